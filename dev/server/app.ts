@@ -1,0 +1,55 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server as SocketServer } from 'socket.io';
+
+import { Router } from './router';
+import { healthRoutes } from './routes/health';
+
+export type StandInOptions = {
+  /** 0 picks a free port (tests); `npm run dev` uses 4000. */
+  port?: number;
+  /** Origins the web app may call from; any 127.0.0.1/localhost origin by default. */
+  allowOrigin?: (origin: string) => boolean;
+};
+
+export type StandIn = { url: string; http: Server; io: SocketServer; close: () => Promise<void> };
+
+const loopbackOrigin = (origin: string): boolean => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+
+/** Starts the in-memory stand-in for the app's server on 127.0.0.1. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const allow = options.allowOrigin ?? loopbackOrigin;
+  const router = new Router();
+  healthRoutes(router);
+
+  const http = createServer((req, res) => {
+    const origin = req.headers.origin;
+    const cors: Record<string, string> =
+      origin && allow(origin)
+        ? {
+            'access-control-allow-origin': origin,
+            'access-control-allow-headers': 'content-type, authorization',
+            'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+            vary: 'origin',
+          }
+        : {};
+    void router.handle(req, res, cors);
+  });
+  const io = new SocketServer(http, {
+    transports: ['websocket'],
+    cors: { origin: (origin, cb) => cb(null, !origin || allow(origin)) },
+  });
+
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const { port } = http.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    http,
+    io,
+    close: async () => {
+      await io.close();
+      // io.close() also closes the HTTP server; a second close would throw.
+      if (http.listening) await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+}

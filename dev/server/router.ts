@@ -1,0 +1,94 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+export type RouteRequest = {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+};
+
+export type RouteResult = { status: number; body?: Json; headers?: Record<string, string> };
+export type Handler = (req: RouteRequest) => RouteResult | Promise<RouteResult>;
+
+type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler };
+
+/** A minimal method + path router: "/calls/:id/end" style patterns, JSON in and out. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler): this {
+    const names: string[] = [];
+    const source = path.replace(/:([A-Za-z]+)/g, (_m, name: string) => {
+      names.push(name);
+      return '([^/]+)';
+    });
+    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    return this;
+  }
+
+  get = (path: string, h: Handler): this => this.add('GET', path, h);
+  post = (path: string, h: Handler): this => this.add('POST', path, h);
+  put = (path: string, h: Handler): this => this.add('PUT', path, h);
+  patch = (path: string, h: Handler): this => this.add('PATCH', path, h);
+  delete = (path: string, h: Handler): this => this.add('DELETE', path, h);
+
+  async handle(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    let result: RouteResult = { status: 404, body: { message: 'Not found', code: 'NOT_FOUND' } };
+    for (const route of this.routes) {
+      const m = route.method === method ? route.pattern.exec(url.pathname) : null;
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1] ?? '')));
+      try {
+        const body = await readJson(req);
+        result = await route.handler({
+          method,
+          path: url.pathname,
+          params,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+        });
+      } catch (e) {
+        result =
+          e instanceof BadRequest
+            ? { status: 400, body: { message: e.message, code: 'BAD_REQUEST' } }
+            : { status: 500, body: { message: 'Stand-in server error' } };
+      }
+      break;
+    }
+    const headers = { ...cors, ...result.headers };
+    if (result.body === undefined) {
+      res.writeHead(result.status, headers).end();
+    } else {
+      res
+        .writeHead(result.status, { 'content-type': 'application/json', ...headers })
+        .end(JSON.stringify(result.body));
+    }
+  }
+}
+
+export class BadRequest extends Error {}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  if (chunks.length === 0) return undefined;
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadRequest('Body is not JSON');
+  }
+}

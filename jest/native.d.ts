@@ -1,0 +1,2 @@
+export function installNativeDoubles(): void;
+export function setNativeModule(name: string, value: unknown): void;

@@ -1,0 +1,25 @@
+// Libraries' own jest doubles; our few hand mocks sit in jest/mocks.
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();
+require('@shopify/react-native-skia/jestSetup');
+require('@shopify/flash-list/jestSetup');
+// flash-list's setup maps FlashList to a component this version lacks; keep its
+// measure stubs but give back the real list. A hoisted jest.mock would lose.
+jest.doMock('@shopify/flash-list', () => jest.requireActual('@shopify/flash-list'));
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+
+require('./native').installNativeDoubles();

@@ -1,0 +1,7 @@
+// Real HTTP in tests (against servers on 127.0.0.1) needs Node's fetch back.
+if (global.__nodeFetch) {
+  global.fetch = global.__nodeFetch;
+  global.Headers = global.__nodeHeaders;
+  global.Request = global.__nodeRequest;
+  global.Response = global.__nodeResponse;
+}
