@@ -1,21 +1,16 @@
-// In-memory doubles of the app's own Android modules. Tests change what a
-// module reports through these helpers, never by mocking our facades.
+// In-memory doubles of the app's own Android modules, one file per module in
+// jest/doubles (the file name is the module name). Tests change what a module
+// reports through these helpers, never by mocking our facades.
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { NativeModules } = require('react-native');
 
-const doubles = {
-  VqAppInfo: () => ({
-    getConstants: () => ({
-      versionName: '1.0.0',
-      versionCode: '1',
-      buildType: 'debug',
-      packageName: 'com.velquorin.app',
-      manufacturer: 'Google',
-      model: 'Pixel 8',
-      androidRelease: '14',
-      sdkInt: 34,
-    }),
-  }),
-};
+const dir = join(__dirname, 'doubles');
+const doubles = Object.fromEntries(
+  readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => [f.slice(0, -3), require(join(dir, f))]),
+);
 
 function installNativeDoubles() {
   for (const [name, make] of Object.entries(doubles)) NativeModules[name] = make();

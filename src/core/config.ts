@@ -1,0 +1,45 @@
+import Constants from 'expo-constants';
+
+/** The build record; fixed at build time, never changed while the app runs. */
+export type Config = {
+  apiUrl: string;
+  zegoAppId: number;
+  devLogin: boolean;
+  googleWebClientId: string;
+  heartbeatIntervalMs: number;
+  ringingPollMs: number;
+  incomingPollMs: number;
+  guestEmailDomain: string;
+  productionApiHost: string;
+};
+
+export const appRecord = { name: 'Velquorin', displayName: 'Velquorin' } as const;
+
+type Extra = Partial<Record<keyof Config, unknown>>;
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Builds the record from the raw build settings; exported for tests. */
+export function buildConfig(extra: Extra): Config {
+  const appId = Number(str(extra.zegoAppId).trim());
+  return {
+    // Trailing slashes would double up when paths ("/users/me") are appended.
+    apiUrl: str(extra.apiUrl).trim().replace(/\/+$/, ''),
+    zegoAppId: Number.isFinite(appId) ? appId : 0,
+    devLogin: extra.devLogin === true || extra.devLogin === '1' || extra.devLogin === 'true',
+    googleWebClientId: str(extra.googleWebClientId).trim(),
+    heartbeatIntervalMs: 10000,
+    ringingPollMs: 2000,
+    incomingPollMs: 4000,
+    guestEmailDomain: str(extra.guestEmailDomain).trim(),
+    productionApiHost: str(extra.productionApiHost).trim(),
+  };
+}
+
+export const config: Config = buildConfig((Constants.expoConfig?.extra ?? {}) as Extra);
+
+/** A "/media/…" style path becomes an address under the API base URL; a full address stays. */
+export function mediaUrl(path: string | null | undefined): string | null {
+  if (!path) return null;
+  return path.startsWith('/') ? config.apiUrl + path : path;
+}

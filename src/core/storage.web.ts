@@ -1,0 +1,53 @@
+import type { AsyncStringStore, SyncStore } from './storage.types';
+
+// The browser's localStorage serves both stores; the synchronous one keeps its
+// keys under the instance prefix so the two never collide.
+const PREFIX = 'velquorin\u0000';
+const ls = (): Storage | null => (typeof localStorage === 'undefined' ? null : localStorage);
+
+type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean };
+
+function readStored(key: string): Stored | undefined {
+  const raw = ls()?.getItem(PREFIX + key);
+  if (raw == null) return undefined;
+  try {
+    const parsed = JSON.parse(raw) as Stored;
+    return parsed.t === 's' || parsed.t === 'b' ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const storage: SyncStore = {
+  getString: (key) => {
+    const s = readStored(key);
+    return s?.t === 's' ? s.v : undefined;
+  },
+  getBoolean: (key) => {
+    const s = readStored(key);
+    return s?.t === 'b' ? s.v : undefined;
+  },
+  set: (key, value) => {
+    const stored: Stored = typeof value === 'boolean' ? { t: 'b', v: value } : { t: 's', v: value };
+    ls()?.setItem(PREFIX + key, JSON.stringify(stored));
+  },
+  remove: (key) => ls()?.removeItem(PREFIX + key),
+  getAllKeys: () => {
+    const store = ls();
+    if (!store) return [];
+    const out: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
+      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    }
+    return out;
+  },
+};
+
+export const asyncStore: AsyncStringStore = {
+  read: async (key) => ls()?.getItem(key) ?? null,
+  write: async (key, value) => ls()?.setItem(key, value),
+  remove: async (key) => ls()?.removeItem(key),
+};
+
+export { keys } from './storageKeys';

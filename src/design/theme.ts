@@ -1,0 +1,21 @@
+/** The app's one dark violet palette; constants, never edited at run time. */
+export const colors = {
+  bg: '#0D0619',
+  surface: '#1A0F2E',
+  surface2: '#25173F',
+  border: '#33225A',
+  text: '#FFFFFF',
+  muted: '#B3A6CF',
+  faint: '#7A6C99',
+  primary: '#7C3AED',
+  primaryLight: '#9F67FF',
+  primarySoft: 'rgba(124, 58, 237, 0.22)',
+  gold: '#FFE14D',
+  goldSoft: 'rgba(255, 225, 77, 0.14)',
+  success: '#22C55E',
+  successSoft: 'rgba(34, 197, 94, 0.16)',
+  danger: '#FF3B5C',
+  warning: '#F59E0B',
+  white: '#FFFFFF',
+  glass: 'rgba(13, 6, 25, 0.55)',
+} as const;
