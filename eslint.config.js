@@ -16,7 +16,9 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: {
+      globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
   {
     // Playwright fixtures hand their value to a callback named `use`.
