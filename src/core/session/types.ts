@@ -1,0 +1,86 @@
+export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+
+export type Gender = 'male' | 'female' | 'other';
+
+/** The signed-in account as GET /users/me returns it. */
+export type UserMe = {
+  id: string;
+  name: string;
+  email: string | null;
+  avatar: string | null;
+  /** "male", "female" or "other"; any other value counts as none (see `asGender`). */
+  gender?: string | null;
+  isGuest: boolean;
+  /** Only false blocks the creator application. */
+  canBecomeCreator?: boolean;
+  coinBalance: number;
+  /** Absent means "user". */
+  role?: string;
+};
+
+export type CreatorStatus = 'approved' | 'pending' | 'rejected' | 'suspended';
+
+/** The creator's own profile from GET /creators/me; the studio reads the rest of its fields. */
+export type CreatorMe = {
+  displayName?: string;
+  status?: CreatorStatus | string;
+  [field: string]: unknown;
+};
+
+/** The signed-in session, stored as JSON under "vq.session.v1". */
+export type Session = {
+  user: UserMe;
+  creator: CreatorMe | null;
+  accessToken: string;
+  refreshToken: string;
+};
+
+export type RecentAccountKind = 'guest' | 'google' | 'email';
+
+/** The account remembered on this phone; it survives sign-out. */
+export type RecentAccount = {
+  kind: RecentAccountKind;
+  userId: string;
+  name: string;
+  email: string | null;
+  avatar: string | null;
+  gender: Gender | null;
+  isCreator: boolean;
+  at: number;
+};
+
+/** The wish to apply as a creator. */
+export type CreatorIntent = {
+  gender?: Gender;
+  since: number;
+};
+
+export type DevLoginOptions = {
+  email: string;
+  name?: string;
+  asCreator: boolean;
+  gender?: Gender;
+  topUp?: boolean;
+};
+
+export type SocketHandler = (payload: unknown) => void;
+
+export type SessionContext = {
+  status: SessionStatus;
+  session: Session | null;
+  socketConnected: boolean;
+  recent: RecentAccount | null;
+  creatorIntent: CreatorIntent | null;
+  guestLogin(gender?: Gender): Promise<void>;
+  /** Resolves false when the user cancelled Google's account chooser. */
+  googleLogin(): Promise<boolean>;
+  devLogin(options: DevLoginOptions): Promise<void>;
+  continueRecent(): Promise<void>;
+  logout(): Promise<void>;
+  refreshProfile(): Promise<void>;
+  setCoinBalance(coins: number): void;
+  /** Subscribes to a socket event by name; returns the unsubscribe. */
+  on(event: string, handler: SocketHandler): () => void;
+  startCreatorOnboarding(options?: { gender?: Gender }): Promise<void>;
+  cancelCreatorOnboarding(): Promise<void>;
+};
