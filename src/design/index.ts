@@ -1,1 +1,2 @@
 export { colors } from './theme';
+export { isReduceMotion, reduceMotion, useReduceMotion } from './motion/reduceMotion';
