@@ -1,2 +1,12 @@
-export { colors } from './theme';
+export { colors, gradients, chat, cardGradients, gradientFor, fonts } from './theme';
+export type { GradientPair, PillStyle } from './theme';
+export { tint, ICON_ART } from './tint';
+export type { IconArt, IconArtName, TintColor } from './tint';
+export { fontFiles, useAppFonts } from './fonts';
+export { ICON_PATHS } from './icons/iconPaths';
+export type { IconLayer, IconName } from './icons/iconPaths';
+export { T, textVariants } from './T';
+export type { TextVariant, TProps } from './T';
+export { Icon, iconLayers } from './Icon';
+export type { IconProps } from './Icon';
 export { isReduceMotion, reduceMotion, useReduceMotion } from './motion/reduceMotion';

@@ -19,3 +19,68 @@ export const colors = {
   white: '#FFFFFF',
   glass: 'rgba(13, 6, 25, 0.55)',
 } as const;
+
+/** Gradients, each listed from the first stop to the last. */
+export const gradients = {
+  cta: ['#7C3AED', '#9F5BFF'],
+  violet: ['#3A0CA3', '#5B16C9', '#7A2BE8'],
+  night: ['#2A0F5C', '#120828', '#0D0619'],
+  live: ['#16A34A', '#0EA5A4'],
+  danger: ['#E11D48', '#FF3B5C'],
+  gold: ['#F59E0B', '#FFE14D'],
+  brand: ['#7C3AED', '#C026D3', '#FF4FA3'],
+  bubble: ['#7C3AED', '#C026D3', '#D6337F'],
+  callFab: ['#22C55E', '#16A34A'],
+} as const satisfies Record<string, readonly string[]>;
+
+/** A pill's fill, border and text/icon colour. */
+export type PillStyle = { readonly bg: string; readonly border: string; readonly fg: string };
+
+/** The palette of the chat screens and the chat toast. */
+export const chat = {
+  bar: '#0F0720',
+  line: '#241640',
+  inBubble: '#25173F',
+  inBorder: 'rgba(255,255,255,0.06)',
+  meta: '#8F82B0',
+  badge: '#D6337F',
+  glow: '#7C3AED',
+  verified: '#60A5FA',
+  chipViolet: { bg: 'rgba(124,58,237,0.14)', border: 'rgba(159,103,255,0.45)', fg: '#FFFFFF' },
+  chipGold: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.55)', fg: '#FFE14D' },
+  freePill: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.35)', fg: '#FFE14D' },
+  lowPill: { bg: 'rgba(245,158,11,0.14)', border: 'rgba(245,158,11,0.40)', fg: '#FBBF24' },
+} as const satisfies Record<string, string | PillStyle>;
+
+export type GradientPair = readonly [string, string];
+
+/** Two-colour gradients for people without a photo; picked by `gradientFor`. */
+export const cardGradients: readonly GradientPair[] = [
+  ['#9F5BFF', '#3A0CA3'],
+  ['#EC4899', '#5B16C9'],
+  ['#6366F1', '#1E1B4B'],
+  ['#F472B6', '#7C3AED'],
+  ['#A855F7', '#312E81'],
+  ['#22D3EE', '#5B16C9'],
+];
+
+/**
+ * The card gradient of a name. Sums the first UTF-16 unit of every code point
+ * (an emoji counts its high surrogate once), so the push side, which hashes the
+ * same way, gives one person the same colours everywhere.
+ */
+export function gradientFor(name: string): GradientPair {
+  let sum = 0;
+  for (const ch of name) sum += ch.charCodeAt(0);
+  return cardGradients[sum % cardGradients.length] ?? ['#9F5BFF', '#3A0CA3'];
+}
+
+/** Registered family names of the shipped faces; each key is one weight lighter than it reads. */
+export const fonts = {
+  regular: 'Poppins-Regular',
+  medium: 'Poppins-Medium',
+  bold: 'Poppins-SemiBold',
+  black: 'Poppins-Bold',
+  extra: 'Poppins-ExtraBold',
+  display: 'LilitaOne-Regular',
+} as const;

@@ -1,0 +1,57 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_PATHS } from './icons/iconPaths';
+import type { IconLayer, IconName } from './icons/iconPaths';
+import { colors } from './theme';
+
+export type { IconName } from './icons/iconPaths';
+
+export type IconProps = {
+  /** A name missing from the table (say, from stale data) draws the filled "ellipse". */
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// Translucent layers are stored at the family's own opacity, which reads too faint on dark fills.
+const DUO_BOOST = 1.6;
+
+/** The layers drawn for a name: its own, or the fallback circle's. */
+export function iconLayers(name: string): readonly IconLayer[] {
+  const table: Readonly<Record<string, readonly IconLayer[]>> = ICON_PATHS;
+  return Object.prototype.hasOwnProperty.call(table, name)
+    ? (table[name] ?? ICON_PATHS.ellipse)
+    : ICON_PATHS.ellipse;
+}
+
+/** A one-colour vector icon on the 256-unit grid, scaled to `size`; it never takes touches. */
+export function Icon({ name, size = 22, color = colors.white, style, testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 256 256"
+      style={style}
+      pointerEvents="none"
+      testID={testID}
+      accessible={false}
+    >
+      {iconLayers(name).map((layer, i) =>
+        typeof layer === 'string' ? (
+          <Path key={i} d={layer} fill={color} fillRule="nonzero" />
+        ) : (
+          <Path
+            key={i}
+            d={layer[0]}
+            fill={color}
+            fillRule="nonzero"
+            fillOpacity={Math.min(1, layer[1] * DUO_BOOST)}
+          />
+        ),
+      )}
+    </Svg>
+  );
+}
