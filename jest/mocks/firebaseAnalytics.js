@@ -6,6 +6,7 @@ const instance = {
   setConsent: jest.fn(async () => undefined),
   setUserId: jest.fn(async () => undefined),
   setUserProperties: jest.fn(async () => undefined),
+  setUserProperty: jest.fn(async () => undefined),
   resetAnalyticsData: jest.fn(async () => undefined),
 };
 const getAnalytics = () => instance;
@@ -19,5 +20,7 @@ module.exports = {
   setConsent: (a, c) => a.setConsent(c),
   setUserId: (a, id) => a.setUserId(id),
   setUserProperties: (a, p) => a.setUserProperties(p),
+  setUserProperty: (a, n, v) => a.setUserProperty(n, v),
+  resetAnalyticsData: (a) => a.resetAnalyticsData(),
   __calls: calls,
 };
