@@ -1,0 +1,11 @@
+export { ApiError, errorMessage, messageOf } from './ApiError';
+export {
+  DEFAULT_TIMEOUT_MS,
+  api,
+  getAccessToken,
+  getRefreshToken,
+  hasAuthListeners,
+  setAuth,
+  setAuthListeners,
+} from './client';
+export type { ApiOptions, AuthListeners, AuthTokens, Method, RefreshAnswer } from './client';

@@ -1,0 +1,208 @@
+import { copyHeaders, redactBody, redactHeaders, redactUrl, urlPath, utf8Bytes } from './redact';
+
+export const NETLOG_MAX = 500;
+
+export type NetLogEntry = {
+  id: number;
+  kind: 'http' | 'socket';
+  /** Upper-case HTTP method, or "IN", "CONNECT", "DISCONNECT" for the socket. */
+  method: string;
+  url: string;
+  path: string;
+  status: number | null;
+  startedAt: number;
+  durationMs: number | null;
+  reqSize: number;
+  resSize: number | null;
+  detailed: boolean;
+  error?: string;
+  reqHeaders?: Record<string, string>;
+  reqBody?: string;
+  resHeaders?: Record<string, string>;
+  resBody?: string;
+};
+
+export type NetLogHandle = {
+  end(status: number, headers: unknown, text: string): void;
+  fail(error: unknown): void;
+};
+
+export type NetLog = {
+  readonly capture: boolean;
+  setCapture(on: boolean): void;
+  begin(method: string, url: string, headers?: unknown, body?: unknown): NetLogHandle | undefined;
+  socket(event: string, payload?: unknown, method?: string): void;
+  list(): readonly NetLogEntry[];
+  get(id: number): NetLogEntry | undefined;
+  clear(): void;
+  subscribe(listener: () => void): () => void;
+};
+
+let entries: readonly NetLogEntry[] = [];
+let counter = 0;
+let capture = false;
+const listeners = new Set<() => void>();
+let queued = false;
+
+function notify(): void {
+  if (queued || listeners.size === 0) return;
+  queued = true;
+  setTimeout(() => {
+    queued = false;
+    for (const l of [...listeners]) {
+      try {
+        l();
+      } catch {
+        // a failing reader must not stop the others
+      }
+    }
+  }, 0);
+}
+
+function add(entry: NetLogEntry): void {
+  entries = [entry, ...entries.slice(0, NETLOG_MAX - 1)];
+  notify();
+}
+
+function patch(id: number, fields: Partial<NetLogEntry>): void {
+  const at = entries.findIndex((e) => e.id === id);
+  const old = entries[at];
+  if (!old) return;
+  const next = entries.slice();
+  next[at] = { ...old, ...fields };
+  entries = next;
+  notify();
+}
+
+/** Redaction is deferred so a request never waits for it; a failure leaves the fields out. */
+function later(id: number, fields: () => Partial<NetLogEntry>): void {
+  setTimeout(() => {
+    try {
+      patch(id, fields());
+    } catch {
+      // leave the entry in its summary form
+    }
+  }, 0);
+}
+
+function failureText(error: unknown): string {
+  if (error !== null && typeof error === 'object') {
+    const e = error as { message?: unknown; body?: unknown };
+    const message = typeof e.message === 'string' ? e.message : '';
+    const body = e.body as { code?: unknown } | null | undefined;
+    if (body !== null && typeof body === 'object' && body.code !== undefined && body.code !== null) {
+      return `${String(body.code)}: ${message}`;
+    }
+    if (message) return message;
+  }
+  return String(error);
+}
+
+function begin(method: string, url: string, headers?: unknown, body?: unknown): NetLogHandle | undefined {
+  try {
+    const id = ++counter;
+    const startedAt = Date.now();
+    const detailed = capture;
+    const text = typeof body === 'string' ? body : undefined;
+    add({
+      id,
+      kind: 'http',
+      method: (method || 'GET').toUpperCase(),
+      url: redactUrl(url),
+      path: urlPath(url),
+      status: null,
+      startedAt,
+      durationMs: null,
+      reqSize: utf8Bytes(text),
+      resSize: null,
+      detailed,
+    });
+    if (detailed) {
+      const copy = copyHeaders(headers);
+      later(id, () => ({ reqHeaders: redactHeaders(copy), reqBody: redactBody(text) }));
+    }
+    let done = false;
+    return {
+      end(status, resHeaders, resText) {
+        if (done) return;
+        done = true;
+        try {
+          patch(id, { status, durationMs: Date.now() - startedAt, resSize: utf8Bytes(resText) });
+          if (detailed) {
+            const copy = copyHeaders(resHeaders);
+            later(id, () => ({ resHeaders: redactHeaders(copy), resBody: redactBody(resText) }));
+          }
+        } catch {
+          // logging never disturbs the traffic
+        }
+      },
+      fail(error) {
+        if (done) return;
+        done = true;
+        try {
+          patch(id, { status: 0, durationMs: Date.now() - startedAt, error: failureText(error) });
+        } catch {
+          // logging never disturbs the traffic
+        }
+      },
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+function serialise(payload: unknown): string {
+  if (typeof payload === 'string') return payload;
+  try {
+    const json = JSON.stringify(payload);
+    return json === undefined ? String(payload) : json;
+  } catch {
+    return String(payload);
+  }
+}
+
+function socket(event: string, payload?: unknown, method = 'IN'): void {
+  try {
+    const text = payload === undefined ? undefined : serialise(payload);
+    const id = ++counter;
+    const detailed = capture;
+    add({
+      id,
+      kind: 'socket',
+      method,
+      url: event,
+      path: event,
+      status: method === 'DISCONNECT' ? 0 : 200,
+      startedAt: Date.now(),
+      durationMs: 0,
+      reqSize: 0,
+      resSize: utf8Bytes(text),
+      detailed,
+    });
+    if (detailed && text !== undefined) later(id, () => ({ resBody: redactBody(text) }));
+  } catch {
+    // logging never disturbs the traffic
+  }
+}
+
+/** The in-memory log of the app's traffic, for the developer tools only. */
+export const netlog: NetLog = {
+  get capture() {
+    return capture;
+  },
+  setCapture(on) {
+    capture = on;
+  },
+  begin,
+  socket,
+  list: () => entries,
+  get: (id) => entries.find((e) => e.id === id),
+  clear() {
+    entries = [];
+    notify();
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+};

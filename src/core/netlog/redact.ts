@@ -1,0 +1,150 @@
+export const BODY_LIMIT = 4000;
+export const REDACTED = '‹redacted›';
+
+const JSON_SIZE_BOUND = 64000;
+const LOOSE_MARGIN = 200;
+const DEPTH_BOUND = 12;
+
+const URL_SECRET =
+  /([?&])(token|access_token|refresh_token|id_token|signature|sig|key|otp|password)=([^&#]*)/gi;
+
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'cookie',
+  'set-cookie',
+  'x-api-key',
+  'x-auth-token',
+  'x-razorpay-signature',
+]);
+
+const KEY_FRAGMENTS = [
+  'token',
+  'passw',
+  'secret',
+  'otp',
+  'signature',
+  'authorization',
+  'cookie',
+  'cvv',
+  'cardnumber',
+  'accountnumber',
+  'aadhaar',
+  'ifsc',
+  'upiid',
+];
+
+/** Replaces the values of secret query parameters; the names must match whole. */
+export function redactUrl(url: string): string {
+  return url.replace(URL_SECRET, (_m, lead: string, name: string) => `${lead}${name}=${REDACTED}`);
+}
+
+/** A plain copy of a header map or a walkable header collection; what was copied survives a failure. */
+export function copyHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (headers === null || typeof headers !== 'object') return out;
+  try {
+    const walkable = headers as { forEach?: unknown };
+    if (!Array.isArray(headers) && typeof walkable.forEach === 'function') {
+      (headers as { forEach(cb: (value: unknown, name: unknown) => void): void }).forEach((value, name) => {
+        out[String(name)] = String(value);
+      });
+    } else {
+      for (const [name, value] of Object.entries(headers as Record<string, unknown>))
+        out[name] = String(value);
+    }
+  } catch {
+    // keep what was copied so far
+  }
+  return out;
+}
+
+export function redactHeaders(headers: Record<string, unknown> | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers) return out;
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    out[lower] = SECRET_HEADERS.has(lower) ? REDACTED : String(value);
+  }
+  return out;
+}
+
+export function isSensitiveKey(key: string): boolean {
+  const k = key.toLowerCase();
+  if (k === 'pin' || k.endsWith('pan') || k.endsWith('pannumber')) return true;
+  return KEY_FRAGMENTS.some((f) => k.includes(f));
+}
+
+function redactValue(value: unknown, level: number): unknown {
+  if (level > DEPTH_BOUND) return '…';
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, level + 1));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isSensitiveKey(key) && v !== null && v !== '' ? REDACTED : redactValue(v, level + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+function cutNotice(removed: number): string {
+  return `\n… (${removed.toLocaleString()} more characters cut)`;
+}
+
+/** Keeps at most `limit` characters and says how many were left out. */
+export function cut(text: string, limit: number = BODY_LIMIT): string {
+  return text.length <= limit ? text : text.slice(0, limit) + cutNotice(text.length - limit);
+}
+
+function looseRedact(text: string): string {
+  return text
+    .replace(
+      /("[^"]*(?:token|passw|secret|otp|signature|authorization)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+      (_m, head: string) => `${head}"${REDACTED}"`,
+    )
+    .replace(
+      /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi,
+      (_m, name: string) => `${name}=${REDACTED}`,
+    )
+    .replace(/Bearer(\s+)[A-Za-z0-9._~+/=-]+/g, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
+}
+
+/** The body as text with its secrets replaced, cut to `limit`; nothing for an empty body. */
+export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | undefined {
+  if (body === undefined || body === null || body === '') return undefined;
+  const text = typeof body === 'string' ? body : String(body);
+  if (text.length <= JSON_SIZE_BOUND) {
+    try {
+      return cut(JSON.stringify(redactValue(JSON.parse(text), 0), null, 2), limit);
+    } catch {
+      // not JSON: the loose rules below
+    }
+  }
+  const examined = text.slice(0, limit + LOOSE_MARGIN);
+  const redacted = looseRedact(examined);
+  const beyond = text.length - examined.length;
+  if (redacted.length <= limit && beyond === 0) return redacted;
+  return redacted.slice(0, limit) + cutNotice(Math.max(0, redacted.length - limit) + beyond);
+}
+
+/** UTF-8 length counted from UTF-16 code units. */
+export function utf8Bytes(text: string | null | undefined): number {
+  if (!text) return 0;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c < 0xdc00) n += 4;
+    else if (c >= 0xdc00 && c < 0xe000) n += 0;
+    else n += 3;
+  }
+  return n;
+}
+
+/** The path with its query; "/" when the address has none. Anything not shaped like an address stays whole. */
+export function urlPath(url: string): string {
+  const m = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i.exec(url);
+  return redactUrl(m ? (m[1] ?? '/') : url);
+}

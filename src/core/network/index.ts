@@ -1,0 +1,14 @@
+export {
+  OFFLINE_MESSAGE,
+  SERVER_UNREACHABLE_MESSAGE,
+  holdOfflineNotice,
+  initialNetworkState,
+  isOffline,
+  network,
+  offlineNoticeHold,
+  unreachableMessage,
+  useNetworkState,
+} from './network';
+export type { NetworkState } from './network';
+export { netInfo } from './netInfo';
+export type { NetInfoFacade, NetInfoReading, ProbeSettings } from './netInfo.types';
