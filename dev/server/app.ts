@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { Router } from './router';
 import { healthRoutes } from './routes/health';
+import { uploadRoutes } from './routes/uploads';
 
 export type StandInOptions = {
   /** 0 picks a free port (tests); `npm run dev` uses 4000. */
@@ -21,6 +22,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const allow = options.allowOrigin ?? loopbackOrigin;
   const router = new Router();
   healthRoutes(router);
+  uploadRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

@@ -14,19 +14,28 @@ export type RouteRequest = {
 export type RouteResult = { status: number; body?: Json; headers?: Record<string, string> };
 export type Handler = (req: RouteRequest) => RouteResult | Promise<RouteResult>;
 
-type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler };
+type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler; raw: boolean };
+
+/** `raw`: the handler gets the body as a Buffer instead of parsed JSON (file uploads). */
+export type RouteOptions = { raw?: boolean };
 
 /** A minimal method + path router: "/calls/:id/end" style patterns, JSON in and out. */
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, path: string, handler: Handler): this {
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): this {
     const names: string[] = [];
     const source = path.replace(/:([A-Za-z]+)/g, (_m, name: string) => {
       names.push(name);
       return '([^/]+)';
     });
-    this.routes.push({ method, pattern: new RegExp(`^${source}$`), names, handler });
+    this.routes.push({
+      method,
+      pattern: new RegExp(`^${source}$`),
+      names,
+      handler,
+      raw: options.raw === true,
+    });
     return this;
   }
 
@@ -50,7 +59,7 @@ export class Router {
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1] ?? '')));
       try {
-        const body = await readJson(req);
+        const body = route.raw ? await readRaw(req) : await readJson(req);
         result = await route.handler({
           method,
           path: url.pathname,
@@ -80,11 +89,16 @@ export class Router {
 
 export class BadRequest extends Error {}
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
+async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  if (chunks.length === 0) return undefined;
-  const text = Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const bytes = await readRaw(req);
+  if (bytes.length === 0) return undefined;
+  const text = bytes.toString('utf8');
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
