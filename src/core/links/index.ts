@@ -1,0 +1,18 @@
+export { externalLink, NOTIFICATIONS, parseLink, routeForLink, URLSearchParamsLite } from './appLinks';
+export type { AppLink, LinkTarget, Role, ScreenTarget } from './appLinks';
+export { rootNav } from './rootNav';
+export type { CurrentRoute, RootNavigator } from './rootNav';
+export { consumePendingRoute, openLink, routerContext } from './router';
+export { STACK_ROUTES } from './routes';
+export type {
+  CallerTabName,
+  ChatRouteParams,
+  CreatorTabName,
+  LivePagerParams,
+  RootStackParamList,
+  RouteName,
+  RouteOrigin,
+  StackRouteName,
+  TabName,
+} from './routes';
+export { useExternalLinks } from './useExternalLinks';

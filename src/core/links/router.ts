@@ -1,0 +1,72 @@
+import { pendingRoute } from '../../push/pendingRoute';
+import { routeForLink } from './appLinks';
+import type { LinkTarget, Role } from './appLinks';
+import { rootNav } from './rootNav';
+import type { StackRouteName } from './routes';
+
+type CallStarter = (creatorId: string) => void;
+type InviteSink = (code: string) => void;
+
+const DEFAULT_LINK = 'velquorin://notifications';
+
+let role: Role | null = null;
+let callStarter: CallStarter | null = null;
+let inviteSink: InviteSink | null = null;
+
+/** How the push provider tells the router who is signed in and how to start a call. */
+export const routerContext = {
+  setRole(next: Role | null): void {
+    role = next;
+  },
+  setCallStarter(starter: CallStarter | null): void {
+    callStarter = starter;
+  },
+  /** The agency invite store takes join codes through this. */
+  setInviteSink(sink: InviteSink | null): void {
+    inviteSink = sink;
+  },
+};
+
+function dispatch(target: LinkTarget): void {
+  try {
+    switch (target.kind) {
+      case 'call':
+        callStarter?.(target.creatorId);
+        return;
+      case 'agencyJoin':
+        inviteSink?.(target.code);
+        return;
+      case 'screen':
+        if (rootNav.hasRoute(target.screen)) {
+          (rootNav.navigate as (name: StackRouteName, params?: object) => void)(target.screen, target.params);
+        } else {
+          rootNav.navigate('Notifications');
+        }
+    }
+  } catch {
+    // a link never breaks whoever opened it
+  }
+}
+
+const ready = (): boolean => role !== null && rootNav.isReady();
+
+/** Opens an app link now when the router can, else parks it as the pending route. */
+export function openLink(link?: string | null): void {
+  const l = typeof link === 'string' && link !== '' ? link : DEFAULT_LINK;
+  if (role !== null && rootNav.isReady()) {
+    dispatch(routeForLink(l, role));
+    return;
+  }
+  try {
+    pendingRoute.set(l);
+  } catch {
+    // nothing to open later
+  }
+}
+
+/** Opens the pending route once the role is known and the navigator is ready. */
+export function consumePendingRoute(): void {
+  if (!ready() || role === null) return;
+  const parked = pendingRoute.take();
+  if (parked) dispatch(routeForLink(parked.link, role));
+}

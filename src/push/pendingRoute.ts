@@ -1,0 +1,79 @@
+import { storage } from '../core/storage';
+import type { SyncStore } from '../core/storage.types';
+
+export const PENDING_ROUTE_KEY = 'vq.push.pendingRoute';
+/** A parked link counts for 10 minutes. */
+export const PENDING_ROUTE_TTL_MS = 600000;
+
+/** One app link waiting for the router. */
+export type PendingRoute = { link: string; at: number };
+
+export type PendingRouteStore = {
+  /** The held route while it is younger than 10 minutes, else null. */
+  get(): PendingRoute | null;
+  /** Parks `link` now, replacing any earlier one. */
+  set(link: string): void;
+  /** Hands out the live route (null for an aged one) and removes the held one either way. */
+  take(): PendingRoute | null;
+  subscribe(listener: () => void): () => void;
+};
+
+function parseStored(text: string | undefined): PendingRoute | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v === null || typeof v !== 'object') return null;
+    const { link, at } = v as Record<string, unknown>;
+    return typeof link === 'string' && typeof at === 'number' && Number.isFinite(at) ? { link, at } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The store reads the key once and then keeps its value in memory, writing every change through. */
+export function createPendingRoute(kv: SyncStore, now: () => number = () => Date.now()): PendingRouteStore {
+  let held: PendingRoute | null = null;
+  try {
+    held = parseStored(kv.getString(PENDING_ROUTE_KEY));
+  } catch {
+    held = null;
+  }
+  const listeners = new Set<() => void>();
+
+  const notify = (): void => {
+    for (const l of [...listeners]) {
+      try {
+        l();
+      } catch {
+        // one listener must not stop the others
+      }
+    }
+  };
+  const write = (value: PendingRoute | null): void => {
+    held = value;
+    try {
+      if (value) kv.set(PENDING_ROUTE_KEY, JSON.stringify(value));
+      else kv.remove(PENDING_ROUTE_KEY);
+    } catch {
+      // the value in memory still holds for this run
+    }
+    notify();
+  };
+  const get = (): PendingRoute | null => (held && now() - held.at < PENDING_ROUTE_TTL_MS ? held : null);
+
+  return {
+    get,
+    set: (link) => write({ link, at: now() }),
+    take: () => {
+      const live = get();
+      if (held) write(null);
+      return live;
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+export const pendingRoute: PendingRouteStore = createPendingRoute(storage);
