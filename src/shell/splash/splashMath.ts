@@ -175,3 +175,38 @@ export function heartPose(
 
 /** The loading bar's track and its moving segment. */
 export const LOADING_TRACK = { width: 112, height: 3, segment: 40 } as const;
+
+/** Pink, magenta and violet: the tile, the underline and the loading bar. */
+export const SPLASH_BRAND = ['#FF4FA3', '#C026D3', '#7C3AED'] as const;
+
+/** Two comets half a turn apart, each a white head with a fading tail. */
+export const COMET_STOPS = {
+  colors: [
+    'rgba(255,79,163,0)',
+    'rgba(255,79,163,0)',
+    '#FF4FA3',
+    '#FFFFFF',
+    'rgba(192,38,211,0)',
+    'rgba(124,58,237,0)',
+    '#9F67FF',
+    '#FFFFFF',
+    'rgba(124,58,237,0)',
+  ],
+  positions: [0, 0.16, 0.3, 0.335, 0.44, 0.66, 0.8, 0.835, 0.94],
+} as const;
+
+/** The soft circles behind the tile, relative to its centre. */
+export const AURA = [
+  { x: 0, y: -6, r: 120, color: '#FF2E93', opacity: 0.5, blur: 70 },
+  { x: -56, y: 64, r: 140, color: '#7C3AED', opacity: 0.45, blur: 80 },
+  { x: 64, y: 36, r: 100, color: '#C026D3', opacity: 0.35, blur: 64 },
+] as const;
+
+export const SPLASH_INK = {
+  ripple: '#FF4FA3',
+  shadow: 'rgba(255,46,147,0.5)',
+  fineBorder: 'rgba(255,111,181,0.35)',
+  sweep: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.36)', 'rgba(255,255,255,0)'],
+  tagline: 'rgba(255,255,255,0.86)',
+  track: 'rgba(255,255,255,0.12)',
+} as const;
