@@ -15,6 +15,15 @@ export type CurrentRoute = { key: string; name: string; params?: object };
 
 let navigator: RootNavigator | null = null;
 
+// An unready container has no state yet and complains when asked for it.
+function readyNavigator(): RootNavigator | null {
+  try {
+    return navigator && navigator.isReady() ? navigator : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Holds the main shell's navigation container, so code outside the screens can navigate. */
 export const rootNav = {
   /** The shell sets its container when attached and null when it goes away. */
@@ -22,30 +31,27 @@ export const rootNav = {
     navigator = next;
   },
   navigate<K extends StackRouteName>(name: K, params?: RootStackParamList[K]): void {
-    if (!navigator) return;
+    const nav = readyNavigator();
+    if (!nav) return;
     try {
-      navigator.dispatch(CommonActions.navigate({ name, params }));
+      nav.dispatch(CommonActions.navigate(name, params));
     } catch {
       // navigating from outside the screens never breaks the caller
     }
   },
   isReady(): boolean {
-    try {
-      return navigator !== null && navigator.isReady();
-    } catch {
-      return false;
-    }
+    return readyNavigator() !== null;
   },
   hasRoute(name: string): boolean {
     try {
-      return navigator?.getRootState()?.routeNames.includes(name) ?? false;
+      return readyNavigator()?.getRootState()?.routeNames.includes(name) ?? false;
     } catch {
       return false;
     }
   },
   currentRoute(): CurrentRoute | null {
     try {
-      const r = navigator?.getCurrentRoute();
+      const r = readyNavigator()?.getCurrentRoute();
       if (!r) return null;
       return r.params === undefined
         ? { key: r.key, name: r.name }
