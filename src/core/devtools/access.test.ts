@@ -1,0 +1,69 @@
+import { setAuth } from '../api';
+import { startTestServer, type Reply, type TestServer } from '../api/testServer';
+import { config } from '../config';
+import { netlog } from '../netlog';
+import { storage } from '../storage';
+import { ARMED_KEY, checkDevtoolsAccess, restoreDevtoolsCapture } from '.';
+
+let server: TestServer;
+const realApiUrl = config.apiUrl;
+beforeAll(async () => {
+  server = await startTestServer();
+  config.apiUrl = server.url;
+  setAuth({ accessToken: 'a', refreshToken: 'r' });
+});
+afterAll(async () => {
+  config.apiUrl = realApiUrl;
+  setAuth(null);
+  await server.close();
+});
+beforeEach(() => {
+  server.seen.length = 0;
+  storage.remove(ARMED_KEY('u1'));
+  netlog.setCapture(false);
+});
+
+describe('developer tools access', () => {
+  it('answers false without a request when nobody is signed in', async () => {
+    await expect(checkDevtoolsAccess(null)).resolves.toBe(false);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('arms the user on a granted check', async () => {
+    server.handle(() => ({ status: 200, body: { enabled: true } }));
+    await expect(checkDevtoolsAccess('u1')).resolves.toBe(true);
+    expect([storage.getBoolean(ARMED_KEY('u1')), netlog.capture]).toEqual([true, true]);
+    expect(server.seen[0]?.path).toBe('/users/me/dev-tools');
+  });
+
+  it.each<[string, Reply]>([
+    ['enabled false', { status: 200, body: { enabled: false } }],
+    ['enabled as text', { status: 200, body: { enabled: 'true' } }],
+    ['no enabled', { status: 200, body: {} }],
+  ])('disarms on %s', async (_label, reply) => {
+    storage.set(ARMED_KEY('u1'), true);
+    netlog.setCapture(true);
+    server.handle(() => reply);
+    await expect(checkDevtoolsAccess('u1')).resolves.toBe(false);
+    expect([storage.getBoolean(ARMED_KEY('u1')), netlog.capture]).toEqual([undefined, false]);
+  });
+
+  it('changes nothing when the check fails', async () => {
+    storage.set(ARMED_KEY('u1'), true);
+    netlog.setCapture(true);
+    server.handle(() => ({ status: 503 }));
+    await expect(checkDevtoolsAccess('u1')).resolves.toBe(false);
+    expect([storage.getBoolean(ARMED_KEY('u1')), netlog.capture]).toEqual([true, true]);
+  });
+
+  it('restores the capture per user without asking', () => {
+    storage.set(ARMED_KEY('u1'), true);
+    restoreDevtoolsCapture('u1');
+    expect(netlog.capture).toBe(true);
+    restoreDevtoolsCapture(null);
+    expect(netlog.capture).toBe(false);
+    restoreDevtoolsCapture('u2');
+    expect(netlog.capture).toBe(false);
+    expect(server.seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { ARMED_KEY, checkDevtoolsAccess, restoreDevtoolsCapture } from './access';
