@@ -1,4 +1,4 @@
-import { fade, fall, localT, makeParticles, particleKind, travel } from './coinBurstMath';
+import { fade, fall, localT, makeParticles, particleFrame, particleKind, travel } from './coinBurstMath';
 import { parkMiller, seedFromKey } from './seededRandom';
 
 const defaults = { count: 26, power: 1, hearts: true };
@@ -94,5 +94,21 @@ describe('timeline', () => {
     expect(fade(at(0.825), delay)).toBeCloseTo(0.5, 9);
     expect(fade(1, delay)).toBe(0);
     expect(localT(0.02, delay)).toBe(0);
+  });
+
+  it('places the first coin by its own time and centres hearts on their middle', () => {
+    const [coin, , , heart] = makeParticles(1, defaults);
+    const origin = { x: 100, y: 200 };
+    // t at which the coin has had 0.5 s of its own time on a 1900 ms timeline.
+    const t = coin!.delay + (0.5 / 1.9) * (1 - coin!.delay);
+    const frame = particleFrame(coin!, t, origin, 1900);
+    expect(frame.opacity).toBe(1);
+    const [tx, ty] = frame.transform as [{ translateX: number }, { translateY: number }];
+    expect(tx.translateX).toBeCloseTo(100 + Math.cos(coin!.a) * 107.36, 1);
+    expect(ty.translateY).toBeCloseTo(200 + Math.sin(coin!.a) * 107.36 + 31, 1);
+    expect(particleFrame(heart!, 0.5, origin, 1900).transform.slice(-2)).toEqual([
+      { translateX: -12 },
+      { translateY: -12.6 },
+    ]);
   });
 });
