@@ -1,5 +1,6 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { colors } from '../theme';
 import { HEART_GLOSS, HEART_PATH, HEART_STOPS } from './heart';
 
 export type BrandHeartProps = { width: number };
@@ -16,7 +17,7 @@ export function BrandHeart({ width }: BrandHeartProps): React.JSX.Element {
         </LinearGradient>
       </Defs>
       <Path d={HEART_PATH} fill="url(#vqHeart)" />
-      <Path d={HEART_GLOSS} fill="#FFFFFF" fillOpacity={0.3} />
+      <Path d={HEART_GLOSS} fill={colors.white} fillOpacity={0.3} />
     </Svg>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { art } from '../artFiles';
+import { art } from '../theme';
 import { COIN_BOX, SPARK_PATH, makeParticles, particleFrame } from './coinBurstMath';
 import type { Particle } from './coinBurstMath';
 import { HEART_PATH } from './heart';
