@@ -83,6 +83,13 @@ describe('openLink', () => {
     expect(nav.went).toEqual([{ name: 'Tabs', params: { screen: 'Me' } }]);
   });
 
+  it('parks only a checked link: anything else is kept as the notifications link', () => {
+    openLink('x'.repeat(100_000));
+    expect(pendingRoute.get()?.link).toBe('velquorin://notifications');
+    openLink('  velquorin://games  ');
+    expect(pendingRoute.get()?.link).toBe('velquorin://games');
+  });
+
   it('drops a link parked 11 minutes earlier', () => {
     openLink('velquorin://coins');
     now += 11 * 60_000;

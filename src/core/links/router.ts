@@ -1,3 +1,4 @@
+import { isAppLink } from '../../push/isAppLink';
 import { pendingRoute } from '../../push/pendingRoute';
 import { routeForLink } from './appLinks';
 import type { LinkTarget, Role } from './appLinks';
@@ -21,7 +22,7 @@ export const routerContext = {
   setCallStarter(starter: CallStarter | null): void {
     callStarter = starter;
   },
-  /** The agency invite store takes join codes through this. */
+  /** The agency invite listener hands join codes on to its store through this; null while unmounted. */
   setInviteSink(sink: InviteSink | null): void {
     inviteSink = sink;
   },
@@ -48,8 +49,6 @@ function dispatch(target: LinkTarget): void {
   }
 }
 
-const ready = (): boolean => role !== null && rootNav.isReady();
-
 /** Opens an app link now when the router can, else parks it as the pending route. */
 export function openLink(link?: string | null): void {
   const l = typeof link === 'string' && link !== '' ? link : DEFAULT_LINK;
@@ -58,7 +57,9 @@ export function openLink(link?: string | null): void {
     return;
   }
   try {
-    pendingRoute.set(l);
+    // Whatever is not an app link would open Notifications anyway; only a checked link is stored.
+    const trimmed = l.trim();
+    pendingRoute.set(isAppLink(trimmed) ? trimmed : DEFAULT_LINK);
   } catch {
     // nothing to open later
   }
@@ -66,7 +67,7 @@ export function openLink(link?: string | null): void {
 
 /** Opens the pending route once the role is known and the navigator is ready. */
 export function consumePendingRoute(): void {
-  if (!ready() || role === null) return;
+  if (role === null || !rootNav.isReady()) return;
   const parked = pendingRoute.take();
   if (parked) dispatch(routeForLink(parked.link, role));
 }
