@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Component, ReactNode } from 'react';
+import { Dimensions, Modal, Text } from 'react-native';
+
+import { useLayout } from '../layout';
+import { BottomSheet } from './BottomSheet';
+
+// A stand-in for the sheet kit that lets a test decide when the close animation ends.
+type KitProps = { children?: ReactNode; onClose?: () => void; style?: unknown; backdropComponent?: unknown };
+type FakeSheet = Component<KitProps> & { close(): void };
+const mockKit: { sheet: FakeSheet | null; mounts: number; closeRequests: number } = {
+  sheet: null,
+  mounts: 0,
+  closeRequests: 0,
+};
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  class Sheet extends React.Component<KitProps> {
+    componentDidMount(): void {
+      mockKit.sheet = this;
+      mockKit.mounts += 1;
+    }
+    componentWillUnmount(): void {
+      if (mockKit.sheet === this) mockKit.sheet = null;
+    }
+    close(): void {
+      mockKit.closeRequests += 1;
+    }
+    render(): ReactNode {
+      const Backdrop = this.props.backdropComponent as () => ReactNode;
+      return React.createElement(React.Fragment, null, React.createElement(Backdrop), this.props.children);
+    }
+  }
+  return {
+    __esModule: true,
+    ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+    default: Sheet,
+    BottomSheetBackdrop: ({ accessibilityLabel }: { accessibilityLabel?: string }) =>
+      React.createElement(Pressable, { accessibilityLabel, onPress: () => mockKit.sheet?.close() }),
+  };
+});
+const kit = mockKit;
+
+/** The kit has animated the sheet down. */
+function finishClose(): void {
+  act(() => kit.sheet?.props.onClose?.());
+}
+
+function Width(): React.JSX.Element {
+  return <Text>width {String(useLayout().contentWidth)}</Text>;
+}
+
+function Sheet({ visible, onClose }: { visible: boolean; onClose: () => void }): React.JSX.Element {
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      <Text>Sheet body</Text>
+      <Width />
+    </BottomSheet>
+  );
+}
+
+beforeEach(() => {
+  kit.sheet = null;
+  kit.mounts = 0;
+  kit.closeRequests = 0;
+});
+
+describe('BottomSheet', () => {
+  it('closes silently when the caller hides it', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(<Sheet visible onClose={onClose} />);
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+
+    rerender(<Sheet visible={false} onClose={onClose} />);
+    expect(kit.closeRequests).toBe(1);
+    expect(screen.getByText('Sheet body')).toBeTruthy(); // still animating down
+    finishClose();
+
+    expect(screen.queryByText('Sheet body')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['drag', (): void => undefined],
+    ['backdrop', (): void => fireEvent.press(screen.getByLabelText('Close'))],
+    ['back button', (): void => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('reports a close by %s once, after the sheet has gone', (_how, userCloses) => {
+    const onClose = jest.fn();
+    render(<Sheet visible onClose={onClose} />);
+
+    userCloses();
+    expect(onClose).not.toHaveBeenCalled();
+    finishClose();
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sheet body')).toBeNull();
+  });
+
+  it('presents again when shown while its close is still running', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(<Sheet visible onClose={onClose} />);
+    rerender(<Sheet visible={false} onClose={onClose} />);
+    rerender(<Sheet visible onClose={onClose} />);
+    finishClose();
+
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    expect(kit.mounts).toBe(2);
+
+    // A later close by the user is reported as usual.
+    fireEvent.press(screen.getByLabelText('Close'));
+    finishClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on a later show and not before', () => {
+    const { rerender } = render(<Sheet visible={false} onClose={jest.fn()} />);
+    expect(screen.queryByText('Sheet body')).toBeNull();
+    rerender(<Sheet visible onClose={jest.fn()} />);
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+  });
+
+  describe('width', () => {
+    const phone = Dimensions.get('window');
+    afterEach(() => {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    });
+
+    it.each([
+      [1000, 800, 200, '600'],
+      [600, 960, 0, '600'],
+      [400, 800, 0, '400'],
+    ])('a %i × %i window gives side margins of %i and content %s wide', (width, height, margin, content) => {
+      const win = { width, height, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: win, screen: win }));
+      render(<Sheet visible onClose={jest.fn()} />);
+
+      expect(screen.getByText(`width ${content}`)).toBeTruthy();
+      expect(kit.sheet?.props.style).toEqual(margin > 0 ? { marginHorizontal: margin } : undefined);
+    });
+  });
+});

@@ -1,0 +1,171 @@
+import Sheet, {
+  BottomSheetBackdrop,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FrameWidthProvider, SHEET_MAX, isTabletWindow } from '../layout';
+
+/** The sheet's own look; callers never restyle it. */
+const LOOK = {
+  background: '#170C2C',
+  border: '#33225A',
+  handle: '#5B4A85',
+} as const;
+
+export const DEFAULT_SHEET_HEIGHT_RATIO = 0.86;
+
+export type BottomSheetProps = {
+  /** The caller's wish: true shows the sheet, false closes it (silently). */
+  visible: boolean;
+  /** Called once the sheet has gone after the user closed it; never after `visible` went false. */
+  onClose: () => void;
+  children?: ReactNode;
+  /** Put the content in the kit's scrolling view. */
+  scroll?: boolean;
+  /** The most of the window height the sheet may take. */
+  maxHeightRatio?: number;
+};
+
+/**
+ * Why a close is under way. "caller": `visible` went false. "reopen": `visible`
+ * went true again before that close finished, so the sheet presents again.
+ */
+type CloseCause = 'user' | 'caller' | 'reopen';
+
+/** Side margin of the sheet on a tablet window, none on phones. */
+export function sheetSideMargin(width: number, height: number): number {
+  return isTabletWindow(width, height) ? Math.max(0, (width - SHEET_MAX) / 2) : 0;
+}
+
+function Backdrop(props: BottomSheetBackdropProps): React.JSX.Element {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0.65}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+      accessibilityLabel="Close"
+    />
+  );
+}
+
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  scroll = false,
+  maxHeightRatio = DEFAULT_SHEET_HEIGHT_RATIO,
+}: BottomSheetProps): React.JSX.Element | null {
+  const [mounted, setMounted] = useState(visible);
+  // Bumped to create the kit's sheet anew (opened) when the caller wants it back.
+  const [presentation, setPresentation] = useState(0);
+  const mountedRef = useRef(visible);
+  const visibleRef = useRef(visible);
+  const onCloseRef = useRef(onClose);
+  const cause = useRef<CloseCause>('user');
+  const sheetRef = useRef<Sheet>(null);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useLayoutEffect(() => {
+    visibleRef.current = visible;
+    onCloseRef.current = onClose;
+  });
+
+  useEffect(() => {
+    if (visible) {
+      if (!mountedRef.current) {
+        mountedRef.current = true;
+        cause.current = 'user';
+        setMounted(true);
+      } else if (cause.current === 'caller') {
+        cause.current = 'reopen';
+      }
+    } else if (mountedRef.current) {
+      cause.current = 'caller';
+      sheetRef.current?.close();
+    }
+  }, [visible]);
+
+  const handleClosed = useCallback((): void => {
+    const reopen = cause.current === 'reopen' || (cause.current === 'caller' && visibleRef.current);
+    cause.current = 'user';
+    if (reopen) {
+      setPresentation((n) => n + 1);
+      return;
+    }
+    mountedRef.current = false;
+    setMounted(false);
+    if (visibleRef.current) onCloseRef.current();
+  }, []);
+
+  const requestClose = useCallback((): void => {
+    sheetRef.current?.close();
+  }, []);
+
+  if (!mounted) return null;
+
+  const margin = sheetSideMargin(width, height);
+  const frameWidth = isTabletWindow(width, height) ? width - 2 * margin : null;
+  const contentStyle = [styles.content, { paddingBottom: insets.bottom + 18 }];
+  const Content = scroll ? (
+    <BottomSheetScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
+      {children}
+    </BottomSheetScrollView>
+  ) : (
+    <BottomSheetView style={contentStyle}>{children}</BottomSheetView>
+  );
+
+  return (
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      navigationBarTranslucent
+      animationType="none"
+      onRequestClose={requestClose}
+    >
+      <GestureHandlerRootView style={styles.root}>
+        <Sheet
+          key={presentation}
+          ref={sheetRef}
+          index={0}
+          enableDynamicSizing
+          maxDynamicContentSize={Math.round(height * maxHeightRatio)}
+          topInset={insets.top}
+          enablePanDownToClose
+          keyboardBehavior="interactive"
+          keyboardBlurBehavior="restore"
+          android_keyboardInputMode={scroll ? 'adjustPan' : 'adjustResize'}
+          backdropComponent={Backdrop}
+          backgroundStyle={styles.background}
+          handleIndicatorStyle={styles.handle}
+          style={margin > 0 ? { marginHorizontal: margin } : undefined}
+          onClose={handleClosed}
+        >
+          <FrameWidthProvider width={frameWidth}>{Content}</FrameWidthProvider>
+        </Sheet>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  background: {
+    backgroundColor: LOOK.background,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    borderWidth: 1,
+    borderColor: LOOK.border,
+  },
+  handle: { backgroundColor: LOOK.handle, width: 44, height: 5 },
+  content: { paddingHorizontal: 20 },
+});
