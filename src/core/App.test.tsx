@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { App } from './App';
 
-it('draws the root placeholder', () => {
+it('boots the provider tree and lays the splash over the root placeholder', async () => {
   render(<App />);
-  expect(screen.getByText('Velquorin')).toBeTruthy();
+  expect(await screen.findByTestId('root-placeholder')).toBeTruthy();
 });

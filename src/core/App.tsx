@@ -1,20 +1,44 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appInfo } from './native/vqAppInfo';
+import { CallProvider } from '../calls/CallProvider';
+import { PushProvider } from '../push/PushProvider';
+import { CallCrashFallback } from './CallCrashFallback';
+import { ErrorBoundary } from './errors/ErrorBoundary';
+import { installGlobalErrorLogging } from './errors/installGlobalErrorLogging';
+import { Root } from './Root';
+import { SessionProvider } from './session';
 
-/** The root component; later the provider tree and the root gate live here. */
+// Before anything draws, so a failure of the very first render is logged too.
+installGlobalErrorLogging();
+
+/** The root component: the long-lived providers in their fixed order, then the root gate. */
 export function App(): React.JSX.Element {
-  const version = appInfo.nativeInfo().versionName;
   return (
-    <View style={styles.root} testID="root-placeholder">
-      <Text style={styles.title}>Velquorin</Text>
-      {version ? <Text style={styles.version}>{version}</Text> : null}
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ErrorBoundary name="app" fallback="screen">
+          <BottomSheetModalProvider>
+            <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+            {/* The call provider reads the session; the push provider reads both. */}
+            <SessionProvider>
+              <CallProvider>
+                <PushProvider>
+                  <Root />
+                </PushProvider>
+              </CallProvider>
+            </SessionProvider>
+          </BottomSheetModalProvider>
+        </ErrorBoundary>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+export { CallCrashFallback, Root };
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B12' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
-  version: { color: '#9A9AB0', fontSize: 12, marginTop: 8 },
+  fill: { flex: 1 },
 });

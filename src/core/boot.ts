@@ -1,5 +1,18 @@
+// Push handling first: the system may have started this runtime for a push or
+// the native call window, with no screen to come.
+import '../push/background';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry, LogBox } from 'react-native';
 
 import { App } from './App';
+import { appRecord } from './config';
 
+if (__DEV__) {
+  // Dev-only strict-mode notice of the animation runtime; release builds never raise it.
+  LogBox.ignoreLogs(['[Reanimated] Reading from `value` during component render']);
+}
+
+// The Android side starts the app under its record's name; Expo's own tooling asks for "main".
+AppRegistry.registerComponent(appRecord.name, () => App);
 registerRootComponent(App);

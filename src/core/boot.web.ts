@@ -1,12 +1,21 @@
-import { registerRootComponent } from 'expo';
+// Push handling first, as on the phone (in the browser its handlers are inert).
+import '../push/background';
+
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { appRecord } from './config';
 
 // Both wasm files are served from the app's own origin (copied into public/
 // at build time); neither library may reach for a CDN.
 setWasmUrl('/dotlottie-player.wasm');
 
+// The root module is loaded only once CanvasKit is in place: evaluating any
+// module that draws with Skia before that fails.
 void LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }).then(async () => {
   const { App } = await import('./App');
+  AppRegistry.registerComponent(appRecord.name, () => App);
   registerRootComponent(App);
 });

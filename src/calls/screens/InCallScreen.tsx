@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../../shell/main/PlaceholderScreen';
+import type { ActiveCall } from '../types';
+
+export type InCallScreenProps = { call: ActiveCall };
+
+/** The running call's screen; the root gives it a fresh instance per call id. */
+export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
+  return <PlaceholderScreen title={call.peerName} testID="call-active" cover />;
+}

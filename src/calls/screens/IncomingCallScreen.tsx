@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../../shell/main/PlaceholderScreen';
+import type { IncomingCall } from '../types';
+
+export type IncomingCallScreenProps = { call: IncomingCall };
+
+/** The creator's ringing screen. */
+export function IncomingCallScreen({ call }: IncomingCallScreenProps): React.JSX.Element {
+  return <PlaceholderScreen title={`${call.peerName} is calling`} testID="call-incoming" cover />;
+}

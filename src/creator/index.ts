@@ -1,0 +1,1 @@
+export { CreatorOnboarding } from './CreatorOnboarding';

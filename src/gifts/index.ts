@@ -1,0 +1,1 @@
+export { GiftReceiver } from './GiftReceiver';

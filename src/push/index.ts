@@ -1,0 +1,12 @@
+export { PushProvider } from './PushProvider';
+export { PushRouteHost } from './PushRouteHost';
+export type { PushRouteHostProps } from './PushRouteHost';
+export { pendingCall } from './pendingCall';
+export type { PendingCall, PendingCallStore } from './pendingCall';
+export { pendingRoute } from './pendingRoute';
+export type { PendingRoute } from './pendingRoute';
+export { isAppLink } from './isAppLink';
+export { endedCalls, handledEvents } from './recentSet';
+export type { RecentSet } from './recentSet';
+export { clearPushOnSignOut, clearPushStorage, fcmToken, tokenForLogout } from './pushToken';
+export type { PushRegistration } from './pushToken';

@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+
+import { routerContext } from '../core/links/router';
+import { systemLinks } from '../core/links/systemLinks';
+import { asyncStore } from '../core/storage';
+import { AGENCY_INVITE_KEY, AGENCY_INVITE_TTL_MS, inviteStore } from './inviteStore';
+import { parseAgencyInvite } from './parseAgencyInvite';
+
+function readStored(text: string): { code: string; at: number } | null | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined; // unreadable: left in place for the next start
+  }
+  if (value === null || typeof value !== 'object') return null;
+  const { code, at } = value as Record<string, unknown>;
+  if (typeof code !== 'string' || !code || typeof at !== 'number') return null;
+  return Date.now() - at < AGENCY_INVITE_TTL_MS ? { code, at } : null;
+}
+
+/** Catches agency join links and restores a stored invite; mounted once by the root. */
+export function useAgencyInviteLinks(): void {
+  useEffect(() => {
+    let mounted = true;
+    const take = (link: string | null): void => {
+      const code = parseAgencyInvite(link);
+      if (code && mounted) inviteStore.set(code);
+    };
+
+    asyncStore.read(AGENCY_INVITE_KEY).then(
+      (text) => {
+        if (!mounted || text == null || inviteStore.get()) return;
+        const invite = readStored(text);
+        if (invite) inviteStore.restore(invite);
+        else if (invite === null) asyncStore.remove(AGENCY_INVITE_KEY).catch(() => undefined);
+      },
+      () => undefined,
+    );
+    systemLinks.initialLink().then(take, () => undefined);
+    // In-app join links (notifications, parked routes) reach the store through the router.
+    routerContext.setInviteSink((code) => inviteStore.set(code));
+    let off: () => void = () => undefined;
+    try {
+      off = systemLinks.onLink(take);
+    } catch {
+      // Without a listener only the opening link is caught.
+    }
+    return () => {
+      mounted = false;
+      routerContext.setInviteSink(null);
+      off();
+    };
+  }, []);
+}
