@@ -76,6 +76,24 @@ describe('analytics consent and deliveries', () => {
     expect(sdk.logEvent).not.toHaveBeenCalled();
   });
 
+  it('treats a build without the SDK as having no service for the whole run', () => {
+    jest.resetModules();
+    require('../storage').storage.set('analytics.consent.v1', '1');
+    jest.doMock('@react-native-firebase/analytics', () => {
+      throw new Error('native module missing');
+    });
+    const a = require('./index') as Analytics;
+    a.track('gift_sent');
+    a.screen('Me');
+    a.setAnalyticsConsent(false);
+    a.setAnalyticsConsent(true);
+    expect(a.eventlog.list().map((e) => e.note)).toEqual([
+      'Firebase Analytics is not available in this build',
+      'Firebase Analytics is not available in this build',
+    ]);
+    jest.dontMock('@react-native-firebase/analytics');
+  });
+
   it.each(['gift-sent', 'a'.repeat(41), '', '9lives'])('drops the event %p without a trace', (name) => {
     const { a, sdk } = load('1');
     a.track(name, { x: 1 });
