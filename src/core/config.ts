@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { appInfo } from './native/vqAppInfo';
+
 /** The build record; fixed at build time, never changed while the app runs. */
 export type Config = {
   apiUrl: string;
@@ -11,6 +13,8 @@ export type Config = {
   incomingPollMs: number;
   guestEmailDomain: string;
   productionApiHost: string;
+  /** The app's version name: the installed build's own, else the one the build was configured with. */
+  version: string;
 };
 
 export const appRecord = { name: 'Velquorin', displayName: 'Velquorin' } as const;
@@ -20,7 +24,7 @@ type Extra = Partial<Record<keyof Config, unknown>>;
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Builds the record from the raw build settings; exported for tests. */
-export function buildConfig(extra: Extra): Config {
+export function buildConfig(extra: Extra, version = ''): Config {
   const appId = Number(str(extra.zegoAppId).trim());
   return {
     // Trailing slashes would double up when paths ("/users/me") are appended.
@@ -33,10 +37,14 @@ export function buildConfig(extra: Extra): Config {
     incomingPollMs: 4000,
     guestEmailDomain: str(extra.guestEmailDomain).trim(),
     productionApiHost: str(extra.productionApiHost).trim(),
+    version,
   };
 }
 
-export const config: Config = buildConfig((Constants.expoConfig?.extra ?? {}) as Extra);
+export const config: Config = buildConfig(
+  (Constants.expoConfig?.extra ?? {}) as Extra,
+  appInfo.nativeInfo().versionName ?? Constants.expoConfig?.version ?? '',
+);
 
 /** A "/media/…" style path becomes an address under the API base URL; a full address stays. */
 export function mediaUrl(path: string | null | undefined): string | null {

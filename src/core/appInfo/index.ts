@@ -1,0 +1,3 @@
+export { collectAppInfo, infoText, platformFacts } from './collectAppInfo';
+export type { AppInfoRow } from './collectAppInfo';
+export { environmentOf, maskToken } from './environment';
