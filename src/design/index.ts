@@ -1,5 +1,5 @@
-export { colors, gradients, chat, cardGradients, gradientFor, fonts } from './theme';
-export type { GradientPair, PillStyle } from './theme';
+export { colors, gradients, chat, cardGradients, gradientFor, fonts, art } from './theme';
+export type { ArtName, GradientPair, PillStyle } from './theme';
 export { tint, ICON_ART } from './tint';
 export type { IconArt, IconArtName, TintColor } from './tint';
 export { fontFiles, useAppFonts } from './fonts';
@@ -18,6 +18,38 @@ export { Bouncy, DISABLED_OPACITY } from './Bouncy';
 export type { BouncyProps } from './Bouncy';
 export { Button, buttonLook } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';
+export { CircleButton } from './CircleButton';
+export type { CircleButtonProps, CircleTone } from './CircleButton';
+export { Art, CoinIcon, IconTile, HeroIcon, Floating, iconArtFor } from './Art';
+export type { ArtProps, CoinIconProps, IconTileProps, HeroIconProps, FloatingProps } from './Art';
+export { formatDuration } from './formatDuration';
+export { CoinChip, groupIndian } from './CoinChip';
+export type { CoinChipProps } from './CoinChip';
+export { Avatar, PulsingAvatar, initialsOf } from './Avatar';
+export type { AvatarProps, PulsingAvatarProps } from './Avatar';
+export { BrandMark, Tag, LiveBadge, Notice, SectionHeader } from './badges';
+export type {
+  BrandMarkProps,
+  TagProps,
+  TagTone,
+  LiveBadgeProps,
+  NoticeProps,
+  SectionHeaderProps,
+} from './badges';
+export {
+  useLayout,
+  layoutFor,
+  ScreenFrame,
+  FrameWidthProvider,
+  gridColumns,
+  isTabletWindow,
+  TABLET_MIN_SIDE,
+  COLUMN_MAX,
+  WIDE_MAX,
+  SHEET_MAX,
+  TAB_BAR_MAX,
+} from './layout';
+export type { LayoutInfo, ScreenFrameProps, FrameWidthProviderProps } from './layout';
 export { isReduceMotion, reduceMotion, useReduceMotion } from './motion/reduceMotion';
 export { ElectricGlow } from './effects/ElectricGlow';
 export type { ElectricGlowProps } from './effects/ElectricGlow';
@@ -31,3 +63,16 @@ export { BreathingAura } from './effects/BreathingAura';
 export type { BreathingAuraProps } from './effects/BreathingAura';
 export { SoftGlow } from './effects/SoftGlow';
 export type { SoftGlowProps } from './effects/SoftGlow';
+export { PressScale } from './motion/PressScale';
+export type { PressScaleProps } from './motion/PressScale';
+export { enter, exit } from './motion/presets';
+export * from './sheet';
+export * from './toast';
+export * from './pieces';
+export { HEART_PATH, HEART_GLOSS, HEART_STOPS, HEART_CENTER } from './effects/heart';
+export { BrandHeart } from './effects/BrandHeart';
+export type { BrandHeartProps } from './effects/BrandHeart';
+export { CoinBurst } from './effects/CoinBurst';
+export type { CoinBurstProps } from './effects/CoinBurst';
+export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
+export type { SeededRandom } from './effects/seededRandom';

@@ -84,3 +84,7 @@ export const fonts = {
   extra: 'Poppins-ExtraBold',
   display: 'LilitaOne-Regular',
 } as const;
+
+/** The named pictures; most are drawn as icons through `ICON_ART` instead. */
+export { art } from './artFiles';
+export type { ArtName } from './artFiles';
