@@ -4,7 +4,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { fonts } from './theme';
 
@@ -26,4 +26,13 @@ export const fontFiles = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null;
+}
+
+/** Loads the faces outside React (for a boot step); never rejects, a failed load leaves the platform font. */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(fontFiles);
+  } catch {
+    // Text still draws in the platform font.
+  }
 }

@@ -2,7 +2,7 @@ export { colors, gradients, chat, cardGradients, gradientFor, fonts, art } from 
 export type { ArtName, GradientPair, PillStyle } from './theme';
 export { tint, ICON_ART } from './tint';
 export type { IconArt, IconArtName, TintColor } from './tint';
-export { fontFiles, useAppFonts } from './fonts';
+export { fontFiles, loadAppFonts, useAppFonts } from './fonts';
 export { ICON_PATHS } from './icons/iconPaths';
 export type { IconLayer, IconName } from './icons/iconPaths';
 export { T, textVariants } from './T';
