@@ -1,5 +1,18 @@
 export { SessionProvider } from './SessionProvider';
 export { useSession } from './context';
+export { asGender } from './parse';
+export { deviceId, installId } from './identity';
+export { loadProfile } from './profile';
+export type { Profile } from './profile';
+export {
+  ensureAuth,
+  headlessApi,
+  mergeIntoStoredSession,
+  readStoredSession,
+  sessionIdentity,
+  setLiveSession,
+} from './storedSession';
+export type { SessionIdentity } from './storedSession';
 export type {
   CreatorIntent,
   CreatorMe,

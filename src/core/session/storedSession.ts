@@ -12,6 +12,7 @@ import {
 import { asyncStore } from '../storage';
 import { ASYNC_KEYS } from '../storageKeys';
 import { parseSession, readJson } from './parse';
+import { isSignedOutMarked } from './signOut';
 import type { Session } from './types';
 
 export type SessionIdentity = { userId: string; isCreator: boolean };
@@ -21,6 +22,7 @@ let liveIsCreator: boolean | null = null;
 
 /** The valid stored session record, or null; read and parse failures give null. */
 export async function readStoredSession(): Promise<Session | null> {
+  if (isSignedOutMarked()) return null;
   try {
     return parseSession(readJson(await asyncStore.read(ASYNC_KEYS.session)));
   } catch {
@@ -52,7 +54,7 @@ export async function sessionIdentity(): Promise<SessionIdentity | null> {
 export async function mergeIntoStoredSession(tokens: AuthTokens): Promise<void> {
   try {
     const raw = await asyncStore.read(ASYNC_KEYS.session);
-    if (raw === null) return;
+    if (raw === null || isSignedOutMarked()) return;
     const record = readJson(raw);
     if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
     await asyncStore.write(

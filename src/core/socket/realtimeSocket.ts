@@ -1,0 +1,49 @@
+import { io } from 'socket.io-client';
+
+import { netlog } from '../netlog';
+
+export const RECONNECT_DELAY_MAX_MS = 5000;
+
+export type RealtimeSocketOptions = {
+  url: string;
+  /** Read at every handshake, so a renewed token is used at the next reconnection. */
+  token: () => string | null;
+  onConnectedChange: (connected: boolean) => void;
+  onEvent: (event: string, payload: unknown) => void;
+};
+
+export type RealtimeSocket = { close(): void };
+
+/** The one listening connection of a signed-in user; it starts connecting at once. */
+export function openRealtimeSocket(options: RealtimeSocketOptions): RealtimeSocket {
+  let closed = false;
+  const socket = io(options.url, {
+    transports: ['websocket'],
+    auth: (cb) => cb({ token: options.token() }),
+    reconnection: true,
+    reconnectionDelayMax: RECONNECT_DELAY_MAX_MS,
+  });
+  socket.on('connect', () => {
+    if (closed) return;
+    netlog.socket('connect', undefined, 'CONNECT');
+    options.onConnectedChange(true);
+  });
+  socket.on('disconnect', (reason) => {
+    netlog.socket('disconnect', reason, 'DISCONNECT');
+    if (!closed) options.onConnectedChange(false);
+  });
+  socket.onAny((event: unknown, ...args: unknown[]) => {
+    if (closed || typeof event !== 'string') return;
+    netlog.socket(event, args[0]);
+    options.onEvent(event, args[0]);
+  });
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      socket.offAny();
+      socket.disconnect();
+      options.onConnectedChange(false);
+    },
+  };
+}
