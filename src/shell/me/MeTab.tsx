@@ -1,0 +1,246 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { analyticsConsent, setAnalyticsConsent } from '../../core/analytics';
+import { errorMessage } from '../../core/api';
+import { config } from '../../core/config';
+import { DevToolsTrigger } from '../../core/devtools/DevToolsTrigger';
+import { useSession } from '../../core/session';
+import { BecomeCreatorBanner } from '../../creator/BecomeCreatorBanner';
+import { Art, Bouncy, CoinIcon, colors, GradientFill, Icon, Notice, sound, T } from '../../design';
+import { MyPhotoButton } from '../../discovery/MyPhotoButton';
+import { ProfileBonusCard } from '../../discovery/ProfileBonusCard';
+import { StatusScrim } from '../../wallet';
+import { meCaption, meDisplayName, verificationLabel } from './meRules';
+import { Row, SwitchRow } from './Row';
+import { useMeNav } from './tabNav';
+
+const TOP_TINT = '#24104A';
+const LINK_FILL = 'rgba(34,197,94,0.10)';
+const LINK_BORDER = 'rgba(34,197,94,0.35)';
+// Room for the floating tab bar: safe-area bottom + its offset, height and a margin.
+const TAB_BAR_ROOM = 12 + 72 + 22;
+
+function Section({ label, children }: { label: string; children: ReactNode }): React.JSX.Element {
+  return (
+    <>
+      <T v="label" style={styles.section}>
+        {label}
+      </T>
+      <View style={styles.group}>{children}</View>
+    </>
+  );
+}
+
+export function MeTab(): React.JSX.Element {
+  const { session, googleLogin, logout } = useSession();
+  const nav = useMeNav();
+  const insets = useSafeAreaInsets();
+  const [notice, setNotice] = useState<string | null>(null);
+  const [connecting, setConnecting] = useState(false);
+  const [soundOn, setSoundOn] = useState(() => sound.isEnabled());
+  const [shareUsage, setShareUsage] = useState(() => analyticsConsent());
+
+  const user = session?.user;
+  const creator = session?.creator ?? null;
+  const isCreator = creator !== null;
+  const name = meDisplayName(session);
+  const caption = user ? meCaption(user, config.guestEmailDomain) : '';
+  const balance = user?.coinBalance ?? 0;
+  const canLink = user?.isGuest === true && config.googleWebClientId !== '';
+
+  const linkGoogle = async (): Promise<void> => {
+    if (connecting) return;
+    setConnecting(true);
+    setNotice(null);
+    try {
+      await googleLogin();
+    } catch (e) {
+      setNotice(errorMessage(e));
+    } finally {
+      setConnecting(false);
+    }
+  };
+
+  const switchSound = (on: boolean): void => {
+    setSoundOn(on);
+    sound.setEnabled(on);
+    if (on) sound.tap();
+  };
+
+  const switchUsage = (on: boolean): void => {
+    setShareUsage(on);
+    setAnalyticsConsent(on);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.tint} pointerEvents="none">
+        <GradientFill colors={[TOP_TINT, colors.bg]} from={{ x: 0.5, y: 0 }} to={{ x: 0.5, y: 1 }} />
+      </View>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + TAB_BAR_ROOM },
+        ]}
+      >
+        <View style={styles.titleRow}>
+          <T v="h1">My Account</T>
+          <DevToolsTrigger style={styles.trigger} />
+        </View>
+
+        <View style={styles.profile}>
+          <MyPhotoButton name={name} size={64} />
+          <View style={styles.who}>
+            <T v="h2" numberOfLines={1}>
+              {name}
+            </T>
+            <T v="caption" numberOfLines={1}>
+              {caption}
+            </T>
+            <View style={styles.roleChip}>
+              <Art name={isCreator ? 'star' : 'i3dVideo'} size={14} color={colors.primaryLight} />
+              <T v="label" style={styles.roleText}>
+                {isCreator ? 'Creator' : 'Caller'}
+              </T>
+            </View>
+          </View>
+          {isCreator ? null : (
+            <Bouncy
+              testID="me-coins"
+              accessibilityRole="button"
+              accessibilityLabel={`${balance} coins`}
+              onPress={() => nav.navigate('Coins')}
+              style={styles.coins}
+            >
+              <CoinIcon size={22} />
+              <T v="bodyBold">{String(Math.trunc(balance))}</T>
+            </Bouncy>
+          )}
+        </View>
+
+        <Notice text={notice ?? ''} onClose={() => setNotice(null)} />
+
+        {isCreator ? null : <ProfileBonusCard source="me" />}
+
+        {canLink ? (
+          <Bouncy
+            testID="me-link-google"
+            accessibilityRole="button"
+            accessibilityLabel="Secure your account"
+            scaleTo={0.98}
+            disabled={connecting}
+            onPress={() => void linkGoogle()}
+            style={styles.link}
+          >
+            <Art name="shield" size={30} />
+            <View style={styles.who}>
+              <T v="title">{connecting ? 'Connecting…' : 'Secure your account'}</T>
+              <T v="caption">Link Google to keep your coins if you change phones.</T>
+            </View>
+            <Icon name="chevron-forward" size={18} color={colors.faint} />
+          </Bouncy>
+        ) : null}
+
+        <Section label="ACTIVITY">
+          <Row art="i3dVideo" title="Call history" onPress={() => nav.navigate('CallHistory')} />
+          {isCreator ? (
+            <Row art="i3dDollar" title="Earnings" onPress={() => nav.navigate('Earnings')} last />
+          ) : (
+            <>
+              <Row art="i3dDollar" title="Coin transactions" onPress={() => nav.navigate('Transactions')} />
+              <Row
+                glyph="receipt-outline"
+                title="Payment history"
+                onPress={() => nav.navigate('Payments')}
+                last
+              />
+            </>
+          )}
+        </Section>
+
+        {isCreator ? (
+          <Section label="CREATOR">
+            <Row
+              art="idCard"
+              title="Verification"
+              subtitle={verificationLabel(creator)}
+              onPress={() => nav.navigate('Verification')}
+            />
+            <Row art="i3dWallet" title="Payouts" onPress={() => nav.navigate('Payouts')} />
+            <Row art="i3dCard" title="Payout methods" onPress={() => nav.navigate('PayoutMethods')} last />
+          </Section>
+        ) : (
+          <BecomeCreatorBanner style={styles.banner} />
+        )}
+
+        <Section label="SETTINGS">
+          <Row art="i3dBell" title="Notifications" onPress={() => nav.navigate('NotificationSettings')} />
+          <SwitchRow art="i3dHeadphone" title="Sound effects" value={soundOn} onValueChange={switchSound} />
+          <SwitchRow
+            art="shield"
+            title="Share usage analytics"
+            subtitle="Anonymous app usage to help us improve. Off by default."
+            value={shareUsage}
+            onValueChange={switchUsage}
+          />
+          <Row
+            glyph="log-out-outline"
+            title="Log out"
+            danger
+            last
+            onPress={() => void logout().catch(() => undefined)}
+          />
+        </Section>
+      </ScrollView>
+      <StatusScrim />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  tint: { position: 'absolute', top: 0, left: 0, right: 0, height: '35%' },
+  content: { paddingHorizontal: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  trigger: { position: 'absolute', right: -16, top: -12, width: 64, height: 48 },
+  profile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderRadius: 22,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: 12,
+  },
+  who: { flex: 1, gap: 2 },
+  roleChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.primarySoft,
+  },
+  roleText: { color: colors.white },
+  coins: { alignItems: 'center', gap: 2, paddingHorizontal: 6 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 20,
+    backgroundColor: LINK_FILL,
+    borderWidth: 1,
+    borderColor: LINK_BORDER,
+  },
+  section: { marginTop: 24, marginBottom: 8 },
+  group: { borderRadius: 20, backgroundColor: colors.surface, overflow: 'hidden' },
+  banner: { marginTop: 18 },
+});
