@@ -188,6 +188,7 @@ export function MeTab(): React.JSX.Element {
           <Row
             glyph="log-out-outline"
             title="Log out"
+            testID="me-logout"
             danger
             last
             onPress={() => void logout().catch(() => undefined)}

@@ -49,12 +49,28 @@ export type RowProps = Look & {
   onPress: () => void;
   /** The last row of its group: no divider under it. */
   last?: boolean;
+  testID?: string;
 };
 
 /** One tappable row of a Me tab group. */
-export function Row({ title, subtitle, onPress, danger, last, art, glyph }: RowProps): React.JSX.Element {
+export function Row({
+  title,
+  subtitle,
+  onPress,
+  danger,
+  last,
+  art,
+  glyph,
+  testID,
+}: RowProps): React.JSX.Element {
   return (
-    <Bouncy scaleTo={0.97} accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+    <Bouncy
+      testID={testID}
+      scaleTo={0.97}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+    >
       <Body
         art={art}
         glyph={glyph}
