@@ -1,0 +1,92 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { GradientFill } from '../../design/GradientFill';
+import { Icon } from '../../design/Icon';
+import { art, colors } from '../../design/theme';
+import type { SlideArtProps } from './MeetArt';
+import { PulseDisc } from './NearbyArt';
+import { artColors } from './artColors';
+import { PULSE_EASE, useLoop } from './loops';
+import { safeHeight } from './onboardingMath';
+import { Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
+
+const SHIELD = 132;
+
+/** The payment mark; the studio's own logo component takes its place once it exists. */
+function UpiMark({ size }: { size: number }): React.JSX.Element {
+  return <Image source={art.upi} style={{ width: size, height: size }} resizeMode="contain" />;
+}
+
+/** A shield with the safety promises around it. */
+export function SafeArt({ w }: SlideArtProps): React.JSX.Element {
+  const h = safeHeight(w);
+  const beat = useLoop(2400, PULSE_EASE);
+  const cx = w / 2;
+  const cy = h / 2;
+  return (
+    <View style={{ width: w, height: h }} testID="art-safe">
+      <Glow color={artColors.violet} size={1.15 * h} style={{ left: cx - 0.575 * h, top: cy - 0.575 * h }} />
+      <PulseDisc
+        beat={beat}
+        cx={cx}
+        cy={cy}
+        from={1}
+        grow={0.9}
+        opacity={0.5}
+        size={SHIELD}
+        color={artColors.purple}
+      />
+      <PulseDisc
+        beat={beat}
+        cx={cx}
+        cy={cy}
+        from={1.1125}
+        grow={0.9}
+        opacity={0.32}
+        size={SHIELD}
+        color={artColors.purple}
+      />
+      <View style={[styles.shield, { left: cx - SHIELD / 2, top: cy - SHIELD / 2 }]}>
+        <GradientFill colors={[artColors.shieldFrom, artColors.shieldTo]} radius={SHIELD / 2} />
+        <Icon name="duo-shield-check" size={64} color={colors.white} />
+      </View>
+      <Bob style={{ left: 0, top: 0.08 * h }} delay={200}>
+        <GlassChip
+          icon="lock-closed-outline"
+          iconColor={artColors.lavender}
+          text="Private 1-on-1"
+          sub="Only you two on the call"
+        />
+      </Bob>
+      <Bob style={{ right: 0, top: 0.42 * h }} delay={700}>
+        <Glass style={styles.upiChip}>
+          <UpiMark size={26} />
+          <ChipText text="UPI & cards" sub="Secure checkout" />
+        </Glass>
+      </Bob>
+      <Bob style={{ left: 10, bottom: 0.04 * h }} delay={1100}>
+        <GlassChip
+          icon="close-circle"
+          iconColor={artColors.lightRed}
+          text="Block & report"
+          sub="Anytime, in one tap"
+        />
+      </Bob>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shield: {
+    position: 'absolute',
+    width: SHIELD,
+    height: SHIELD,
+    borderRadius: SHIELD / 2,
+    borderWidth: 1.5,
+    borderColor: artColors.faceBorder,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upiChip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 9 },
+});
