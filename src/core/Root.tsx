@@ -116,24 +116,30 @@ export function Root(): React.JSX.Element {
   let content: React.JSX.Element;
   if (contentAllowed && status === 'signedOut') {
     content = onboarded ? (
-      <ErrorBoundary name="screen:Login" fallback="screen">
-        <LoginScreen />
-      </ErrorBoundary>
+      <View style={styles.fill} testID="root-login">
+        <ErrorBoundary name="screen:Login" fallback="screen">
+          <LoginScreen />
+        </ErrorBoundary>
+      </View>
     ) : (
-      <ErrorBoundary name="screen:Onboarding" fallback="screen">
-        <OnboardingScreen onDone={finishOnboarding} />
-      </ErrorBoundary>
+      <View style={styles.fill} testID="root-onboarding">
+        <ErrorBoundary name="screen:Onboarding" fallback="screen">
+          <OnboardingScreen onDone={finishOnboarding} />
+        </ErrorBoundary>
+      </View>
     );
   } else if (contentAllowed && !hasCreator && creatorIntent != null && !blocked) {
     content = (
-      <ErrorBoundary name="screen:CreatorOnboarding" fallback="screen">
-        <CreatorOnboarding />
-      </ErrorBoundary>
+      <View style={styles.fill} testID="root-creator-onboarding">
+        <ErrorBoundary name="screen:CreatorOnboarding" fallback="screen">
+          <CreatorOnboarding />
+        </ErrorBoundary>
+      </View>
     );
   } else if (contentAllowed) {
     const callId = call.phase === 'idle' ? null : call.callId;
     content = (
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="root-shell">
         <ErrorBoundary name="shell" fallback="screen">
           <MainShell />
         </ErrorBoundary>
