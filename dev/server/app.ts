@@ -3,8 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import { Router } from './router';
+import { authRoutes, authSocket } from './routes/auth';
+import { creatorRoutes } from './routes/creators';
+import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
 import { uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/users';
 
 export type StandInOptions = {
   /** 0 picks a free port (tests); `npm run dev` uses 4000. */
@@ -22,6 +26,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const allow = options.allowOrigin ?? loopbackOrigin;
   const router = new Router();
   healthRoutes(router);
+  authRoutes(router);
+  userRoutes(router);
+  creatorRoutes(router);
+  devRoutes(router);
   uploadRoutes(router);
 
   const http = createServer((req, res) => {
@@ -41,6 +49,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     transports: ['websocket'],
     cors: { origin: (origin, cb) => cb(null, !origin || allow(origin)) },
   });
+  authSocket(io, router);
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;

@@ -1,0 +1,65 @@
+import type { Json, Router } from '../router';
+import {
+  accountOf,
+  creatorJson,
+  field,
+  issueTokens,
+  newAccount,
+  newCreator,
+  requireText,
+  standInAccounts,
+  unauthorized,
+  userJson,
+} from './auth';
+
+const GENDERS = new Set(['male', 'female', 'other']);
+
+/** Developer endpoints: e-mail sign-in, token expiry on demand and socket events on demand. */
+export function devRoutes(router: Router): void {
+  const accounts = standInAccounts(router);
+
+  router.post('/dev/login', ({ body }) => {
+    const email = requireText(body, 'email').toLowerCase();
+    const name = field(body, 'name');
+    const gender = field(body, 'gender');
+    const topUpTo = Number(field(body, 'topUpTo'));
+    let account = [...accounts.byId.values()].find((a) => !a.user.isGuest && a.user.email === email) ?? null;
+    account ??= newAccount(accounts, {
+      email,
+      name: typeof name === 'string' && name.trim() ? name.trim() : (email.split('@')[0] ?? email),
+    });
+    if (typeof gender === 'string' && GENDERS.has(gender))
+      account.user.gender = gender as 'male' | 'female' | 'other';
+    if (field(body, 'asCreator') === true && !account.creator) account.creator = newCreator(account.user);
+    if (Number.isFinite(topUpTo) && topUpTo > account.user.coinBalance)
+      account.user.coinBalance = Math.trunc(topUpTo);
+    account.devTools = true;
+    return {
+      status: 200,
+      body: {
+        ...issueTokens(accounts, account.user.id),
+        user: userJson(account),
+        creator: creatorJson(account),
+      },
+    };
+  });
+
+  // Forgets the caller's access tokens so the app's next request exercises the refresh.
+  router.post('/dev/expire-access', (req) => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    for (const [token, id] of accounts.access) if (id === account.user.id) accounts.access.delete(token);
+    return { status: 204 };
+  });
+
+  // Pushes one socket event to the caller (or to `userId`) so flows can be driven from tests.
+  router.post('/dev/emit', (req) => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    const event = requireText(req.body, 'event');
+    const target = field(req.body, 'userId');
+    const userId = typeof target === 'string' && target ? target : account.user.id;
+    accounts.io?.to(`user:${userId}`).emit(event, (field(req.body, 'payload') ?? null) as Json);
+    return { status: 204 };
+  });
+}

@@ -1,0 +1,36 @@
+import { BadRequest, type Router } from '../router';
+import { accountOf, field, standInAccounts, unauthorized, userJson } from './auth';
+
+const GENDERS = new Set(['male', 'female', 'other']);
+
+export function userRoutes(router: Router): void {
+  const accounts = standInAccounts(router);
+
+  router.get('/users/me', (req) => {
+    const account = accountOf(accounts, req);
+    return account ? { status: 200, body: userJson(account) } : unauthorized;
+  });
+
+  router.patch('/users/me', (req) => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    const gender = field(req.body, 'gender');
+    const name = field(req.body, 'name');
+    if (gender !== undefined) {
+      if (typeof gender !== 'string' || !GENDERS.has(gender))
+        throw new BadRequest('gender must be male, female or other');
+      account.user.gender = gender as 'male' | 'female' | 'other';
+    }
+    if (name !== undefined) {
+      if (typeof name !== 'string' || name.trim() === '' || name.length > 40)
+        throw new BadRequest('name is not valid');
+      account.user.name = name.trim();
+    }
+    return { status: 200, body: userJson(account) };
+  });
+
+  router.get('/users/me/dev-tools', (req) => {
+    const account = accountOf(accounts, req);
+    return account ? { status: 200, body: { enabled: account.devTools } } : unauthorized;
+  });
+}
