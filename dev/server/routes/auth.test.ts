@@ -1,5 +1,6 @@
 import { io as connect } from 'socket.io-client';
 
+import { standInIdToken } from '../../../src/core/native/googleSignIn.web';
 import { startStandIn, type StandIn } from '../app';
 
 let server: StandIn;
@@ -83,5 +84,16 @@ describe('stand-in accounts', () => {
     const error = await new Promise<Error>((resolve) => client.on('connect_error', resolve));
     expect(error.message).toBe('unauthorized');
     client.close();
+  });
+});
+
+describe('the web stand-in Google sign-in', () => {
+  it('makes ID tokens the stand-in server accepts', async () => {
+    const [status, body] = await call('POST', '/auth/google', {
+      idToken: standInIdToken('Anaya@x.test', 'Anaya Rao'),
+    });
+    expect(status).toBe(200);
+    const [, me] = await call('GET', '/users/me', undefined, (body as Tokens).accessToken);
+    expect(me).toMatchObject({ email: 'anaya@x.test', name: 'Anaya Rao', isGuest: false });
   });
 });
