@@ -1,1 +1,2 @@
 export { CreatorOnboarding } from './CreatorOnboarding';
+export { VerificationScreen } from './VerificationScreen';

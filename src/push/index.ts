@@ -10,3 +10,8 @@ export { endedCalls, handledEvents } from './recentSet';
 export type { RecentSet } from './recentSet';
 export { clearPushOnSignOut, clearPushStorage, fcmToken, tokenForLogout } from './pushToken';
 export type { PushRegistration } from './pushToken';
+export { BellButton } from './BellButton';
+export type { BellButtonProps } from './BellButton';
+export { NotificationsScreen } from './NotificationsScreen';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';
+export { PushSetupScreen } from './PushSetupScreen';

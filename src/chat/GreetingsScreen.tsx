@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Greetings screen; a plain title until the real one lands. */
+export function GreetingsScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Greetings" testID="greetings-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Verification screen; a plain title until the real one lands. */
+export function VerificationScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Verification" testID="verification-screen" />;
+}

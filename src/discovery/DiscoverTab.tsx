@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Discover tab; a plain title until the real one lands. */
+export function DiscoverTab(): React.JSX.Element {
+  return <PlaceholderScreen title="Discover" testID="discover-tab" />;
+}

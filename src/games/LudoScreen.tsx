@@ -1,0 +1,11 @@
+import type { RouteProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../core/links/routes';
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+export type LudoScreenProps = { route: RouteProp<RootStackParamList, 'Ludo'> };
+
+/** The screen of route `Ludo`; a plain title until the real one lands. */
+export function LudoScreen(_props: LudoScreenProps): React.JSX.Element {
+  return <PlaceholderScreen title="Ludo" testID="ludo-screen" />;
+}

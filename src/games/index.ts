@@ -1,0 +1,2 @@
+export { GamesHubScreen } from './GamesHubScreen';
+export { LudoScreen } from './LudoScreen';

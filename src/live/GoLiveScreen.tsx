@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Go live screen; a plain title until the real one lands. */
+export function GoLiveScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Go live" testID="go-live-screen" />;
+}

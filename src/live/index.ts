@@ -1,0 +1,2 @@
+export { LivePagerScreen } from './LivePagerScreen';
+export { GoLiveScreen } from './GoLiveScreen';

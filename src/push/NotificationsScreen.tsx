@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Notifications screen; a plain title until the real one lands. */
+export function NotificationsScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Notifications" testID="notifications-screen" />;
+}

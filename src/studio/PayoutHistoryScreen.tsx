@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Payout history screen; a plain title until the real one lands. */
+export function PayoutHistoryScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Payout history" testID="payout-history-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Payout methods screen; a plain title until the real one lands. */
+export function PayoutMethodsScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Payout methods" testID="payout-methods-screen" />;
+}

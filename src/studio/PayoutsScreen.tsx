@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Payouts screen; a plain title until the real one lands. */
+export function PayoutsScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Payouts" testID="payouts-screen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Rewards tab; a plain title until the real one lands. */
+export function RewardsTab(): React.JSX.Element {
+  return <PlaceholderScreen title="Rewards" testID="rewards-tab" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+/** The Coins tab; a plain title until the real one lands. */
+export function CoinsTab(): React.JSX.Element {
+  return <PlaceholderScreen title="Coins" testID="coins-tab" />;
+}

@@ -1,0 +1,11 @@
+import type { RouteProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../core/links/routes';
+import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+
+export type PaymentScreenProps = { route: RouteProp<RootStackParamList, 'Payment'> };
+
+/** The screen of route `Payment`; a plain title until the real one lands. */
+export function PaymentScreen(_props: PaymentScreenProps): React.JSX.Element {
+  return <PlaceholderScreen title="Payment" testID="payment-screen" />;
+}
