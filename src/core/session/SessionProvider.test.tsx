@@ -241,6 +241,7 @@ describe('signing in', () => {
       },
       'GET /users/me': { status: 200, body: user },
     });
+    config.devLogin = true;
     const { ctx } = await mount();
     await act(() => ctx().devLogin({ email: 'd@dev.test', name: '', ...opts }));
     expect((bodyOf(calls('POST /dev/login')[0]) as Record<string, unknown>).topUpTo).toBe(topUpTo);
@@ -258,6 +259,8 @@ describe('signing in', () => {
     const { ctx } = await mount();
     await waitFor(() => expect(ctx().recent).not.toBeNull());
     await expect(ctx().continueRecent()).rejects.toThrow('Please sign in with your email again');
+    // The developer sign-in itself is out of reach while the build switch is off.
+    await expect(ctx().devLogin({ email: 'd@dev.test', asCreator: false })).rejects.toThrow();
     expect(server.seen).toHaveLength(0);
   });
 

@@ -198,6 +198,8 @@ export function SessionProvider({ children }: { children: ReactNode }): ReactEle
     }
 
     async function devLogin({ email, name, asCreator, gender, topUp }: DevLoginOptions): Promise<void> {
+      // Release builds have the switch off: the developer sign-in cannot be reached there.
+      if (!config.devLogin) throw new Error('Developer sign-in is not available in this build');
       const body: Record<string, unknown> = { email, asCreator };
       if (name) body.name = name;
       if (gender) body.gender = gender;

@@ -56,9 +56,9 @@ afterAll(async () => {
   if (http.listening) await new Promise<void>((resolve) => http.close(() => resolve()));
 });
 
-const saved = config.apiUrl;
+const saved = { apiUrl: config.apiUrl, devLogin: config.devLogin };
 beforeEach(async () => {
-  config.apiUrl = url;
+  Object.assign(config, { apiUrl: url, devLogin: true });
   handshakes.length = 0;
   netlog.clear();
   setAuth(null);
@@ -70,7 +70,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  config.apiUrl = saved;
+  Object.assign(config, saved);
 });
 
 const only = (): Socket => {
