@@ -5,6 +5,7 @@ import '../push/background';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
+import { loadAppFonts } from '../design/fonts';
 import { App } from './App';
 import { appRecord } from './config';
 
@@ -12,6 +13,9 @@ if (__DEV__) {
   // Dev-only strict-mode notice of the animation runtime; release builds never raise it.
   LogBox.ignoreLogs(['[Reanimated] Reading from `value` during component render']);
 }
+
+// The faces register long before the splash gives way to the first screen.
+void loadAppFonts();
 
 // The Android side starts the app under its record's name; Expo's own tooling asks for "main".
 AppRegistry.registerComponent(appRecord.name, () => App);

@@ -6,11 +6,13 @@ import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { loadAppFonts } from '../design/fonts';
 import { appRecord } from './config';
 
 // Both wasm files are served from the app's own origin (copied into public/
 // at build time); neither library may reach for a CDN.
 setWasmUrl('/dotlottie-player.wasm');
+void loadAppFonts();
 
 // The root module is loaded only once CanvasKit is in place: evaluating any
 // module that draws with Skia before that fails.
