@@ -8,7 +8,7 @@ import { T } from '../../design/T';
 import { colors, fonts } from '../../design/theme';
 import { artColors } from './artColors';
 import { meetGeometry } from './onboardingMath';
-import { Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
+import { AboveFill, Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
 
 const CALL_STILL = require('../../shared/assets/onboarding/call.png');
 
@@ -40,7 +40,9 @@ export function MeetArt({ w }: SlideArtProps): React.JSX.Element {
           </View>
           <View style={[styles.self, { width: 0.3 * P, height: 0.4 * P }]}>
             <GradientFill colors={[artColors.selfFrom, artColors.selfTo]} />
-            <Icon name="person" size={0.13 * P} color={artColors.youIcon} />
+            <AboveFill>
+              <Icon name="person" size={0.13 * P} color={artColors.youIcon} />
+            </AboveFill>
             <T style={styles.selfText}>You</T>
           </View>
           <View style={styles.bar}>
@@ -61,7 +63,9 @@ export function MeetArt({ w }: SlideArtProps): React.JSX.Element {
       <Bob style={{ right: 14, bottom: 0.18 * H }} delay={600}>
         <View style={styles.heart}>
           <GradientFill colors={[artColors.heartFrom, artColors.heartTo]} radius={26} />
-          <Icon name="heart" size={24} color={colors.white} />
+          <AboveFill>
+            <Icon name="heart" size={24} color={colors.white} />
+          </AboveFill>
         </View>
       </Bob>
       <Bob style={{ left: 2, top: 0.42 * H }} delay={300}>

@@ -20,7 +20,7 @@ import { SlideActiveContext } from './SlideActiveContext';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
 import { nearbyGeometry, pulse } from './onboardingMath';
-import { Bob, ChipText, Face, Glass, GlassChip, Glow } from './pieces';
+import { AboveFill, Bob, ChipText, Face, Glass, GlassChip, Glow } from './pieces';
 
 const FACES = [
   require('../../shared/assets/onboarding/face_1.png'),
@@ -109,7 +109,9 @@ export function NearbyArt({ w }: SlideArtProps): React.JSX.Element {
       <PulseDisc beat={beat} cx={cx} cy={cy} from={1.15} grow={1.1} opacity={0.275} />
       <View style={[styles.you, { left: cx - DISC / 2, top: cy - DISC / 2 }]}>
         <GradientFill colors={[artColors.youFrom, artColors.youTo]} radius={DISC / 2} />
-        <Icon name="person" size={30} color={colors.white} />
+        <AboveFill>
+          <Icon name="person" size={30} color={colors.white} />
+        </AboveFill>
         <T style={styles.youText}>You</T>
       </View>
       {faces.map(({ x, y, face }, i) => (

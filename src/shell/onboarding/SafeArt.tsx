@@ -8,7 +8,7 @@ import { PulseDisc } from './NearbyArt';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
 import { safeHeight } from './onboardingMath';
-import { Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
+import { AboveFill, Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
 
 const SHIELD = 132;
 
@@ -48,7 +48,9 @@ export function SafeArt({ w }: SlideArtProps): React.JSX.Element {
       />
       <View style={[styles.shield, { left: cx - SHIELD / 2, top: cy - SHIELD / 2 }]}>
         <GradientFill colors={[artColors.shieldFrom, artColors.shieldTo]} radius={SHIELD / 2} />
-        <Icon name="duo-shield-check" size={64} color={colors.white} />
+        <AboveFill>
+          <Icon name="duo-shield-check" size={64} color={colors.white} />
+        </AboveFill>
       </View>
       <Bob style={{ left: 0, top: 0.08 * h }} delay={200}>
         <GlassChip

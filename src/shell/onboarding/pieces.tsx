@@ -136,6 +136,14 @@ export function ChipText({ text, sub }: { text: string; sub?: string }): React.J
   );
 }
 
+/**
+ * Holds content drawn after a gradient layer. On the web an svg is not a positioned
+ * box, so without this the absolutely placed gradient would paint over it.
+ */
+export function AboveFill({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.aboveFill}>{children}</View>;
+}
+
 export type FaceProps = { src: ImageSourcePropType; size: number; online?: boolean };
 
 /** A round photograph with an online dot. */
@@ -143,7 +151,10 @@ export function Face({ src, size, online = true }: FaceProps): React.JSX.Element
   const dot = 0.24 * size;
   return (
     <View style={[styles.face, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image source={src} style={[styles.facePhoto, { borderRadius: size / 2 }]} resizeMode="cover" />
+      <View style={[styles.facePhoto, { borderRadius: size / 2 }]}>
+        {/* Sized explicitly: the web image otherwise takes the picture's own size. */}
+        <Image source={src} style={{ width: size, height: size }} resizeMode="cover" />
+      </View>
       {online ? (
         <View
           testID="face-online"
@@ -156,6 +167,7 @@ export function Face({ src, size, online = true }: FaceProps): React.JSX.Element
 
 const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
+  aboveFill: { position: 'relative', alignItems: 'center' },
   glass: {
     backgroundColor: artColors.glassFill,
     borderColor: artColors.glassBorder,
@@ -176,7 +188,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  facePhoto: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  facePhoto: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
   faceDot: {
     position: 'absolute',
     right: -2,
