@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useSession } from '../core/session';
+import { useSession } from '../core/session/context';
 
 export type WelcomeCallProps = { onBuyCoins: () => void; onDone: () => void };
 

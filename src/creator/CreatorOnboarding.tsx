@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../core/session';
+import { useSession } from '../core/session/context';
 import { Button } from '../design/Button';
 import { T } from '../design/T';
 import { colors } from '../design/theme';

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { useCall } from '../calls/context';
 import { consumePendingRoute, routerContext } from '../core/links/router';
-import { useSession } from '../core/session';
+import { useSession } from '../core/session/context';
 import { setLiveSession } from '../core/session/storedSession';
 
 /** The foreground half of push handling; for now it hands the identity and role over. */
