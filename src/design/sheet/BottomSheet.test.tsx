@@ -83,7 +83,7 @@ describe('BottomSheet', () => {
 
   it.each([
     ['drag', (): void => undefined],
-    ['backdrop', (): void => fireEvent.press(screen.getByLabelText('Close'))],
+    ['backdrop', (): void => fireEvent.press(screen.getByLabelText('Close sheet'))],
     ['back button', (): void => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('reports a close by %s once, after the sheet has gone', (_how, userCloses) => {
     const onClose = jest.fn();
@@ -109,7 +109,7 @@ describe('BottomSheet', () => {
     expect(kit.mounts).toBe(2);
 
     // A later close by the user is reported as usual.
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Close sheet'));
     finishClose();
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -51,7 +51,7 @@ function Backdrop(props: BottomSheetBackdropProps): React.JSX.Element {
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       pressBehavior="close"
-      accessibilityLabel="Close"
+      accessibilityLabel="Close sheet"
     />
   );
 }
