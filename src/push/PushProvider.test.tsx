@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+
+import { CallTestProvider } from '../calls/testing';
+import { rootNav } from '../core/links/rootNav';
+import { openLink } from '../core/links/router';
+import type { SessionContext } from '../core/session';
+import { sessionIdentity } from '../core/session/storedSession';
+import { SessionTestProvider } from '../core/session/testing';
+import { PushProvider } from './PushProvider';
+import { pendingRoute } from './pendingRoute';
+
+const signedIn = (creator: object | null): Partial<SessionContext> => ({
+  status: 'signedIn',
+  session: {
+    user: { id: 'u7', name: 'Asha', email: null, avatar: null, isGuest: false, coinBalance: 0 },
+    creator,
+    accessToken: 'a',
+    refreshToken: 'r',
+  },
+});
+
+const dispatch = jest.fn();
+beforeAll(() =>
+  rootNav.set({
+    isReady: () => true,
+    dispatch,
+    getRootState: () => ({ routeNames: ['Tabs', 'Notifications', 'Chat'] }),
+    getCurrentRoute: () => ({ key: 'k', name: 'Tabs' }),
+  }),
+);
+afterAll(() => rootNav.set(null));
+
+function mount(session: Partial<SessionContext>, startCall = jest.fn(() => Promise.resolve())) {
+  const ui = (s: Partial<SessionContext>): React.JSX.Element => (
+    <SessionTestProvider value={s}>
+      <CallTestProvider value={{ startCall }}>
+        <PushProvider>{null}</PushProvider>
+      </CallTestProvider>
+    </SessionTestProvider>
+  );
+  const view = render(ui(session));
+  return { ...view, update: (s: Partial<SessionContext>) => view.rerender(ui(s)) };
+}
+
+describe('PushProvider', () => {
+  it('hands the signed-in identity over, opens a parked link, and clears both at sign-out', async () => {
+    pendingRoute.set('velquorin://notifications');
+    const view = mount(signedIn({ status: 'pending' }));
+    await expect(sessionIdentity()).resolves.toEqual({ userId: 'u7', isCreator: true });
+    expect(pendingRoute.get()).toBeNull();
+    expect(dispatch).toHaveBeenCalled();
+
+    view.update({ status: 'signedOut' });
+    await expect(sessionIdentity()).resolves.toBeNull();
+    openLink('velquorin://notifications');
+    expect(pendingRoute.get()?.link).toBe('velquorin://notifications');
+    pendingRoute.take();
+  });
+
+  it('starts a call link through the call provider with the name "Creator", ignoring its failure', () => {
+    const startCall = jest.fn(() => Promise.reject(new Error('busy')));
+    mount(signedIn(null), startCall);
+    openLink('velquorin://call/0a1b2c3d-42');
+    expect(startCall).toHaveBeenCalledWith({ id: '0a1b2c3d-42', displayName: 'Creator' });
+  });
+});
