@@ -3,13 +3,13 @@ import { render } from '@testing-library/react-native';
 import { CallTestProvider } from '../calls/testing';
 import { rootNav } from '../core/links/rootNav';
 import { openLink } from '../core/links/router';
-import type { SessionContext } from '../core/session';
+import type { CreatorMe, SessionContext } from '../core/session';
 import { sessionIdentity } from '../core/session/storedSession';
 import { SessionTestProvider } from '../core/session/testing';
 import { PushProvider } from './PushProvider';
 import { pendingRoute } from './pendingRoute';
 
-const signedIn = (creator: object | null): Partial<SessionContext> => ({
+const signedIn = (creator: CreatorMe | null): Partial<SessionContext> => ({
   status: 'signedIn',
   session: {
     user: { id: 'u7', name: 'Asha', email: null, avatar: null, isGuest: false, coinBalance: 0 },
