@@ -21,6 +21,7 @@ module.exports = {
     '^@react-native-firebase/messaging$': '<rootDir>/jest/mocks/firebaseMessaging.js',
     '^zego-express-engine-reactnative$': '<rootDir>/jest/mocks/zego.js',
     '^react-native-razorpay$': '<rootDir>/jest/mocks/razorpay.js',
+    '^expo-crypto$': '<rootDir>/jest/mocks/expoCrypto.js',
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
   },
 };

@@ -1,3 +1,4 @@
+import { secureRandom } from '../native/secureRandom';
 import { device } from '../native/vqDevice';
 import { asyncStore } from '../storage';
 import { ASYNC_KEYS } from '../storageKeys';
@@ -6,15 +7,13 @@ const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyz';
 // 25 base-36 characters carry a little over 128 bits.
 const RANDOM_CHARS = 25;
 
-type RandomSource = { getRandomValues(array: Uint8Array): Uint8Array };
-
 function randomBase36(count: number): string {
-  const source = (globalThis as { crypto?: RandomSource }).crypto;
   let out = '';
   while (out.length < count) {
     const bytes = new Uint8Array(count * 2);
-    if (source && typeof source.getRandomValues === 'function') source.getRandomValues(bytes);
-    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    // Without a secure source the id is still unique enough to tell installs apart.
+    if (!secureRandom.fill(bytes))
+      for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
     // 252 is the largest multiple of 36 below 256: rejecting above it keeps the digits uniform.
     for (const b of bytes) if (b < 252 && out.length < count) out += DIGITS[b % 36];
   }
