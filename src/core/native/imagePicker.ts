@@ -5,8 +5,43 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
 import { toPickerAsset } from './imagePicker.shared';
-import type { ImagePickerFacade, PickerFailure, PickerOutcome, PickerRequest } from './imagePicker.types';
+import type {
+  ImagePickerFacade,
+  PickerAsset,
+  PickerFailure,
+  PickerOutcome,
+  PickerRequest,
+} from './imagePicker.types';
+
+const FORMATS: Record<string, SaveFormat> = {
+  'image/jpeg': SaveFormat.JPEG,
+  'image/jpg': SaveFormat.JPEG,
+  'image/png': SaveFormat.PNG,
+  'image/webp': SaveFormat.WEBP,
+};
+
+/** Scales a photo larger than the request's box down into it, keeping its format. */
+export async function fitAsset(asset: PickerAsset, request: PickerRequest): Promise<PickerAsset> {
+  const format = FORMATS[(asset.mimeType ?? '').toLowerCase()];
+  const { uri, width, height } = asset;
+  // Other types (a GIF, say) are left alone so the type check still refuses them.
+  if (!format || !uri || !width || !height) return asset;
+  const scale = Math.min(1, request.maxWidth / width, request.maxHeight / height);
+  if (scale >= 1) return asset;
+  try {
+    const out = await manipulateAsync(uri, [{ resize: { width: Math.round(width * scale) } }], {
+      compress: request.quality,
+      format,
+    });
+    // The new file's size is unknown here; it is far under the cap after scaling.
+    return { ...asset, uri: out.uri, width: out.width, height: out.height, fileSize: null };
+  } catch {
+    return asset;
+  }
+}
 
 function failureOf(e: unknown): PickerOutcome {
   const code = e !== null && typeof e === 'object' ? String((e as { code?: unknown }).code ?? '') : '';
@@ -21,8 +56,7 @@ function failureOf(e: unknown): PickerOutcome {
 
 export const imagePicker: ImagePickerFacade = {
   async launch(request: PickerRequest): Promise<PickerOutcome> {
-    // The picker compresses by quality; it has no size cap of its own, so
-    // maxWidth/maxHeight are not applied on this platform.
+    // The picker compresses by quality but has no size cap: fitAsset scales afterwards.
     const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: request.quality,
@@ -39,7 +73,8 @@ export const imagePicker: ImagePickerFacade = {
           ? await launchCameraAsync(options)
           : await launchImageLibraryAsync(options);
       if (result.canceled) return { status: 'canceled' };
-      return { status: 'picked', assets: (result.assets ?? []).map(toPickerAsset) };
+      const assets = (result.assets ?? []).map(toPickerAsset);
+      return { status: 'picked', assets: await Promise.all(assets.map((a) => fitAsset(a, request))) };
     } catch (e) {
       return failureOf(e);
     }
