@@ -9,3 +9,4 @@ export {
   setAuthListeners,
 } from './client';
 export type { ApiOptions, AuthListeners, AuthTokens, Method, RefreshAnswer } from './client';
+export { path } from './path';
