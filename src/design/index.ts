@@ -78,5 +78,7 @@ export { BrandHeart } from './effects/BrandHeart';
 export type { BrandHeartProps } from './effects/BrandHeart';
 export { CoinBurst } from './effects/CoinBurst';
 export type { CoinBurstProps } from './effects/CoinBurst';
+export { NEON, NeonHalo, NeonOrbit, HALO_PALETTES, ORBIT_PALETTES } from './effects/NeonHalo';
+export type { NeonHaloProps, NeonOrbitProps, HaloPaletteName, OrbitPaletteName } from './effects/NeonHalo';
 export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
 export type { SeededRandom } from './effects/seededRandom';

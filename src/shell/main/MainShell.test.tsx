@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CallTestProvider } from '../../calls/testing';
+import { eventlog } from '../../core/analytics';
+import { startTestServer } from '../../core/api/testServer';
+import type { TestServer } from '../../core/api/testServer';
+import { config } from '../../core/config';
+import { rootNav } from '../../core/links/rootNav';
+import type { CreatorMe, Session } from '../../core/session';
+import { SessionTestProvider } from '../../core/session/testing';
+import { storage } from '../../core/storage';
+import { keys } from '../../core/storageKeys';
+import * as availability from '../../studio/availability';
+import { MainShell, WELCOME_OFFER_DELAY_MS } from './MainShell';
+
+const user = { id: 'u1', name: 'Asha', email: null, avatar: null, isGuest: false, coinBalance: 40 };
+const sessionOf = (creator: CreatorMe | null = null, id = 'u1'): Session => ({
+  user: { ...user, id },
+  creator,
+  accessToken: 'a',
+  refreshToken: 'r',
+});
+
+function shell(session: Session): ReturnType<typeof render> {
+  return render(
+    <SessionTestProvider value={{ status: 'signedIn', session }}>
+      <CallTestProvider>
+        <MainShell />
+      </CallTestProvider>
+    </SessionTestProvider>,
+  );
+}
+
+const views = (): string[] =>
+  [...eventlog.list()]
+    .reverse()
+    .filter((e) => e.name === 'screen_view')
+    .map((e) => String(e.params.screen_name));
+
+let server: TestServer;
+const realApiUrl = config.apiUrl;
+beforeAll(async () => {
+  server = await startTestServer();
+  config.apiUrl = server.url;
+});
+afterAll(async () => {
+  config.apiUrl = realApiUrl;
+  await server.close();
+});
+beforeEach(() => {
+  eventlog.clear();
+  server.seen.length = 0;
+  server.handle(() => ({ status: 404, body: { message: 'none' } }));
+  for (const k of storage.getAllKeys()) storage.remove(k);
+});
+
+describe('MainShell', () => {
+  it('gives a caller the caller tabs and records each tab switch as a screen view', async () => {
+    shell(sessionOf());
+    expect(await screen.findByTestId('discover-tab')).toBeTruthy();
+    for (const name of ['Discover', 'Match', 'Coins', 'Me'])
+      expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
+    expect(screen.getByTestId('fab-random-call')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Studio')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-Match'));
+    fireEvent.press(screen.getByTestId('tab-Discover'));
+    expect(views()).toEqual(['Discover', 'Match', 'Discover']);
+  });
+
+  it('gives a pending creator the creator tabs with a locked button that opens Verification without a request', async () => {
+    const toggle = jest.spyOn(availability, 'toggleLive');
+    shell(sessionOf({ status: 'pending' }));
+    expect(await screen.findByTestId('tab-Studio')).toBeTruthy();
+    for (const name of ['Calls', 'Rewards', 'Me']) expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
+    expect(screen.queryByTestId('tab-Discover')).toBeNull();
+    expect(screen.getByText('LOCKED')).toBeTruthy();
+    expect(screen.queryByTestId(/^center-halo/)).toBeNull();
+    const button = screen.getByTestId('fab-go-live');
+    expect(button.props.accessibilityLabel).toBe('Go online (available after verification)');
+
+    fireEvent.press(button);
+    expect(await screen.findByTestId('verification-screen')).toBeTruthy();
+    expect(toggle).not.toHaveBeenCalled();
+    expect(server.seen).toEqual([]);
+    toggle.mockRestore();
+  });
+
+  it('keeps one Chat screen per conversation and raises chat_open for each one shown', async () => {
+    shell(sessionOf());
+    await screen.findByTestId('discover-tab');
+    act(() => rootNav.navigate('Chat', { conversationId: 'c1' }));
+    act(() => rootNav.navigate('Chat', { conversationId: 'c2', creatorId: 'k9' }));
+    act(() => rootNav.navigate('Chat', { conversationId: 'c1', origin: 'inbox' }));
+    expect(screen.getAllByTestId('chat-screen', { includeHiddenElements: true })).toHaveLength(2);
+    expect(rootNav.currentRoute()?.params).toEqual({ conversationId: 'c1', origin: 'inbox' });
+
+    const opens = [...eventlog.list()].reverse().filter((e) => e.name === 'chat_open');
+    expect(opens.map((e) => e.params)).toEqual([
+      { conversation_id: 'c1' },
+      { conversation_id: 'c2', creator_id: 'k9' },
+      { conversation_id: 'c1' },
+    ]);
+  });
+
+  it('registers every route of the table and drops the navigator when it goes away', async () => {
+    const view = shell(sessionOf());
+    await screen.findByTestId('discover-tab');
+    for (const name of ['Payment', 'Ludo', 'GoLive', 'DevTools', 'Agency'])
+      expect(rootNav.hasRoute(name)).toBe(true);
+    view.unmount();
+    expect(rootNav.isReady()).toBe(false);
+  });
+});
+
+describe('welcome offer gate', () => {
+  const packs = [
+    { id: 'p1', name: 'Starter', kind: 'standard', coins: 100, priceInr: 99 },
+    { id: 'w1', name: 'Welcome pack', kind: 'welcome', coins: 700, priceInr: 1299, equivalentMins: 12 },
+  ];
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    server.handle((req) =>
+      req.path === '/wallet/store' ? { status: 200, body: { packs } } : { status: 404 },
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function settle(): Promise<void> {
+    // Lets the pack request reach the real server and its answer land.
+    for (let i = 0; i < 20 && server.seen.length === 0; i++) {
+      await act(() => new Promise<void>((r) => setImmediate(r)));
+    }
+    for (let i = 0; i < 20; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+
+  it('shows the welcome pack 700 ms after the welcome call, marks it seen, and closes untouched after 10 s', async () => {
+    shell(sessionOf());
+    await settle();
+    expect(server.seen.map((r) => r.path)).toEqual(['/wallet/store']);
+    act(() => jest.advanceTimersByTime(WELCOME_OFFER_DELAY_MS - 1));
+    expect(screen.queryByTestId('welcome-offer')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Welcome pack')).toBeTruthy();
+    expect(screen.getByText('Continue for ₹1299')).toBeTruthy();
+    expect(storage.getBoolean(keys.welcomeOfferSeen('u1'))).toBe(true);
+
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.queryByTestId('welcome-offer')).toBeNull();
+    expect(rootNav.currentRoute()?.name).toBe('Discover');
+  });
+
+  it('opens Payment for the held pack when the offer is taken', async () => {
+    shell(sessionOf());
+    await settle();
+    act(() => jest.advanceTimersByTime(WELCOME_OFFER_DELAY_MS));
+    fireEvent.press(screen.getByTestId('welcome-offer-continue'));
+    expect(screen.queryByTestId('welcome-offer')).toBeNull();
+    expect(rootNav.currentRoute()).toMatchObject({ name: 'Payment', params: { packId: 'w1' } });
+  });
+
+  it.each([
+    ['a creator', sessionOf({ status: 'approved' })],
+    ['a caller who has seen it', sessionOf(null, 'u-seen')],
+  ])('asks for no packs for %s', async (_label, session) => {
+    storage.set(keys.welcomeOfferSeen('u-seen'), true);
+    shell(session);
+    await act(() => jest.advanceTimersByTimeAsync(WELCOME_OFFER_DELAY_MS));
+    for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+    expect(server.seen).toEqual([]);
+    expect(screen.queryByTestId('welcome-offer')).toBeNull();
+  });
+
+  it('shows nothing and leaves the flag unset when the store has no packs', async () => {
+    server.handle(() => ({ status: 200, body: { packs: [] } }));
+    shell(sessionOf());
+    await settle();
+    act(() => jest.advanceTimersByTime(WELCOME_OFFER_DELAY_MS));
+    expect(screen.queryByTestId('welcome-offer')).toBeNull();
+    expect(storage.getBoolean(keys.welcomeOfferSeen('u1'))).toBeUndefined();
+  });
+});

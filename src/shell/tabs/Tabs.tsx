@@ -1,0 +1,64 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import type { TabName } from '../../core/links/routes';
+import { guardScreen } from '../../core/errors/guardScreen';
+import { useSession } from '../../core/session';
+import { Icon } from '../../design/Icon';
+import { colors } from '../../design/theme';
+import { DiscoverTab } from '../../discovery/DiscoverTab';
+import { MatchTab } from '../../discovery/MatchTab';
+import { CreatorCallsTab } from '../../studio/CreatorCallsTab';
+import { RewardsTab } from '../../studio/RewardsTab';
+import { StudioTab } from '../../studio/StudioTab';
+import { CoinsTab } from '../../wallet/CoinsTab';
+import { framed } from '../main/frames';
+import { MeTab } from '../me/MeTab';
+import { FloatingTabBar } from './FloatingTabBar';
+import { roleOf, TAB_ICONS, tabsFor } from './tabBarGeometry';
+import type { TabParamList } from './useTabNav';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
+  Discover: DiscoverTab,
+  Match: MatchTab,
+  Coins: CoinsTab,
+  Me: MeTab,
+  Studio: StudioTab,
+  Calls: CreatorCallsTab,
+  Rewards: RewardsTab,
+};
+
+// Framed and guarded once for the whole run: each tab keeps one component type.
+const TAB_SCREENS = Object.fromEntries(
+  (Object.keys(SCREENS) as TabName[]).map((name) => [name, guardScreen(framed(SCREENS[name], name), name)]),
+) as Record<TabName, ComponentType<object>>;
+
+const renderBar = (props: Parameters<typeof FloatingTabBar>[0]): React.JSX.Element => (
+  <FloatingTabBar {...props} />
+);
+
+/** The role's bottom tabs; a change of role throws the old set away and starts the other from its first tab. */
+export function Tabs(): React.JSX.Element {
+  const role = roleOf(useSession().session?.creator);
+  return (
+    <Tab.Navigator
+      key={role}
+      tabBar={renderBar}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
+    >
+      {tabsFor(role).map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={TAB_SCREENS[name]}
+          options={{
+            // The bar draws its own icons; this keeps any default rendering from showing empty boxes.
+            tabBarIcon: ({ color, size }) => <Icon name={TAB_ICONS[name]} size={size} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,14 @@
+export { Tabs } from './Tabs';
+export { FloatingTabBar } from './FloatingTabBar';
+export { TabItem } from './TabItem';
+export type { TabItemProps } from './TabItem';
+export { CenterHalo } from './CenterHalo';
+export type { CenterHaloProps } from './CenterHalo';
+export { CenterCallButton } from './CenterCallButton';
+export { CenterLiveButton } from './CenterLiveButton';
+export type { CenterLiveButtonProps } from './CenterLiveButton';
+export { useTabBarSpace } from './useTabBarSpace';
+export { useTabNav } from './useTabNav';
+export type { TabNav, TabParamList } from './useTabNav';
+export { roleOf, tabBarInset, tabBarSpace, splitTabs, TAB_ICONS } from './tabBarGeometry';
+export type { Role } from './tabBarGeometry';
