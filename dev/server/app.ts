@@ -9,6 +9,7 @@ import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
+import { walletRoutes } from './routes/wallet';
 
 export type StandInOptions = {
   /** 0 picks a free port (tests); `npm run dev` uses 4000. */
@@ -31,6 +32,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   creatorRoutes(router);
   devRoutes(router);
   uploadRoutes(router);
+  walletRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;
