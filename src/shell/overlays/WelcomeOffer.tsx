@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Art, CoinIcon, Floating } from '../../design/Art';
@@ -27,7 +28,7 @@ export function minutesCaption(mins: unknown): string | null {
   return typeof mins === 'number' && Number.isFinite(mins) && mins > 0 ? `${mins} min of calls` : null;
 }
 
-type Floater = Omit<FloatingProps, 'style'> & { place: object; opacity: number };
+type Floater = Omit<FloatingProps, 'style'> & { place: ViewStyle; opacity: number };
 
 const FLOATERS: readonly Floater[] = [
   { name: 'gift', size: 86, place: { top: 70, left: 18 }, opacity: 0.85 },
@@ -71,10 +72,9 @@ export function WelcomeOffer({ pack, onClose }: WelcomeOfferProps): React.JSX.El
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => close(false)}>
       <View style={styles.root} testID="welcome-offer">
         <GradientFill colors={gradients.violet} from={{ x: 0, y: 0 }} to={{ x: 0.2, y: 1 }} />
+        {/* Floating places itself absolutely and ignores touches. */}
         {FLOATERS.map(({ place, opacity, ...art }) => (
-          <View key={art.name} pointerEvents="none" style={[styles.floater, place, { opacity }]}>
-            <Floating {...art} />
-          </View>
+          <Floating key={art.name} {...art} style={[place, { opacity }]} />
         ))}
         <Bouncy
           onPress={() => close(false)}
@@ -141,7 +141,6 @@ export function WelcomeOffer({ pack, onClose }: WelcomeOfferProps): React.JSX.El
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: overlayPalette.offerGround },
-  floater: { position: 'absolute' },
   skip: { position: 'absolute', right: 16, zIndex: 2, padding: 4 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   getCoins: { fontSize: 68, lineHeight: 70, color: colors.gold, textAlign: 'center' },

@@ -17,7 +17,8 @@ export function CenterButtonFace({ fill, glow, children }: CenterButtonFaceProps
     <View style={[styles.glow, { shadowColor: glow }]}>
       <View style={styles.clip}>
         <GradientFill colors={fill} />
-        {children}
+        {/* Its own view, so the content paints above the absolute gradient on web too. */}
+        <View style={styles.content}>{children}</View>
       </View>
     </View>
   );
@@ -33,6 +34,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 12,
   },
+  content: { alignItems: 'center', justifyContent: 'center' },
   clip: {
     flex: 1,
     borderRadius: CENTER_SIZE / 2,
