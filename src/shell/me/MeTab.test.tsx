@@ -10,9 +10,17 @@ import { sound } from '../../design';
 import { MeTab } from './MeTab';
 import { verificationLabel } from './meRules';
 
+const navigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+const mockNavigate = (...args: unknown[]): unknown => navigate(...args);
+
 const original = { googleWebClientId: config.googleWebClientId, guestEmailDomain: config.guestEmailDomain };
 afterEach(() => {
   Object.assign(config, original);
+  navigate.mockClear();
 });
 
 function sessionOf(user: Partial<UserMe> = {}, creator: CreatorMe | null = null): Session {
@@ -61,6 +69,9 @@ describe('MeTab', () => {
     expect(screen.getByText('Earnings')).toBeTruthy();
     expect(screen.queryByTestId('me-coins')).toBeNull();
     expect(screen.queryByText('Coin transactions')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Verification' }));
+    expect(navigate).toHaveBeenLastCalledWith('Verification');
   });
 
   it('gives a caller the coin box, with 0 when the balance is missing', () => {
@@ -69,6 +80,9 @@ describe('MeTab', () => {
     expect(screen.getByText('Me')).toBeTruthy();
     expect(screen.queryByText('CREATOR')).toBeNull();
     expect(screen.queryByText('Earnings')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('0 coins'));
+    expect(navigate).toHaveBeenLastCalledWith('Coins');
   });
 
   it.each([

@@ -12,15 +12,14 @@ import { Art, Bouncy, CoinIcon, colors, GradientFill, Icon, Notice, sound, T } f
 import { MyPhotoButton } from '../../discovery/MyPhotoButton';
 import { ProfileBonusCard } from '../../discovery/ProfileBonusCard';
 import { StatusScrim } from '../../wallet';
+import { useTabBarSpace } from '../tabs/useTabBarSpace';
+import { useTabNav } from '../tabs/useTabNav';
 import { meCaption, meDisplayName, verificationLabel } from './meRules';
 import { Row, SwitchRow } from './Row';
-import { useMeNav } from './tabNav';
 
 const TOP_TINT = '#24104A';
 const LINK_FILL = 'rgba(34,197,94,0.10)';
 const LINK_BORDER = 'rgba(34,197,94,0.35)';
-// Room for the floating tab bar: safe-area bottom + its offset, height and a margin.
-const TAB_BAR_ROOM = 12 + 72 + 22;
 
 function Section({ label, children }: { label: string; children: ReactNode }): React.JSX.Element {
   return (
@@ -35,7 +34,8 @@ function Section({ label, children }: { label: string; children: ReactNode }): R
 
 export function MeTab(): React.JSX.Element {
   const { session, googleLogin, logout } = useSession();
-  const nav = useMeNav();
+  const nav = useTabNav();
+  const tabBarSpace = useTabBarSpace();
   const insets = useSafeAreaInsets();
   const [notice, setNotice] = useState<string | null>(null);
   const [connecting, setConnecting] = useState(false);
@@ -80,10 +80,7 @@ export function MeTab(): React.JSX.Element {
         <GradientFill colors={[TOP_TINT, colors.bg]} from={{ x: 0.5, y: 0 }} to={{ x: 0.5, y: 1 }} />
       </View>
       <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + TAB_BAR_ROOM },
-        ]}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: tabBarSpace }]}
       >
         <View style={styles.titleRow}>
           <T v="h1">My Account</T>
