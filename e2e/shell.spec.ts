@@ -32,3 +32,50 @@ test('a new guest lands in the caller tabs and moves between them', async ({ pag
 
   await expectClean(page, guard);
 });
+
+test('a signed-in creator lands in the creator tabs with the go-online button', async ({
+  page,
+  request,
+  guard,
+}) => {
+  // The seeded creator signs in on the stand-in; the app restores that stored session.
+  const res = await request.post('http://127.0.0.1:4000/dev/login', {
+    data: { email: 'meera@dev.velquorin.test' },
+  });
+  expect(res.ok()).toBe(true);
+  const signedIn = (await res.json()) as Record<string, unknown>;
+  const stored = JSON.stringify({
+    user: signedIn.user,
+    creator: signedIn.creator,
+    accessToken: signedIn.accessToken,
+    refreshToken: signedIn.refreshToken,
+  });
+  await page.addInitScript((session) => {
+    localStorage.setItem('vq.onboarded', '1');
+    localStorage.setItem('vq.session.v1', session);
+  }, stored);
+  await page.goto('/');
+
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  for (const tab of ['Studio', 'Calls', 'Rewards', 'Me'])
+    await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+  await expect(page.getByTestId('tab-Discover')).toHaveCount(0);
+  await expect(page.getByLabel('Go online for calls')).toBeVisible();
+  await expect(page.getByText('GO ONLINE')).toBeVisible();
+  await page.getByTestId('tab-Calls').click();
+  await expect(page.getByTestId('creator-calls-tab')).toBeVisible();
+  await expect(page.getByTestId('tab-Calls')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/shell-creator.png' });
+  await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
+
+  // The offline notice lies over the shell and says when the connection is back.
+  await page.context().setOffline(true);
+  await expect(page.getByText('No internet connection')).toBeVisible();
+  await page.waitForTimeout(400); // past the fade-in
+  await page.screenshot({ path: 'test-results/shell-offline.png' });
+  await page.context().setOffline(false);
+  await expect(page.getByText('Back online')).toBeVisible();
+  await expect(page.getByTestId('offline-notice')).toHaveCount(0, { timeout: 5000 });
+
+  await expectClean(page, guard);
+});

@@ -45,6 +45,7 @@ export function TabItem({ name, label, focused, onPress }: TabItemProps): React.
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
+      aria-selected={focused}
     >
       <Animated.View
         pointerEvents="none"
