@@ -10,6 +10,7 @@ import type { CreatorMe, Session } from '../../core/session';
 import { SessionTestProvider } from '../../core/session/testing';
 import { storage } from '../../core/storage';
 import { keys } from '../../core/storageKeys';
+import * as discovery from '../../discovery/MatchSuggestions';
 import * as availability from '../../studio/availability';
 import { MainShell, WELCOME_OFFER_DELAY_MS } from './MainShell';
 
@@ -110,6 +111,39 @@ describe('MainShell', () => {
       expect(rootNav.hasRoute(name)).toBe(true);
     view.unmount();
     expect(rootNav.isReady()).toBe(false);
+  });
+});
+
+describe('MainShell roles and match suggestions', () => {
+  it('moves a caller who becomes a creator to the first creator tab', async () => {
+    const view = shell(sessionOf());
+    await screen.findByTestId('discover-tab');
+    view.rerender(
+      <SessionTestProvider value={{ status: 'signedIn', session: sessionOf({ status: 'pending' }) }}>
+        <CallTestProvider>
+          <MainShell />
+        </CallTestProvider>
+      </SessionTestProvider>,
+    );
+    expect(await screen.findByTestId('tab-Studio')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Discover')).toBeNull();
+    expect(rootNav.currentRoute()?.name).toBe('Studio');
+  });
+
+  it('lets match suggestions run only with Discover in front, after the welcome call and with no offer held', async () => {
+    jest.useFakeTimers();
+    const suggestions = jest.spyOn(discovery, 'MatchSuggestions');
+    const blocked = (): boolean | undefined => suggestions.mock.calls.at(-1)?.[0].blocked;
+    shell(sessionOf());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(blocked()).toBe(true);
+    // The store answers 404: no offer, so only the welcome call's 700 ms holds them back.
+    await act(() => jest.advanceTimersByTimeAsync(WELCOME_OFFER_DELAY_MS));
+    expect(blocked()).toBe(false);
+    act(() => rootNav.navigate('Chat', { conversationId: 'c1' }));
+    expect(blocked()).toBe(true);
+    jest.useRealTimers();
+    suggestions.mockRestore();
   });
 });
 
