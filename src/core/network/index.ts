@@ -11,4 +11,5 @@ export {
 } from './network';
 export type { NetworkState } from './network';
 export { netInfo } from './netInfo';
+export { refreshNetwork, startNetworkWatch, useNetworkWatch } from './useNetworkWatch';
 export type { NetInfoFacade, NetInfoReading, ProbeSettings } from './netInfo.types';
