@@ -104,6 +104,22 @@ describe('MainShell', () => {
     ]);
   });
 
+  it('raises the store and profile views with their string ids only', async () => {
+    shell(sessionOf());
+    await screen.findByTestId('discover-tab');
+    act(() => rootNav.navigate('CreatorProfile', { creatorId: 'k1', preview: { id: 'k1' } }));
+    act(() => rootNav.navigate('Tabs', { screen: 'Coins' }));
+    expect(rootNav.currentRoute()?.name).toBe('Coins');
+    const extra = [...eventlog.list()]
+      .reverse()
+      .filter((e) => e.name !== 'screen_view')
+      .map((e) => [e.name, e.params]);
+    expect(extra).toEqual([
+      ['creator_profile_view', { creator_id: 'k1', source: 'profile' }],
+      ['coin_store_view', {}],
+    ]);
+  });
+
   it('registers every route of the table and drops the navigator when it goes away', async () => {
     const view = shell(sessionOf());
     await screen.findByTestId('discover-tab');
