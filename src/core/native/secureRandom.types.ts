@@ -1,4 +1,4 @@
 export type SecureRandom = {
   /** Fills the array from the platform's secure source; false when there is none. */
-  fill(bytes: Uint8Array): boolean;
+  fill(bytes: Uint8Array<ArrayBuffer>): boolean;
 };
