@@ -1,6 +1,4 @@
-import { startTestServer } from '../core/api/testServer';
-import type { TestServer } from '../core/api/testServer';
-import { config } from '../core/config';
+import { withApiTestServer } from '../core/api/testServer';
 import { featuredPack, loadPacks, parseCoinPacks } from './coinStore';
 import type { CoinPack } from './coinStore';
 
@@ -59,16 +57,7 @@ describe('coin packs from the server', () => {
     ]);
   });
 
-  let server: TestServer;
-  const realApiUrl = config.apiUrl;
-  beforeAll(async () => {
-    server = await startTestServer();
-    config.apiUrl = server.url;
-  });
-  afterAll(async () => {
-    config.apiUrl = realApiUrl;
-    await server.close();
-  });
+  const server = withApiTestServer();
 
   it('falls back to the plain pack list when the store fails, and fails when both do', async () => {
     server.handle((req) =>

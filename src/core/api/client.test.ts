@@ -2,19 +2,10 @@ import { config } from '../config';
 import { REDACTED, netlog } from '../netlog';
 import { network } from '../network';
 import { ApiError, api, getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '.';
-import { startTestServer, type Reply, type TestServer } from './testServer';
+import { withApiTestServer, type Reply } from './testServer';
 
-let server: TestServer;
-const realApiUrl = config.apiUrl;
+const server = withApiTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config.apiUrl = server.url;
-});
-afterAll(async () => {
-  config.apiUrl = realApiUrl;
-  await server.close();
-});
 beforeEach(() => {
   server.seen.length = 0;
   setAuth(null);

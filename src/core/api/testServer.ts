@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { config } from '../config';
 import type { AddressInfo } from 'node:net';
 
 export type SeenRequest = { method: string; path: string; headers: IncomingMessage['headers']; body: string };
@@ -57,5 +58,38 @@ export async function startTestServer(): Promise<TestServer> {
         http.closeAllConnections();
         http.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Starts one test server for the calling test file and points the app's API
+ * base URL at it for the file's duration. The returned object forwards to the
+ * running server, so it can be used as a `TestServer` in every test.
+ */
+export function withApiTestServer(): TestServer {
+  let current: TestServer | null = null;
+  const running = (): TestServer => {
+    if (!current) throw new Error('the test server is not running outside the tests');
+    return current;
+  };
+  const realApiUrl = config.apiUrl;
+  beforeAll(async () => {
+    current = await startTestServer();
+    config.apiUrl = current.url;
+  });
+  afterAll(async () => {
+    config.apiUrl = realApiUrl;
+    await current?.close();
+    current = null;
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get seen() {
+      return running().seen;
+    },
+    handle: (fn) => running().handle(fn),
+    close: () => running().close(),
   };
 }

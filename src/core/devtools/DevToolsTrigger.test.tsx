@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../api/testServer';
-import { config } from '../config';
+import { withApiTestServer } from '../api/testServer';
 import { rootNav, type RootNavigator } from '../links';
 import type { Session } from '../session';
 import { SessionTestProvider } from '../session/testing';
 import { DevToolsTrigger } from './DevToolsTrigger';
 
-let server: TestServer;
-const realApiUrl = config.apiUrl;
+const server = withApiTestServer();
 const dispatch = jest.fn();
 const navigator: RootNavigator = {
   isReady: () => true,
@@ -19,14 +17,6 @@ const navigator: RootNavigator = {
 
 const session = { user: { id: 'u1' } } as Session;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config.apiUrl = server.url;
-});
-afterAll(async () => {
-  config.apiUrl = realApiUrl;
-  await server.close();
-});
 beforeEach(() => {
   jest.useFakeTimers();
   server.seen.length = 0;

@@ -1,21 +1,15 @@
 import { setAuth } from '../api';
-import { startTestServer, type Reply, type TestServer } from '../api/testServer';
-import { config } from '../config';
+import { withApiTestServer, type Reply } from '../api/testServer';
 import { netlog } from '../netlog';
 import { storage } from '../storage';
 import { ARMED_KEY, checkDevtoolsAccess, restoreDevtoolsCapture } from '.';
 
-let server: TestServer;
-const realApiUrl = config.apiUrl;
-beforeAll(async () => {
-  server = await startTestServer();
-  config.apiUrl = server.url;
+const server = withApiTestServer();
+beforeAll(() => {
   setAuth({ accessToken: 'a', refreshToken: 'r' });
 });
-afterAll(async () => {
-  config.apiUrl = realApiUrl;
+afterAll(() => {
   setAuth(null);
-  await server.close();
 });
 beforeEach(() => {
   server.seen.length = 0;

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError, getAccessToken, hasAuthListeners, setAuth, setAuthListeners } from '../api';
-import { config } from '../config';
-import { startTestServer, type TestServer } from '../api/testServer';
+import { withApiTestServer } from '../api/testServer';
 import {
   headlessApi,
   mergeIntoStoredSession,
@@ -20,16 +19,7 @@ const record = {
   extra: 7,
 };
 
-let server: TestServer;
-const realApiUrl = config.apiUrl;
-beforeAll(async () => {
-  server = await startTestServer();
-  config.apiUrl = server.url;
-});
-afterAll(async () => {
-  config.apiUrl = realApiUrl;
-  await server.close();
-});
+const server = withApiTestServer();
 beforeEach(async () => {
   await AsyncStorage.clear();
   setLiveSession(null);

@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CallTestProvider } from '../../calls/testing';
 import { eventlog } from '../../core/analytics';
-import { startTestServer } from '../../core/api/testServer';
-import type { TestServer } from '../../core/api/testServer';
-import { config } from '../../core/config';
+import { withApiTestServer } from '../../core/api/testServer';
 import { rootNav } from '../../core/links/rootNav';
 import type { CreatorMe, Session } from '../../core/session';
 import { SessionTestProvider } from '../../core/session/testing';
@@ -38,16 +36,7 @@ const views = (): string[] =>
     .filter((e) => e.name === 'screen_view')
     .map((e) => String(e.params.screen_name));
 
-let server: TestServer;
-const realApiUrl = config.apiUrl;
-beforeAll(async () => {
-  server = await startTestServer();
-  config.apiUrl = server.url;
-});
-afterAll(async () => {
-  config.apiUrl = realApiUrl;
-  await server.close();
-});
+const server = withApiTestServer();
 beforeEach(() => {
   eventlog.clear();
   server.seen.length = 0;
