@@ -1,4 +1,11 @@
-import { check, PERMISSIONS, request as ask, RESULTS, type Permission } from 'react-native-permissions';
+import {
+  check,
+  PERMISSIONS,
+  request as ask,
+  requestMultiple,
+  RESULTS,
+  type Permission,
+} from 'react-native-permissions';
 
 import type {
   PermissionName,
@@ -33,5 +40,12 @@ export const permissions: PermissionsFacade = {
     } catch {
       return 'denied';
     }
+  },
+  async requestAll(names: readonly PermissionName[]): Promise<Record<PermissionName, PermissionResult>> {
+    const answers: Record<string, string> = await requestMultiple(names.map((n) => ANDROID[n]));
+    // A permission not asked for (or not answered) counts as refused.
+    const out: Record<PermissionName, PermissionResult> = { camera: 'denied', microphone: 'denied' };
+    for (const name of names) out[name] = resultOf(answers[ANDROID[name]] ?? RESULTS.DENIED);
+    return out;
   },
 };

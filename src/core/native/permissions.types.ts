@@ -17,4 +17,6 @@ export type PermissionsFacade = {
   isGranted(name: PermissionName): Promise<boolean>;
   /** Asks for it, with the explanation; never rejects (a failure reads as "denied"). */
   request(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionResult>;
+  /** One system request for several permissions together; rejects when the request itself fails. */
+  requestAll(names: readonly PermissionName[]): Promise<Record<PermissionName, PermissionResult>>;
 };

@@ -5,4 +5,5 @@ import type { PermissionResult, PermissionsFacade } from './permissions.types';
 export const permissions: PermissionsFacade = {
   isGranted: () => Promise.resolve(true),
   request: () => Promise.resolve<PermissionResult>('granted'),
+  requestAll: () => Promise.resolve({ camera: 'granted', microphone: 'granted' }),
 };
