@@ -68,6 +68,13 @@ test('a signed-in creator lands in the creator tabs with the go-online button', 
   await page.screenshot({ path: 'test-results/shell-creator.png' });
   await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
 
+  // Going online goes through the server; pressing again goes offline.
+  await page.getByLabel('Go online for calls').click();
+  await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-creator-online.png' });
+  await page.getByLabel('Go offline').click();
+  await expect(page.getByText('GO ONLINE')).toBeVisible();
+
   // The offline notice lies over the shell and says when the connection is back.
   await page.context().setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
