@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -34,7 +35,7 @@ export function Icon({ name, size = 22, color = colors.white, style, testID }: I
       width={size}
       height={size}
       viewBox="0 0 256 256"
-      style={style}
+      style={[styles.icon, style]}
       pointerEvents="none"
       testID={testID}
       accessible={false}
@@ -55,3 +56,9 @@ export function Icon({ name, size = 22, color = colors.white, style, testID }: I
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  // A browser paints positioned boxes over plain ones: without this an icon placed
+  // after a GradientFill (an absolute layer) is hidden under it on the web.
+  icon: { position: 'relative' },
+});
