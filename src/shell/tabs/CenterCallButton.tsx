@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCall } from '../../calls/context';
 import { Bouncy } from '../../design/Bouncy';
 import { Icon } from '../../design/Icon';
-import { colors } from '../../design/theme';
+import { colors, gradients } from '../../design/theme';
 import { CenterButtonFace } from './CenterButtonFace';
 import { CenterHalo } from './CenterHalo';
 import { tabPalette } from './palette';
@@ -24,7 +24,7 @@ export function CenterCallButton(): React.JSX.Element {
         disabled={busy}
         onPress={() => void startRandom()}
       >
-        <CenterButtonFace fill={tabPalette.fillBrand} glow={tabPalette.glowBrand}>
+        <CenterButtonFace fill={gradients.brand} glow={tabPalette.glowBrand}>
           <Icon name="videocam" size={32} color={colors.white} />
         </CenterButtonFace>
       </Bouncy>

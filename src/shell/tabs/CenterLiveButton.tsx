@@ -5,7 +5,7 @@ import { useSession } from '../../core/session';
 import { Bouncy } from '../../design/Bouncy';
 import { Icon } from '../../design/Icon';
 import { T } from '../../design/T';
-import { colors, fonts } from '../../design/theme';
+import { colors, fonts, gradients } from '../../design/theme';
 import { isLive, toggleLive, useLive } from '../../studio/availability';
 import { CenterButtonFace } from './CenterButtonFace';
 import { CenterHalo } from './CenterHalo';
@@ -40,15 +40,15 @@ export function liveButtonLook(approved: boolean, live: boolean): Look {
   }
   return live
     ? {
-        fill: tabPalette.fillLive,
-        glow: tabPalette.glowLive,
+        fill: gradients.live,
+        glow: colors.success,
         label: 'Go offline',
         tag: 'ONLINE',
         tagText: colors.white,
         tagFill: colors.success,
       }
     : {
-        fill: tabPalette.fillBrand,
+        fill: gradients.brand,
         glow: tabPalette.glowBrand,
         label: 'Go online for calls',
         tag: 'GO ONLINE',
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: tabPalette.tagBorder,
+    borderColor: colors.bg,
     alignItems: 'center',
     justifyContent: 'center',
   },

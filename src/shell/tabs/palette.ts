@@ -9,10 +9,6 @@ export const tabPalette = {
   iconIdle: '#B9A8DE',
   buttonRing: 'rgba(255,255,255,0.35)',
   glowBrand: '#C026D3',
-  glowLive: '#22C55E',
-  fillBrand: ['#7C3AED', '#C026D3', '#FF4FA3'],
-  fillLive: ['#16A34A', '#0EA5A4'],
   fillLocked: ['#3B2A63', '#2A1A4A'],
-  tagBorder: '#0D0619',
   tagLocked: '#3B2A63',
 } as const;
