@@ -8,16 +8,16 @@ import { config } from '../../core/config';
 import { DevToolsTrigger } from '../../core/devtools/DevToolsTrigger';
 import { useSession } from '../../core/session';
 import { BecomeCreatorBanner } from '../../creator/BecomeCreatorBanner';
-import { Art, Bouncy, CoinIcon, colors, GradientFill, Icon, Notice, sound, T } from '../../design';
+import { Art, Bouncy, CoinIcon, colors, Icon, Notice, sound, T } from '../../design';
 import { MyPhotoButton } from '../../discovery/MyPhotoButton';
 import { ProfileBonusCard } from '../../discovery/ProfileBonusCard';
 import { StatusScrim } from '../../wallet';
+import { Backdrop } from '../main/frames';
 import { useTabBarSpace } from '../tabs/useTabBarSpace';
 import { useTabNav } from '../tabs/useTabNav';
 import { meCaption, meDisplayName, verificationLabel } from './meRules';
 import { Row, SwitchRow } from './Row';
 
-const TOP_TINT = '#24104A';
 const LINK_FILL = 'rgba(34,197,94,0.10)';
 const LINK_BORDER = 'rgba(34,197,94,0.35)';
 
@@ -76,9 +76,7 @@ export function MeTab(): React.JSX.Element {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.tint} pointerEvents="none">
-        <GradientFill colors={[TOP_TINT, colors.bg]} from={{ x: 0.5, y: 0 }} to={{ x: 0.5, y: 1 }} />
-      </View>
+      <Backdrop />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: tabBarSpace }]}
       >
@@ -199,7 +197,6 @@ export function MeTab(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  tint: { position: 'absolute', top: 0, left: 0, right: 0, height: '35%' },
   content: { paddingHorizontal: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   trigger: { position: 'absolute', right: -16, top: -12, width: 64, height: 48 },
