@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import type { TabName } from '../../core/links/routes';
@@ -39,25 +40,26 @@ const renderBar = (props: Parameters<typeof FloatingTabBar>[0]): React.JSX.Eleme
   <FloatingTabBar {...props} />
 );
 
+// Built once: the navigator re-renders on every session change (a new coin balance), and
+// its options then stay the same objects instead of new ones and new icon functions.
+const SCREEN_OPTIONS = { headerShown: false, sceneStyle: { backgroundColor: colors.bg } } as const;
+
+const iconOptions = (name: TabName): BottomTabNavigationOptions => ({
+  // The bar draws its own icons; this keeps any default rendering from showing empty boxes.
+  tabBarIcon: ({ color, size }) => <Icon name={TAB_ICONS[name]} size={size} color={color} />,
+});
+
+const TAB_OPTIONS = Object.fromEntries(
+  (Object.keys(SCREENS) as TabName[]).map((name) => [name, iconOptions(name)]),
+) as Record<TabName, BottomTabNavigationOptions>;
+
 /** The role's bottom tabs; a change of role throws the old set away and starts the other from its first tab. */
 export function Tabs(): React.JSX.Element {
   const role = roleOf(useSession().session?.creator);
   return (
-    <Tab.Navigator
-      key={role}
-      tabBar={renderBar}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.bg } }}
-    >
+    <Tab.Navigator key={role} tabBar={renderBar} screenOptions={SCREEN_OPTIONS}>
       {tabsFor(role).map((name) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={TAB_SCREENS[name]}
-          options={{
-            // The bar draws its own icons; this keeps any default rendering from showing empty boxes.
-            tabBarIcon: ({ color, size }) => <Icon name={TAB_ICONS[name]} size={size} color={color} />,
-          }}
-        />
+        <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} options={TAB_OPTIONS[name]} />
       ))}
     </Tab.Navigator>
   );
