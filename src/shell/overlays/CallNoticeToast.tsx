@@ -25,7 +25,11 @@ export function CallNoticeToast(): React.JSX.Element | null {
 
   // Keyed on the text: the same text again is the same notice and keeps its timer.
   useEffect(() => {
-    if (!notice) return;
+    if (!notice) {
+      // Cleared early (a tap) leaves it in place; park it so the next one drops in again.
+      offset.setValue(HIDDEN_OFFSET);
+      return;
+    }
     Animated.spring(offset, { toValue: 0, bounciness: 10, useNativeDriver: true }).start();
     const timer = setTimeout(() => {
       Animated.timing(offset, {
