@@ -16,6 +16,14 @@ describe('device and install ids', () => {
     expect(makeInstallId()).not.toBe(makeInstallId());
   });
 
+  it('keeps one install id through the run when the store cannot keep it', async () => {
+    const full = new Error('full');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    const first = await installId();
+    expect(await installId()).toBe(first);
+    expect(await AsyncStorage.getItem('vq.install.id')).toBeNull();
+  });
+
   it('uses the device id and still creates the install id', async () => {
     expect(await deviceId()).toBe('device-test-1');
     expect(await AsyncStorage.getItem('vq.install.id')).not.toBeNull();

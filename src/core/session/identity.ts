@@ -26,6 +26,8 @@ export function makeInstallId(): string {
 }
 
 let pending: Promise<string> | null = null;
+// A store that cannot keep the id must not yield a new one at each call of this run.
+let madeThisRun: string | null = null;
 
 /** The stored install id, made and stored on first use (one id even for concurrent callers). */
 export function installId(): Promise<string> {
@@ -34,9 +36,9 @@ export function installId(): Promise<string> {
       const stored = await asyncStore.read(ASYNC_KEYS.installId);
       if (stored) return stored;
     } catch {
-      // an unreadable store gets a fresh id below
+      // an unreadable store gets this run's id below
     }
-    const made = makeInstallId();
+    const made = (madeThisRun ??= makeInstallId());
     try {
       await asyncStore.write(ASYNC_KEYS.installId, made);
     } catch {
