@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { colors } from '../theme';
 import { ChatToastHost, toastLook } from './ChatToastHost';
@@ -64,6 +65,41 @@ describe('ChatToastHost', () => {
     advance(delay);
     render(<ChatToastHost />);
     expect(screen.queryByText('Early') !== null).toBe(shows);
+  });
+
+  it('fades a late-shown toast even when its age passes the limit before the host settles', () => {
+    post('Edge');
+    advance(1450);
+    // Moves the clock between the host's first draw and its effects.
+    function SlowSibling(): null {
+      jest.setSystemTime(Date.now() + 100);
+      return null;
+    }
+    render(
+      <>
+        <ChatToastHost />
+        <SlowSibling />
+      </>,
+    );
+    expect(screen.getByText('Edge')).toBeTruthy();
+    advance(2800 + 400);
+    expect(screen.queryByText('Edge')).toBeNull();
+  });
+
+  it('shows a toast posted by a screen effect that runs before the host subscribes', () => {
+    function Poster(): null {
+      useEffect(() => showChatToast('Welcome back'), []);
+      return null;
+    }
+    render(
+      <>
+        <Poster />
+        <ChatToastHost />
+      </>,
+    );
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    advance(2800 + 400);
+    expect(screen.queryByText('Welcome back')).toBeNull();
   });
 
   it.each([

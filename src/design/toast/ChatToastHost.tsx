@@ -36,10 +36,13 @@ export function ChatToastHost({ top = 64 }: ChatToastHostProps): React.JSX.Eleme
   const insets = useSafeAreaInsets();
   // Toasts up to this number were posted before the host existed.
   const [startId] = useState(() => chatToastStore.lastId());
-  const [shown, setShown] = useState<ChatToast | null>(() => {
+  // Decided once at the first draw: asking again in the effect could find it just too old
+  // and leave it drawn but never faded out.
+  const [initial] = useState<ChatToast | null>(() => {
     const toast = chatToastStore.get();
     return toast && shouldHostShow(toast, startId, Date.now()) ? toast : null;
   });
+  const [shown, setShown] = useState<ChatToast | null>(initial);
   const [progress] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -67,19 +70,21 @@ export function ChatToastHost({ top = 64 }: ChatToastHostProps): React.JSX.Eleme
   );
 
   useEffect(() => {
-    const initial = chatToastStore.get();
-    if (initial && shouldHostShow(initial, startId, Date.now())) animateIn(initial);
-    const unsubscribe = chatToastStore.subscribe(() => {
+    const showCurrent = (): void => {
       const toast = chatToastStore.get();
       if (!toast || !shouldHostShow(toast, startId, Date.now())) return;
       setShown(toast);
       animateIn(toast);
-    });
+    };
+    const unsubscribe = chatToastStore.subscribe(showCurrent);
+    // An effect that ran before this one (a screen's, say) may have posted since the first draw.
+    if (chatToastStore.get() !== initial) showCurrent();
+    else if (initial) animateIn(initial);
     return () => {
       unsubscribe();
       clearTimer();
     };
-  }, [startId, animateIn, clearTimer]);
+  }, [initial, startId, animateIn, clearTimer]);
 
   const hide = useCallback((): void => {
     clearTimer();
