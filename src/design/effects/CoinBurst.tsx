@@ -106,8 +106,9 @@ function BurstParticle({
   shapes,
   coin,
 }: BurstParticleProps): React.JSX.Element {
-  const transform = useDerivedValue(() => particleFrame(particle, t.value, origin, durationMs).transform);
-  const opacity = useDerivedValue(() => particleFrame(particle, t.value, origin, durationMs).opacity);
+  const frame = useDerivedValue(() => particleFrame(particle, t.value, origin, durationMs));
+  const transform = useDerivedValue(() => frame.value.transform);
+  const opacity = useDerivedValue(() => frame.value.opacity);
   return (
     <Group transform={transform} opacity={opacity}>
       {particle.kind === 'coin' ? (
