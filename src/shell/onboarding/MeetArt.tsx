@@ -8,7 +8,7 @@ import { T } from '../../design/T';
 import { colors, fonts } from '../../design/theme';
 import { artColors } from './artColors';
 import { meetGeometry } from './onboardingMath';
-import { AboveFill, Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
+import { AboveFill, Bob, GlassChip, Glow } from './pieces';
 
 const CALL_STILL = require('../../shared/assets/onboarding/call.png');
 
@@ -69,10 +69,7 @@ export function MeetArt({ w }: SlideArtProps): React.JSX.Element {
         </View>
       </Bob>
       <Bob style={{ left: 2, top: 0.42 * H }} delay={300}>
-        <Glass style={styles.coinChip}>
-          <CoinIcon size={18} />
-          <ChipText text="10 coins/min" />
-        </Glass>
+        <GlassChip lead={<CoinIcon size={18} />} text="10 coins/min" />
       </Bob>
     </View>
   );
@@ -144,5 +141,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coinChip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 9 },
 });

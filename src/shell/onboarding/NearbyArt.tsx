@@ -20,7 +20,7 @@ import { SlideActiveContext } from './SlideActiveContext';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
 import { nearbyGeometry, pulse } from './onboardingMath';
-import { AboveFill, Bob, ChipText, Face, Glass, GlassChip, Glow } from './pieces';
+import { AboveFill, Bob, Face, GlassChip, Glow } from './pieces';
 
 const FACES = [
   require('../../shared/assets/onboarding/face_1.png'),
@@ -120,12 +120,14 @@ export function NearbyArt({ w }: SlideArtProps): React.JSX.Element {
         </Bob>
       ))}
       <Bob style={{ right: 2, top: 0 }} delay={1500}>
-        <Glass style={styles.matchChip}>
-          <View style={styles.matchHeart}>
-            <Icon name="heart" size={13} color={colors.white} />
-          </View>
-          <ChipText text="It's a match!" />
-        </Glass>
+        <GlassChip
+          lead={
+            <View style={styles.matchHeart}>
+              <Icon name="heart" size={13} color={colors.white} />
+            </View>
+          }
+          text="It's a match!"
+        />
       </Bob>
       <Bob style={{ right: 0, bottom: 6 }} delay={1800}>
         <GlassChip dot={artColors.live} text="Online now" sub="Say hi in one tap" />
@@ -186,13 +188,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   youText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
-  matchChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-  },
   matchHeart: {
     width: 26,
     height: 26,

@@ -8,7 +8,7 @@ import { PulseDisc } from './NearbyArt';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
 import { safeHeight } from './onboardingMath';
-import { AboveFill, Bob, ChipText, Glass, GlassChip, Glow } from './pieces';
+import { AboveFill, Bob, GlassChip, Glow } from './pieces';
 
 const SHIELD = 132;
 
@@ -61,10 +61,7 @@ export function SafeArt({ w }: SlideArtProps): React.JSX.Element {
         />
       </Bob>
       <Bob style={{ right: 0, top: 0.42 * h }} delay={700}>
-        <Glass style={styles.upiChip}>
-          <UpiMark size={26} />
-          <ChipText text="UPI & cards" sub="Secure checkout" />
-        </Glass>
+        <GlassChip lead={<UpiMark size={26} />} text="UPI & cards" sub="Secure checkout" />
       </Bob>
       <Bob style={{ left: 10, bottom: 0.04 * h }} delay={1100}>
         <GlassChip
@@ -90,5 +87,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upiChip: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 9 },
 });

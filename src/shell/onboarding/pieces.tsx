@@ -104,15 +104,18 @@ export type GlassChipProps = {
   text: string;
   sub?: string;
   dot?: string;
+  /** Any other mark before the text (a coin, a logo). */
+  lead?: React.ReactNode;
 };
 
-/** A frosted chip: an optional dot or tinted icon, a line of text and an optional caption. */
+/** A frosted chip: an optional dot, tinted icon or mark, a line of text and an optional caption. */
 export function GlassChip({
   icon,
   iconColor = colors.white,
   text,
   sub,
   dot,
+  lead,
 }: GlassChipProps): React.JSX.Element {
   return (
     <Glass style={styles.chip}>
@@ -122,12 +125,13 @@ export function GlassChip({
           <Icon name={icon} size={14} color={iconColor} />
         </View>
       ) : null}
+      {lead}
       <ChipText text={text} sub={sub} />
     </Glass>
   );
 }
 
-export function ChipText({ text, sub }: { text: string; sub?: string }): React.JSX.Element {
+function ChipText({ text, sub }: { text: string; sub?: string }): React.JSX.Element {
   return (
     <View>
       <T style={styles.chipText}>{text}</T>
