@@ -50,6 +50,17 @@ describe('developer tools access', () => {
     expect([storage.getBoolean(ARMED_KEY('u1')), netlog.capture]).toEqual([true, true]);
   });
 
+  it('drops an answer that arrives after the signed-in user changed', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    server.handle(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const pending = checkDevtoolsAccess('u1');
+    while (server.seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    restoreDevtoolsCapture(null);
+    answer({ status: 200, body: { enabled: true } });
+    await expect(pending).resolves.toBe(false);
+    expect([storage.getBoolean(ARMED_KEY('u1')), netlog.capture]).toEqual([undefined, false]);
+  });
+
   it('restores the capture per user without asking', () => {
     storage.set(ARMED_KEY('u1'), true);
     restoreDevtoolsCapture('u1');

@@ -4,9 +4,14 @@ import { storage } from '../storage';
 
 export const ARMED_KEY = (userId: string): string => `devtools.armed.v1.${userId}`;
 
+// Moves on at every restore, that is at every change of the signed-in user: an answer
+// that arrives after its user left must not switch the capture for the next one.
+let userEpoch = 0;
+
 /** Asks the server whether this user may use the developer tools; never rejects. */
 export async function checkDevtoolsAccess(userId: string | null): Promise<boolean> {
   if (!userId) return false;
+  const mine = userEpoch;
   let answer: unknown;
   try {
     answer = await api('GET', '/users/me/dev-tools');
@@ -14,6 +19,7 @@ export async function checkDevtoolsAccess(userId: string | null): Promise<boolea
     // a failed check changes nothing
     return false;
   }
+  if (mine !== userEpoch) return false;
   const granted =
     answer !== null && typeof answer === 'object' && (answer as { enabled?: unknown }).enabled === true;
   try {
@@ -28,6 +34,7 @@ export async function checkDevtoolsAccess(userId: string | null): Promise<boolea
 
 /** Capture on exactly for a user armed on this phone; run whenever the signed-in user changes. */
 export function restoreDevtoolsCapture(userId?: string | null): void {
+  userEpoch += 1;
   let armed = false;
   try {
     armed = !!userId && storage.getBoolean(ARMED_KEY(userId)) === true;
