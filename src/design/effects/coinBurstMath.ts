@@ -74,12 +74,6 @@ export function localT(t: number, delay: number): number {
   return Math.max(0, (t - delay) / (1 - delay));
 }
 
-/** Seconds of the particle's own time. */
-export function particleSeconds(t: number, delay: number, durationMs: number): number {
-  'worklet';
-  return (localT(t, delay) * durationMs) / 1000;
-}
-
 /** Distance along the launch direction: slows towards v / DRAG. */
 export function travel(v: number, sec: number): number {
   'worklet';
