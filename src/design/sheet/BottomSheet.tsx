@@ -10,11 +10,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FrameWidthProvider, SHEET_MAX, isTabletWindow } from '../layout';
+import { colors } from '../theme';
 
 /** The sheet's own look; callers never restyle it. */
 const LOOK = {
   background: '#170C2C',
-  border: '#33225A',
+  border: colors.border,
   handle: '#5B4A85',
 } as const;
 
