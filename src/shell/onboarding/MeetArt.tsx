@@ -12,7 +12,8 @@ import { AboveFill, Bob, GlassChip, Glow } from './pieces';
 
 const CALL_STILL = require('../../shared/assets/onboarding/call.png');
 
-export type SlideArtProps = { w: number; active?: boolean };
+/** The art's width; whether its slide is current comes from `SlideActiveContext`. */
+export type SlideArtProps = { w: number };
 
 const CONTROLS: readonly IconName[] = ['mic', 'videocam', 'camera-reverse'];
 

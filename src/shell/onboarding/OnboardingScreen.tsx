@@ -214,7 +214,7 @@ function Slide({ slide, index, active, width, margin, artW, scrollX, entry }: Sl
     >
       <Animated.View style={[styles.artArea, art]}>
         <SlideActiveContext.Provider value={active}>
-          <Art w={artW} active={active} />
+          <Art w={artW} />
         </SlideActiveContext.Provider>
       </Animated.View>
       <Animated.View style={[styles.text, text]}>
