@@ -1,4 +1,4 @@
-export { ApiError, errorMessage, messageOf } from './ApiError';
+export { ApiError, GENERIC_MESSAGE, errorMessage, messageOf } from './ApiError';
 export {
   DEFAULT_TIMEOUT_MS,
   api,

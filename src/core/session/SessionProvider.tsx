@@ -3,7 +3,15 @@ import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode
 import { destroyZegoEngine, warmUpZegoEngine } from '../../calls';
 import { clearPushOnSignOut, tokenForLogout } from '../../push';
 import { track } from '../analytics';
-import { ApiError, api, getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '../api';
+import {
+  ApiError,
+  GENERIC_MESSAGE,
+  api,
+  getAccessToken,
+  getRefreshToken,
+  setAuth,
+  setAuthListeners,
+} from '../api';
 import { config } from '../config';
 import { restoreDevtoolsCapture } from '../devtools/access';
 import { reportError } from '../errors';
@@ -157,7 +165,7 @@ export function SessionProvider({ children }: { children: ReactNode }): ReactEle
       }
       const loaded = await loadProfile().catch(() => null);
       const user = loaded?.user ?? (answer.user ? { ...answer.user, ...(gender ? { gender } : {}) } : null);
-      if (!user) throw new ApiError(200, 'Something went wrong. Please try again.', null);
+      if (!user) throw new ApiError(200, GENERIC_MESSAGE, null);
       await signedIn(sessionFrom(answer, user, loaded?.creator ?? null));
       if (answer.isNew) track('sign_up', { method: 'guest' });
       track('login', { method: methodOverride.current ?? 'guest' });
@@ -205,7 +213,7 @@ export function SessionProvider({ children }: { children: ReactNode }): ReactEle
       if (gender) body.gender = gender;
       if (topUp === true || (topUp === undefined && !asCreator)) body.topUpTo = 100;
       const answer = parseAuthAnswer(await api('POST', '/dev/login', body));
-      if (!answer.user) throw new ApiError(200, 'Something went wrong. Please try again.', null);
+      if (!answer.user) throw new ApiError(200, GENERIC_MESSAGE, null);
       setAuth({ accessToken: answer.accessToken, refreshToken: answer.refreshToken });
       await signedIn(sessionFrom(answer, answer.user, answer.creator));
       const mine = epoch.current;

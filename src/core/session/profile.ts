@@ -1,5 +1,4 @@
-import { ApiError, api } from '../api';
-import { GENERIC_MESSAGE } from '../api/ApiError';
+import { ApiError, GENERIC_MESSAGE, api } from '../api';
 import { parseCreator, parseUser } from './parse';
 import type { CreatorMe, UserMe } from './types';
 
