@@ -1,3 +1,5 @@
+import type { SocketHandler } from '../socket/handlers';
+
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
 export type Gender = 'male' | 'female' | 'other';
@@ -63,7 +65,7 @@ export type DevLoginOptions = {
   topUp?: boolean;
 };
 
-export type SocketHandler = (payload: unknown) => void;
+export type { SocketHandler } from '../socket/handlers';
 
 export type SessionContext = {
   status: SessionStatus;
