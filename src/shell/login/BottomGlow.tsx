@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-const GLOW = '#7C3AED';
+import { colors } from '../../design/theme';
 
 /** The violet glow rising from the bottom edge behind the sign-in controls. */
 export function BottomGlow({ narrow }: { narrow?: boolean }): React.JSX.Element {
@@ -23,8 +23,8 @@ export function BottomGlow({ narrow }: { narrow?: boolean }): React.JSX.Element 
             rx={rx}
             ry={ry}
           >
-            <Stop offset="0" stopColor={GLOW} stopOpacity={0.35} />
-            <Stop offset="1" stopColor={GLOW} stopOpacity={0} />
+            <Stop offset="0" stopColor={colors.primary} stopOpacity={0.35} />
+            <Stop offset="1" stopColor={colors.primary} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={height} fill="url(#loginGlow)" />
