@@ -10,12 +10,18 @@ type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean };
 function readStored(key: string): Stored | undefined {
   const raw = ls()?.getItem(PREFIX + key);
   if (raw == null) return undefined;
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(raw) as Stored;
-    return parsed.t === 's' || parsed.t === 'b' ? parsed : undefined;
+    parsed = JSON.parse(raw);
   } catch {
     return undefined;
   }
+  // Another script on the origin may have left any JSON under the prefix, "null" included.
+  if (parsed === null || typeof parsed !== 'object') return undefined;
+  const { t, v } = parsed as { t?: unknown; v?: unknown };
+  if (t === 's' && typeof v === 'string') return { t, v };
+  if (t === 'b' && typeof v === 'boolean') return { t, v };
+  return undefined;
 }
 
 export const storage: SyncStore = {
