@@ -2,18 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { hasKey } from './hasKey';
 import { Icon } from './Icon';
 import { art, colors } from './theme';
 import type { ArtName } from './theme';
 import { ICON_ART } from './tint';
 import type { IconArt } from './tint';
 
-const has = <K extends string>(table: Readonly<Partial<Record<K, unknown>>>, key: string): key is K =>
-  Object.prototype.hasOwnProperty.call(table, key);
-
 /** The two-tone icon row of an art name, when it is drawn as an icon. */
 export function iconArtFor(name: string): IconArt | undefined {
-  return has(ICON_ART, name) ? ICON_ART[name] : undefined;
+  return hasKey(ICON_ART, name) ? ICON_ART[name] : undefined;
 }
 
 export type ArtProps = {
@@ -28,7 +26,7 @@ export type ArtProps = {
 export function Art({ name, size = 40, style, color }: ArtProps): React.JSX.Element {
   const row = iconArtFor(name);
   if (row) return <Icon name={row.icon} size={size} color={color ?? row.color} style={style} />;
-  const source = has(art, name) ? art[name] : undefined;
+  const source = hasKey(art, name) ? art[name] : undefined;
   if (!source) return <View style={[{ width: size, height: size }, style]} />;
   return (
     <Image

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { hasKey } from './hasKey';
 import { ICON_PATHS } from './icons/iconPaths';
 import type { IconLayer, IconName } from './icons/iconPaths';
 import { colors } from './theme';
@@ -22,10 +23,7 @@ const DUO_BOOST = 1.6;
 
 /** The layers drawn for a name: its own, or the fallback circle's. */
 export function iconLayers(name: string): readonly IconLayer[] {
-  const table: Readonly<Record<string, readonly IconLayer[]>> = ICON_PATHS;
-  return Object.prototype.hasOwnProperty.call(table, name)
-    ? (table[name] ?? ICON_PATHS.ellipse)
-    : ICON_PATHS.ellipse;
+  return hasKey(ICON_PATHS, name) ? ICON_PATHS[name] : ICON_PATHS.ellipse;
 }
 
 /** A one-colour vector icon on the 256-unit grid, scaled to `size`; it never takes touches. */

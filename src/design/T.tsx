@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import type { TextProps } from 'react-native';
 
+import { hasKey } from './hasKey';
 import { colors, fonts } from './theme';
 
 export const textVariants = StyleSheet.create({
@@ -21,10 +22,8 @@ export type TProps = TextProps & {
   v?: TextVariant;
 };
 
-const isVariant = (v: string): v is TextVariant => Object.prototype.hasOwnProperty.call(textVariants, v);
-
 /** The app's text: a named style, then the caller's `style` on top. */
 export function T({ v = 'body', style, ...rest }: TProps): React.JSX.Element {
-  const base = isVariant(v) ? textVariants[v] : undefined;
+  const base = hasKey(textVariants, v) ? textVariants[v] : undefined;
   return <Text {...rest} style={[base, style]} />;
 }

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Art } from './Art';
+import { hasKey } from './hasKey';
 import { Icon } from './Icon';
 import type { IconName } from './icons/iconPaths';
 import { styles as kit } from './styles';
@@ -40,7 +41,7 @@ export type TagProps = {
 
 /** A small coloured label; an unknown tone has no fill. */
 export function Tag({ children, tone = 'pink', icon, style }: TagProps): React.JSX.Element {
-  const look = Object.prototype.hasOwnProperty.call(TAG_TONES, tone) ? TAG_TONES[tone as TagTone] : undefined;
+  const look = hasKey(TAG_TONES, tone) ? TAG_TONES[tone] : undefined;
   const fg = look?.fg ?? colors.white;
   return (
     <View style={[kit.tag, look ? { backgroundColor: look.fill } : null, style]}>

@@ -15,6 +15,7 @@ import {
   ringProgress,
   ringRadius,
 } from './NeonHalo';
+import type { HaloPaletteName, OrbitPaletteName } from './NeonHalo';
 
 describe('neon halo geometry', () => {
   it('sizes a 100-point halo with the defaults: 238 canvas, rings from 53 to 98', () => {
@@ -106,6 +107,14 @@ describe('neon views', () => {
   ])('draws no orbit for a %ix%i card', (width, height) => {
     render(<NeonOrbit width={width} height={height} radius={20} />);
     expect(screen.queryByTestId('neon-orbit')).toBeNull();
+  });
+
+  it('falls back to the brand colours for an inherited object key as palette', () => {
+    const inherited = 'constructor' as HaloPaletteName & OrbitPaletteName;
+    render(<NeonHalo size={100} palette={inherited} />);
+    expect(screen.getByTestId('neon-halo')).toBeTruthy();
+    render(<NeonOrbit width={200} height={100} radius={20} palette={inherited} />);
+    expect(screen.getByTestId('neon-orbit')).toBeTruthy();
   });
 
   it('draws an orbit once the card has a size', () => {

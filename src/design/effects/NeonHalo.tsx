@@ -12,6 +12,8 @@ import {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { hasKey } from '../hasKey';
+
 /** The three neon colours of the app's glow look. */
 export const NEON = {
   pink: '#FF4FA3',
@@ -99,9 +101,9 @@ export const ORBIT_PALETTES: Readonly<Record<OrbitPaletteName, OrbitPalette>> = 
 
 // An unknown name (never passed by the app) falls back to the brand colours.
 const haloPalette = (name: string): HaloPalette =>
-  HALO_PALETTES[name as HaloPaletteName] ?? HALO_PALETTES.brand;
+  hasKey(HALO_PALETTES, name) ? HALO_PALETTES[name] : HALO_PALETTES.brand;
 const orbitPalette = (name: string): OrbitPalette =>
-  ORBIT_PALETTES[name as OrbitPaletteName] ?? ORBIT_PALETTES.brand;
+  hasKey(ORBIT_PALETTES, name) ? ORBIT_PALETTES[name] : ORBIT_PALETTES.brand;
 
 export const SPIN_MS = 3200;
 
