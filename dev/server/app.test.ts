@@ -21,6 +21,13 @@ describe('stand-in server', () => {
     expect(await missing.json()).toMatchObject({ code: 'NOT_FOUND' });
   });
 
+  it('answers a malformed path escape with a 400 and keeps serving', async () => {
+    const bad = await fetch(`${server.url}/uploads/%E0%A4%zz`, { method: 'PUT' });
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toMatchObject({ code: 'BAD_REQUEST' });
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+  });
+
   it('allows loopback web origins only', async () => {
     const ok = await fetch(`${server.url}/health`, { headers: { origin: 'http://127.0.0.1:8081' } });
     expect(ok.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');

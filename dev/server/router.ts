@@ -46,35 +46,19 @@ export class Router {
   delete = (path: string, h: Handler): this => this.add('DELETE', path, h);
 
   async handle(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
     }
-    let result: RouteResult = { status: 404, body: { message: 'Not found', code: 'NOT_FOUND' } };
-    for (const route of this.routes) {
-      const m = route.method === method ? route.pattern.exec(url.pathname) : null;
-      if (!m) continue;
-      const params: Record<string, string> = {};
-      route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1] ?? '')));
-      try {
-        const body = route.raw ? await readRaw(req) : await readJson(req);
-        result = await route.handler({
-          method,
-          path: url.pathname,
-          params,
-          query: url.searchParams,
-          headers: req.headers,
-          body,
-        });
-      } catch (e) {
-        result =
-          e instanceof BadRequest
-            ? { status: 400, body: { message: e.message, code: 'BAD_REQUEST' } }
-            : { status: 500, body: { message: 'Stand-in server error' } };
-      }
-      break;
+    let result: RouteResult;
+    try {
+      result = await this.route(req, method);
+    } catch (e) {
+      result =
+        e instanceof BadRequest
+          ? { status: 400, body: { message: e.message, code: 'BAD_REQUEST' } }
+          : { status: 500, body: { message: 'Stand-in server error' } };
     }
     const headers = { ...cors, ...result.headers };
     if (result.body === undefined) {
@@ -85,9 +69,46 @@ export class Router {
         .end(JSON.stringify(result.body));
     }
   }
+
+  // Everything a request's text can make throw (its URL, a bad escape, its body) runs here.
+  private async route(req: IncomingMessage, method: string): Promise<RouteResult> {
+    const url = parseUrl(req.url);
+    for (const route of this.routes) {
+      const m = route.method === method ? route.pattern.exec(url.pathname) : null;
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => (params[name] = decodeParam(m[i + 1] ?? '')));
+      const body = route.raw ? await readRaw(req) : await readJson(req);
+      return route.handler({
+        method,
+        path: url.pathname,
+        params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+      });
+    }
+    return { status: 404, body: { message: 'Not found', code: 'NOT_FOUND' } };
+  }
 }
 
 export class BadRequest extends Error {}
+
+function parseUrl(raw: string | undefined): URL {
+  try {
+    return new URL(raw ?? '/', 'http://stand-in');
+  } catch {
+    throw new BadRequest('Bad request path');
+  }
+}
+
+function decodeParam(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new BadRequest('Bad escape in the path');
+  }
+}
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
