@@ -20,8 +20,20 @@ const types = {
   '.mp3': 'audio/mpeg',
 };
 
+function pathOf(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null; // a bad escape would otherwise throw out of the handler and stop the server
+  }
+}
+
 createServer((req, res) => {
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const pathname = pathOf(req.url);
+  if (pathname === null) {
+    res.writeHead(400).end();
+    return;
+  }
   // normalize() keeps "../" from walking out of the export folder.
   let file = join(root, normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
