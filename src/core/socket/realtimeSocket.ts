@@ -17,6 +17,7 @@ export type RealtimeSocket = { close(): void };
 /** The one listening connection of a signed-in user; it starts connecting at once. */
 export function openRealtimeSocket(options: RealtimeSocketOptions): RealtimeSocket {
   let closed = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
   const socket = io(options.url, {
     transports: ['websocket'],
     auth: (cb) => cb({ token: options.token() }),
@@ -32,6 +33,15 @@ export function openRealtimeSocket(options: RealtimeSocketOptions): RealtimeSock
     netlog.socket('disconnect', reason, 'DISCONNECT');
     if (!closed) options.onConnectedChange(false);
   });
+  // A handshake the server refuses (a token that expired while the connection was down)
+  // ends the client's own reconnection for good; try again later with the token held then.
+  socket.on('connect_error', () => {
+    if (closed || socket.active || retry !== null) return;
+    retry = setTimeout(() => {
+      retry = null;
+      if (!closed) socket.connect();
+    }, RECONNECT_DELAY_MAX_MS);
+  });
   socket.onAny((event: unknown, ...args: unknown[]) => {
     if (closed || typeof event !== 'string') return;
     netlog.socket(event, args[0]);
@@ -41,6 +51,7 @@ export function openRealtimeSocket(options: RealtimeSocketOptions): RealtimeSock
     close() {
       if (closed) return;
       closed = true;
+      if (retry !== null) clearTimeout(retry);
       socket.offAny();
       socket.disconnect();
       options.onConnectedChange(false);

@@ -21,6 +21,7 @@ let io: IoServer;
 let url: string;
 const handshakes: { token: unknown; transport: string }[] = [];
 const live = new Set<Socket>();
+const refused = new Set<string>();
 
 beforeAll(async () => {
   http = createServer((req, res) => {
@@ -42,7 +43,8 @@ beforeAll(async () => {
       token: (socket.handshake.auth as { token?: unknown }).token,
       transport: socket.conn.transport.name,
     });
-    next();
+    const { token } = socket.handshake.auth as { token?: unknown };
+    next(typeof token === 'string' && refused.has(token) ? new Error('unauthorized') : undefined);
   });
   io.on('connection', (socket) => {
     live.add(socket);
@@ -60,6 +62,7 @@ const saved = { apiUrl: config.apiUrl, devLogin: config.devLogin };
 beforeEach(async () => {
   Object.assign(config, { apiUrl: url, devLogin: true });
   handshakes.length = 0;
+  refused.clear();
   netlog.clear();
   setAuth(null);
   setAuthListeners({});
@@ -144,6 +147,17 @@ describe('realtime socket', () => {
     expect(handshakes[1]?.token).toBe('a1-renewed');
     expect(netlog.list().some((e) => e.method === 'DISCONNECT' && e.status === 0)).toBe(true);
   });
+
+  it('connects again after the server refused a reconnection, with the token held then', async () => {
+    const ctx = await mount();
+    refused.add('a1');
+    only().conn.close();
+    await waitFor(() => expect(handshakes).toHaveLength(2), { timeout: 4000 });
+    expect(ctx().socketConnected).toBe(false);
+    setAuth({ accessToken: 'a1-renewed', refreshToken: 'r1' });
+    await waitFor(() => expect(ctx().socketConnected).toBe(true), { timeout: 7000 });
+    expect(handshakes.map((h) => h.token)).toEqual(['a1', 'a1', 'a1-renewed']);
+  }, 12000);
 
   it('closes the old connection before the new user connects, and none is left after sign-out', async () => {
     const ctx = await mount();
