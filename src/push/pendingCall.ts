@@ -1,5 +1,6 @@
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
+import { createHeldRecord } from './heldRecord';
 import { endedCalls } from './recentSet';
 
 export const PENDING_CALL_KEY = 'vq.push.pendingCall';
@@ -60,32 +61,11 @@ export function createPendingCall(
   isEnded: (callId: string) => boolean,
   now: () => number = Date.now,
 ): PendingCallStore {
-  let held: PendingCall | null = null;
-  try {
-    held = parsePendingCall(kv.getString(PENDING_CALL_KEY));
-  } catch {
-    held = null;
-  }
-  const listeners = new Set<() => void>();
-
-  const write = (value: PendingCall | null): void => {
-    held = value;
-    try {
-      if (value) kv.set(PENDING_CALL_KEY, JSON.stringify(value));
-      else kv.remove(PENDING_CALL_KEY);
-    } catch {
-      // The value in memory still holds for this run.
-    }
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch {
-        // One listener must not stop the others.
-      }
-    }
+  const record = createHeldRecord(kv, PENDING_CALL_KEY, parsePendingCall);
+  const get = (): PendingCall | null => {
+    const held = record.get();
+    return held && now() - held.at < PENDING_CALL_TTL_MS && !isEnded(held.callId) ? held : null;
   };
-  const get = (): PendingCall | null =>
-    held && now() - held.at < PENDING_CALL_TTL_MS && !isEnded(held.callId) ? held : null;
 
   return {
     get,
@@ -94,23 +74,21 @@ export function createPendingCall(
       const live = get();
       // An answer already asked for is never downgraded to a plain ring.
       const action = live?.callId === value.callId && live.action === 'accept' ? 'accept' : value.action;
-      write({ ...value, action, at: value.at ?? now() });
+      record.write({ ...value, action, at: value.at ?? now() });
       return true;
     },
     take: (callId) => {
       const live = get();
       if (!live || (callId !== undefined && callId !== live.callId)) return null;
-      write(null);
+      record.write(null);
       return live;
     },
     clear: (callId) => {
+      const held = record.get();
       if (!held || (callId !== undefined && callId !== held.callId)) return;
-      write(null);
+      record.write(null);
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    subscribe: record.subscribe,
   };
 }
 

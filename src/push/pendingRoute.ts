@@ -1,5 +1,6 @@
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
+import { createHeldRecord } from './heldRecord';
 
 export const PENDING_ROUTE_KEY = 'vq.push.pendingRoute';
 /** A parked link counts for 10 minutes. */
@@ -32,47 +33,21 @@ function parseStored(text: string | undefined): PendingRoute | null {
 
 /** The store reads the key once and then keeps its value in memory, writing every change through. */
 export function createPendingRoute(kv: SyncStore, now: () => number = () => Date.now()): PendingRouteStore {
-  let held: PendingRoute | null = null;
-  try {
-    held = parseStored(kv.getString(PENDING_ROUTE_KEY));
-  } catch {
-    held = null;
-  }
-  const listeners = new Set<() => void>();
-
-  const notify = (): void => {
-    for (const l of [...listeners]) {
-      try {
-        l();
-      } catch {
-        // one listener must not stop the others
-      }
-    }
+  const record = createHeldRecord(kv, PENDING_ROUTE_KEY, parseStored);
+  const get = (): PendingRoute | null => {
+    const held = record.get();
+    return held && now() - held.at < PENDING_ROUTE_TTL_MS ? held : null;
   };
-  const write = (value: PendingRoute | null): void => {
-    held = value;
-    try {
-      if (value) kv.set(PENDING_ROUTE_KEY, JSON.stringify(value));
-      else kv.remove(PENDING_ROUTE_KEY);
-    } catch {
-      // the value in memory still holds for this run
-    }
-    notify();
-  };
-  const get = (): PendingRoute | null => (held && now() - held.at < PENDING_ROUTE_TTL_MS ? held : null);
 
   return {
     get,
-    set: (link) => write({ link, at: now() }),
+    set: (link) => record.write({ link, at: now() }),
     take: () => {
       const live = get();
-      if (held) write(null);
+      if (record.get()) record.write(null);
       return live;
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    subscribe: record.subscribe,
   };
 }
 
