@@ -150,6 +150,10 @@ export function requireText(body: unknown, name: string): string {
   return v.trim();
 }
 
+const GENDERS = new Set(['male', 'female', 'other']);
+export const isGender = (v: unknown): v is NonNullable<StandInUser['gender']> =>
+  typeof v === 'string' && GENDERS.has(v);
+
 export const userJson = (a: Account): Json => a.user as unknown as Json;
 export const creatorJson = (a: Account): Json => a.creator as unknown as Json;
 
@@ -172,7 +176,8 @@ function readIdToken(idToken: string): { email: string; name: string } | null {
   }
 }
 
-function findByEmail(accounts: Accounts, email: string): Account | null {
+/** The non-guest account with this (lower-case) e-mail address. */
+export function findByEmail(accounts: Accounts, email: string): Account | null {
   for (const a of accounts.byId.values()) if (!a.user.isGuest && a.user.email === email) return a;
   return null;
 }

@@ -3,6 +3,8 @@ import {
   accountOf,
   creatorJson,
   field,
+  findByEmail,
+  isGender,
   issueTokens,
   newAccount,
   newCreator,
@@ -11,8 +13,6 @@ import {
   unauthorized,
   userJson,
 } from './auth';
-
-const GENDERS = new Set(['male', 'female', 'other']);
 
 /** Developer endpoints: e-mail sign-in, token expiry on demand and socket events on demand. */
 export function devRoutes(router: Router): void {
@@ -23,13 +23,13 @@ export function devRoutes(router: Router): void {
     const name = field(body, 'name');
     const gender = field(body, 'gender');
     const topUpTo = Number(field(body, 'topUpTo'));
-    let account = [...accounts.byId.values()].find((a) => !a.user.isGuest && a.user.email === email) ?? null;
-    account ??= newAccount(accounts, {
-      email,
-      name: typeof name === 'string' && name.trim() ? name.trim() : (email.split('@')[0] ?? email),
-    });
-    if (typeof gender === 'string' && GENDERS.has(gender))
-      account.user.gender = gender as 'male' | 'female' | 'other';
+    const account =
+      findByEmail(accounts, email) ??
+      newAccount(accounts, {
+        email,
+        name: typeof name === 'string' && name.trim() ? name.trim() : (email.split('@')[0] ?? email),
+      });
+    if (isGender(gender)) account.user.gender = gender;
     if (field(body, 'asCreator') === true && !account.creator) account.creator = newCreator(account.user);
     if (Number.isFinite(topUpTo) && topUpTo > account.user.coinBalance)
       account.user.coinBalance = Math.trunc(topUpTo);

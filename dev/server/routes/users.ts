@@ -1,7 +1,5 @@
 import { BadRequest, type Router } from '../router';
-import { accountOf, field, standInAccounts, unauthorized, userJson } from './auth';
-
-const GENDERS = new Set(['male', 'female', 'other']);
+import { accountOf, field, isGender, standInAccounts, unauthorized, userJson } from './auth';
 
 export function userRoutes(router: Router): void {
   const accounts = standInAccounts(router);
@@ -17,9 +15,8 @@ export function userRoutes(router: Router): void {
     const gender = field(req.body, 'gender');
     const name = field(req.body, 'name');
     if (gender !== undefined) {
-      if (typeof gender !== 'string' || !GENDERS.has(gender))
-        throw new BadRequest('gender must be male, female or other');
-      account.user.gender = gender as 'male' | 'female' | 'other';
+      if (!isGender(gender)) throw new BadRequest('gender must be male, female or other');
+      account.user.gender = gender;
     }
     if (name !== undefined) {
       if (typeof name !== 'string' || name.trim() === '' || name.length > 40)
