@@ -1,19 +1,29 @@
 // Sums jest's and Playwright's JSON reports into CI's one closing line.
-// A missing report counts as one failure: that step never got to its tests.
+// A missing or unreadable report counts as one failure: that step never got to its tests.
 import { existsSync, readFileSync } from 'node:fs';
 
 const [jestFile, e2eFile] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
-if (jestFile && existsSync(jestFile)) {
-  const r = JSON.parse(readFileSync(jestFile, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+function report(file) {
+  if (!file || !existsSync(file)) return null;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null; // cut short when its runner was stopped mid-write
+  }
+}
+
+const jest = report(jestFile);
+if (jest) {
+  passed += jest.numPassedTests ?? 0;
+  failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
 } else failed += 1;
 
-if (e2eFile && existsSync(e2eFile)) {
-  const s = JSON.parse(readFileSync(e2eFile, 'utf8')).stats ?? {};
+const e2e = report(e2eFile);
+if (e2e) {
+  const s = e2e.stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
 } else failed += 1;
