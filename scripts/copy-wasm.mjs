@@ -3,9 +3,11 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const root = join(dirname(new URL(import.meta.url).pathname), '..');
+// fileURLToPath, not .pathname: a checkout path with a space would stay percent-encoded.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const files = [
   [require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm'), 'canvaskit.wasm'],
   [
