@@ -252,4 +252,24 @@ describe('token refresh', () => {
     expect(onRefreshed).not.toHaveBeenCalled();
     expect(onExpired).not.toHaveBeenCalled();
   });
+
+  it('a 401 that arrives after the account changed fails as is, with no refresh or repeat', async () => {
+    const onExpired = jest.fn();
+    setAuthListeners({ onRefreshed: jest.fn(), onExpired });
+    setAuth({ accessToken: 'old', refreshToken: 'r1' });
+    let answer: (r: Reply) => void = () => undefined;
+    server.handle((req) =>
+      req.path === '/a'
+        ? new Promise<Reply>((resolve) => (answer = resolve))
+        : { status: 200, body: { accessToken: 'new', refreshToken: 'r2' } },
+    );
+    const pending = failure(api('GET', '/a'));
+    while (server.seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    setAuth({ accessToken: 'other-user', refreshToken: 'o1' });
+    answer({ status: 401, body: { message: 'Expired' } });
+    expect((await pending).status).toBe(401);
+    expect(server.seen.map((r) => r.path)).toEqual(['/a']);
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['other-user', 'o1']);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
 });

@@ -162,6 +162,7 @@ export async function api<T = unknown>(
   const timeoutMs =
     typeof options === 'object' ? (options.timeoutMs ?? DEFAULT_TIMEOUT_MS) : DEFAULT_TIMEOUT_MS;
   const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const generation = authGeneration;
   const access = getAccessToken();
   if (access) headers.authorization = `Bearer ${access}`;
   const init = body === undefined ? { method, headers } : { method, headers, body: JSON.stringify(body) };
@@ -175,7 +176,9 @@ export async function api<T = unknown>(
   }
   network.reached();
 
-  if (res.status === 401 && retry && getRefreshToken()) {
+  // A 401 for tokens that were replaced meanwhile (sign-out, another account) is
+  // that request's own failure: repeating it would send it as someone else.
+  if (res.status === 401 && retry && generation === authGeneration && getRefreshToken()) {
     const outcome = await refreshTokens();
     if (outcome === 'ok') return api<T>(method, path, body, { retry: false, timeoutMs });
     if (outcome === 'unavailable') throw new ApiError(0, unreachableMessage(), null);
