@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { openLink, rootNav, routerContext } from '../core/links';
 import { AGENCY_INVITE_KEY, inviteStore } from './inviteStore';
 import { parseAgencyInvite } from './parseAgencyInvite';
 import { useAgencyInviteLinks } from './useAgencyInviteLinks';
@@ -81,5 +82,21 @@ describe('useAgencyInviteLinks', () => {
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(AGENCY_INVITE_KEY)) ?? '{}').code).toBe('SECOND23'),
     );
+  });
+
+  it('cleans codes that come in through the app own links like outside ones', () => {
+    rootNav.set({
+      isReady: () => true,
+      dispatch: jest.fn(),
+      getRootState: () => ({ routeNames: ['Tabs'] }),
+      getCurrentRoute: () => undefined,
+    });
+    routerContext.setRole('creator');
+    const { unmount } = render(<Listener />);
+    openLink('velquorin://agency/join?code=ab-cd12');
+    expect(inviteStore.get()?.code).toBe('ABCD12');
+    unmount();
+    routerContext.setRole(null);
+    rootNav.set(null);
   });
 });

@@ -4,7 +4,7 @@ import { routerContext } from '../core/links/router';
 import { systemLinks } from '../core/links/systemLinks';
 import { asyncStore } from '../core/storage';
 import { AGENCY_INVITE_KEY, AGENCY_INVITE_TTL_MS, inviteStore } from './inviteStore';
-import { parseAgencyInvite } from './parseAgencyInvite';
+import { cleanInviteCode, parseAgencyInvite } from './parseAgencyInvite';
 
 function readStored(text: string): { code: string; at: number } | null | undefined {
   let value: unknown;
@@ -39,7 +39,11 @@ export function useAgencyInviteLinks(): void {
     );
     systemLinks.initialLink().then(take, () => undefined);
     // In-app join links (notifications, parked routes) reach the store through the router.
-    routerContext.setInviteSink((code) => inviteStore.set(code));
+    routerContext.setInviteSink((code) => {
+      // The same cleaning as links from outside, whichever way the code came in.
+      const clean = cleanInviteCode(code);
+      if (clean) inviteStore.set(clean);
+    });
     let off: () => void = () => undefined;
     try {
       off = systemLinks.onLink(take);
