@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { eventlog } from '../analytics';
 import { getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '../api';
 import { startTestServer, type Reply, type SeenRequest, type TestServer } from '../api/testServer';
 import { config } from '../config';
-import { SessionProvider, useSession, type SessionContext } from '.';
+import type { SessionContext } from '.';
+import { mountSession } from './mountSession';
 
 const K = { session: 'vq.session.v1', intent: 'vq.creatorIntent.v1', recent: 'vq.recentAccount.v1' };
 const guest = {
@@ -56,24 +57,7 @@ const events = (): [string, unknown][] =>
 const storedJson = async (key: string): Promise<unknown> =>
   JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
-async function mount(): Promise<{ ctx: () => SessionContext; unmount: () => void }> {
-  let latest: SessionContext | null = null;
-  function Probe(): null {
-    latest = useSession();
-    return null;
-  }
-  const view = render(
-    <SessionProvider>
-      <Probe />
-    </SessionProvider>,
-  );
-  const ctx = (): SessionContext => {
-    if (!latest) throw new Error('not rendered');
-    return latest;
-  };
-  await waitFor(() => expect(ctx().status).not.toBe('loading'));
-  return { ctx, unmount: view.unmount };
-}
+const mount = mountSession;
 
 describe('restoring the stored session', () => {
   it('with nothing stored signs out without a request and leaves a stored intent unread', async () => {

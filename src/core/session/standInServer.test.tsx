@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { startStandIn, type StandIn } from '../../../dev/server/app';
 import { api, getAccessToken, setAuth, setAuthListeners } from '../api';
 import { config } from '../config';
-import { SessionProvider, useSession, type SessionContext } from '.';
+import { mountSession } from './mountSession';
 
 let server: StandIn;
 const saved = config.apiUrl;
@@ -20,21 +20,7 @@ afterAll(async () => {
   await server.close();
 });
 
-async function mount(): Promise<{ ctx: () => SessionContext; unmount: () => void }> {
-  let latest: SessionContext | null = null;
-  function Probe(): null {
-    latest = useSession();
-    return null;
-  }
-  const view = render(
-    <SessionProvider>
-      <Probe />
-    </SessionProvider>,
-  );
-  const ctx = (): SessionContext => latest as unknown as SessionContext;
-  await waitFor(() => expect(ctx().status).not.toBe('loading'));
-  return { ctx, unmount: view.unmount };
-}
+const mount = mountSession;
 
 describe('against the stand-in server', () => {
   it('signs a guest in, connects the socket, survives token expiry and a restart, and signs out', async () => {
