@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { useSession } from '../core/session/context';
 import { CallCtx } from './context';
+import { inertCallActions } from './inertActions';
 import type { CallContext, CallState } from './types';
 
 const IDLE: CallState = { phase: 'idle' };
-const done = (): Promise<void> => Promise.resolve();
 
 /**
  * The app's one video call. For now it only holds the phase and the notice:
@@ -30,19 +30,9 @@ export function CallProvider({ children }: { children: ReactNode }): ReactElemen
       stats: null,
       busy: false,
       notice,
+      ...inertCallActions,
       clearNotice: () => setNotice(null),
-      startCall: done,
-      startRandom: done,
-      cancelOutgoing: done,
-      acceptIncoming: done,
-      declineIncoming: done,
-      endCall: done,
-      renewToken: () => Promise.reject(new Error('No active call')),
-      rateCall: done,
       dismissSummary: () => setState(IDLE),
-      presentIncoming: () => false,
-      noteBalance: () => undefined,
-      joinOutgoing: () => false,
     }),
     [state, notice],
   );

@@ -1,9 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { CallCtx } from './context';
+import { inertCallActions } from './inertActions';
 import type { CallContext } from './types';
-
-const done = (): Promise<void> => Promise.resolve();
 
 /** An idle call with inert actions; tests override what they need. */
 export function idleCall(value: Partial<CallContext> = {}): CallContext {
@@ -12,19 +11,9 @@ export function idleCall(value: Partial<CallContext> = {}): CallContext {
     stats: null,
     busy: false,
     notice: null,
+    ...inertCallActions,
     clearNotice: () => undefined,
-    startCall: done,
-    startRandom: done,
-    cancelOutgoing: done,
-    acceptIncoming: done,
-    declineIncoming: done,
-    endCall: done,
-    renewToken: () => Promise.reject(new Error('No active call')),
-    rateCall: done,
     dismissSummary: () => undefined,
-    presentIncoming: () => false,
-    noteBalance: () => undefined,
-    joinOutgoing: () => false,
     ...value,
   };
 }
