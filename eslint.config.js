@@ -1,5 +1,60 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers, top to bottom: src/app composes the features; features use design and core;
+// design uses core; core uses nothing of src. Between folders only through the folder's index.ts.
+// import/no-restricted-paths (already here through the Expo config, with its TypeScript resolver)
+// checks resolved files, so `../design` and `../design/index` count as the same import.
+const dirs = (at) =>
+  fs
+    .readdirSync(path.join(__dirname, at), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+const FEATURES = dirs('src').filter((d) => !['app', 'core', 'design', 'shared'].includes(d));
+const CORE_UNITS = dirs('src/core');
+const src = (p) => `./src/${p}`;
+
+function layerZones() {
+  const zones = [];
+  for (const higher of ['app', 'design', ...FEATURES]) {
+    zones.push({ target: src('core'), from: src(higher), message: 'src/core uses no other folder of src.' });
+  }
+  for (const higher of ['app', ...FEATURES]) {
+    zones.push({ target: src('design'), from: src(higher), message: 'src/design uses only src/core.' });
+  }
+  for (const feature of FEATURES) {
+    zones.push({ target: src(feature), from: src('app'), message: 'Only src/app composes; nothing imports it.' });
+  }
+  return zones;
+}
+
+function indexZones() {
+  const zones = [];
+  const users = ['app', 'design', ...FEATURES];
+  for (const used of ['design', ...FEATURES]) {
+    for (const user of users) {
+      if (user === used) continue;
+      zones.push({
+        target: src(user),
+        from: src(used),
+        except: ['./index.ts'],
+        message: `Use src/${used} through its index.ts.`,
+      });
+    }
+  }
+  for (const unit of CORE_UNITS) {
+    zones.push({
+      target: users.map(src),
+      from: src(`core/${unit}`),
+      except: ['./index.ts'],
+      message: `Use src/core/${unit} through its index.ts.`,
+    });
+  }
+  return zones;
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +68,15 @@ module.exports = defineConfig([
       'test-results/*',
       'node_modules/*',
     ],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...indexZones()] }] },
+  },
+  {
+    // Tests may reach inside any folder (doubles, internals under test) but not upward.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],

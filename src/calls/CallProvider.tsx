@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
-import { useSession } from '../core/session/context';
+import { useSession } from '../core/session';
 import { CallCtx } from './context';
 import { inertCallActions } from './inertActions';
 import type { CallContext, CallState } from './types';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useSession } from '../core/session/context';
+import { useSession } from '../core/session';
 
 export type WelcomeCallProps = { onBuyCoins: () => void; onDone: () => void };
 

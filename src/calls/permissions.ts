@@ -1,4 +1,4 @@
-import { permissions } from '../core/native/permissions';
+import { permissions } from '../core/native';
 
 /**
  * Asks for the camera and the microphone together before a call or going

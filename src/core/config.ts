@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { appInfo } from './native/vqAppInfo';
+import { appInfo } from './native';
 
 /** The build record; fixed at build time, never changed while the app runs. */
 export type Config = {

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSession } from '../core/session/context';
-import { Button } from '../design/Button';
-import { T } from '../design/T';
-import { colors } from '../design/theme';
+import { useSession } from '../core/session';
+import { Button, T, colors } from '../design';
 
 /** The full-screen creator application; for now only the way back out of it. */
 export function CreatorOnboarding(): React.JSX.Element {

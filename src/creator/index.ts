@@ -1,2 +1,3 @@
 export { CreatorOnboarding } from './CreatorOnboarding';
 export { VerificationScreen } from './VerificationScreen';
+export { BecomeCreatorBanner } from './BecomeCreatorBanner';

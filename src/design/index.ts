@@ -82,3 +82,5 @@ export { NEON, NeonHalo, NeonOrbit, HALO_PALETTES, ORBIT_PALETTES } from './effe
 export type { NeonHaloProps, NeonOrbitProps, HaloPaletteName, OrbitPaletteName } from './effects/NeonHalo';
 export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
 export type { SeededRandom } from './effects/seededRandom';
+export * from './errors';
+export { PlaceholderScreen } from './PlaceholderScreen';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../design';
 
 /** The Match tab; a plain title until the real one lands. */
 export function MatchTab(): React.JSX.Element {

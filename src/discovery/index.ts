@@ -5,3 +5,5 @@ export type { CreatorProfileScreenProps } from './CreatorProfileScreen';
 export { MatchSuggestions } from './MatchSuggestions';
 export type { MatchSuggestionsProps } from './MatchSuggestions';
 export type { CreatorCard } from './types';
+export { MyPhotoButton } from './MyPhotoButton';
+export { ProfileBonusCard } from './ProfileBonusCard';

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { rootNav } from '../core/links/rootNav';
-import { Bouncy } from '../design/Bouncy';
-import { Icon } from '../design/Icon';
+import { rootNav } from '../core/links';
+import { Bouncy, Icon } from '../design';
 
 export type BellButtonProps = {
   size?: number;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../design';
 
 /** The Notification settings screen; a plain title until the real one lands. */
 export function NotificationSettingsScreen(): React.JSX.Element {

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 
-import { CallTestProvider } from '../calls/testing';
+import { CallTestProvider } from '../../test/calls';
+import { SessionTestProvider } from '../../test/session';
+import { pendingRoute } from '../core/links/pendingRoute';
 import { rootNav } from '../core/links/rootNav';
 import { openLink } from '../core/links/router';
 import type { CreatorMe, SessionContext } from '../core/session';
 import { sessionIdentity } from '../core/session/storedSession';
-import { SessionTestProvider } from '../core/session/testing';
 import { PushProvider } from './PushProvider';
-import { pendingRoute } from './pendingRoute';
 
 const signedIn = (creator: CreatorMe | null): Partial<SessionContext> => ({
   status: 'signedIn',

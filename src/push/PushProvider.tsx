@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
-import { useCall } from '../calls/context';
-import { consumePendingRoute, routerContext } from '../core/links/router';
-import { useSession } from '../core/session/context';
-import { setLiveSession } from '../core/session/storedSession';
+import { useCall } from '../calls';
+import { consumePendingRoute, routerContext } from '../core/links';
+import { useSession, setLiveSession } from '../core/session';
 
 /** The foreground half of push handling; for now it hands the identity and role over. */
 export function PushProvider({ children }: { children: ReactNode }): ReactElement {

@@ -1,7 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { consumePendingRoute } from '../core/links/router';
-import { pendingRoute } from './pendingRoute';
+import { consumePendingRoute, pendingRoute } from '../core/links';
 
 export type PushRouteHostProps = {
   /** True once the shell's navigator reports a current route. */

@@ -1,6 +1,6 @@
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
-import { createHeldRecord } from './heldRecord';
+import { createHeldRecord } from '../core/stores';
 import { endedCalls } from './recentSet';
 
 export const PENDING_CALL_KEY = 'vq.push.pendingCall';

@@ -1,11 +1,11 @@
 import { getMessaging } from '@react-native-firebase/messaging';
 
+import { pendingRoute } from '../core/links/pendingRoute';
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
 import { handleCallAction } from './background';
 import { createPendingCall, pendingCall, PENDING_CALL_KEY } from './pendingCall';
 import type { PendingCallInput } from './pendingCall';
-import { pendingRoute } from './pendingRoute';
 import { clearPushOnSignOut, fcmToken, tokenForLogout } from './pushToken';
 import { createRecentSet, endedCalls } from './recentSet';
 

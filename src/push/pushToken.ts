@@ -1,8 +1,8 @@
+import { pendingRoute } from '../core/links';
 import { storage } from '../core/storage';
 import { messaging } from './native/messaging';
 import { notifications } from './native/notifications';
 import { pendingCall } from './pendingCall';
-import { pendingRoute } from './pendingRoute';
 
 export const REGISTRATION_KEY = 'vq.push.reg.v1';
 const PROMPT_KEY = 'vq.push.prompt.v1';

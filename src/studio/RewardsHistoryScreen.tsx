@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../core/links/routes';
-import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+import type { RootStackParamList } from '../core/links';
+import { PlaceholderScreen } from '../design';
 
 export type RewardsHistoryScreenProps = { route: RouteProp<RootStackParamList, 'RewardsHistory'> };
 

@@ -1,8 +1,8 @@
 import { requestMultiple, RESULTS } from 'react-native-permissions';
 
+import { withApiTestServer } from '../../test/testServer';
 import { eventlog } from '../core/analytics';
 import { setAuth } from '../core/api';
-import { withApiTestServer } from '../core/api/testServer';
 import { PERMISSION_REFUSED, isLive, liveStore, toggleLive } from './availability';
 
 const server = withApiTestServer();

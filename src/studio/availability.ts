@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { ensureCallPermissions } from '../calls/permissions';
+import { ensureCallPermissions } from '../calls';
 import { track } from '../core/analytics';
 import { api } from '../core/api';
 

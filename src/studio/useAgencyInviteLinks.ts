@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { routerContext } from '../core/links/router';
-import { systemLinks } from '../core/links/systemLinks';
+import { routerContext, systemLinks } from '../core/links';
 import { asyncStore } from '../core/storage';
 import { AGENCY_INVITE_KEY, AGENCY_INVITE_TTL_MS, inviteStore } from './inviteStore';
 import { cleanInviteCode, parseAgencyInvite } from './parseAgencyInvite';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../design';
 
 /** The Coins tab; a plain title until the real one lands. */
 export function CoinsTab(): React.JSX.Element {

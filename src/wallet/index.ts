@@ -1,3 +1,11 @@
 export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { StatusScrim } from './StatusScrim';
+export { featuredPack } from './coinPacks';
+export { loadPacks } from './coinPacks';
+export type { CoinPack } from './coinPacks';
+export { CallHistoryScreen } from './CallHistoryScreen';
+export { PaymentScreen } from './PaymentScreen';
+export { PaymentsScreen } from './PaymentsScreen';
+export { TransactionsScreen } from './TransactionsScreen';
+export { CoinsTab } from './CoinsTab';

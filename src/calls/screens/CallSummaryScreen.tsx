@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../../design';
 import type { EndedCall } from '../types';
 
 export type CallSummaryScreenProps = { call: EndedCall };

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../../design';
 import type { ActiveCall } from '../types';
 
 export type InCallScreenProps = { call: ActiveCall };

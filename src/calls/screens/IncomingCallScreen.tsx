@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../../design';
 import type { IncomingCall } from '../types';
 
 export type IncomingCallScreenProps = { call: IncomingCall };

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../shell/main/PlaceholderScreen';
+import { PlaceholderScreen } from '../../design';
 import type { OutgoingCall } from '../types';
 
 export type OutgoingCallScreenProps = { call: OutgoingCall };

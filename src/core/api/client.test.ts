@@ -1,8 +1,8 @@
+import { ApiError, api, getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '.';
+import { withApiTestServer, type Reply } from '../../../test/testServer';
 import { config } from '../config';
 import { REDACTED, netlog } from '../netlog';
 import { network } from '../network';
-import { ApiError, api, getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '.';
-import { withApiTestServer, type Reply } from './testServer';
 
 const server = withApiTestServer();
 

@@ -1,8 +1,8 @@
+import { ARMED_KEY, checkDevtoolsAccess, restoreDevtoolsCapture } from '.';
+import { withApiTestServer, type Reply } from '../../../test/testServer';
 import { setAuth } from '../api';
-import { withApiTestServer, type Reply } from '../api/testServer';
 import { netlog } from '../netlog';
 import { storage } from '../storage';
-import { ARMED_KEY, checkDevtoolsAccess, restoreDevtoolsCapture } from '.';
 
 const server = withApiTestServer();
 beforeAll(() => {

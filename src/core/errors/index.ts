@@ -1,8 +1,3 @@
-export { ErrorBoundary, resetKeysChanged } from './ErrorBoundary';
-export type { BoundaryFallback, ErrorBoundaryProps, FallbackRender } from './ErrorBoundary';
-export { ErrorFallback } from './ErrorFallback';
-export type { ErrorFallbackProps } from './ErrorFallback';
-export { guardScreen, withErrorBoundary } from './guardScreen';
 export { recentErrors, reportError } from './errorLog';
 export type { ErrorLogEntry } from './errorLog';
 export { installGlobalErrorLogging } from './installGlobalErrorLogging';

@@ -1,5 +1,5 @@
-import { isAppLink } from '../../push/isAppLink';
-import { APP_LINK_PREFIX } from '../../push/linkPatterns';
+import { isAppLink } from './isAppLink';
+import { APP_LINK_PREFIX } from './linkPatterns';
 import type { RootStackParamList, StackRouteName } from './routes';
 
 /** A text starting with "velquorin://" that matches an allowed form in full. */

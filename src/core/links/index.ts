@@ -16,3 +16,9 @@ export type {
   TabName,
 } from './routes';
 export { useExternalLinks } from './useExternalLinks';
+export { pendingRoute } from './pendingRoute';
+export { systemLinks } from './systemLinks';
+export type { PendingRoute, PendingRouteStore } from './pendingRoute';
+export { isAppLink } from './isAppLink';
+export { APP_LINK_MAX, APP_LINK_PATTERNS, APP_LINK_PREFIX, CAMPAIGN_LINK_PATTERNS } from './linkPatterns';
+export type { AppLinkPattern } from './linkPatterns';

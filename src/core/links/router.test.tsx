@@ -2,12 +2,12 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { pendingRoute } from '../../push/pendingRoute';
+import { pendingRoute } from './pendingRoute';
 import { rootNav } from './rootNav';
 import type { RootNavigator } from './rootNav';
 import { consumePendingRoute, openLink, routerContext } from './router';
-import type { RootStackParamList } from './routes';
 import { STACK_ROUTES } from './routes';
+import type { RootStackParamList } from './routes';
 import { useExternalLinks } from './useExternalLinks';
 
 const ID = '0a1b2c3d-4e5f-6789-abcd-ef0123456789';

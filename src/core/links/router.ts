@@ -1,7 +1,7 @@
-import { isAppLink } from '../../push/isAppLink';
-import { pendingRoute } from '../../push/pendingRoute';
 import { routeForLink } from './appLinks';
 import type { LinkTarget, Role } from './appLinks';
+import { isAppLink } from './isAppLink';
+import { pendingRoute } from './pendingRoute';
 import { rootNav } from './rootNav';
 import type { StackRouteName } from './routes';
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { SessionContext } from '.';
+import { mountSession } from '../../../test/mountSession';
+import { startTestServer, type Reply, type SeenRequest, type TestServer } from '../../../test/testServer';
 import { eventlog } from '../analytics';
 import { getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '../api';
-import { startTestServer, type Reply, type SeenRequest, type TestServer } from '../api/testServer';
 import { config } from '../config';
-import type { SessionContext } from '.';
-import { mountSession } from './mountSession';
 
 const K = { session: 'vq.session.v1', intent: 'vq.creatorIntent.v1', recent: 'vq.recentAccount.v1' };
 const guest = {

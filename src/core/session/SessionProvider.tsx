@@ -23,7 +23,7 @@ import { SessionCtx } from './context';
 import { deviceId } from './identity';
 import { asGender, parseCreator, parseIntent, parseRecent, parseSession, parseUser, readJson } from './parse';
 import { loadProfile, parseAuthAnswer, type AuthAnswer } from './profile';
-import { isSignedOutMarked, markSignedOut } from './signOut';
+import { isSignedOutMarked, markSignedOut } from './signedOutMarker';
 import { mergeIntoStoredSession } from './storedSession';
 import type {
   CreatorIntent,

@@ -27,3 +27,12 @@ export type {
   SocketHandler,
   UserMe,
 } from './types';
+export { currentEpoch, isCurrentEpoch } from './epoch';
+export {
+  SIGN_OUT_ORDER,
+  onSignOut,
+  onSocketOpen,
+  providePushTokenForLogout,
+  runSignOutSteps,
+  signOutStepNames,
+} from './signOut';

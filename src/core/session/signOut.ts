@@ -1,23 +1,63 @@
-import { storage } from '../storage';
+import { StepList } from './lifecycle';
 
-// Set when the stored session could not be removed at sign-out, so that no later start
-// (with screens or without) brings the signed-out account back.
-export const SIGNED_OUT_KEY = 'vq.signedOut.v1';
+/**
+ * The one sign-out. Each subsystem registers the step that forgets its per-account state from its
+ * own folder; the session runs them in `order` after the tokens and the stored session are gone.
+ */
+const signOutSteps = new StepList<void>('signOut');
 
-export function isSignedOutMarked(): boolean {
+/** Orders of the registered steps; lower runs first. */
+export const SIGN_OUT_ORDER = {
+  rtcEngine: 10,
+  push: 20,
+  availability: 30,
+  agencyInvite: 40,
+  chatToast: 50,
+  devtoolsCapture: 60,
+} as const;
+
+export function onSignOut(name: string, order: number, step: () => void | Promise<void>): () => void {
+  return signOutSteps.add(name, order, step);
+}
+
+/** The registered steps' names, in running order. */
+export function signOutStepNames(): string[] {
+  return signOutSteps.names();
+}
+
+/** Runs every registered step; resolves with the names of those that failed. */
+export function runSignOutSteps(): Promise<string[]> {
+  return signOutSteps.run(undefined);
+}
+
+type LogoutTokenReader = () => string | null | Promise<string | null>;
+let logoutPushToken: LogoutTokenReader = () => null;
+
+/** The push subsystem hands the logout request the token it registered with the server. */
+export function providePushTokenForLogout(read: LogoutTokenReader): void {
+  logoutPushToken = read;
+}
+
+/** Never rejects: a token that cannot be read is left out of the logout request. */
+export async function pushTokenForLogout(): Promise<string | null> {
   try {
-    return storage.getBoolean(SIGNED_OUT_KEY) === true;
+    return (await Promise.resolve(logoutPushToken())) ?? null;
   } catch {
-    return false;
+    return null;
   }
 }
 
-export function markSignedOut(on: boolean): boolean {
-  try {
-    if (on) storage.set(SIGNED_OUT_KEY, true);
-    else storage.remove(SIGNED_OUT_KEY);
-    return true;
-  } catch {
-    return false;
-  }
+/** What runs for each signed-in user when their realtime socket opens (the RTC warm-up). */
+const socketOpenSteps = new StepList<{ userId: string }>('socketOpen');
+
+export function onSocketOpen(
+  name: string,
+  order: number,
+  step: (user: { userId: string }) => void | Promise<void>,
+): () => void {
+  return socketOpenSteps.add(name, order, step);
+}
+
+export function runSocketOpenSteps(userId: string): Promise<string[]> {
+  return socketOpenSteps.run({ userId });
 }

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { startStandIn, type StandIn } from '../../../dev/server/app';
+import { mountSession } from '../../../test/mountSession';
 import { api, getAccessToken, setAuth, setAuthListeners } from '../api';
 import { config } from '../config';
-import { mountSession } from './mountSession';
 
 let server: StandIn;
 const saved = config.apiUrl;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { withApiTestServer } from '../../../test/testServer';
 import { ApiError, getAccessToken, hasAuthListeners, setAuth, setAuthListeners } from '../api';
-import { withApiTestServer } from '../api/testServer';
 import {
   headlessApi,
   mergeIntoStoredSession,

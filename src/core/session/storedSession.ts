@@ -12,7 +12,7 @@ import {
 import { asyncStore } from '../storage';
 import { ASYNC_KEYS } from '../storageKeys';
 import { parseSession, readJson } from './parse';
-import { isSignedOutMarked } from './signOut';
+import { isSignedOutMarked } from './signedOutMarker';
 import type { Session } from './types';
 
 export type SessionIdentity = { userId: string; isCreator: boolean };

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '../../design/theme';
+import { colors } from '../../design';
 
 /** The violet glow rising from the bottom edge behind the sign-in controls. */
 export function BottomGlow({ narrow }: { narrow?: boolean }): React.JSX.Element {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SessionTestProvider } from '../../../test/session';
 import { config } from '../../core/config';
 import type { RecentAccount, SessionContext } from '../../core/session';
-import { SessionTestProvider } from '../../core/session/testing';
 import { LoginScreen } from './LoginScreen';
 
 const original = { devLogin: config.devLogin, googleWebClientId: config.googleWebClientId };

@@ -1,5 +1,5 @@
 import type { Gender, RecentAccount, RecentAccountKind } from '../../core/session';
-import type { IconName } from '../../design/icons/iconPaths';
+import type { IconName } from '../../design';
 
 export type GenderOption = { value: Gender; label: string; icon: IconName };
 

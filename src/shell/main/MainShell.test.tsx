@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CallTestProvider } from '../../calls/testing';
+import { CallTestProvider } from '../../../test/calls';
+import { SessionTestProvider } from '../../../test/session';
+import { withApiTestServer } from '../../../test/testServer';
 import { eventlog } from '../../core/analytics';
-import { withApiTestServer } from '../../core/api/testServer';
 import { rootNav } from '../../core/links/rootNav';
 import type { CreatorMe, Session } from '../../core/session';
-import { SessionTestProvider } from '../../core/session/testing';
 import { storage } from '../../core/storage';
 import { keys } from '../../core/storageKeys';
 import * as discovery from '../../discovery/MatchSuggestions';

@@ -1,26 +1,24 @@
 import { CommonActions, DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WelcomeCall } from '../../calls/WelcomeCall';
-import { ChatEngine } from '../../chat/ChatEngine';
-import { AnalyticsBridge } from '../../core/analytics/AnalyticsBridge';
+import { WelcomeCall } from '../../calls';
+import { ChatEngine } from '../../chat';
 import { screen, track } from '../../core/analytics';
-import { ErrorBoundary } from '../../core/errors/ErrorBoundary';
-import { rootNav } from '../../core/links/rootNav';
-import type { RootStackParamList, StackRouteName } from '../../core/links/routes';
+import { rootNav } from '../../core/links';
+import type { RootStackParamList, StackRouteName } from '../../core/links';
 import { useSession } from '../../core/session';
 import { storage } from '../../core/storage';
 import { keys } from '../../core/storageKeys';
-import { colors } from '../../design/theme';
-import { MatchSuggestions } from '../../discovery/MatchSuggestions';
-import { PushRouteHost } from '../../push/PushRouteHost';
-import { AgencyHost } from '../../studio/AgencyHost';
-import { featuredPack, loadPacks } from '../../wallet/coinStore';
-import type { CoinPack } from '../../wallet/coinStore';
+import { ErrorBoundary, colors } from '../../design';
+import { MatchSuggestions } from '../../discovery';
+import { PushRouteHost } from '../../push';
+import { AgencyHost } from '../../studio';
+import { featuredPack, loadPacks } from '../../wallet';
+import type { CoinPack } from '../../wallet';
 import { CallNoticeToast } from '../overlays/CallNoticeToast';
 import { WelcomeOffer } from '../overlays/WelcomeOffer';
 import { roleOf } from '../tabs/tabBarGeometry';
@@ -105,7 +103,12 @@ function Silent({ name, children }: { name: string; children: React.ReactNode })
 }
 
 /** The signed-in shell: the one navigation container with every route, and the overlays above it. */
-export function MainShell(): React.JSX.Element {
+export type MainShellProps = {
+  /** Drawn in the analytics bridge's overlay slot; the app composes it (it reads the call). */
+  analyticsBridge?: ReactNode;
+};
+
+export function MainShell({ analyticsBridge = null }: MainShellProps): React.JSX.Element {
   const { session } = useSession();
   const userId = session?.user.id ?? null;
   const role = roleOf(session?.creator);
@@ -184,9 +187,7 @@ export function MainShell(): React.JSX.Element {
         </Stack.Navigator>
       </NavigationContainer>
       <ChatEngine />
-      <Silent name="AnalyticsBridge">
-        <AnalyticsBridge />
-      </Silent>
+      <Silent name="AnalyticsBridge">{analyticsBridge}</Silent>
       <Silent name="CallNoticeToast">
         <CallNoticeToast />
       </Silent>

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { GradientFill } from '../../design/GradientFill';
-import { ScreenFrame, WIDE_MAX } from '../../design/layout';
-import { colors } from '../../design/theme';
+import { GradientFill, ScreenFrame, WIDE_MAX, colors } from '../../design';
 
 const BACKDROP_TOP = '#24104A';
 const BACKDROP = [BACKDROP_TOP, colors.bg];

@@ -1,4 +1,4 @@
-import type { ChatRouteParams } from '../../core/links/routes';
+import type { ChatRouteParams } from '../../core/links';
 
 export type ReportedRoute = { key: string; name: string; params?: object };
 

@@ -1,33 +1,25 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ChatScreen } from '../../chat/ChatScreen';
-import { GreetingsScreen } from '../../chat/GreetingsScreen';
-import { InboxScreen } from '../../chat/InboxScreen';
-import { TeamThreadScreen } from '../../chat/TeamThreadScreen';
-import { DevToolsScreen } from '../../core/devtools/DevToolsScreen';
-import { guardScreen } from '../../core/errors/guardScreen';
-import { STACK_ROUTES } from '../../core/links/routes';
-import type { StackRouteName } from '../../core/links/routes';
-import { VerificationScreen } from '../../creator/VerificationScreen';
-import { CreatorProfileScreen } from '../../discovery/CreatorProfileScreen';
-import { GamesHubScreen } from '../../games/GamesHubScreen';
-import { LudoScreen } from '../../games/LudoScreen';
-import { GoLiveScreen } from '../../live/GoLiveScreen';
-import { LivePagerScreen } from '../../live/LivePagerScreen';
-import { NotificationSettingsScreen } from '../../push/NotificationSettingsScreen';
-import { NotificationsScreen } from '../../push/NotificationsScreen';
-import { PushSetupScreen } from '../../push/PushSetupScreen';
-import { AgencyScreen } from '../../studio/AgencyScreen';
-import { EarningsScreen } from '../../studio/EarningsScreen';
-import { PayoutHistoryScreen } from '../../studio/PayoutHistoryScreen';
-import { PayoutMethodsScreen } from '../../studio/PayoutMethodsScreen';
-import { PayoutsScreen } from '../../studio/PayoutsScreen';
-import { RewardsHistoryScreen } from '../../studio/RewardsHistoryScreen';
-import { CallHistoryScreen } from '../../wallet/CallHistoryScreen';
-import { PaymentScreen } from '../../wallet/PaymentScreen';
-import { PaymentsScreen } from '../../wallet/PaymentsScreen';
-import { TransactionsScreen } from '../../wallet/TransactionsScreen';
+import { ChatScreen, GreetingsScreen, InboxScreen, TeamThreadScreen } from '../../chat';
+import { STACK_ROUTES } from '../../core/links';
+import type { StackRouteName } from '../../core/links';
+import { VerificationScreen } from '../../creator';
+import { guardScreen } from '../../design';
+import { DevToolsScreen } from '../../devtools';
+import { CreatorProfileScreen } from '../../discovery';
+import { GamesHubScreen, LudoScreen } from '../../games';
+import { GoLiveScreen, LivePagerScreen } from '../../live';
+import { NotificationSettingsScreen, NotificationsScreen, PushSetupScreen } from '../../push';
+import {
+  AgencyScreen,
+  EarningsScreen,
+  PayoutHistoryScreen,
+  PayoutMethodsScreen,
+  PayoutsScreen,
+  RewardsHistoryScreen,
+} from '../../studio';
+import { CallHistoryScreen, PaymentScreen, PaymentsScreen, TransactionsScreen } from '../../wallet';
 import { Tabs } from '../tabs/Tabs';
 import { framed } from './frames';
 

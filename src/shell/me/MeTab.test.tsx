@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { SessionTestProvider } from '../../../test/session';
 import { analyticsConsent, setAnalyticsConsent } from '../../core/analytics';
 import { config } from '../../core/config';
 import type { CreatorMe, Session, SessionContext, UserMe } from '../../core/session';
-import { SessionTestProvider } from '../../core/session/testing';
 import { storage } from '../../core/storage';
 import { sound } from '../../design';
-import { MeTab } from './MeTab';
 import { verificationLabel } from './meRules';
+import { MeTab } from './MeTab';
 
 const navigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -1,11 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CoinIcon } from '../../design/Art';
-import { GradientFill } from '../../design/GradientFill';
-import { Icon } from '../../design/Icon';
-import type { IconName } from '../../design/icons/iconPaths';
-import { T } from '../../design/T';
-import { colors, fonts } from '../../design/theme';
+import { CoinIcon, GradientFill, Icon, T, colors, fonts } from '../../design';
+import type { IconName } from '../../design';
 import { artColors } from './artColors';
 import { meetGeometry } from './onboardingMath';
 import { AboveFill, Bob, GlassChip, Glow } from './pieces';

@@ -11,16 +11,13 @@ import Animated, {
 import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { GradientFill } from '../../design/GradientFill';
-import { Icon } from '../../design/Icon';
-import { T } from '../../design/T';
-import { colors, fonts } from '../../design/theme';
-import type { SlideArtProps } from './MeetArt';
-import { SlideActiveContext } from './SlideActiveContext';
+import { GradientFill, Icon, T, colors, fonts } from '../../design';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
+import type { SlideArtProps } from './MeetArt';
 import { nearbyGeometry, pulse } from './onboardingMath';
 import { AboveFill, Bob, Face, GlassChip, Glow } from './pieces';
+import { SlideActiveContext } from './SlideActiveContext';
 
 const FACES = [
   require('../../shared/assets/onboarding/face_1.png'),

@@ -15,15 +15,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { track } from '../../core/analytics';
-import { BrandMark } from '../../design/badges';
-import { Bouncy } from '../../design/Bouncy';
-import { Button } from '../../design/Button';
-import { GradientFill } from '../../design/GradientFill';
-import { Icon } from '../../design/Icon';
-import { useLayout } from '../../design/layout';
-import { T } from '../../design/T';
-import { colors, fonts } from '../../design/theme';
-import { SlideActiveContext } from './SlideActiveContext';
+import { BrandMark, Bouncy, Button, GradientFill, Icon, useLayout, T, colors, fonts } from '../../design';
 import { artColors } from './artColors';
 import {
   artMotion,
@@ -35,6 +27,7 @@ import {
   textMotion,
 } from './onboardingMath';
 import { Glow } from './pieces';
+import { SlideActiveContext } from './SlideActiveContext';
 import { ONBOARDING_SLIDES } from './slides';
 import type { OnboardingSlide } from './slides';
 

@@ -1,12 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../../design/GradientFill';
-import { Icon } from '../../design/Icon';
-import { art, colors } from '../../design/theme';
-import type { SlideArtProps } from './MeetArt';
-import { PulseDisc } from './NearbyArt';
+import { GradientFill, Icon, art, colors } from '../../design';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
+import type { SlideArtProps } from './MeetArt';
+import { PulseDisc } from './NearbyArt';
 import { safeHeight } from './onboardingMath';
 import { AboveFill, Bob, GlassChip, Glow } from './pieces';
 

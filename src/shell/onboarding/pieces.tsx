@@ -14,13 +14,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Icon } from '../../design/Icon';
-import type { IconName } from '../../design/icons/iconPaths';
-import { T } from '../../design/T';
-import { colors, fonts } from '../../design/theme';
-import { SlideActiveContext } from './SlideActiveContext';
+import { Icon, T, colors, fonts } from '../../design';
+import type { IconName } from '../../design';
 import { artColors } from './artColors';
 import { popDelay, popIn } from './onboardingMath';
+import { SlideActiveContext } from './SlideActiveContext';
 
 export type GlowProps = { color: string; size: number; style?: StyleProp<ViewStyle> };
 

@@ -2,11 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCall } from '../../calls/context';
-import { Bouncy } from '../../design/Bouncy';
-import { Icon } from '../../design/Icon';
-import { T } from '../../design/T';
-import { colors } from '../../design/theme';
+import { useCall } from '../../calls';
+import { Bouncy, Icon, T, colors } from '../../design';
 import { overlayPalette } from './palette';
 
 export const NOTICE_SHOW_MS = 3800;

@@ -2,15 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCall } from '../../calls/context';
+import { useCall } from '../../calls';
+import { TopBarChatButton } from '../../chat';
 import { useSession } from '../../core/session';
-import { Art } from '../../design/Art';
-import { Avatar } from '../../design/Avatar';
-import { Bouncy } from '../../design/Bouncy';
-import { CoinChip } from '../../design/CoinChip';
-import { colors } from '../../design/theme';
-import { TopBarChatButton } from '../../chat/TopBarChatButton';
-import { BellButton } from '../../push/BellButton';
+import { Art, Avatar, Bouncy, CoinChip, colors } from '../../design';
+import { BellButton } from '../../push';
 import { useTabNav } from '../tabs/useTabNav';
 import { overlayPalette } from './palette';
 

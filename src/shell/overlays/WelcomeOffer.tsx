@@ -3,15 +3,21 @@ import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Art, CoinIcon, Floating } from '../../design/Art';
-import type { FloatingProps } from '../../design/Art';
-import { Bouncy } from '../../design/Bouncy';
-import { Button } from '../../design/Button';
-import { GradientFill } from '../../design/GradientFill';
-import { useLayout } from '../../design/layout';
-import { T } from '../../design/T';
-import { colors, fonts, gradients } from '../../design/theme';
-import type { CoinPack } from '../../wallet/coinStore';
+import {
+  Art,
+  CoinIcon,
+  Floating,
+  Bouncy,
+  Button,
+  GradientFill,
+  useLayout,
+  T,
+  colors,
+  fonts,
+  gradients,
+} from '../../design';
+import type { FloatingProps } from '../../design';
+import type { CoinPack } from '../../wallet';
 import { overlayPalette } from './palette';
 
 export const WELCOME_OFFER_MS = 10000;

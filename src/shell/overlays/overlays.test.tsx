@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { CallTestProvider } from '../../calls/testing';
+import { CallTestProvider } from '../../../test/calls';
+import { SessionTestProvider } from '../../../test/session';
 import type { CallContext } from '../../calls/types';
-import { SessionTestProvider } from '../../core/session/testing';
 import { CenterCallButton } from '../tabs/CenterCallButton';
 import type { TabParamList } from '../tabs/useTabNav';
 import { CallNoticeToast, NOTICE_SHOW_MS, NOTICE_SLIDE_OUT_MS } from './CallNoticeToast';

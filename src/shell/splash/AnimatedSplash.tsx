@@ -13,8 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { T } from '../../design/T';
-import { fonts } from '../../design/theme';
+import { T, fonts } from '../../design';
 import { LoadingBar } from './LoadingBar';
 import { Scene } from './Scene';
 import { SPLASH_INK, TAGLINE_LINE_HEIGHT, TAGLINE_OFFSET, taglineDrop, taglineOpacity } from './splashMath';

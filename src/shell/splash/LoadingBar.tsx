@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { GradientFill } from '../../design/GradientFill';
+import { GradientFill } from '../../design';
 import { LOADING_TRACK, SPLASH_BRAND, SPLASH_INK } from './splashMath';
 
 const { width: TRACK, height: THICK, segment: SEGMENT } = LOADING_TRACK;

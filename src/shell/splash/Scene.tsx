@@ -22,8 +22,7 @@ import { StyleSheet } from 'react-native';
 import { useDerivedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { colors, gradients } from '../../design/theme';
-import { HEART_PATH } from '../../design/effects/heart';
+import { colors, gradients, HEART_PATH } from '../../design';
 import {
   AURA,
   COMET_STOPS,

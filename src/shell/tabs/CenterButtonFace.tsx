@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../../design/GradientFill';
+import { GradientFill } from '../../design';
 import { tabPalette } from './palette';
 import { CENTER_SIZE } from './tabBarGeometry';
 

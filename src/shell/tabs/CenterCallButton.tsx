@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCall } from '../../calls/context';
-import { Bouncy } from '../../design/Bouncy';
-import { Icon } from '../../design/Icon';
-import { colors, gradients } from '../../design/theme';
+import { useCall } from '../../calls';
+import { Bouncy, Icon, colors, gradients } from '../../design';
 import { CenterButtonFace } from './CenterButtonFace';
 import { CenterHalo } from './CenterHalo';
 import { tabPalette } from './palette';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NeonHalo } from '../../design/effects/NeonHalo';
-import type { HaloPaletteName } from '../../design/effects/NeonHalo';
+import { NeonHalo } from '../../design';
+import type { HaloPaletteName } from '../../design';
 import { CENTER_SIZE } from './tabBarGeometry';
 
 export type CenterHaloProps = { palette: HaloPaletteName };

@@ -1,12 +1,9 @@
 import { ActivityIndicator, Alert, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '../../core/api/ApiError';
+import { errorMessage } from '../../core/api';
 import { useSession } from '../../core/session';
-import { Bouncy } from '../../design/Bouncy';
-import { Icon } from '../../design/Icon';
-import { T } from '../../design/T';
-import { colors, fonts, gradients } from '../../design/theme';
-import { isLive, toggleLive, useLive } from '../../studio/availability';
+import { Bouncy, Icon, T, colors, fonts, gradients } from '../../design';
+import { isLive, toggleLive, useLive } from '../../studio';
 import { CenterButtonFace } from './CenterButtonFace';
 import { CenterHalo } from './CenterHalo';
 import { tabPalette } from './palette';

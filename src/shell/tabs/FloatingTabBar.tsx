@@ -2,9 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabName } from '../../core/links/routes';
+import type { TabName } from '../../core/links';
 import { useSession } from '../../core/session';
-import { useLayout } from '../../design/layout';
+import { useLayout } from '../../design';
 import { CenterCallButton } from './CenterCallButton';
 import { CenterLiveButton } from './CenterLiveButton';
 import { tabPalette } from './palette';

@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { TabName } from '../../core/links/routes';
-import { Bouncy } from '../../design/Bouncy';
-import { GradientFill } from '../../design/GradientFill';
-import { Icon } from '../../design/Icon';
-import { T } from '../../design/T';
-import { colors, fonts } from '../../design/theme';
+import type { TabName } from '../../core/links';
+import { Bouncy, GradientFill, Icon, T, colors, fonts } from '../../design';
 import { tabPalette } from './palette';
 import { ITEM_HEIGHT, TAB_ICONS } from './tabBarGeometry';
 

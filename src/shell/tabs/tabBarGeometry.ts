@@ -1,6 +1,6 @@
-import type { CallerTabName, CreatorTabName, TabName } from '../../core/links/routes';
-import type { IconName } from '../../design/icons/iconPaths';
-import { TAB_BAR_MAX } from '../../design/layout';
+import type { CallerTabName, CreatorTabName, TabName } from '../../core/links';
+import { TAB_BAR_MAX } from '../../design';
+import type { IconName } from '../../design';
 
 export type Role = 'caller' | 'creator';
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { SessionTestProvider } from '../../../test/session';
 import { ApiError } from '../../core/api/ApiError';
 import { OFFLINE_MESSAGE } from '../../core/network/network';
 import type { CreatorMe } from '../../core/session';
-import { SessionTestProvider } from '../../core/session/testing';
 import * as availability from '../../studio/availability';
 import type { AvailabilityState } from '../../studio/availability';
 import { CenterLiveButton } from './CenterLiveButton';

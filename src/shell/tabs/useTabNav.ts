@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, TabName } from '../../core/links/routes';
+import type { RootStackParamList, TabName } from '../../core/links';
 
 /** The tab routes; `Coins` may carry the pack the store was opened for. */
 export type TabParamList = {

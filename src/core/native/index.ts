@@ -1,0 +1,5 @@
+// The platform facades features may use; core's own services reach the rest directly.
+export { permissions } from './permissions';
+export type { PermissionsFacade } from './permissions.types';
+export { appInfo } from './vqAppInfo';
+export type { AppInfoFacade, NativeAppInfo } from './vqAppInfo.types';

@@ -1,0 +1,2 @@
+export { createHeldRecord } from './heldRecord';
+export type { HeldRecord } from './heldRecord';

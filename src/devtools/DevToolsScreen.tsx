@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Bouncy, colors, styles, T } from '../design';
+import { ScreenHeader } from '../wallet';
+import { EventsTab } from './screen/EventsTab';
+import { InfoTab } from './screen/InfoTab';
+import { useEventlog, useNetlog } from './screen/logs';
+import { NetworkTab } from './screen/NetworkTab';
+import { useFlash } from './screen/pieces';
+
+type Tab = 'network' | 'events' | 'info';
+
+/** The developer options: network log, event log and app information. Everything stays on the phone. */
+export function DevToolsScreen(): React.JSX.Element {
+  const [tab, setTab] = useState<Tab>('network');
+  const [message, flash] = useFlash();
+  const requests = useNetlog().length;
+  const events = useEventlog().length;
+  const segments: { key: Tab; label: string }[] = [
+    { key: 'network', label: `Network ${requests}` },
+    { key: 'events', label: `Events ${events}` },
+    { key: 'info', label: 'App info' },
+  ];
+
+  return (
+    <View style={styles.screen} testID="devtools-screen">
+      <ScreenHeader title="Developer options" />
+      <View style={s.segments}>
+        {segments.map((seg) => {
+          const on = seg.key === tab;
+          return (
+            <Bouncy
+              key={seg.key}
+              scaleTo={0.96}
+              onPress={() => setTab(seg.key)}
+              accessibilityRole="tab"
+              accessibilityLabel={seg.label}
+              accessibilityState={{ selected: on }}
+              testID={`devtools-tab-${seg.key}`}
+              style={[s.segment, on && s.segmentOn]}
+            >
+              <T v="bodyBold" style={{ color: on ? colors.white : colors.muted }}>
+                {seg.label}
+              </T>
+            </Bouncy>
+          );
+        })}
+      </View>
+      {/* Only the chosen tab is mounted, so leaving one drops its search, filter and detail. */}
+      {tab === 'network' ? (
+        <NetworkTab flash={flash} />
+      ) : tab === 'events' ? (
+        <EventsTab />
+      ) : (
+        <InfoTab flash={flash} />
+      )}
+      {message !== null ? (
+        <View pointerEvents="none" style={s.flash} testID="devtools-flash">
+          <T v="bodyBold">{message}</T>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  segments: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+  },
+  segment: { flex: 1, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  segmentOn: { backgroundColor: colors.primary },
+  flash: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 40,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: colors.surface2,
+    borderWidth: 1,
+    borderColor: colors.primaryLight,
+  },
+});

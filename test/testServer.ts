@@ -1,0 +1,96 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { config } from '../src/core/config';
+
+export type SeenRequest = { method: string; path: string; headers: IncomingMessage['headers']; body: string };
+export type Reply = { status: number; body?: string | object; headers?: Record<string, string> } | 'hang';
+export type TestServer = {
+  url: string;
+  seen: SeenRequest[];
+  /** Answers each request; 'hang' never answers. */
+  handle(fn: (req: SeenRequest) => Reply | Promise<Reply>): void;
+  close(): Promise<void>;
+};
+
+/** A real HTTP server on 127.0.0.1 for tests of code that talks to the app's server. */
+export async function startTestServer(): Promise<TestServer> {
+  let handler: (req: SeenRequest) => Reply | Promise<Reply> = () => ({ status: 404 });
+  const seen: SeenRequest[] = [];
+  const hanging = new Set<ServerResponse>();
+  const http = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://test');
+      const entry = {
+        method: req.method ?? 'GET',
+        path: url.pathname + url.search,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      seen.push(entry);
+      void Promise.resolve(handler(entry)).then((reply) => {
+        if (reply === 'hang') {
+          hanging.add(res);
+          return;
+        }
+        const text =
+          reply.body === undefined
+            ? ''
+            : typeof reply.body === 'string'
+              ? reply.body
+              : JSON.stringify(reply.body);
+        res.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers }).end(text);
+      });
+    });
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const { port } = http.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    seen,
+    handle(fn) {
+      handler = fn;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        http.closeAllConnections();
+        http.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * Starts one test server for the calling test file and points the app's API
+ * base URL at it for the file's duration. The returned object forwards to the
+ * running server, so it can be used as a `TestServer` in every test.
+ */
+export function withApiTestServer(): TestServer {
+  let current: TestServer | null = null;
+  const running = (): TestServer => {
+    if (!current) throw new Error('the test server is not running outside the tests');
+    return current;
+  };
+  const realApiUrl = config.apiUrl;
+  beforeAll(async () => {
+    current = await startTestServer();
+    config.apiUrl = current.url;
+  });
+  afterAll(async () => {
+    config.apiUrl = realApiUrl;
+    await current?.close();
+    current = null;
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    get seen() {
+      return running().seen;
+    },
+    handle: (fn) => running().handle(fn),
+    close: () => running().close(),
+  };
+}
