@@ -1,6 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
-import { SessionCtx } from '../src/core/session/context';
+import { SessionActionsCtx, SessionStoreCtx, type SessionActions } from '../src/core/session/context';
+import { createSessionStore, type SessionState } from '../src/core/session/sessionStore';
 import type { SessionContext } from '../src/core/session/types';
 
 const resolved = (): Promise<void> => Promise.resolve();
@@ -27,6 +28,12 @@ export function signedOutSession(value: Partial<SessionContext> = {}): SessionCo
   };
 }
 
+function split(ctx: SessionContext): { state: SessionState; actions: SessionActions } {
+  const { status, session, socketConnected, recent, creatorIntent, ...actions } = ctx;
+  return { state: { status, session, socketConnected, recent, creatorIntent }, actions };
+}
+
+/** Provides a fixed session; a new `value` replaces the state and the operations. */
 export function SessionTestProvider({
   value,
   children,
@@ -34,5 +41,21 @@ export function SessionTestProvider({
   value?: Partial<SessionContext>;
   children: ReactNode;
 }): ReactElement {
-  return <SessionCtx.Provider value={signedOutSession(value)}>{children}</SessionCtx.Provider>;
+  const { state, actions } = split(signedOutSession(value));
+  const [store] = useState(() => createSessionStore(state));
+  const held = store.getState();
+  if (
+    held.status !== state.status ||
+    held.session !== state.session ||
+    held.socketConnected !== state.socketConnected ||
+    held.recent !== state.recent ||
+    held.creatorIntent !== state.creatorIntent
+  ) {
+    store.setState(state);
+  }
+  return (
+    <SessionStoreCtx.Provider value={store}>
+      <SessionActionsCtx.Provider value={actions}>{children}</SessionActionsCtx.Provider>
+    </SessionStoreCtx.Provider>
+  );
 }

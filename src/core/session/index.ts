@@ -1,5 +1,7 @@
 export { SessionProvider } from './SessionProvider';
-export { useSession } from './context';
+export { useSession, useSessionActions, useSessionState } from './context';
+export type { SessionActions } from './context';
+export type { SessionState } from './sessionStore';
 export { asGender } from './parse';
 export { deviceId, installId } from './identity';
 export { loadProfile } from './profile';
@@ -24,7 +26,9 @@ export type {
   Session,
   SessionContext,
   SessionStatus,
+  SocketEventName,
   SocketHandler,
+  SocketPayload,
   UserMe,
 } from './types';
 export { currentEpoch, isCurrentEpoch } from './epoch';

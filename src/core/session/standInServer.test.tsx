@@ -30,10 +30,10 @@ describe('against the stand-in server', () => {
     expect(first.ctx().session?.user).toMatchObject({ isGuest: true, gender: 'female' });
     await waitFor(() => expect(first.ctx().socketConnected).toBe(true));
 
-    const gifts: unknown[] = [];
-    first.ctx().on('gift.received', (p) => gifts.push(p));
-    await api('POST', '/dev/emit', { event: 'gift.received', payload: { coins: 9 } });
-    await waitFor(() => expect(gifts).toEqual([{ coins: 9 }]));
+    const ended: unknown[] = [];
+    first.ctx().on('call.terminate', (p) => ended.push(p));
+    await api('POST', '/dev/emit', { event: 'call.terminate', payload: { callId: 'c-9' } });
+    await waitFor(() => expect(ended).toEqual([{ callId: 'c-9' }]));
 
     const before = getAccessToken();
     await api('POST', '/dev/expire-access');

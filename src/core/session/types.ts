@@ -1,4 +1,4 @@
-import type { SocketHandler } from '../socket/handlers';
+import type { SocketEventName, SocketHandler } from '../socket';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
@@ -65,7 +65,7 @@ export type DevLoginOptions = {
   topUp?: boolean;
 };
 
-export type { SocketHandler } from '../socket/handlers';
+export type { SocketEventName, SocketHandler, SocketPayload } from '../socket';
 
 export type SessionContext = {
   status: SessionStatus;
@@ -81,8 +81,8 @@ export type SessionContext = {
   logout(): Promise<void>;
   refreshProfile(): Promise<void>;
   setCoinBalance(coins: number): void;
-  /** Subscribes to a socket event by name; returns the unsubscribe. */
-  on(event: string, handler: SocketHandler): () => void;
+  /** Subscribes to a socket event by name; the handler gets the parsed payload. Returns the unsubscribe. */
+  on<E extends SocketEventName>(event: E, handler: SocketHandler<E>): () => void;
   startCreatorOnboarding(options?: { gender?: Gender }): Promise<void>;
   cancelCreatorOnboarding(): Promise<void>;
 };

@@ -1,4 +1,5 @@
 export { RECONNECT_DELAY_MAX_MS, openRealtimeSocket } from './realtimeSocket';
 export type { RealtimeSocket, RealtimeSocketOptions } from './realtimeSocket';
 export { SocketHandlers } from './handlers';
-export type { SocketHandler } from './handlers';
+export { SOCKET_EVENTS, SocketPayloadError, isSocketEventName, parseSocketPayload } from './events';
+export type { SocketEventName, SocketEvents, SocketHandler, SocketPayload } from './events';

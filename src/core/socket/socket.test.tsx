@@ -113,30 +113,49 @@ describe('realtime socket', () => {
     });
   });
 
-  it('hands events to handlers added before sign-in, in order, guarding each', async () => {
+  it('hands parsed events to handlers added before sign-in, in order, guarding each', async () => {
     const seen: string[] = [];
     let offSecond: () => void = () => undefined;
     const ctx = await mount((c) => {
       expect(c.status).toBe('loading');
-      c.on('gift.received', (p) => seen.push(`first:${JSON.stringify(p)}`));
-      c.on('gift.received', () => {
+      c.on('call.terminate', (p) => seen.push(`first:${p.callId}`));
+      c.on('call.terminate', () => {
         seen.push('boom');
         throw new Error('handler failed');
       });
-      offSecond = c.on('gift.received', (p) => seen.push(`third:${JSON.stringify(p)}`));
+      offSecond = c.on('call.terminate', (p) => seen.push(`third:${p.callId}`));
     });
-    only().emit('gift.received', { coins: 5 }, 'second arg');
+    only().emit('call.terminate', { callId: 'c-5', reason: 'ended' }, 'second arg');
     await waitFor(() => expect(seen).toHaveLength(3));
-    expect(seen).toEqual(['first:{"coins":5}', 'boom', 'third:{"coins":5}']);
-    expect(recentErrors()[0]).toMatchObject({ where: 'socket:gift.received', message: 'handler failed' });
+    expect(seen).toEqual(['first:c-5', 'boom', 'third:c-5']);
+    expect(recentErrors()[0]).toMatchObject({ where: 'socket:call.terminate', message: 'handler failed' });
     offSecond();
     offSecond();
     only().emit('nobody.listens', 1);
-    only().emit('gift.received', 2);
-    await waitFor(() => expect(netlog.list()[0]?.url).toBe('gift.received'));
-    expect(seen.slice(3)).toEqual(['first:2', 'boom']);
+    only().emit('call.terminate', { callId: 'c-6' });
+    await waitFor(() => expect(netlog.list()[0]?.url).toBe('call.terminate'));
+    expect(seen.slice(3)).toEqual(['first:c-6', 'boom']);
     expect(netlog.list().map((e) => e.url)).toContain('nobody.listens');
     expect(ctx().socketConnected).toBe(true);
+  });
+
+  it.each([
+    ['a number', 2],
+    ['no call id', { reason: 'ended' }],
+    ['an empty call id', { callId: '' }],
+    ['nothing', undefined],
+  ])('drops a payload with %s and logs it, without calling any handler', async (_label, payload) => {
+    const seen: unknown[] = [];
+    await mount((c) => {
+      c.on('call.terminate', (p) => seen.push(p));
+    });
+    only().emit('call.terminate', payload);
+    await waitFor(() => expect(recentErrors()[0]?.where).toBe('socket:call.terminate'));
+    expect(recentErrors()[0]?.message).toMatch(/malformed "call.terminate" payload/);
+    expect(seen).toEqual([]);
+    expect(netlog.list()[0]?.url).toBe('call.terminate');
+    only().emit('call.terminate', { callId: 'c-7' });
+    await waitFor(() => expect(seen).toEqual([{ callId: 'c-7' }]));
   });
 
   it('reads the token again at each reconnection', async () => {

@@ -1,0 +1,92 @@
+import { setAuth } from '../api';
+import { reportError } from '../errors';
+import { asyncStore } from '../storage';
+import { ASYNC_KEYS } from '../storageKeys';
+import { advanceEpoch } from './epoch';
+import { asGender } from './parse';
+import type { SessionStore } from './sessionStore';
+import { markSignedOut } from './signedOutMarker';
+import { runSignOutSteps } from './signOut';
+import type { CreatorIntent, Gender, Session } from './types';
+
+const ignore = (): void => undefined;
+
+export async function persistSession(session: Session | null): Promise<void> {
+  if (session) {
+    await asyncStore.write(ASYNC_KEYS.session, JSON.stringify(session));
+    markSignedOut(false);
+  } else {
+    await asyncStore.remove(ASYNC_KEYS.session);
+  }
+}
+
+/** The session's own state changes; every sign-in and sign-out goes through here. */
+export type Account = {
+  store: SessionStore;
+  /** Replaces the session in memory only. */
+  setSession(next: Session): void;
+  /** Replaces the session in memory and writes it to the store in the background. */
+  saveSession(next: Session): void;
+  /** Sets and stores the new account's session; returns its epoch. */
+  signedIn(next: Session): Promise<number>;
+  signOutLocally(): Promise<void>;
+  /** Closes the realtime connection; set by the provider. */
+  closeSocket: () => void;
+  startCreatorOnboarding(options?: { gender?: Gender }): Promise<void>;
+  cancelCreatorOnboarding(): Promise<void>;
+};
+
+export function createAccount(store: SessionStore): Account {
+  const account: Account = {
+    store,
+    closeSocket: ignore,
+
+    setSession(next) {
+      store.setState({ session: next });
+    },
+
+    saveSession(next) {
+      store.setState({ session: next });
+      void persistSession(next).catch(ignore);
+    },
+
+    async signedIn(next) {
+      const epoch = advanceEpoch();
+      store.setState({ session: next, status: 'signedIn' });
+      await persistSession(next);
+      return epoch;
+    },
+
+    async signOutLocally() {
+      advanceEpoch();
+      account.closeSocket();
+      setAuth(null);
+      store.setState({ session: null, creatorIntent: null, status: 'signedOut', socketConnected: false });
+      // Every step runs even when one fails; a session that cannot be removed is marked signed out.
+      let removeFailure: unknown = null;
+      try {
+        await asyncStore.remove(ASYNC_KEYS.session);
+      } catch (e) {
+        removeFailure = markSignedOut(true) ? null : e;
+        if (removeFailure === null) reportError(e, 'session:signOut');
+      }
+      await asyncStore.remove(ASYNC_KEYS.creatorIntent).catch(ignore);
+      // The subsystems forget the account: engine, push state, availability, invite, toast, capture.
+      await runSignOutSteps();
+      if (removeFailure !== null) throw removeFailure;
+    },
+
+    async startCreatorOnboarding(options) {
+      const gender = asGender(options?.gender);
+      const intent: CreatorIntent = { ...(gender ? { gender } : {}), since: Date.now() };
+      store.setState({ creatorIntent: intent });
+      await asyncStore.write(ASYNC_KEYS.creatorIntent, JSON.stringify(intent)).catch(ignore);
+    },
+
+    async cancelCreatorOnboarding() {
+      store.setState({ creatorIntent: null });
+      await asyncStore.remove(ASYNC_KEYS.creatorIntent).catch(ignore);
+    },
+  };
+  return account;
+}

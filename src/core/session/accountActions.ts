@@ -1,0 +1,45 @@
+import { api, getRefreshToken } from '../api';
+import { config } from '../config';
+import { googleSignIn } from '../native/googleSignIn';
+import type { Account } from './account';
+import { currentEpoch, isCurrentEpoch } from './epoch';
+import { loadProfile } from './profile';
+import { pushTokenForLogout } from './signOut';
+
+const ignore = (): void => undefined;
+
+export type AccountActions = {
+  logout(): Promise<void>;
+  refreshProfile(): Promise<void>;
+  setCoinBalance(coins: number): void;
+};
+
+export function createAccountActions(account: Account): AccountActions {
+  const { store } = account;
+  return {
+    async logout() {
+      const refreshToken = getRefreshToken();
+      const fcmToken = await pushTokenForLogout();
+      const body: Record<string, string> = {};
+      if (refreshToken) body.refreshToken = refreshToken;
+      if (fcmToken) body.fcmToken = fcmToken;
+      await api('POST', '/auth/logout', body, false).catch(ignore);
+      if (config.googleWebClientId) await googleSignIn.signOut().catch(ignore);
+      await account.signOutLocally();
+    },
+
+    async refreshProfile() {
+      const mine = currentEpoch();
+      const { user, creator } = await loadProfile();
+      const cur = store.getState().session;
+      if (!cur || !isCurrentEpoch(mine)) return;
+      account.saveSession({ ...cur, user, creator });
+    },
+
+    setCoinBalance(coins) {
+      const cur = store.getState().session;
+      if (!cur || cur.user.coinBalance === coins) return;
+      account.saveSession({ ...cur, user: { ...cur.user, coinBalance: coins } });
+    },
+  };
+}
