@@ -253,6 +253,34 @@ describe('token refresh', () => {
     expect(onExpired).not.toHaveBeenCalled();
   });
 
+  it('a 401 that lands after a finished refresh repeats once with the new token, without a second refresh', async () => {
+    const onRefreshed = jest.fn();
+    setAuthListeners({ onRefreshed, onExpired: jest.fn() });
+    setAuth({ accessToken: 'old', refreshToken: 'r1' });
+    let answerSlow: (r: Reply) => void = () => undefined;
+    server.handle((req) => {
+      if (req.path === '/auth/refresh')
+        return { status: 200, body: { accessToken: 'new', refreshToken: 'r2' } };
+      if (req.headers.authorization === 'Bearer new') return { status: 200, body: { path: req.path } };
+      if (req.path === '/slow') return new Promise<Reply>((resolve) => (answerSlow = resolve));
+      return { status: 401, body: { message: 'Expired' } };
+    });
+    const slow = api('GET', '/slow');
+    while (!server.seen.some((r) => r.path === '/slow'))
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    // The fast request's 401 refreshes and succeeds while the slow one is still out with "old".
+    await expect(api('GET', '/fast')).resolves.toEqual({ path: '/fast' });
+    answerSlow({ status: 401, body: { message: 'Expired' } });
+    await expect(slow).resolves.toEqual({ path: '/slow' });
+    expect(refreshCalls()).toBe(1);
+    expect(onRefreshed).toHaveBeenCalledTimes(1);
+    expect([getAccessToken(), getRefreshToken()]).toEqual(['new', 'r2']);
+    expect(server.seen.filter((r) => r.path === '/slow').map((r) => r.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+
   it('a 401 that arrives after the account changed fails as is, with no refresh or repeat', async () => {
     const onExpired = jest.fn();
     setAuthListeners({ onRefreshed: jest.fn(), onExpired });

@@ -23,7 +23,9 @@ type RefreshOutcome = 'ok' | 'unavailable' | 'rejected' | 'stale';
 type Exchange = { status: number; ok: boolean; text: string };
 
 let tokens: RefreshAnswer | null = null;
-// Every setAuth moves this on, so a refresh started for one account cannot land on another.
+// Moved by sign-in, sign-out and a change of account (every setAuth), never by a refresh: a refresh
+// started for one account cannot land on another, and a request sent before a finished refresh
+// still counts as the same account's.
 let authGeneration = 0;
 let listeners: AuthListeners = {};
 let inflight: { generation: number; promise: Promise<RefreshOutcome> } | null = null;
@@ -118,7 +120,7 @@ async function runRefresh(refreshToken: string, generation: number): Promise<Ref
     refreshToken:
       typeof answer.refreshToken === 'string' && answer.refreshToken ? answer.refreshToken : refreshToken,
   };
-  setAuth(next);
+  tokens = next;
   try {
     await listeners.onRefreshed?.(next);
   } catch {
@@ -179,6 +181,8 @@ export async function api<T = unknown>(
   // A 401 for tokens that were replaced meanwhile (sign-out, another account) is
   // that request's own failure: repeating it would send it as someone else.
   if (res.status === 401 && retry && generation === authGeneration && getRefreshToken()) {
+    // Sent with a token that a finished refresh has replaced since: repeat with the new one.
+    if (access !== getAccessToken()) return api<T>(method, path, body, { retry: false, timeoutMs });
     const outcome = await refreshTokens();
     if (outcome === 'ok') return api<T>(method, path, body, { retry: false, timeoutMs });
     if (outcome === 'unavailable') throw new ApiError(0, unreachableMessage(), null);
