@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     displayName: 'Velquorin',
     apiUrl: env('VQ_API_URL', 'http://127.0.0.1:4000'),
     zegoAppId: env('VQ_ZEGO_APP_ID', '0'),
-    devLogin: env('VQ_DEV_LOGIN', process.env.NODE_ENV === 'production' ? '0' : '1') === '1',
+    // Off unless asked for: a build made without the setting never offers the developer sign-in.
+    devLogin: env('VQ_DEV_LOGIN', '0') === '1',
     googleWebClientId: env('VQ_GOOGLE_WEB_CLIENT_ID', ''),
     guestEmailDomain: env('VQ_GUEST_EMAIL_DOMAIN', 'guest.velquorin.app'),
     productionApiHost: env('VQ_PRODUCTION_API_HOST', 'api.velquorin.app'),

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { API, API_PORT, WEB_PORT } from './e2e/ports';
+
 // The system's Chromium, never a downloaded one.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,8 +13,6 @@ function chromiumPath(): string {
   }
 }
 
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
-
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -21,7 +21,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
     viewport: { width: 412, height: 892 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,13 +38,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev/server/main.ts',
-      url: 'http://127.0.0.1:4000/health',
-      env: { PORT: '4000' },
+      url: `${API}/health`,
+      env: { PORT: String(API_PORT) },
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node scripts/serve-dist.mjs dist ${webPort}`,
-      url: `http://127.0.0.1:${webPort}`,
+      command: `node scripts/serve-dist.mjs dist ${WEB_PORT}`,
+      url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -1,7 +1,6 @@
-import { expect, expectClean, test } from './guard';
+import { API, expect, expectClean, test } from './guard';
 import type { Page } from '@playwright/test';
 
-const API = 'http://127.0.0.1:4000';
 
 async function holdFor(page: Page, testId: string, ms: number): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();

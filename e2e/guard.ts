@@ -26,3 +26,4 @@ export async function expectClean(page: Page, guard: Guard): Promise<void> {
 }
 
 export { expect };
+export { API } from './ports';

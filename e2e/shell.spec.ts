@@ -1,4 +1,4 @@
-import { expect, expectClean, test } from './guard';
+import { API, expect, expectClean, test } from './guard';
 
 test('a new guest lands in the caller tabs and moves between them', async ({ page, guard }) => {
   await page.goto('/');
@@ -39,7 +39,7 @@ test('a signed-in creator lands in the creator tabs with the go-online button', 
   guard,
 }) => {
   // The seeded creator signs in on the stand-in; the app restores that stored session.
-  const res = await request.post('http://127.0.0.1:4000/dev/login', {
+  const res = await request.post(`${API}/dev/login`, {
     data: { email: 'meera@dev.velquorin.test' },
   });
   expect(res.ok()).toBe(true);

@@ -6,6 +6,7 @@ const webPort = process.env.WEB_PORT ?? '8081';
 const env = {
   ...process.env,
   VQ_API_URL: process.env.VQ_API_URL ?? `http://127.0.0.1:${apiPort}`,
+  VQ_DEV_LOGIN: process.env.VQ_DEV_LOGIN ?? '1',
   PORT: apiPort,
 };
 

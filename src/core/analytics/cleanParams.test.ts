@@ -20,6 +20,9 @@ describe('cleanParams', () => {
     ['an e-mail address inside text', 'mail me at a.b@x.io please', false],
     ['an at sign with no domain', 'hi @there', true],
     ['ordinary text, trimmed', '  gold  ', true],
+    ['a phone number in Devanagari digits', '+९१ ९८७६५ ४३२१०', false],
+    ['a phone number in Arabic-Indic digits', '٩٨٧٦٥٤٣٢١٠', false],
+    ['a phone number that only the 100-character cut leaves', '98765 43210' + ' '.repeat(89) + 'x', false],
   ])('value: %s', (_label, value, kept) => {
     expect('v' in cleanParams({ v: value })).toBe(kept);
   });

@@ -9,11 +9,12 @@ export const EVENT_NAME_RULE = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 
 const PERSONAL_NAME = /email|phone|mobile|name|text|message|body|address|token|password|otp|upi|account/i;
 const EMAIL_SHAPE = /[^\s@]+@[^\s@]+\.[^\s@]+/;
-const PHONE_CHARS = /^\+?[\d\s()-]+$/;
+// Any script's decimal digits: a number written in Devanagari or Arabic-Indic digits is a number too.
+const PHONE_CHARS = /^\+?[\p{Nd}\s()-]+$/u;
 
 function looksLikePhone(value: string): boolean {
   if (!PHONE_CHARS.test(value)) return false;
-  const digits = value.replace(/\D/g, '').length;
+  const digits = value.replace(/\P{Nd}/gu, '').length;
   return digits >= 8 && digits <= 15;
 }
 
@@ -45,9 +46,10 @@ export function cleanParams(params?: Record<string, unknown> | null): CleanParam
       out[name] = value ? 1 : 0;
       continue;
     }
-    const text = asText(value).trim();
+    // Checked as it would be sent: a cut can leave a phone number where the whole value was none.
+    const text = asText(value).trim().slice(0, PARAM_VALUE_MAX);
     if (text === '' || EMAIL_SHAPE.test(text) || looksLikePhone(text)) continue;
-    out[name] = text.slice(0, PARAM_VALUE_MAX);
+    out[name] = text;
   }
   return out;
 }

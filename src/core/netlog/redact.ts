@@ -18,6 +18,8 @@ const SECRET_HEADERS = new Set([
   'x-razorpay-signature',
 ]);
 
+// Matched against the key in lower case with everything but letters and digits removed, so
+// "card_number", "Card-Number" and "cardNumber" are one key.
 const KEY_FRAGMENTS = [
   'token',
   'passw',
@@ -26,12 +28,28 @@ const KEY_FRAGMENTS = [
   'signature',
   'authorization',
   'cookie',
+  // payment
   'cvv',
+  'cvc',
   'cardnumber',
+  'cardno',
   'accountnumber',
-  'aadhaar',
+  'accountno',
+  'acctno',
+  'iban',
   'ifsc',
-  'upiid',
+  'upi',
+  'vpa',
+  // identity
+  'aadhaar',
+  'aadhar',
+  'pannumber',
+  'passport',
+  'voterid',
+  'idnumber',
+  'documentnumber',
+  'taxid',
+  'gstin',
 ];
 
 /** Replaces the values of secret query parameters; the names must match whole. */
@@ -70,8 +88,8 @@ export function redactHeaders(headers: Record<string, unknown> | null | undefine
 }
 
 export function isSensitiveKey(key: string): boolean {
-  const k = key.toLowerCase();
-  if (k === 'pin' || k.endsWith('pan') || k.endsWith('pannumber')) return true;
+  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (k === 'pin' || k.endsWith('pan')) return true;
   return KEY_FRAGMENTS.some((f) => k.includes(f));
 }
 
@@ -81,7 +99,13 @@ function redactValue(value: unknown, level: number): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = isSensitiveKey(key) && v !== null && v !== '' ? REDACTED : redactValue(v, level + 1);
+      // Defined, not assigned: a key named "__proto__" would otherwise set the prototype and vanish.
+      Object.defineProperty(out, key, {
+        value: isSensitiveKey(key) && v !== null && v !== '' ? REDACTED : redactValue(v, level + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
@@ -97,16 +121,28 @@ export function cut(text: string, limit: number = BODY_LIMIT): string {
   return text.length <= limit ? text : text.slice(0, limit) + cutNotice(text.length - limit);
 }
 
+// A quoted key and its colon only, so a match never swallows the key that follows a broken value.
+const QUOTED_KEY = /"([A-Za-z0-9_.$-]{1,64})"\s*:\s*/g;
+const JSON_VALUE = /^(?:"(?:[^"\\]|\\.)*"?|[^\s,}\]]+)/;
+const FORM_PAIR = /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi;
+
+/** For text that is not parsed: JSON-style pairs by the key rules, then form pairs, then bearer tokens. */
 function looseRedact(text: string): string {
-  return text
-    .replace(
-      /("[^"]*(?:token|passw|secret|otp|signature|authorization)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-      (_m, head: string) => `${head}"${REDACTED}"`,
-    )
-    .replace(
-      /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi,
-      (_m, name: string) => `${name}=${REDACTED}`,
-    )
+  let out = '';
+  let from = 0;
+  QUOTED_KEY.lastIndex = 0;
+  for (let m = QUOTED_KEY.exec(text); m; m = QUOTED_KEY.exec(text)) {
+    if (!isSensitiveKey(m[1] ?? '')) continue;
+    const valueAt = m.index + m[0].length;
+    const value = JSON_VALUE.exec(text.slice(valueAt))?.[0] ?? '';
+    if (value === '' || value === '""' || value === 'null') continue;
+    out += text.slice(from, valueAt) + `"${REDACTED}"`;
+    from = valueAt + value.length;
+    QUOTED_KEY.lastIndex = from;
+  }
+  out += text.slice(from);
+  return out
+    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
     .replace(/Bearer(\s+)[A-Za-z0-9._~+/=-]+/g, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
 }
 

@@ -7,7 +7,7 @@ export function shellQuote(text: string): string {
 
 /** A cURL command from the stored (already redacted) entry. */
 export function toCurl(entry: NetLogEntry): string {
-  const pieces = [`curl -X ${entry.method} ${shellQuote(entry.url)}`];
+  const pieces = [`curl -X ${shellQuote(entry.method)} ${shellQuote(entry.url)}`];
   for (const [name, value] of Object.entries(entry.reqHeaders ?? {})) {
     pieces.push(`-H ${shellQuote(`${name}: ${value}`)}`);
   }
