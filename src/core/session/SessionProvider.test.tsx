@@ -8,6 +8,7 @@ import { startTestServer, type Reply, type SeenRequest, type TestServer } from '
 import { eventlog } from '../analytics';
 import { getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '../api';
 import { config } from '../config';
+import { markSignedOut } from './signedOutMarker';
 
 const K = { session: 'vq.session.v1', intent: 'vq.creatorIntent.v1', recent: 'vq.recentAccount.v1' };
 const guest = {
@@ -30,6 +31,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   Object.assign(config, { apiUrl: server.url, devLogin: false, googleWebClientId: '' });
   await AsyncStorage.clear();
+  markSignedOut(false);
   setAuth(null);
   setAuthListeners({});
   server.seen.length = 0;

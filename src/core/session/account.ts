@@ -13,8 +13,9 @@ const ignore = (): void => undefined;
 
 export async function persistSession(session: Session | null): Promise<void> {
   if (session) {
-    await asyncStore.write(ASYNC_KEYS.session, JSON.stringify(session));
+    // Cleared before the write: a record written under the mark would read as signed out.
     markSignedOut(false);
+    await asyncStore.write(ASYNC_KEYS.session, JSON.stringify(session));
   } else {
     await asyncStore.remove(ASYNC_KEYS.session);
   }
@@ -62,12 +63,14 @@ export function createAccount(store: SessionStore): Account {
       account.closeSocket();
       setAuth(null);
       store.setState({ session: null, creatorIntent: null, status: 'signedOut', socketConnected: false });
-      // Every step runs even when one fails; a session that cannot be removed is marked signed out.
+      // Marked before the removal, so a token merge already reading the record cannot write it
+      // back; the mark stays until the next sign-in. Every step runs even when one fails.
+      const marked = markSignedOut(true);
       let removeFailure: unknown = null;
       try {
         await asyncStore.remove(ASYNC_KEYS.session);
       } catch (e) {
-        removeFailure = markSignedOut(true) ? null : e;
+        removeFailure = marked ? null : e;
         if (removeFailure === null) reportError(e, 'session:signOut');
       }
       await asyncStore.remove(ASYNC_KEYS.creatorIntent).catch(ignore);

@@ -5,6 +5,7 @@ import { startStandIn, type StandIn } from '../../../dev/server/app';
 import { mountSession } from '../../../test/mountSession';
 import { api, getAccessToken, setAuth, setAuthListeners } from '../api';
 import { config } from '../config';
+import { markSignedOut } from './signedOutMarker';
 
 let server: StandIn;
 const saved = config.apiUrl;
@@ -12,6 +13,7 @@ beforeAll(async () => {
   server = await startStandIn();
   config.apiUrl = server.url;
   await AsyncStorage.clear();
+  markSignedOut(false);
   setAuth(null);
   setAuthListeners({});
 });

@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withApiTestServer } from '../../../test/testServer';
 import { ApiError, getAccessToken, hasAuthListeners, setAuth, setAuthListeners } from '../api';
+import { asyncStore } from '../storage';
+import { createAccount } from './account';
+import { createSessionStore } from './sessionStore';
+import { markSignedOut } from './signedOutMarker';
 import {
   headlessApi,
   mergeIntoStoredSession,
@@ -22,6 +26,7 @@ const record = {
 const server = withApiTestServer();
 beforeEach(async () => {
   await AsyncStorage.clear();
+  markSignedOut(false);
   setLiveSession(null);
   setAuth(null);
   setAuthListeners({});
@@ -34,10 +39,31 @@ describe('stored session', () => {
     ['unreadable JSON', '{nope'],
     ['no access token', JSON.stringify({ user: { id: 'u1' }, refreshToken: 'r' })],
     ['no user id', JSON.stringify({ user: {}, accessToken: 'a' })],
+    ['an empty access token', JSON.stringify({ user: { id: 'u1' }, accessToken: '' })],
+    ['an access token that is not text', JSON.stringify({ user: { id: 'u1' }, accessToken: 7 })],
+    ['an empty user id', JSON.stringify({ user: { id: '' }, accessToken: 'a' })],
+    ['a user id that is not text', JSON.stringify({ user: { id: 1 }, accessToken: 'a' })],
+    ['no user at all', JSON.stringify({ accessToken: 'a' })],
+    ['a list', JSON.stringify([record])],
+    ['plain text', JSON.stringify('a1')],
   ])('%s counts as no session', async (_label, stored) => {
     if (stored !== null) await AsyncStorage.setItem(KEY, stored);
     expect(await readStoredSession()).toBeNull();
     expect(await sessionIdentity()).toBeNull();
+  });
+
+  it('reads a record with its unknown fields and fills what it lacks', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({ user: { id: 'u1', coinBalance: '12', theme: 'dark' }, accessToken: 'a1', extra: 7 }),
+    );
+    expect(await readStoredSession()).toStrictEqual({
+      user: { id: 'u1', name: '', email: null, avatar: null, isGuest: false, coinBalance: 12, theme: 'dark' },
+      creator: null,
+      accessToken: 'a1',
+      refreshToken: '',
+      extra: 7,
+    });
   });
 
   it('answers the identity from memory first, else from the stored record', async () => {
@@ -61,6 +87,28 @@ describe('stored session', () => {
     await AsyncStorage.removeItem(KEY);
     await mergeIntoStoredSession({ accessToken: 'a3', refreshToken: 'r3' });
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('a sign-out that lands between the merge read and its write keeps the phone signed out', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(record));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const realRead = asyncStore.read;
+    const read = jest.spyOn(asyncStore, 'read').mockImplementationOnce(async (key) => {
+      const value = await realRead(key);
+      await gate;
+      return value;
+    });
+    try {
+      const merge = mergeIntoStoredSession({ accessToken: 'a2', refreshToken: 'r2' });
+      await createAccount(createSessionStore()).signOutLocally();
+      release();
+      await merge;
+    } finally {
+      read.mockRestore();
+    }
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(await readStoredSession()).toBeNull();
   });
 
   it('headlessApi fails "Signed out" without a request when nothing is stored', async () => {

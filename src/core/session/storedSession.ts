@@ -53,7 +53,9 @@ export async function sessionIdentity(): Promise<SessionIdentity | null> {
 /** Writes refreshed tokens into the stored record; a signed-out phone gets no session back. */
 export async function mergeIntoStoredSession(tokens: AuthTokens): Promise<void> {
   try {
+    if (isSignedOutMarked()) return;
     const raw = await asyncStore.read(ASYNC_KEYS.session);
+    // A sign-out may have begun while the record was read: it marks first, then removes.
     if (raw === null || isSignedOutMarked()) return;
     const record = readJson(raw);
     if (record === null || typeof record !== 'object' || Array.isArray(record)) return;

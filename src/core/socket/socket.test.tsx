@@ -9,6 +9,7 @@ import { config } from '../config';
 import { recentErrors } from '../errors';
 import { netlog } from '../netlog';
 import { SessionProvider, useSession, type SessionContext } from '../session';
+import { markSignedOut } from '../session/signedOutMarker';
 
 const users: Record<string, { id: string; name: string }> = {
   a1: { id: 'u1', name: 'One' },
@@ -67,6 +68,7 @@ beforeEach(async () => {
   setAuth(null);
   setAuthListeners({});
   await AsyncStorage.clear();
+  markSignedOut(false);
   await AsyncStorage.setItem(
     'vq.session.v1',
     JSON.stringify({ user: users.a1, creator: null, accessToken: 'a1', refreshToken: 'r1' }),
