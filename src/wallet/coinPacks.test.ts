@@ -1,5 +1,5 @@
 import { withApiTestServer } from '../../test/testServer';
-import { featuredPack, loadPacks, parseCoinPacks } from './coinPacks';
+import { featuredPack, loadPacks, parseCoinPack, parseCoinPacks } from './coinPacks';
 import type { CoinPack } from './coinPacks';
 
 const pack = (id: string, coins: number, priceInr: number, extra: Partial<CoinPack> = {}): CoinPack => ({
@@ -55,6 +55,59 @@ describe('coin packs from the server', () => {
       ['a', 'standard'],
       ['b', 'standard'],
     ]);
+  });
+
+  it.each<[string, unknown, CoinPack]>([
+    [
+      'a numeric id, a padded name and rounded amounts',
+      {
+        id: 7,
+        name: '  Gold ',
+        kind: 'pass',
+        coins: 99.6,
+        priceInr: 49.4,
+        isMostPopular: true,
+        badge: 'Hot',
+      },
+      { id: '7', name: 'Gold', kind: 'pass', coins: 100, priceInr: 49, isMostPopular: true, badge: 'Hot' },
+    ],
+    [
+      'a blank name and odd extras',
+      { id: 'a', name: ' ', coins: 10, priceInr: 0, isMostPopular: 'yes', equivalentMins: '3', badge: null },
+      { id: 'a', name: '10 Coins', kind: 'standard', coins: 10, priceInr: 0, isMostPopular: false },
+    ],
+    [
+      'minutes of calls',
+      { id: 'm', coins: 10, priceInr: 5, equivalentMins: 2.5 },
+      {
+        id: 'm',
+        name: '10 Coins',
+        kind: 'standard',
+        coins: 10,
+        priceInr: 5,
+        isMostPopular: false,
+        equivalentMins: 2.5,
+      },
+    ],
+  ])('reads %s', (_label, raw, expected) => {
+    expect(parseCoinPack(raw)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['an empty id', { id: '', coins: 1, priceInr: 1 }],
+    ['an id that is neither text nor a number', { id: true, coins: 1, priceInr: 1 }],
+    ['negative coins', { id: 'a', coins: -1, priceInr: 1 }],
+    ['a price as text', { id: 'a', coins: 1, priceInr: '99' }],
+  ])('drops a pack with %s', (_label, raw) => {
+    expect(parseCoinPack(raw)).toBeNull();
+  });
+
+  it.each([
+    ['text', 'packs'],
+    ['packs that are not a list', { packs: { a: 1 } }],
+    ['nothing', null],
+  ])('finds no packs in %s', (_label, body) => {
+    expect(parseCoinPacks(body)).toEqual([]);
   });
 
   const server = withApiTestServer();

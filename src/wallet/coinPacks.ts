@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { api } from '../core/api';
 
 export type CoinPackKind = 'standard' | 'pass' | 'welcome';
@@ -15,40 +17,44 @@ export type CoinPack = {
   badge?: string | null;
 };
 
-const KINDS = new Set<string>(['standard', 'pass', 'welcome']);
+const wholeNumber = z
+  .number()
+  .nonnegative()
+  .transform((n) => Math.round(n));
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
-const wholeNumber = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : null;
+/** Only the id, coins and price are required; every other field falls back on its own. */
+const CoinPackSchema = z
+  .object({
+    id: z.union([z.string().min(1), z.number().transform(String)]),
+    name: z.string().trim().catch(''),
+    kind: z.enum(['standard', 'pass', 'welcome']).catch('standard'),
+    coins: wholeNumber,
+    priceInr: wholeNumber,
+    isMostPopular: z.boolean().catch(false),
+    equivalentMins: z.number().optional().catch(undefined),
+    badge: z.string().optional().catch(undefined),
+  })
+  .transform(({ name, equivalentMins, badge, ...pack }): CoinPack => ({
+    ...pack,
+    name: name || `${pack.coins} Coins`,
+    ...(equivalentMins === undefined ? {} : { equivalentMins }),
+    ...(badge === undefined ? {} : { badge }),
+  }));
 
 /** One pack from the server, or null when it lacks what a pack needs. */
 export function parseCoinPack(raw: unknown): CoinPack | null {
-  if (!isRecord(raw)) return null;
-  const id = typeof raw.id === 'string' || typeof raw.id === 'number' ? String(raw.id) : '';
-  const coins = wholeNumber(raw.coins);
-  const priceInr = wholeNumber(raw.priceInr);
-  if (!id || coins === null || priceInr === null) return null;
-  const pack: CoinPack = {
-    id,
-    name: typeof raw.name === 'string' && raw.name.trim() ? raw.name.trim() : `${coins} Coins`,
-    kind: typeof raw.kind === 'string' && KINDS.has(raw.kind) ? (raw.kind as CoinPackKind) : 'standard',
-    coins,
-    priceInr,
-    isMostPopular: raw.isMostPopular === true,
-  };
-  if (typeof raw.equivalentMins === 'number' && Number.isFinite(raw.equivalentMins)) {
-    pack.equivalentMins = raw.equivalentMins;
-  }
-  if (typeof raw.badge === 'string') pack.badge = raw.badge;
-  return pack;
+  return CoinPackSchema.safeParse(raw).data ?? null;
 }
 
-/** The packs of an answer (a list, or an object with `packs`), cheapest first. */
+/** A list, or an object with `packs`; anything else holds no packs. */
+const PackListSchema = z
+  .union([z.array(z.unknown()), z.object({ packs: z.array(z.unknown()) }).transform((body) => body.packs)])
+  .catch([]);
+
+/** The packs of an answer, cheapest first; malformed packs are dropped. */
 export function parseCoinPacks(body: unknown): CoinPack[] {
-  const list = Array.isArray(body) ? body : isRecord(body) && Array.isArray(body.packs) ? body.packs : [];
-  return list
-    .map(parseCoinPack)
-    .filter((p): p is CoinPack => p !== null)
+  return PackListSchema.parse(body)
+    .flatMap((raw) => parseCoinPack(raw) ?? [])
     .sort((a, b) => a.priceInr - b.priceInr);
 }
 

@@ -1,18 +1,21 @@
+import { z } from 'zod';
+
 import type { PickerAsset } from './imagePicker.types';
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
-const count = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null;
+const text = z.string().min(1).nullable().catch(null);
+const count = z.number().nonnegative().nullable().catch(null);
 
-/** Reads one asset record of a picker defensively: the platform side decides its shape. */
+/** The platform side decides the shape, so every fact is checked on its own. */
+const PickerAssetSchema = z.object({
+  uri: text,
+  mimeType: text,
+  fileName: text,
+  fileSize: count,
+  width: count,
+  height: count,
+}) satisfies z.ZodType<PickerAsset>;
+
+/** Reads one asset record of a picker defensively; anything but a record has no facts at all. */
 export function toPickerAsset(raw: unknown): PickerAsset {
-  const r = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  return {
-    uri: text(r.uri),
-    mimeType: text(r.mimeType),
-    fileName: text(r.fileName),
-    fileSize: count(r.fileSize),
-    width: count(r.width),
-    height: count(r.height),
-  };
+  return PickerAssetSchema.safeParse(raw).data ?? PickerAssetSchema.parse({});
 }

@@ -1,6 +1,7 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 
 import { fitAsset } from './imagePicker';
+import { toPickerAsset } from './imagePicker.shared';
 import type { PickerAsset } from './imagePicker.types';
 
 jest.mock('expo-image-manipulator', () => ({
@@ -48,5 +49,28 @@ describe('fitting a picked photo into the size box', () => {
     jest.mocked(manipulateAsync).mockRejectedValueOnce(new Error('decode'));
     const a = asset({ mimeType: 'image/png' });
     expect(await fitAsset(a, request)).toBe(a);
+  });
+});
+
+describe('reading an asset the platform reports', () => {
+  const none: PickerAsset = {
+    uri: null,
+    mimeType: null,
+    fileName: null,
+    fileSize: null,
+    width: null,
+    height: null,
+  };
+
+  it.each<[string, unknown, PickerAsset]>([
+    [
+      'each fact checked on its own',
+      { uri: 'file:///a.jpg', mimeType: '', fileName: 3, fileSize: -1, width: 640, height: Infinity },
+      { ...none, uri: 'file:///a.jpg', width: 640 },
+    ],
+    ['no record', 'file:///a.jpg', none],
+    ['a list', [{ uri: 'file:///a.jpg' }], none],
+  ])('%s', (_label, raw, expected) => {
+    expect(toPickerAsset(raw)).toStrictEqual(expected);
   });
 });

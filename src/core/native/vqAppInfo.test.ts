@@ -34,4 +34,16 @@ describe('VqAppInfo facade', () => {
     });
     expect(parseNativeInfo(null)).toEqual({});
   });
+
+  it.each<[unknown, number | undefined]>([
+    [34, 34],
+    ['34', 34],
+    ['', undefined],
+    [true, undefined],
+    [Infinity, undefined],
+  ])('reads an SDK level of %p as %p', (sdkInt, level) => {
+    expect(parseNativeInfo({ sdkInt, model: null })).toStrictEqual(
+      level === undefined ? {} : { sdkInt: level },
+    );
+  });
 });

@@ -1,27 +1,34 @@
 import { NativeModules } from 'react-native';
+import { z } from 'zod';
 
 import type { AppInfoFacade, NativeAppInfo } from './vqAppInfo.types';
 
 type RawModule = Record<string, unknown> & { getConstants?: () => unknown };
 
-const text = (v: unknown): string | undefined =>
-  typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : undefined;
+/** Non-empty text, or a number the bridge sent for it; anything else reads as absent. */
+const text = z
+  .union([z.string().min(1), z.number().transform(String)])
+  .optional()
+  .catch(undefined);
+
+const NativeInfoSchema = z.object({
+  versionName: text,
+  versionCode: text,
+  buildType: text,
+  packageName: text,
+  manufacturer: text,
+  model: text,
+  androidRelease: text,
+  sdkInt: z
+    .union([z.number(), z.string().min(1).pipe(z.coerce.number())])
+    .optional()
+    .catch(undefined),
+}) satisfies z.ZodType<NativeAppInfo>;
 
 /** Keeps only the known fields, each of the right type; anything else is dropped. */
 export function parseNativeInfo(raw: unknown): NativeAppInfo {
-  if (raw === null || typeof raw !== 'object') return {};
-  const r = raw as Record<string, unknown>;
-  const sdk = typeof r.sdkInt === 'number' ? r.sdkInt : Number(text(r.sdkInt));
-  const info: NativeAppInfo = {
-    versionName: text(r.versionName),
-    versionCode: text(r.versionCode),
-    buildType: text(r.buildType),
-    packageName: text(r.packageName),
-    manufacturer: text(r.manufacturer),
-    model: text(r.model),
-    androidRelease: text(r.androidRelease),
-    sdkInt: Number.isFinite(sdk) ? sdk : undefined,
-  };
+  const info: NativeAppInfo = NativeInfoSchema.safeParse(raw).data ?? {};
+  // A field that failed its check leaves the record instead of standing there as undefined.
   for (const key of Object.keys(info) as (keyof NativeAppInfo)[]) {
     if (info[key] === undefined) delete info[key];
   }

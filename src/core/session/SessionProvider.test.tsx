@@ -71,6 +71,17 @@ describe('restoring the stored session', () => {
     expect(await AsyncStorage.getItem(K.intent)).not.toBeNull();
   });
 
+  it.each([
+    ['an object coin balance that cannot become a number', { coinBalance: { toString: 1, valueOf: 1 } }],
+    ['a name that is a list', { name: ['x'] }],
+  ])('a stored user with %s still ends the start', async (_label, odd) => {
+    config.apiUrl = 'http://127.0.0.1:1';
+    await AsyncStorage.setItem(K.session, JSON.stringify({ ...stored, user: { ...stored.user, ...odd } }));
+    const { ctx } = await mount();
+    expect(ctx().status).toBe('signedIn');
+    expect(ctx().session?.user).toMatchObject({ id: 'g1', coinBalance: expect.any(Number) });
+  });
+
   it('keeps the stored user and tokens while the server is unreachable', async () => {
     config.apiUrl = 'http://127.0.0.1:1';
     await AsyncStorage.setItem(K.session, JSON.stringify(stored));

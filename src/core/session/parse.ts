@@ -1,70 +1,83 @@
+import { z } from 'zod';
+
 import type { CreatorIntent, CreatorMe, Gender, RecentAccount, Session, UserMe } from './types';
 
-type Obj = Record<string, unknown>;
+// Each field falls back on its own, so one odd field never costs the whole record.
+const textOrNull = z.string().nullable().catch(null);
+const absentUnless = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+/** Like `Number(v)`, so numeric text such as "12" counts too. */
+const finiteOr = (fallback: () => number) => z.coerce.number().catch(fallback);
 
-const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const GenderSchema = z.enum(['male', 'female', 'other']) satisfies z.ZodType<Gender>;
 
 export function asGender(value: unknown): Gender | null {
-  return value === 'male' || value === 'female' || value === 'other' ? value : null;
+  return GenderSchema.safeParse(value).data ?? null;
 }
+
+/** Fields it does not name pass through untouched; declared ones of the wrong type read as absent. */
+export const UserSchema = z.looseObject({
+  id: z.string().min(1),
+  name: z.string().catch(''),
+  email: textOrNull,
+  avatar: textOrNull,
+  gender: absentUnless(z.string().nullable()),
+  isGuest: z.boolean().catch(false),
+  canBecomeCreator: absentUnless(z.boolean()),
+  coinBalance: finiteOr(() => 0).transform(Math.trunc),
+  role: absentUnless(z.string()),
+}) satisfies z.ZodType<UserMe>;
 
 /** A server or stored account; null when it has no id. Unknown fields are kept. */
 export function parseUser(raw: unknown): UserMe | null {
-  if (!isObj(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
-  const coins = Number(raw.coinBalance);
-  return {
-    ...raw,
-    id: raw.id,
-    name: text(raw.name) ?? '',
-    email: text(raw.email),
-    avatar: text(raw.avatar),
-    isGuest: raw.isGuest === true,
-    coinBalance: Number.isFinite(coins) ? Math.trunc(coins) : 0,
-  } as UserMe;
+  return UserSchema.safeParse(raw).data ?? null;
 }
 
+export const CreatorSchema = z.looseObject({
+  displayName: absentUnless(z.string()),
+  status: absentUnless(z.string()),
+}) satisfies z.ZodType<CreatorMe>;
+
 export function parseCreator(raw: unknown): CreatorMe | null {
-  return isObj(raw) ? (raw as CreatorMe) : null;
+  return CreatorSchema.safeParse(raw).data ?? null;
 }
+
+const SessionSchema = z.looseObject({
+  user: UserSchema,
+  creator: CreatorSchema.nullable().catch(null),
+  accessToken: z.string().min(1),
+  refreshToken: z.string().catch(''),
+}) satisfies z.ZodType<Session>;
 
 /** A stored record counts only with a user id and an access token; its other fields survive. */
 export function parseSession(raw: unknown): Session | null {
-  if (!isObj(raw)) return null;
-  const user = parseUser(raw.user);
-  const accessToken = text(raw.accessToken);
-  if (!user || !accessToken) return null;
-  return {
-    ...raw,
-    user,
-    creator: parseCreator(raw.creator),
-    accessToken,
-    refreshToken: text(raw.refreshToken) ?? '',
-  } as Session;
+  return SessionSchema.safeParse(raw).data ?? null;
 }
+
+const RecentSchema = z.object({
+  kind: z.enum(['guest', 'google', 'email']),
+  userId: z.string().min(1),
+  name: z.string().catch(''),
+  email: textOrNull,
+  avatar: textOrNull,
+  gender: GenderSchema.nullable().catch(null),
+  isCreator: z.boolean().catch(false),
+  at: finiteOr(() => 0),
+}) satisfies z.ZodType<RecentAccount>;
 
 export function parseRecent(raw: unknown): RecentAccount | null {
-  if (!isObj(raw) || typeof raw.userId !== 'string' || raw.userId === '') return null;
-  const kind = raw.kind;
-  if (kind !== 'guest' && kind !== 'google' && kind !== 'email') return null;
-  const at = Number(raw.at);
-  return {
-    kind,
-    userId: raw.userId,
-    name: text(raw.name) ?? '',
-    email: text(raw.email),
-    avatar: text(raw.avatar),
-    gender: asGender(raw.gender),
-    isCreator: raw.isCreator === true,
-    at: Number.isFinite(at) ? at : 0,
-  };
+  return RecentSchema.safeParse(raw).data ?? null;
 }
 
+const IntentSchema = z.object({
+  gender: absentUnless(GenderSchema),
+  since: finiteOr(() => Date.now()),
+});
+
 export function parseIntent(raw: unknown): CreatorIntent | null {
-  if (!isObj(raw)) return null;
-  const since = Number(raw.since);
-  const gender = asGender(raw.gender);
-  return { ...(gender ? { gender } : {}), since: Number.isFinite(since) ? since : Date.now() };
+  const parsed = IntentSchema.safeParse(raw);
+  if (!parsed.success) return null;
+  const { gender, since } = parsed.data;
+  return gender ? { gender, since } : { since };
 }
 
 /** JSON.parse that gives undefined for unreadable text. */

@@ -1,5 +1,7 @@
+import { z } from 'zod';
+
 import { ApiError, GENERIC_MESSAGE, api } from '../api';
-import { parseCreator, parseUser } from './parse';
+import { CreatorSchema, UserSchema, parseCreator, parseUser } from './parse';
 import type { CreatorMe, UserMe } from './types';
 
 export type Profile = { user: UserMe; creator: CreatorMe | null };
@@ -25,16 +27,17 @@ export type AuthAnswer = {
   creator: CreatorMe | null;
 };
 
+const AuthAnswerSchema = z.object({
+  accessToken: z.string().min(1),
+  refreshToken: z.string().catch(''),
+  isNew: z.boolean().catch(false),
+  user: UserSchema.nullable().catch(null),
+  creator: CreatorSchema.nullable().catch(null),
+}) satisfies z.ZodType<AuthAnswer>;
+
 /** The token answer of the sign-in endpoints; without an access token it is unusable. */
 export function parseAuthAnswer(raw: unknown): AuthAnswer {
-  const r = (raw ?? {}) as Record<string, unknown>;
-  if (typeof r.accessToken !== 'string' || r.accessToken === '')
-    throw new ApiError(200, GENERIC_MESSAGE, null);
-  return {
-    accessToken: r.accessToken,
-    refreshToken: typeof r.refreshToken === 'string' ? r.refreshToken : '',
-    isNew: r.isNew === true,
-    user: parseUser(r.user),
-    creator: parseCreator(r.creator),
-  };
+  const parsed = AuthAnswerSchema.safeParse(raw);
+  if (!parsed.success) throw new ApiError(200, GENERIC_MESSAGE, null);
+  return parsed.data;
 }

@@ -1,4 +1,5 @@
 import { ApiError, getAccessToken, getRefreshToken, setAuth } from '../api';
+import { reportError } from '../errors';
 import { asyncStore } from '../storage';
 import { ASYNC_KEYS } from '../storageKeys';
 import type { Account } from './account';
@@ -15,6 +16,16 @@ const ignore = (): void => undefined;
  * keeps the stored profile; only a 401 or an unreadable record signs out.
  */
 export async function restoreSession(account: Account): Promise<void> {
+  try {
+    await restoreOrSignOut(account);
+  } catch (e) {
+    // Whatever failed, the start ends signed in or signed out, never on the splash for good.
+    reportError(e, 'session:restore');
+    if (account.store.getState().status === 'loading') await account.signOutLocally();
+  }
+}
+
+async function restoreOrSignOut(account: Account): Promise<void> {
   const { store } = account;
   const mine = currentEpoch();
   let raw: string | null;

@@ -183,6 +183,8 @@ describe('sending to the ticket', () => {
     ['no public address', { uploadUrl: '/put' }],
     ['no upload address', { publicUrl: 'https://cdn.test/p.png' }],
     ['an address of another scheme', { uploadUrl: 'file:///data/x', publicUrl: 'https://cdn.test/p.png' }],
+    ['an empty public address', { uploadUrl: '/put', publicUrl: '' }],
+    ['an upload address that is not text', { uploadUrl: 7, publicUrl: 'https://cdn.test/p.png' }],
   ])('a ticket with %s sends nothing', async (_label, answer) => {
     ticket = answer;
     await expect(uploadAvatar(picked)).rejects.toThrow('Something went wrong. Please try again.');

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { api } from '../api';
 import { config } from '../config';
 import { fileUpload } from '../native/fileUpload';
@@ -14,24 +16,28 @@ export const UPLOAD_TEXTS = {
 
 const failedWith = (status: number): string => `Upload failed (${status}). Please try again.`;
 
+/** Only text headers are sent; anything else the ticket lists is dropped. */
+const textHeaders = z
+  .record(z.string(), z.unknown())
+  .catch({})
+  .transform((all) => {
+    const kept: Record<string, string> = {};
+    for (const [name, value] of Object.entries(all)) if (typeof value === 'string') kept[name] = value;
+    return kept;
+  });
+
+const TicketSchema = z.object({
+  uploadUrl: z.string().refine((url) => url.startsWith('/') || /^https?:\/\//i.test(url)),
+  method: z.string().trim().min(1).toUpperCase().catch('PUT'),
+  headers: textHeaders,
+  publicUrl: z.string().min(1),
+}) satisfies z.ZodType<UploadTicket>;
+
 /** Checks the server's ticket; anything unusable is a failure, never a request to a strange place. */
 export function parseTicket(raw: unknown): UploadTicket {
-  const r = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const { uploadUrl, publicUrl, method, headers } = r;
-  const usable =
-    typeof uploadUrl === 'string' && (uploadUrl.startsWith('/') || /^https?:\/\//i.test(uploadUrl));
-  if (!usable || typeof publicUrl !== 'string' || publicUrl === '')
-    throw new PhotoError(UPLOAD_TEXTS.badTicket);
-  const extra: Record<string, string> = {};
-  if (headers !== null && typeof headers === 'object' && !Array.isArray(headers)) {
-    for (const [name, value] of Object.entries(headers)) if (typeof value === 'string') extra[name] = value;
-  }
-  return {
-    uploadUrl,
-    method: typeof method === 'string' && method.trim() !== '' ? method.trim().toUpperCase() : 'PUT',
-    headers: extra,
-    publicUrl,
-  };
+  const parsed = TicketSchema.safeParse(raw);
+  if (!parsed.success) throw new PhotoError(UPLOAD_TEXTS.badTicket);
+  return parsed.data;
 }
 
 /** The picked type, unless the ticket names its own content type (in any letter case). */
