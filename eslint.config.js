@@ -70,6 +70,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The compiler already checks namespace members of TypeScript files; the rule cost a third of lint time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...indexZones()] }] },
   },

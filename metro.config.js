@@ -1,4 +1,3 @@
-/* global __dirname */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');

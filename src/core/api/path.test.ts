@@ -28,7 +28,7 @@ describe('request path builder', () => {
   ])('refuses %s with an ApiError instead of a request elsewhere', (_label, id) => {
     let thrown: unknown;
     try {
-      path`/creators/${id}/public`;
+      void path`/creators/${id}/public`;
     } catch (e) {
       thrown = e;
     }

@@ -24,17 +24,19 @@ type SessionRuntime = {
   actions: SessionActions;
   handlers: SocketHandlers;
   account: ReturnType<typeof createAccount>;
-  socket: { current: RealtimeSocket | null };
+  /** The one realtime connection of the signed-in user; the local sign-out closes it first. */
+  holdSocket(socket: RealtimeSocket | null): void;
+  heldSocket(): RealtimeSocket | null;
 };
 
 function createRuntime(): SessionRuntime {
   const store = createSessionStore();
   const account = createAccount(store);
   const handlers = new SocketHandlers();
-  const socket: SessionRuntime['socket'] = { current: null };
+  let socket: RealtimeSocket | null = null;
   account.closeSocket = () => {
-    socket.current?.close();
-    socket.current = null;
+    socket?.close();
+    socket = null;
     store.setState({ socketConnected: false });
   };
   const actions: SessionActions = {
@@ -44,7 +46,16 @@ function createRuntime(): SessionRuntime {
     cancelCreatorOnboarding: account.cancelCreatorOnboarding,
     on: (event, handler) => handlers.on(event, handler),
   };
-  return { store, actions, handlers, account, socket };
+  return {
+    store,
+    actions,
+    handlers,
+    account,
+    holdSocket: (next) => {
+      socket = next;
+    },
+    heldSocket: () => socket,
+  };
 }
 
 /** Holds who is signed in for the whole app: restore, sign-in and sign-out, the realtime socket. */
@@ -95,11 +106,11 @@ export function SessionProvider({ children }: { children: ReactNode }): ReactEle
       onConnectedChange: (socketConnected) => store.setState({ socketConnected }),
       onEvent: (event, payload) => handlers.dispatch(event, payload),
     });
-    rt.socket.current = socket;
+    rt.holdSocket(socket);
     void runSocketOpenSteps(userId);
     return () => {
       socket.close();
-      if (rt.socket.current === socket) rt.socket.current = null;
+      if (rt.heldSocket() === socket) rt.holdSocket(null);
     };
   }, [status, userId, handlers, store, rt]);
 

@@ -1,4 +1,4 @@
-export { RECONNECT_DELAY_MAX_MS, openRealtimeSocket } from './realtimeSocket';
+export { RECONNECT_DELAY_MAX_MS, openRealtimeSocket, socketTiming } from './realtimeSocket';
 export type { RealtimeSocket, RealtimeSocketOptions } from './realtimeSocket';
 export { SocketHandlers } from './handlers';
 export { SOCKET_EVENTS, SocketPayloadError, isSocketEventName, parseSocketPayload } from './events';

@@ -4,6 +4,9 @@ import { netlog } from '../netlog';
 
 export const RECONNECT_DELAY_MAX_MS = 5000;
 
+/** How long to wait before trying again after the server refused a handshake; tests shorten it. */
+export const socketTiming = { refusedRetryMs: RECONNECT_DELAY_MAX_MS };
+
 export type RealtimeSocketOptions = {
   url: string;
   /** Read at every handshake, so a renewed token is used at the next reconnection. */
@@ -40,7 +43,7 @@ export function openRealtimeSocket(options: RealtimeSocketOptions): RealtimeSock
     retry = setTimeout(() => {
       retry = null;
       if (!closed) socket.connect();
-    }, RECONNECT_DELAY_MAX_MS);
+    }, socketTiming.refusedRetryMs);
   });
   socket.onAny((event: unknown, ...args: unknown[]) => {
     if (closed || typeof event !== 'string') return;

@@ -10,6 +10,7 @@ import { recentErrors } from '../errors';
 import { netlog } from '../netlog';
 import { SessionProvider, useSession, type SessionContext } from '../session';
 import { markSignedOut } from '../session/signedOutMarker';
+import { RECONNECT_DELAY_MAX_MS, socketTiming } from '.';
 
 const users: Record<string, { id: string; name: string }> = {
   a1: { id: 'u1', name: 'One' },
@@ -76,6 +77,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(config, saved);
+  socketTiming.refusedRetryMs = RECONNECT_DELAY_MAX_MS;
 });
 
 const only = (): Socket => {
@@ -170,15 +172,16 @@ describe('realtime socket', () => {
   });
 
   it('connects again after the server refused a reconnection, with the token held then', async () => {
+    socketTiming.refusedRetryMs = 100;
     const ctx = await mount();
     refused.add('a1');
     only().conn.close();
     await waitFor(() => expect(handshakes).toHaveLength(2), { timeout: 4000 });
     expect(ctx().socketConnected).toBe(false);
     setAuth({ accessToken: 'a1-renewed', refreshToken: 'r1' });
-    await waitFor(() => expect(ctx().socketConnected).toBe(true), { timeout: 7000 });
+    await waitFor(() => expect(ctx().socketConnected).toBe(true), { timeout: 4000 });
     expect(handshakes.map((h) => h.token)).toEqual(['a1', 'a1', 'a1-renewed']);
-  }, 12000);
+  });
 
   it('closes the old connection before the new user connects, and none is left after sign-out', async () => {
     const ctx = await mount();
