@@ -26,7 +26,11 @@ function layerZones() {
     zones.push({ target: src('design'), from: src(higher), message: 'src/design uses only src/core.' });
   }
   for (const feature of FEATURES) {
-    zones.push({ target: src(feature), from: src('app'), message: 'Only src/app composes; nothing imports it.' });
+    zones.push({
+      target: src(feature),
+      from: src('app'),
+      message: 'Only src/app composes; nothing imports it.',
+    });
   }
   return zones;
 }

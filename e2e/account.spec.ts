@@ -1,7 +1,6 @@
 import { API, expect, expectClean, test } from './guard';
 import type { Page } from '@playwright/test';
 
-
 async function holdFor(page: Page, testId: string, ms: number): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);

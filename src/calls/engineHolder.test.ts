@@ -1,5 +1,7 @@
 import ZegoExpressEngine from 'zego-express-engine-reactnative';
 
+import { config } from '../core/config';
+import { runSignOutSteps, runSocketOpenSteps } from '../core/session/signOut';
 import { destroyZegoEngine, ensureZegoEngine, warmUpZegoEngine } from './engineHolder';
 
 const create = ZegoExpressEngine.createEngineWithProfile as jest.Mock;
@@ -40,5 +42,27 @@ describe('RTC engine holder', () => {
     await warmUpZegoEngine(3);
     await destroyZegoEngine();
     expect(destroy).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the session', () => {
+    const realAppId = config.zegoAppId;
+    afterEach(() => {
+      config.zegoAppId = realAppId;
+    });
+
+    it('warms the engine up for the build app id when the socket opens, and destroys it at sign-out', async () => {
+      config.zegoAppId = 42;
+      await expect(runSocketOpenSteps('u1')).resolves.toEqual([]);
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ appID: 42 }));
+
+      await expect(runSignOutSteps()).resolves.not.toContain('rtcEngine');
+      expect(destroy).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a failed warm-up silent', async () => {
+      config.zegoAppId = 42;
+      create.mockRejectedValueOnce(new Error('no engine'));
+      await expect(runSocketOpenSteps('u1')).resolves.toEqual([]);
+    });
   });
 });

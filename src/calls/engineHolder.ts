@@ -1,3 +1,5 @@
+import { config } from '../core/config';
+import { SIGN_OUT_ORDER, onSignOut, onSocketOpen } from '../core/session';
 import { zegoSdk } from './native/zegoEngine';
 import type { ZegoEngine } from './native/zegoEngine.types';
 
@@ -39,3 +41,10 @@ export function destroyZegoEngine(): Promise<void> {
     current = null;
   });
 }
+
+// The engine belongs to the signed-in user: it goes at sign-out and is made ready once their socket opens.
+onSignOut('rtcEngine', SIGN_OUT_ORDER.rtcEngine, destroyZegoEngine);
+onSocketOpen('rtcWarmUp', 10, () =>
+  // A failed warm-up is silent: the first call creates the engine again.
+  warmUpZegoEngine(config.zegoAppId).catch(() => undefined),
+);

@@ -118,7 +118,7 @@ describe('developer options: network', () => {
     installNativeDoubles();
     fireEvent.press(screen.getByLabelText('Copy as cURL'));
     await screen.findByText('cURL copied (secrets redacted)');
-    expect(clip()?.text).toBe("curl -X GET 'http://api.test/users/me'");
+    expect(clip()?.text).toBe("curl -X 'GET' 'http://api.test/users/me'");
   });
 
   it('closes the detail when its entry leaves the log', async () => {

@@ -1,6 +1,8 @@
+import { z } from 'zod';
+
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
-import { createHeldRecord } from '../core/stores';
+import { createHeldRecord, parseStoredJson } from '../core/stores';
 import { endedCalls } from './recentSet';
 
 export const PENDING_CALL_KEY = 'vq.push.pendingCall';
@@ -29,31 +31,26 @@ export type PendingCallStore = {
   take(callId?: string): PendingCall | null;
   clear(callId?: string): void;
   subscribe(listener: () => void): () => void;
+  /** Forgets the held call, its stored copy too. */
+  reset(): void;
 };
+
+// The call and how to handle it must be there; the rest only decorates the ring and falls back alone.
+const StoredCallSchema = z
+  .object({
+    callId: z.string().min(1),
+    action: z.enum(['show', 'accept']),
+    peerName: z.string().catch(''),
+    peerAvatar: z.string().min(1).optional().catch(undefined),
+    ratePerMin: z.number().catch(0),
+    expiresAt: z.string().catch(''),
+    at: z.number(),
+  })
+  .transform(({ peerAvatar, ...call }): PendingCall => (peerAvatar ? { ...call, peerAvatar } : call));
 
 /** Reads a stored record, giving null for anything that is not a whole pending call. */
 export function parsePendingCall(text: string | undefined): PendingCall | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v === null || typeof v !== 'object') return null;
-    const r = v as Record<string, unknown>;
-    if (typeof r.callId !== 'string' || !r.callId) return null;
-    if (r.action !== 'show' && r.action !== 'accept') return null;
-    if (typeof r.at !== 'number' || !Number.isFinite(r.at)) return null;
-    const call: PendingCall = {
-      callId: r.callId,
-      action: r.action,
-      peerName: typeof r.peerName === 'string' ? r.peerName : '',
-      ratePerMin: typeof r.ratePerMin === 'number' && Number.isFinite(r.ratePerMin) ? r.ratePerMin : 0,
-      expiresAt: typeof r.expiresAt === 'string' ? r.expiresAt : '',
-      at: r.at,
-    };
-    if (typeof r.peerAvatar === 'string' && r.peerAvatar) call.peerAvatar = r.peerAvatar;
-    return call;
-  } catch {
-    return null;
-  }
+  return parseStoredJson(StoredCallSchema, text);
 }
 
 export function createPendingCall(
@@ -89,6 +86,7 @@ export function createPendingCall(
       record.write(null);
     },
     subscribe: record.subscribe,
+    reset: record.reset,
   };
 }
 

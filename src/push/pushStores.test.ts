@@ -4,9 +4,10 @@ import { pendingRoute } from '../core/links/pendingRoute';
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
 import { handleCallAction } from './background';
-import { createPendingCall, pendingCall, PENDING_CALL_KEY } from './pendingCall';
+import { pushTokenForLogout } from '../core/session/signOut';
+import { createPendingCall, parsePendingCall, pendingCall, PENDING_CALL_KEY } from './pendingCall';
 import type { PendingCallInput } from './pendingCall';
-import { clearPushOnSignOut, fcmToken, tokenForLogout } from './pushToken';
+import { clearPushOnSignOut, fcmToken, REGISTRATION_KEY, tokenForLogout } from './pushToken';
 import { createRecentSet, endedCalls } from './recentSet';
 
 function memoryStore(initial: Record<string, string> = {}): SyncStore {
@@ -114,6 +115,41 @@ describe('pending call', () => {
     expect(make(memoryStore({ [PENDING_CALL_KEY]: stored })).get()).toBeNull();
   });
 
+  it.each([
+    ['null', 'null'],
+    ['an array', '[]'],
+    ['an empty call id', JSON.stringify({ callId: '', action: 'show', at: 1 })],
+    ['a time as text', JSON.stringify({ callId: 'A', action: 'show', at: '1' })],
+    ['an endless time', '{"callId":"A","action":"show","at":1e999}'],
+  ])('reads a stored record with %s as nothing', (_label, stored) => {
+    expect(parsePendingCall(stored)).toBeNull();
+  });
+
+  it('lets each decorating field fall back on its own and keeps no unknown field', () => {
+    const stored = JSON.stringify({
+      callId: 'A',
+      action: 'accept',
+      at: 5,
+      peerName: 7,
+      peerAvatar: '',
+      ratePerMin: '20',
+      extra: true,
+    });
+    expect(parsePendingCall(stored)).toStrictEqual({
+      callId: 'A',
+      action: 'accept',
+      peerName: '',
+      ratePerMin: 0,
+      expiresAt: '',
+      at: 5,
+    });
+    expect(parsePendingCall(JSON.stringify({ ...ring('B'), peerAvatar: 'p.png', at: 6 }))).toStrictEqual({
+      ...ring('B'),
+      peerAvatar: 'p.png',
+      at: 6,
+    });
+  });
+
   it('comes back from storage across a restart', () => {
     const kv = memoryStore();
     make(kv).set(ring('A'));
@@ -172,6 +208,28 @@ describe('sign-out', () => {
     await expect(clearPushOnSignOut()).resolves.toBeUndefined();
     expect(storage.getString('vq.push.lastRing')).toBeUndefined();
   });
+});
+
+describe('the registered token', () => {
+  const registration = { token: 'tok', userId: 'u1', permission: 'granted', fsi: null, at: 1 };
+
+  afterEach(() => storage.remove(REGISTRATION_KEY));
+
+  it.each([
+    ['every field in place', JSON.stringify(registration), 'tok'],
+    ['odd other fields', JSON.stringify({ token: 'tok', permission: 'maybe', fsi: 'yes', at: 'x' }), 'tok'],
+    ['an empty token', JSON.stringify({ ...registration, token: '' }), null],
+    ['a token as a number', JSON.stringify({ ...registration, token: 5 }), null],
+    ['broken JSON', '{"token":', null],
+    ['null', 'null', null],
+  ])(
+    'reads a registration with %s the same here and for the logout request',
+    async (_label, stored, token) => {
+      storage.set(REGISTRATION_KEY, stored);
+      expect(tokenForLogout()).toBe(token);
+      await expect(pushTokenForLogout()).resolves.toBe(token);
+    },
+  );
 });
 
 describe('fcmToken', () => {

@@ -1,5 +1,9 @@
+import { z } from 'zod';
+
 import { pendingRoute } from '../core/links';
+import { SIGN_OUT_ORDER, onSignOut, providePushTokenForLogout } from '../core/session';
 import { storage } from '../core/storage';
+import { parseStoredJson } from '../core/stores';
 import { messaging } from './native/messaging';
 import { notifications } from './native/notifications';
 import { pendingCall } from './pendingCall';
@@ -16,15 +20,20 @@ export type PushRegistration = {
   at: number;
 };
 
+// Only the token decides whether a registration counts; each other field falls back on its own.
+const RegistrationSchema = z.object({
+  token: z.string().min(1),
+  userId: z.string().catch(''),
+  permission: z.enum(['granted', 'denied', 'unknown']).catch('unknown'),
+  fsi: z.boolean().nullable().catch(null),
+  at: z.number().catch(0),
+}) satisfies z.ZodType<PushRegistration>;
+
 function readRegistration(): PushRegistration | null {
   try {
-    const raw = storage.getString(REGISTRATION_KEY);
-    if (!raw) return null;
-    const value: unknown = JSON.parse(raw);
-    if (value === null || typeof value !== 'object') return null;
-    const r = value as Record<string, unknown>;
-    return typeof r.token === 'string' && r.token ? (r as PushRegistration) : null;
+    return parseStoredJson(RegistrationSchema, storage.getString(REGISTRATION_KEY));
   } catch {
+    // an unreadable store holds no registration
     return null;
   }
 }
@@ -60,3 +69,7 @@ export async function clearPushOnSignOut(): Promise<void> {
   await notifications.cancelAll().catch(() => undefined);
   clearPushStorage();
 }
+
+// The session's one sign-out runs these; push needs no call from it.
+onSignOut('push', SIGN_OUT_ORDER.push, clearPushOnSignOut);
+providePushTokenForLogout(tokenForLogout);

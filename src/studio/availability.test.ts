@@ -1,9 +1,11 @@
 import { requestMultiple, RESULTS } from 'react-native-permissions';
 
-import { withApiTestServer } from '../../test/testServer';
+import { withApiTestServer, type Reply } from '../../test/testServer';
 import { eventlog } from '../core/analytics';
 import { setAuth } from '../core/api';
-import { PERMISSION_REFUSED, isLive, liveStore, toggleLive } from './availability';
+import { runSignOutSteps } from '../core/session';
+import { advanceEpoch } from '../core/session/epoch';
+import { PERMISSION_REFUSED, initialState, isLive, liveStore, toggleLive } from './availability';
 
 const server = withApiTestServer();
 const grant = (camera: string, microphone: string): void => {
@@ -61,5 +63,84 @@ describe('creator availability', () => {
     grant(RESULTS.GRANTED, RESULTS.GRANTED);
     await Promise.all([toggleLive(), toggleLive()]);
     expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('creator availability across a sign-out', () => {
+  const signOut: Record<'steps first' | 'epoch first', () => Promise<void>> = {
+    'steps first': async () => {
+      await runSignOutSteps();
+      advanceEpoch();
+    },
+    'epoch first': async () => {
+      advanceEpoch();
+      await runSignOutSteps();
+    },
+  };
+  const until = async (done: () => boolean): Promise<void> => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 2));
+  };
+
+  it.each<[keyof typeof signOut, Reply]>([
+    ['steps first', { status: 200, body: { availability: 'online' } }],
+    ['epoch first', { status: 200, body: { availability: 'online' } }],
+    ['steps first', { status: 503 }],
+  ])('drops the answer to a toggle the last account started (%s, then %j)', async (order, reply) => {
+    grant(RESULTS.GRANTED, RESULTS.GRANTED);
+    let answer: (r: Reply) => void = () => undefined;
+    server.handle(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const toggling = toggleLive();
+    await until(() => server.seen.length > 0);
+    expect(liveStore.get().busy).toBe(true);
+
+    await signOut[order]();
+    expect(liveStore.get()).toEqual(initialState);
+    answer(reply);
+
+    await expect(toggling).resolves.toBeUndefined();
+    expect(liveStore.get()).toEqual(initialState);
+    expect(eventlog.list().filter((e) => e.name.startsWith('creator_go_'))).toEqual([]);
+  });
+
+  it('sends nothing when the account leaves while the permission prompt is up', async () => {
+    let allow: () => void = () => undefined;
+    jest.mocked(requestMultiple).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          allow = () =>
+            resolve({
+              'android.permission.CAMERA': RESULTS.GRANTED,
+              'android.permission.RECORD_AUDIO': RESULTS.GRANTED,
+            } as never);
+        }),
+    );
+    const toggling = toggleLive();
+    await until(() => jest.mocked(requestMultiple).mock.calls.length > 0);
+    await signOut['steps first']();
+    allow();
+
+    await expect(toggling).resolves.toBeUndefined();
+    expect(server.seen).toHaveLength(0);
+    expect(liveStore.get()).toEqual(initialState);
+  });
+
+  it('leaves a toggle of the next account its own busy flag', async () => {
+    grant(RESULTS.GRANTED, RESULTS.GRANTED);
+    const answers: ((r: Reply) => void)[] = [];
+    server.handle(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+    const first = toggleLive();
+    await until(() => server.seen.length === 1);
+    await signOut['steps first']();
+
+    grant(RESULTS.GRANTED, RESULTS.GRANTED);
+    const second = toggleLive();
+    await until(() => server.seen.length === 2);
+    answers[0]?.({ status: 200, body: { availability: 'online' } });
+    await first;
+    expect(liveStore.get()).toEqual({ availability: 'offline', busy: true });
+
+    answers[1]?.({ status: 200, body: { availability: 'online' } });
+    await second;
+    expect(liveStore.get()).toEqual({ availability: 'online', busy: false });
   });
 });

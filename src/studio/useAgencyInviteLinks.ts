@@ -2,21 +2,8 @@ import { useEffect } from 'react';
 
 import { routerContext, systemLinks } from '../core/links';
 import { asyncStore } from '../core/storage';
-import { AGENCY_INVITE_KEY, AGENCY_INVITE_TTL_MS, inviteStore } from './inviteStore';
+import { AGENCY_INVITE_KEY, inviteStore, parseStoredInvite } from './inviteStore';
 import { cleanInviteCode, parseAgencyInvite } from './parseAgencyInvite';
-
-function readStored(text: string): { code: string; at: number } | null | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined; // unreadable: left in place for the next start
-  }
-  if (value === null || typeof value !== 'object') return null;
-  const { code, at } = value as Record<string, unknown>;
-  if (typeof code !== 'string' || !code || typeof at !== 'number') return null;
-  return Date.now() - at < AGENCY_INVITE_TTL_MS ? { code, at } : null;
-}
 
 /** Catches agency join links and restores a stored invite; mounted once by the root. */
 export function useAgencyInviteLinks(): void {
@@ -30,7 +17,7 @@ export function useAgencyInviteLinks(): void {
     asyncStore.read(AGENCY_INVITE_KEY).then(
       (text) => {
         if (!mounted || text == null || inviteStore.get()) return;
-        const invite = readStored(text);
+        const invite = parseStoredInvite(text);
         if (invite) inviteStore.restore(invite);
         else if (invite === null) asyncStore.remove(AGENCY_INVITE_KEY).catch(() => undefined);
       },

@@ -1,3 +1,5 @@
+import { createBatchedStore, readable } from '../stores';
+
 export const EVENTLOG_MAX = 500;
 
 export type EventDelivery = 'firebase' | 'blocked' | 'error';
@@ -13,51 +15,36 @@ export type EventLogEntry = {
 
 export type NewEventLogEntry = Omit<EventLogEntry, 'id' | 'at'> & { at?: number };
 
-type Listener = () => void;
+export type EventLogState = { entries: readonly EventLogEntry[] };
 
-let entries: readonly EventLogEntry[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-let notifyQueued = false;
+export const initialEventLogState: EventLogState = { entries: [] };
 
 // Bursts of events are told to listeners once, on the next turn.
-function changed(): void {
-  if (notifyQueued || listeners.size === 0) return;
-  notifyQueued = true;
-  setTimeout(() => {
-    notifyQueued = false;
-    for (const l of [...listeners]) {
-      try {
-        l();
-      } catch {
-        // a broken listener must not stop the others
-      }
-    }
-  }, 0);
-}
+const store = createBatchedStore(initialEventLogState);
+// Ids are never reused in a run, not even after a clear.
+let nextId = 1;
+
+const entries = (): readonly EventLogEntry[] => store.getState().entries;
 
 /** The analytics event log of this run, newest first; shown by the developer tools. */
 export const eventlog = {
+  ...readable(store),
   add(entry: NewEventLogEntry): EventLogEntry {
     const stored: EventLogEntry = { ...entry, id: nextId++, at: entry.at ?? Date.now() };
-    entries = [stored, ...entries].slice(0, EVENTLOG_MAX);
-    changed();
+    store.replace({ entries: [stored, ...entries()].slice(0, EVENTLOG_MAX) });
     return stored;
   },
   markError(id: number, note: string): void {
-    if (!entries.some((e) => e.id === id)) return;
-    entries = entries.map((e) => (e.id === id ? { ...e, delivery: 'error' as const, note } : e));
-    changed();
+    if (!entries().some((e) => e.id === id)) return;
+    store.replace({
+      entries: entries().map((e) => (e.id === id ? { ...e, delivery: 'error' as const, note } : e)),
+    });
   },
   list(): readonly EventLogEntry[] {
-    return entries;
+    return entries();
   },
   clear(): void {
-    entries = [];
-    changed();
+    store.replace({ entries: [] });
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
+  reset: store.reset,
 };

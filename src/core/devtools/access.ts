@@ -1,5 +1,7 @@
 import { api } from '../api';
 import { netlog } from '../netlog';
+// Not the session's index: its provider imports this file.
+import { SIGN_OUT_ORDER, onSignOut } from '../session/signOut';
 import { storage } from '../storage';
 
 export const ARMED_KEY = (userId: string): string => `devtools.armed.v1.${userId}`;
@@ -43,3 +45,6 @@ export function restoreDevtoolsCapture(userId?: string | null): void {
   }
   netlog.setCapture(armed);
 }
+
+// Nobody is signed in once the sign-out has run: nothing is captured until the next user is restored.
+onSignOut('devtoolsCapture', SIGN_OUT_ORDER.devtoolsCapture, () => restoreDevtoolsCapture(null));

@@ -49,13 +49,20 @@ describe('pendingRoute', () => {
       JSON.stringify({ link: 'velquorin://me', at: 10 }),
       { link: 'velquorin://me', at: 10 },
     ],
+    [
+      'a route with a field it does not know',
+      JSON.stringify({ link: 'velquorin://me', at: 10, from: 'push' }),
+      { link: 'velquorin://me', at: 10 },
+    ],
     ['broken JSON', '{', null],
     ['a wrong shape', JSON.stringify({ link: 5, at: 'x' }), null],
     ['an array', '[]', null],
+    ['null', 'null', null],
+    ['an endless time', '{"link":"velquorin://me","at":1e999}', null],
   ])('reads %s once at creation', (_l, text, expected) => {
     const kv = memoryStore({ [PENDING_ROUTE_KEY]: text });
     const store = createPendingRoute(kv, () => 20);
     kv.data.delete(PENDING_ROUTE_KEY);
-    expect(store.get()).toEqual(expected);
+    expect(store.get()).toStrictEqual(expected);
   });
 });

@@ -1,6 +1,8 @@
+import { z } from 'zod';
+
 import { storage } from '../storage';
 import type { SyncStore } from '../storage.types';
-import { createHeldRecord } from '../stores/heldRecord';
+import { createHeldRecord, parseStoredJson } from '../stores';
 
 export const PENDING_ROUTE_KEY = 'vq.push.pendingRoute';
 /** A parked link counts for 10 minutes. */
@@ -17,19 +19,14 @@ export type PendingRouteStore = {
   /** Hands out the live route (null for an aged one) and removes the held one either way. */
   take(): PendingRoute | null;
   subscribe(listener: () => void): () => void;
+  /** Forgets the parked route, its stored copy too. */
+  reset(): void;
 };
 
-function parseStored(text: string | undefined): PendingRoute | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v === null || typeof v !== 'object') return null;
-    const { link, at } = v as Record<string, unknown>;
-    return typeof link === 'string' && typeof at === 'number' && Number.isFinite(at) ? { link, at } : null;
-  } catch {
-    return null;
-  }
-}
+const StoredRouteSchema = z.object({ link: z.string(), at: z.number() });
+
+const parseStored = (text: string | undefined): PendingRoute | null =>
+  parseStoredJson(StoredRouteSchema, text);
 
 /** The store reads the key once and then keeps its value in memory, writing every change through. */
 export function createPendingRoute(kv: SyncStore, now: () => number = () => Date.now()): PendingRouteStore {
@@ -48,6 +45,7 @@ export function createPendingRoute(kv: SyncStore, now: () => number = () => Date
       return live;
     },
     subscribe: record.subscribe,
+    reset: record.reset,
   };
 }
 

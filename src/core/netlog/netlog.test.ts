@@ -122,7 +122,7 @@ describe('netlog', () => {
     const [detailed, plain] = netlog.list();
     expect(plain).toMatchObject({ status: 404, detailed: false });
     expect(plain?.reqHeaders).toBeUndefined();
-    expect(plain && toCurl(plain)).toBe(`curl -X POST 'https://h/x'`);
+    expect(plain && toCurl(plain)).toBe(`curl -X 'POST' 'https://h/x'`);
     expect(detailed).toMatchObject({
       reqHeaders: { authorization: REDACTED, 'content-type': 'application/json' },
       resHeaders: { 'set-cookie': REDACTED },
@@ -130,7 +130,7 @@ describe('netlog', () => {
     });
     expect(detailed && toCurl(detailed)).toBe(
       [
-        `curl -X POST 'https://h/x'`,
+        `curl -X 'POST' 'https://h/x'`,
         `-H 'authorization: ${REDACTED}'`,
         `-H 'content-type: application/json'`,
         `--data '{"note":"it'\\''s","password":"${REDACTED}"}'`,

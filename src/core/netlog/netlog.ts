@@ -1,3 +1,4 @@
+import { createBatchedStore, type ReadableStore } from '../stores';
 import { copyHeaders, redactBody, redactHeaders, redactUrl, urlPath, utf8Bytes } from './redact';
 
 export const NETLOG_MAX = 500;
@@ -27,7 +28,19 @@ export type NetLogHandle = {
   fail(error: unknown): void;
 };
 
-export type NetLog = {
+export type NetLogState = {
+  entries: readonly NetLogEntry[];
+  /** Whether new entries keep their (redacted) headers and bodies. */
+  capture: boolean;
+};
+
+export const initialNetLogState: NetLogState = { entries: [], capture: false };
+
+/**
+ * Readable as a store (`useStore(netlog, selector)`): listeners hear of a burst of traffic once,
+ * on the next turn, while `getState()` and `list()` are never behind.
+ */
+export type NetLog = ReadableStore<NetLogState> & {
   readonly capture: boolean;
   setCapture(on: boolean): void;
   begin(method: string, url: string, headers?: unknown, body?: unknown): NetLogHandle | undefined;
@@ -35,43 +48,29 @@ export type NetLog = {
   list(): readonly NetLogEntry[];
   get(id: number): NetLogEntry | undefined;
   clear(): void;
-  subscribe(listener: () => void): () => void;
+  /** No entries and no capture; the ids keep counting. */
+  reset(): void;
 };
 
-let entries: readonly NetLogEntry[] = [];
+const store = createBatchedStore(initialNetLogState);
+// Ids are never reused in a run, not even after a clear.
 let counter = 0;
-let capture = false;
-const listeners = new Set<() => void>();
-let queued = false;
 
-function notify(): void {
-  if (queued || listeners.size === 0) return;
-  queued = true;
-  setTimeout(() => {
-    queued = false;
-    for (const l of [...listeners]) {
-      try {
-        l();
-      } catch {
-        // a failing reader must not stop the others
-      }
-    }
-  }, 0);
-}
+const entries = (): readonly NetLogEntry[] => store.getState().entries;
+const capturing = (): boolean => store.getState().capture;
 
 function add(entry: NetLogEntry): void {
-  entries = [entry, ...entries.slice(0, NETLOG_MAX - 1)];
-  notify();
+  store.replace({ ...store.getState(), entries: [entry, ...entries().slice(0, NETLOG_MAX - 1)] });
 }
 
 function patch(id: number, fields: Partial<NetLogEntry>): void {
-  const at = entries.findIndex((e) => e.id === id);
-  const old = entries[at];
+  const list = entries();
+  const at = list.findIndex((e) => e.id === id);
+  const old = list[at];
   if (!old) return;
-  const next = entries.slice();
+  const next = list.slice();
   next[at] = { ...old, ...fields };
-  entries = next;
-  notify();
+  store.replace({ ...store.getState(), entries: next });
 }
 
 /** Redaction is deferred so a request never waits for it; a failure leaves the fields out. */
@@ -102,7 +101,7 @@ function begin(method: string, url: string, headers?: unknown, body?: unknown): 
   try {
     const id = ++counter;
     const startedAt = Date.now();
-    const detailed = capture;
+    const detailed = capturing();
     const text = typeof body === 'string' ? body : undefined;
     add({
       id,
@@ -165,7 +164,7 @@ function socket(event: string, payload?: unknown, method = 'IN'): void {
   try {
     const text = payload === undefined ? undefined : serialise(payload);
     const id = ++counter;
-    const detailed = capture;
+    const detailed = capturing();
     add({
       id,
       kind: 'socket',
@@ -187,22 +186,22 @@ function socket(event: string, payload?: unknown, method = 'IN'): void {
 
 /** The in-memory log of the app's traffic, for the developer tools only. */
 export const netlog: NetLog = {
+  // Named one by one: a spread here would turn the `capture` getter below into a fixed value.
+  getState: store.getState,
+  getInitialState: store.getInitialState,
+  subscribe: store.subscribe,
   get capture() {
-    return capture;
+    return capturing();
   },
   setCapture(on) {
-    capture = on;
+    if (on !== capturing()) store.replace({ ...store.getState(), capture: on });
   },
   begin,
   socket,
-  list: () => entries,
-  get: (id) => entries.find((e) => e.id === id),
+  list: entries,
+  get: (id) => entries().find((e) => e.id === id),
   clear() {
-    entries = [];
-    notify();
+    store.replace({ ...store.getState(), entries: [] });
   },
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
+  reset: store.reset,
 };

@@ -1,43 +1,40 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+
+import { createResettableStore, readable } from '../stores';
 
 export type NetworkState = { connected: boolean; internet: boolean | null };
+export type OfflineHoldState = { holds: number };
 
 export const OFFLINE_MESSAGE = "You're offline. Check your Wi-Fi or mobile data and try again.";
 export const SERVER_UNREACHABLE_MESSAGE = "We couldn't connect to Velquorin. Please try again in a moment.";
 
 export const initialNetworkState: NetworkState = { connected: true, internet: null };
+export const initialOfflineHoldState: OfflineHoldState = { holds: 0 };
 
-let state: NetworkState = initialNetworkState;
-const listeners = new Set<() => void>();
-
-function emit(set: Set<() => void>): void {
-  for (const l of [...set]) l();
-}
+const networkStore = createResettableStore(initialNetworkState);
+const holdStore = createResettableStore(initialOfflineHoldState);
 
 export const network = {
-  get: (): NetworkState => state,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
+  ...readable(networkStore),
+  get: (): NetworkState => networkStore.getState(),
   set(next: NetworkState): void {
-    if (next.connected === state.connected && next.internet === state.internet) return;
-    state = { connected: next.connected, internet: next.internet };
-    emit(listeners);
+    const now = networkStore.getState();
+    if (next.connected === now.connected && next.internet === now.internet) return;
+    networkStore.setState({ connected: next.connected, internet: next.internet }, true);
   },
   /** Any answer from the server proves the phone is online. */
   reached(): void {
-    if (isOffline(state)) network.set({ connected: true, internet: true });
+    if (isOffline()) network.set({ connected: true, internet: true });
   },
-  /** Back to the start state; for tests. */
+  /** Back to the start state, holds included; for tests. */
   reset(): void {
-    state = initialNetworkState;
-    holds = 0;
+    networkStore.reset();
+    holdStore.reset();
   },
 };
 
 /** Null reachability is not yet known, which does not count as offline. */
-export function isOffline(s: NetworkState = state): boolean {
+export function isOffline(s: NetworkState = networkStore.getState()): boolean {
   return !s.connected || s.internet === false;
 }
 
@@ -46,29 +43,22 @@ export function unreachableMessage(): string {
 }
 
 export function useNetworkState(): NetworkState {
-  return useSyncExternalStore(network.subscribe, network.get, network.get);
+  return useStore(networkStore);
 }
-
-let holds = 0;
-const holdListeners = new Set<() => void>();
 
 /** Keeps the offline notice hidden until the returned release is called (once). */
 export function holdOfflineNotice(): () => void {
-  holds += 1;
-  emit(holdListeners);
+  holdStore.setState((s) => ({ holds: s.holds + 1 }), true);
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    holds -= 1;
-    emit(holdListeners);
+    holdStore.setState((s) => ({ holds: s.holds - 1 }), true);
   };
 }
 
+/** The count of holds; `get` tells whether any is on. */
 export const offlineNoticeHold = {
-  get: (): boolean => holds > 0,
-  subscribe(listener: () => void): () => void {
-    holdListeners.add(listener);
-    return () => void holdListeners.delete(listener);
-  },
+  ...readable(holdStore),
+  get: (): boolean => holdStore.getState().holds > 0,
 };

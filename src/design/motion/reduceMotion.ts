@@ -1,24 +1,19 @@
-import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
+import { useStore } from 'zustand';
 
-type Listener = () => void;
+import { createResettableStore, readable } from '../../core/stores';
 
-let value = false;
+export type ReduceMotionState = { enabled: boolean };
+
+export const initialReduceMotionState: ReduceMotionState = { enabled: false };
+
+const store = createResettableStore(initialReduceMotionState);
 // Set once the change event has spoken, so a slow first query cannot overwrite a newer value.
 let hasChangeEvent = false;
-const listeners = new Set<Listener>();
 
 function set(next: boolean): void {
-  if (next === value) return;
-  value = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  if (next === store.getState().enabled) return;
+  store.setState({ enabled: next }, true);
 }
 
 /**
@@ -26,9 +21,10 @@ function subscribe(listener: Listener): () => void {
  * tests may set it directly.
  */
 export const reduceMotion = {
-  get: (): boolean => value,
+  ...readable(store),
+  get: (): boolean => store.getState().enabled,
   set,
-  subscribe,
+  reset: store.reset,
 } as const;
 
 function start(): void {
@@ -54,10 +50,12 @@ start();
 
 /** The reduce-motion setting as last known; false until the system has answered. */
 export function isReduceMotion(): boolean {
-  return value;
+  return store.getState().enabled;
 }
+
+const enabled = (s: ReduceMotionState): boolean => s.enabled;
 
 /** The reduce-motion setting; redraws the caller whenever it changes. */
 export function useReduceMotion(): boolean {
-  return useSyncExternalStore(subscribe, isReduceMotion, isReduceMotion);
+  return useStore(store, enabled);
 }

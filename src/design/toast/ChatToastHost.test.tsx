@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { runSignOutSteps } from '../../core/session';
 import { colors } from '../theme';
 import { ChatToastHost, toastLook } from './ChatToastHost';
-import { chatToastStore, showChatToast } from './chatToast';
+import { chatToastStore, initialChatToastState, showChatToast } from './chatToast';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -110,6 +111,23 @@ describe('ChatToastHost', () => {
     [{ tone: 'loud' }, colors.primaryLight, 'chatbubble'],
   ])('options %j look %s with %s', (options, color, icon) => {
     expect(toastLook(options)).toEqual({ color, icon });
+  });
+});
+
+describe('the toast at sign-out', () => {
+  it('is not shown to the next account by a host mounted right after, and the sequence goes on', async () => {
+    post('Gift sent');
+    const before = chatToastStore.lastId();
+    await act(async () => {
+      await runSignOutSteps();
+    });
+    expect(chatToastStore.getState()).toBe(initialChatToastState);
+
+    render(<ChatToastHost />);
+    expect(screen.queryByText('Gift sent')).toBeNull();
+    post('Welcome');
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(chatToastStore.get()?.id).toBe(before + 1);
   });
 });
 

@@ -1,3 +1,5 @@
+import { SIGN_OUT_ORDER, onSignOut } from '../../core/session';
+import { createResettableStore, readable } from '../../core/stores';
 import type { IconName } from '../icons/iconPaths';
 
 /** One message of the app-wide toast. */
@@ -19,15 +21,13 @@ export const TOAST_LATE_HOST_MS = 1500;
 export const TOAST_SHOW_MS = 2800;
 export const TOAST_FADE_MS = 200;
 
-type Listener = () => void;
+export type ChatToastState = { current: ChatToast | null };
 
-let current: ChatToast | null = null;
+export const initialChatToastState: ChatToastState = { current: null };
+
+const store = createResettableStore(initialChatToastState);
+// Counts for the whole run, across sign-outs: hosts tell toasts posted before they existed by it.
 let lastId = 0;
-const listeners = new Set<Listener>();
-
-function emit(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 /** Posts a toast to every mounted host; the newest replaces the one showing. Safe from anywhere. */
 export function showChatToast(text: string, options: ChatToastOptions = {}): void {
@@ -35,25 +35,19 @@ export function showChatToast(text: string, options: ChatToastOptions = {}): voi
   const toast: ChatToast = { id: lastId, at: Date.now(), text };
   if (options.tone !== undefined) toast.tone = options.tone;
   if (options.icon !== undefined) toast.icon = options.icon;
-  current = toast;
-  emit();
+  store.setState({ current: toast }, true);
 }
 
 export const chatToastStore = {
-  get: (): ChatToast | null => current,
+  ...readable(store),
+  get: (): ChatToast | null => store.getState().current,
   lastId: (): number => lastId,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  /** For tests: forget the current toast (the sequence keeps counting). */
-  reset(): void {
-    current = null;
-    emit();
-  },
+  /** Forgets the current toast (the sequence keeps counting). */
+  reset: store.reset,
 };
+
+// A toast of the account that left must not show to the next one.
+onSignOut('chatToast', SIGN_OUT_ORDER.chatToast, () => chatToastStore.reset());
 
 /** Whether a host that started at `startId` should show `toast` at `now`. */
 export function shouldHostShow(toast: ChatToast, startId: number, now: number): boolean {

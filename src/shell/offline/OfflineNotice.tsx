@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import {
   isOffline,
@@ -133,11 +134,7 @@ export type OfflineNoticeProps = {
 export function OfflineNotice({ suppressed = false }: OfflineNoticeProps): React.JSX.Element | null {
   useNetworkWatch();
   const net = useNetworkState();
-  const held = useSyncExternalStore(
-    offlineNoticeHold.subscribe,
-    offlineNoticeHold.get,
-    offlineNoticeHold.get,
-  );
+  const held = useStore(offlineNoticeHold, (s) => s.holds > 0);
   const phase = useOfflinePhase(isOffline(net));
   const reconnecting = useReconnecting(net.connected);
   const insets = useSafeAreaInsets();

@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Every subsystem registers its sign-out step when its module loads; the app loads them all.
+import './App';
+import '../calls';
+import '../chat';
+import '../creator';
+import '../devtools';
+import '../discovery';
+import '../games';
+import '../gifts';
+import '../live';
+import '../shell';
+import '../wallet';
+import { ARMED_KEY } from '../core/devtools';
+import { pendingRoute } from '../core/links';
+import { PENDING_ROUTE_KEY } from '../core/links/pendingRoute';
+import { netlog } from '../core/netlog';
+import { runSignOutSteps, signOutStepNames } from '../core/session';
+import { storage } from '../core/storage';
+import { chatToastStore, showChatToast } from '../design';
+import { initialChatToastState } from '../design/toast/chatToast';
+import { pendingCall } from '../push';
+import { PENDING_CALL_KEY } from '../push/pendingCall';
+import { inviteStore, liveStore } from '../studio';
+import { initialState as initialAvailability } from '../studio/availability';
+import { AGENCY_INVITE_KEY, initialInviteState } from '../studio/inviteStore';
+
+type Row = {
+  /** Leaves the store as the signed-in account would. */
+  dirty(): void;
+  /** The store as the next account would find it, stored copies included. */
+  read(): unknown | Promise<unknown>;
+  start: unknown;
+};
+
+const stores: Record<string, Row> = {
+  'creator availability': {
+    dirty: () => liveStore.set({ availability: 'online' }),
+    read: () => liveStore.get(),
+    start: initialAvailability,
+  },
+  'agency invite': {
+    dirty: () => inviteStore.set('ABCD2345'),
+    read: async () => [inviteStore.getState(), await AsyncStorage.getItem(AGENCY_INVITE_KEY)],
+    start: [initialInviteState, null],
+  },
+  'chat toast': {
+    dirty: () => showChatToast('Gift sent'),
+    read: () => chatToastStore.getState(),
+    start: initialChatToastState,
+  },
+  'pending call': {
+    dirty: () =>
+      void pendingCall.set({ callId: 'c1', action: 'show', peerName: 'Ravi', ratePerMin: 20, expiresAt: '' }),
+    read: () => [pendingCall.get(), storage.getString(PENDING_CALL_KEY)],
+    start: [null, undefined],
+  },
+  'pending route': {
+    dirty: () => pendingRoute.set('velquorin://coins'),
+    read: () => [pendingRoute.get(), storage.getString(PENDING_ROUTE_KEY)],
+    start: [null, undefined],
+  },
+  'devtools capture': {
+    dirty: () => {
+      storage.set(ARMED_KEY('u1'), true);
+      netlog.setCapture(true);
+    },
+    read: () => netlog.capture,
+    start: false,
+  },
+};
+
+const before: Record<string, unknown> = {};
+let failed: string[] = [];
+
+beforeAll(async () => {
+  for (const [name, row] of Object.entries(stores)) {
+    row.dirty();
+    // The invite's stored copy is written without waiting.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    before[name] = await row.read();
+  }
+  failed = await runSignOutSteps();
+});
+
+describe('the one sign-out', () => {
+  it('runs every subsystem step in order, and none fails', () => {
+    expect(signOutStepNames()).toEqual([
+      'rtcEngine',
+      'push',
+      'availability',
+      'agencyInvite',
+      'chatToast',
+      'devtoolsCapture',
+    ]);
+    expect(failed).toEqual([]);
+  });
+
+  it.each(Object.keys(stores))('leaves the %s as the next account should find it', async (name) => {
+    const row = stores[name];
+    if (!row) throw new Error(`no row ${name}`);
+    expect(before[name]).not.toEqual(row.start);
+    expect(await row.read()).toEqual(row.start);
+  });
+
+  it('keeps the phone arming of the developer tools for when that user comes back', () => {
+    expect(storage.getBoolean(ARMED_KEY('u1'))).toBe(true);
+  });
+});
