@@ -6,7 +6,7 @@ import type { CallState } from '../calls';
 import { useExternalLinks } from '../core/links';
 import { useSession } from '../core/session';
 import { asyncStore } from '../core/storage';
-import { ASYNC_KEYS } from '../core/storageKeys';
+import { ASYNC_KEYS } from '../core/keys';
 import { CreatorOnboarding } from '../creator';
 import { colors, ErrorBoundary } from '../design';
 import { GiftReceiver } from '../gifts';

@@ -19,4 +19,4 @@ export const asyncStore: AsyncStringStore = {
   remove: (key) => AsyncStorage.removeItem(key),
 };
 
-export { keys } from './storageKeys';
+export { keys } from './keys';

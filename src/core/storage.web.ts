@@ -56,4 +56,4 @@ export const asyncStore: AsyncStringStore = {
   remove: async (key) => ls()?.removeItem(key),
 };
 
-export { keys } from './storageKeys';
+export { keys } from './keys';

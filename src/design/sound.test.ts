@@ -3,7 +3,8 @@ import { NativeModules } from 'react-native';
 import { installNativeDoubles, setNativeModule } from '../../jest/native';
 import { asyncStore } from '../core/storage';
 import { vqSound } from './native/vqSound';
-import { createSound, SOUNDS_ENABLED_KEY } from './sound';
+import { SOUNDS_ENABLED_KEY } from './keys';
+import { createSound } from './sound';
 
 type Double = Record<'play' | 'stop' | 'stopAll' | 'vibrateRinging' | 'cancelVibration', jest.Mock>;
 const native = (): Double => NativeModules.VqSound as Double;

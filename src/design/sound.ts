@@ -1,5 +1,6 @@
 import { asyncStore } from '../core/storage';
 import type { AsyncStringStore } from '../core/storage.types';
+import { SOUNDS_ENABLED_KEY } from './keys';
 import { vqSound } from './native/vqSound';
 import type { SoundFacade } from './native/vqSound.types';
 
@@ -17,8 +18,6 @@ export type SoundName =
   | 'game_hop'
   | 'game_capture'
   | 'game_home';
-
-export const SOUNDS_ENABLED_KEY = 'vq.sounds.enabled';
 
 export type SoundService = {
   /** Plays when effects are on; the ringtone of an incoming call plays regardless. */

@@ -3,9 +3,10 @@ import { z } from 'zod';
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
 import { createHeldRecord, parseStoredJson } from '../core/stores';
+import { PUSH_KEYS } from './keys';
 import { endedCalls } from './recentSet';
 
-export const PENDING_CALL_KEY = 'vq.push.pendingCall';
+export const PENDING_CALL_KEY = PUSH_KEYS.pendingCall;
 /** A handed-over ring counts for two minutes. */
 export const PENDING_CALL_TTL_MS = 120000;
 

@@ -4,12 +4,12 @@ import { pendingRoute } from '../core/links';
 import { SIGN_OUT_ORDER, onSignOut, providePushTokenForLogout } from '../core/session';
 import { storage } from '../core/storage';
 import { parseStoredJson } from '../core/stores';
+import { PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from './keys';
 import { messaging } from './native/messaging';
 import { notifications } from './native/notifications';
 import { pendingCall } from './pendingCall';
 
-export const REGISTRATION_KEY = 'vq.push.reg.v1';
-const PROMPT_KEY = 'vq.push.prompt.v1';
+export const REGISTRATION_KEY = PUSH_KEYS.registration;
 
 /** The last registration the server accepted. */
 export type PushRegistration = {
@@ -58,8 +58,8 @@ export function clearPushStorage(): void {
   pendingCall.clear();
   pendingRoute.take();
   for (const key of storage.getAllKeys()) {
-    if (key === PROMPT_KEY) continue;
-    if (key.startsWith('vq.push.') || key.startsWith('vq.chat.pendingReply.')) storage.remove(key);
+    if (key === PUSH_KEYS.prompt) continue;
+    if (key.startsWith(PUSH_KEY_PREFIX) || key.startsWith(PENDING_REPLY_PREFIX)) storage.remove(key);
   }
 }
 

@@ -1,7 +1,14 @@
+import { z } from 'zod';
+
 import { storage } from '../core/storage';
 import type { SyncStore } from '../core/storage.types';
+import { parseStoredJson } from '../core/stores';
+import { PUSH_KEYS } from './keys';
 
 /** A bounded list of recent ids over one storage key, oldest first; every read goes to the key. */
+// Entries that are not text are skipped, not the whole list.
+const StoredIds = z.array(z.unknown());
+
 export type RecentSet = {
   read(): string[];
   has(id: string): boolean;
@@ -14,10 +21,8 @@ export type RecentSet = {
 export function createRecentSet(kv: SyncStore, key: string, capacity = 50): RecentSet {
   const read = (): string[] => {
     try {
-      const raw = kv.getString(key);
-      if (!raw) return [];
-      const value: unknown = JSON.parse(raw);
-      return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+      const ids = parseStoredJson(StoredIds, kv.getString(key)) ?? [];
+      return ids.filter((v): v is string => typeof v === 'string');
     } catch {
       return [];
     }
@@ -41,6 +46,6 @@ export function createRecentSet(kv: SyncStore, key: string, capacity = 50): Rece
 }
 
 /** Calls known to be over: a later ring or pending call for them is refused. */
-export const endedCalls: RecentSet = createRecentSet(storage, 'vq.push.endedCalls');
+export const endedCalls: RecentSet = createRecentSet(storage, PUSH_KEYS.endedCalls);
 /** Notification presses already handled, so a press is acted on once. */
-export const handledEvents: RecentSet = createRecentSet(storage, 'vq.push.handled');
+export const handledEvents: RecentSet = createRecentSet(storage, PUSH_KEYS.handledEvents);

@@ -4,8 +4,9 @@ import { z } from 'zod';
 import { SIGN_OUT_ORDER, onSignOut } from '../core/session';
 import { asyncStore } from '../core/storage';
 import { createResettableStore, readable } from '../core/stores';
+import { AGENCY_INVITE_KEY } from './keys';
 
-export const AGENCY_INVITE_KEY = 'vq.agencyInvite.v1';
+export { AGENCY_INVITE_KEY };
 /** A captured invite is offered for 30 days. */
 export const AGENCY_INVITE_TTL_MS = 2592000000;
 

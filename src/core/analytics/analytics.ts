@@ -1,3 +1,4 @@
+import { SYNC_KEYS } from '../keys';
 import { firebaseAnalytics } from '../native/firebaseAnalytics';
 import type { AnalyticsInstance } from '../native/firebaseAnalytics.types';
 import { storage } from '../storage';
@@ -5,7 +6,7 @@ import { cleanParams, EVENT_NAME_RULE, PARAM_VALUE_MAX } from './cleanParams';
 import { eventlog } from './eventlog';
 import type { EventDelivery } from './eventlog';
 
-export const CONSENT_KEY = 'analytics.consent.v1';
+export const CONSENT_KEY = SYNC_KEYS.analyticsConsent;
 export const NOTE_NO_CONSENT = 'No consent: kept on this phone only';
 export const NOTE_NO_SERVICE = 'Firebase Analytics is not available in this build';
 

@@ -1,10 +1,15 @@
+import { z } from 'zod';
+
 import { api } from '../api';
+import { keys } from '../keys';
 import { netlog } from '../netlog';
 // Not the session's index: its provider imports this file.
 import { SIGN_OUT_ORDER, onSignOut } from '../session/signOut';
 import { storage } from '../storage';
 
-export const ARMED_KEY = (userId: string): string => `devtools.armed.v1.${userId}`;
+export const ARMED_KEY = keys.devtoolsArmed;
+
+const AccessAnswer = z.looseObject({ enabled: z.unknown() });
 
 // Moves on at every restore, that is at every change of the signed-in user: an answer
 // that arrives after its user left must not switch the capture for the next one.
@@ -22,8 +27,7 @@ export async function checkDevtoolsAccess(userId: string | null): Promise<boolea
     return false;
   }
   if (mine !== userEpoch) return false;
-  const granted =
-    answer !== null && typeof answer === 'object' && (answer as { enabled?: unknown }).enabled === true;
+  const granted = AccessAnswer.safeParse(answer).data?.enabled === true;
   try {
     if (granted) storage.set(ARMED_KEY(userId), true);
     else storage.remove(ARMED_KEY(userId));

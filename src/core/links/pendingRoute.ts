@@ -1,10 +1,11 @@
 import { z } from 'zod';
 
+import { SYNC_KEYS } from '../keys';
 import { storage } from '../storage';
 import type { SyncStore } from '../storage.types';
 import { createHeldRecord, parseStoredJson } from '../stores';
 
-export const PENDING_ROUTE_KEY = 'vq.push.pendingRoute';
+export const PENDING_ROUTE_KEY = SYNC_KEYS.pendingRoute;
 /** A parked link counts for 10 minutes. */
 export const PENDING_ROUTE_TTL_MS = 600000;
 

@@ -1,7 +1,7 @@
 import { setAuth } from '../api';
 import { reportError } from '../errors';
 import { asyncStore } from '../storage';
-import { ASYNC_KEYS } from '../storageKeys';
+import { ASYNC_KEYS } from '../keys';
 import { advanceEpoch } from './epoch';
 import { asGender } from './parse';
 import type { SessionStore } from './sessionStore';

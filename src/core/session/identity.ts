@@ -1,7 +1,7 @@
 import { secureRandom } from '../native/secureRandom';
 import { device } from '../native/vqDevice';
 import { asyncStore } from '../storage';
-import { ASYNC_KEYS } from '../storageKeys';
+import { ASYNC_KEYS } from '../keys';
 
 const DIGITS = '0123456789abcdefghijklmnopqrstuvwxyz';
 // 25 base-36 characters carry a little over 128 bits.

@@ -1,5 +1,5 @@
 import { asyncStore } from '../storage';
-import { ASYNC_KEYS } from '../storageKeys';
+import { ASYNC_KEYS } from '../keys';
 import { asGender, parseRecent, readJson } from './parse';
 import type { SessionStore } from './sessionStore';
 import type { CreatorMe, Gender, RecentAccount, RecentAccountKind, UserMe } from './types';

@@ -1,7 +1,7 @@
 import { ApiError, getAccessToken, getRefreshToken, setAuth } from '../api';
 import { reportError } from '../errors';
 import { asyncStore } from '../storage';
-import { ASYNC_KEYS } from '../storageKeys';
+import { ASYNC_KEYS } from '../keys';
 import type { Account } from './account';
 import { advanceEpoch, currentEpoch, isCurrentEpoch } from './epoch';
 import { parseIntent, parseSession, readJson } from './parse';

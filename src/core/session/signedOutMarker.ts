@@ -1,8 +1,9 @@
+import { SYNC_KEYS } from '../keys';
 import { storage } from '../storage';
 
 // Set when the stored session could not be removed at sign-out, so that no later start
 // (with screens or without) brings the signed-out account back.
-export const SIGNED_OUT_KEY = 'vq.signedOut.v1';
+export const SIGNED_OUT_KEY = SYNC_KEYS.signedOut;
 
 export function isSignedOutMarked(): boolean {
   try {

@@ -10,7 +10,7 @@ import {
   type Method,
 } from '../api';
 import { asyncStore } from '../storage';
-import { ASYNC_KEYS } from '../storageKeys';
+import { ASYNC_KEYS } from '../keys';
 import { parseSession, readJson } from './parse';
 import { isSignedOutMarked } from './signedOutMarker';
 import type { Session } from './types';

@@ -7,7 +7,7 @@ import { eventlog } from '../../core/analytics';
 import { rootNav } from '../../core/links/rootNav';
 import type { CreatorMe, Session } from '../../core/session';
 import { storage } from '../../core/storage';
-import { keys } from '../../core/storageKeys';
+import { keys } from '../../core/keys';
 import * as discovery from '../../discovery/MatchSuggestions';
 import * as availability from '../../studio/availability';
 import { MainShell, WELCOME_OFFER_DELAY_MS } from './MainShell';

@@ -12,7 +12,7 @@ import { rootNav } from '../../core/links';
 import type { RootStackParamList, StackRouteName } from '../../core/links';
 import { useSession } from '../../core/session';
 import { storage } from '../../core/storage';
-import { keys } from '../../core/storageKeys';
+import { keys } from '../../core/keys';
 import { ErrorBoundary, colors } from '../../design';
 import { MatchSuggestions } from '../../discovery';
 import { PushRouteHost } from '../../push';
