@@ -146,10 +146,19 @@ function looseRedact(text: string): string {
     .replace(/Bearer(\s+)[A-Za-z0-9._~+/=-]+/g, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
 }
 
+// String() throws for an object whose toString is not a function; the log must not.
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 /** The body as text with its secrets replaced, cut to `limit`; nothing for an empty body. */
 export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | undefined {
   if (body === undefined || body === null || body === '') return undefined;
-  const text = typeof body === 'string' ? body : String(body);
+  const text = typeof body === 'string' ? body : textOf(body);
   if (text.length <= JSON_SIZE_BOUND) {
     try {
       return cut(JSON.stringify(redactValue(JSON.parse(text), 0), null, 2), limit);

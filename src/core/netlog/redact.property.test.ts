@@ -1,0 +1,130 @@
+import * as fc from 'fast-check';
+
+import type { NetLogEntry } from './netlog';
+import { redactBody, redactHeaders, redactUrl } from './redact';
+import { toCurl } from './toCurl';
+
+const RUNS = 10_000;
+
+// Secrets carry a marker no generated filler can produce, so finding the marker means a leak.
+const secret = fc.stringMatching(/^[A-Za-z0-9_.~-]{6,24}$/).map((s) => `SeCrEt${s}`);
+const anyCase = (word: string): fc.Arbitrary<string> =>
+  fc
+    .array(fc.boolean(), { minLength: word.length, maxLength: word.length })
+    .map((ups) => [...word].map((c, i) => (ups[i] ? c.toUpperCase() : c)).join(''));
+const filler = fc.string({ maxLength: 40 }).filter((s) => !s.includes('SeCrEt'));
+
+const URL_NAMES = [
+  'token',
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'signature',
+  'sig',
+  'key',
+  'otp',
+  'password',
+];
+const HEADER_NAMES = [
+  'authorization',
+  'proxy-authorization',
+  'cookie',
+  'set-cookie',
+  'x-api-key',
+  'x-auth-token',
+];
+// Body keys as the app and the server write them: camel case, snake case, kebab case.
+const BODY_KEYS = [
+  'accessToken',
+  'refresh_token',
+  'password',
+  'newPassword',
+  'otp',
+  'otpCode',
+  'signature',
+  'razorpay_signature',
+  'card_number',
+  'cardNumber',
+  'cvv',
+  'account_no',
+  'accountNumber',
+  'ifsc',
+  'upi_id',
+  'upiId',
+  'pan_number',
+  'aadhaar',
+  'pin',
+];
+const FORM_NAMES = ['token', 'access_token', 'password', 'otp', 'signature', 'secret'];
+
+const safeQueryText = fc.stringMatching(/^[A-Za-z0-9_.-]{0,12}$/);
+const url = fc
+  .tuple(
+    fc.constantFrom(...URL_NAMES).chain(anyCase),
+    secret,
+    fc.array(fc.tuple(safeQueryText, safeQueryText), { maxLength: 3 }),
+    fc.boolean(),
+  )
+  .map(([name, value, others, first]) => {
+    const rest = others.map(([k, v]) => `${k || 'x'}=${v}`);
+    const params = first ? [`${name}=${value}`, ...rest] : [...rest, `${name}=${value}`];
+    return `https://api.test/p?${params.join('&')}`;
+  });
+
+const nestedBody = fc
+  .tuple(fc.constantFrom(...BODY_KEYS), secret, fc.jsonValue({ maxDepth: 3 }), fc.integer({ min: 0, max: 3 }))
+  .map(([key, value, noise, depth]) => {
+    let inner: unknown = { [key]: value, noise };
+    for (let i = 0; i < depth; i++) inner = i % 2 ? [inner, noise] : { wrap: inner, noise };
+    return JSON.stringify(inner);
+  });
+
+// Text that is not JSON: a well-formed pair somewhere in junk, the JSON style or the form style.
+const looseBody = fc
+  .tuple(filler, fc.constantFrom(...BODY_KEYS), fc.constantFrom(...FORM_NAMES), secret, filler, fc.boolean())
+  .map(([before, key, form, value, after, json]) =>
+    json ? `{${before} "${key}": "${value}", ${after}` : `${before} ${form}=${value}&${after}`,
+  );
+
+function entryOf(u: string, headers: Record<string, string>, body: string): NetLogEntry {
+  return {
+    method: 'POST',
+    url: redactUrl(u),
+    reqHeaders: redactHeaders(headers),
+    reqBody: redactBody(body, 100000),
+  } as NetLogEntry;
+}
+
+describe('redaction, for generated requests', () => {
+  it('no token, password, code or card value survives in the URL, headers, body or cURL text', () => {
+    fc.assert(
+      fc.property(
+        url,
+        fc.constantFrom(...HEADER_NAMES).chain(anyCase),
+        secret,
+        fc.oneof(nestedBody, looseBody),
+        (u, headerName, headerSecret, body) => {
+          const entry = entryOf(u, { [headerName]: `Bearer ${headerSecret}`, accept: 'json' }, body);
+          for (const text of [
+            entry.url,
+            JSON.stringify(entry.reqHeaders),
+            entry.reqBody ?? '',
+            toCurl(entry),
+          ]) {
+            expect(text).not.toContain('SeCrEt');
+          }
+        },
+      ),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('redacting never throws, whatever the body', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.json(), fc.anything()), (body) => {
+        redactBody(body);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+});
