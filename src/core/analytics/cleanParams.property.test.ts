@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { PROPERTY_RUNS } from '../../../test/property';
 import { cleanParams, MAX_PARAMS, PARAM_VALUE_MAX } from './cleanParams';
 
-const RUNS = 10_000;
 const NAME = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
 
 // Decimal digits of a few scripts, so a number is a number whatever the phone's locale writes.
@@ -44,7 +44,7 @@ describe('analytics parameters, for any input', () => {
           else expect(typeof v === 'string' && v.length > 0 && v.length <= PARAM_VALUE_MAX).toBe(true);
         }
       }),
-      { numRuns: RUNS },
+      PROPERTY_RUNS,
     );
   });
 
@@ -70,7 +70,7 @@ describe('analytics parameters, for any input', () => {
           expect(out).not.toHaveProperty('ref_b');
         },
       ),
-      { numRuns: RUNS },
+      PROPERTY_RUNS,
     );
   });
 });

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
+import { PROPERTY_RUNS } from '../../../test/property';
 import { externalLink, NOTIFICATIONS, parseLink, routeForLink } from './appLinks';
 import { isAppLink } from './isAppLink';
 import { APP_LINK_PREFIX } from './linkPatterns';
 import { pendingRoute } from './pendingRoute';
 import { openLink, routerContext } from './router';
 
-const RUNS = 10_000;
 const ID = /^[0-9A-Fa-f-]{8,36}$/;
 
 // Texts that look like app links often enough to reach the parser's branches: the scheme, a known
@@ -58,7 +58,7 @@ describe('app links, for any text', () => {
         const outside = externalLink(link);
         if (outside !== null) expect(parseLink(outside)?.kind).not.toBe('call');
       }),
-      { numRuns: RUNS },
+      PROPERTY_RUNS,
     );
   });
 });
@@ -75,7 +75,7 @@ describe('the router before the shell is ready, for any text', () => {
         if (link !== null && link.trim() !== '' && isAppLink(link.trim()))
           expect(parked?.link).toBe(link.trim());
       }),
-      { numRuns: RUNS },
+      PROPERTY_RUNS,
     );
   });
 });

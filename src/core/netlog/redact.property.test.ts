@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
+import { PROPERTY_RUNS } from '../../../test/property';
 import type { NetLogEntry } from './netlog';
 import { redactBody, redactHeaders, redactUrl } from './redact';
 import { toCurl } from './toCurl';
-
-const RUNS = 10_000;
 
 // Secrets carry a marker no generated filler can produce, so finding the marker means a leak.
 const secret = fc.stringMatching(/^[A-Za-z0-9_.~-]{6,24}$/).map((s) => `SeCrEt${s}`);
@@ -115,7 +114,7 @@ describe('redaction, for generated requests', () => {
           }
         },
       ),
-      { numRuns: RUNS },
+      PROPERTY_RUNS,
     );
   });
 
@@ -124,7 +123,7 @@ describe('redaction, for generated requests', () => {
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.json(), fc.anything()), (body) => {
         redactBody(body);
       }),
-      { numRuns: RUNS },
+      PROPERTY_RUNS,
     );
   });
 });

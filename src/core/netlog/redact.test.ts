@@ -32,6 +32,11 @@ describe('body redaction by key', () => {
     expect(out).toContain(`"account_no":"${REDACTED}"`);
   });
 
+  it('redacts a form pair or a bearer token inside a JSON text value', () => {
+    const out = redactBody(JSON.stringify({ form: 'a=1&token=S3cR-1', echo: 'Bearer S3cR-2' })) ?? '';
+    expect(out).not.toMatch(/S3cR/);
+  });
+
   it('does not let a broken value swallow the quoted key after it', () => {
     const out = redactBody('{"broken": token=S3cR":  "token":"S3cR"') ?? '';
     expect(out).not.toContain('S3cR');

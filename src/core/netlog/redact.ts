@@ -109,6 +109,8 @@ function redactValue(value: unknown, level: number): unknown {
     }
     return out;
   }
+  // A text inside JSON can still carry a form pair or a bearer token (an echoed header, a form body).
+  if (typeof value === 'string') return looseRedact(value);
   return value;
 }
 
