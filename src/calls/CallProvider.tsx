@@ -1,41 +1,41 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { useStore } from 'zustand';
 
-import { useSession } from '../core/session';
+import { useSessionActions, useSessionState } from '../core/session';
+import { sound } from '../design';
+import { createCallController } from './callController';
+import { attachCallSounds } from './callSounds';
+import { createCallStore } from './callStore';
 import { CallCtx } from './context';
-import { inertCallActions } from './inertActions';
-import type { CallContext, CallState } from './types';
+import type { CallContext } from './types';
 
-const IDLE: CallState = { phase: 'idle' };
+const rateOf = (creator: Record<string, unknown> | null | undefined): number => {
+  const rate = creator?.ratePerMin;
+  return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+};
 
-/**
- * The app's one video call. For now it only holds the phase and the notice:
- * actions resolve at once and no call leaves idle.
- */
+/** The app's one video call, from the first ring to the summary. */
 export function CallProvider({ children }: { children: ReactNode }): ReactElement {
-  const { status } = useSession();
-  const [state, setState] = useState<CallState>(IDLE);
-  const [notice, setNotice] = useState<string | null>(null);
+  const { on, refreshProfile } = useSessionActions();
+  const [store] = useState(createCallStore);
+  const [controller] = useState(() => createCallController({ store, on, refreshProfile, sound }));
+  const signedIn = useSessionState((s) => s.status === 'signedIn');
+  const userId = useSessionState((s) => s.session?.user.id ?? null);
+  const creator = useSessionState((s) => s.session?.creator ?? null);
+  const isCreator = creator !== null;
+  const ownRatePerMin = rateOf(creator);
 
-  // Whatever the phase, a session that is not signed in has no call.
-  const [seenStatus, setSeenStatus] = useState(status);
-  if (seenStatus !== status) {
-    setSeenStatus(status);
-    if (status !== 'signedIn') setState(IDLE);
-  }
+  useEffect(() => attachCallSounds(store, sound), [store]);
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    controller.setSession({ signedIn, userId, isCreator, ownRatePerMin });
+  }, [controller, signedIn, userId, isCreator, ownRatePerMin]);
 
+  const { state, stats, busy, notice } = useStore(store);
   const value = useMemo<CallContext>(
-    () => ({
-      state,
-      stats: null,
-      busy: false,
-      notice,
-      ...inertCallActions,
-      clearNotice: () => setNotice(null),
-      dismissSummary: () => setState(IDLE),
-    }),
-    [state, notice],
+    () => ({ state, stats, busy, notice, ...controller.actions }),
+    [state, stats, busy, notice, controller],
   );
-
   return <CallCtx.Provider value={value}>{children}</CallCtx.Provider>;
 }

@@ -11,7 +11,7 @@ export { CallSummaryScreen } from './screens/CallSummaryScreen';
 export { WelcomeCall } from './WelcomeCall';
 export type { WelcomeCallProps } from './WelcomeCall';
 export type {
-  ActiveCall,
+  ActiveCallState,
   CallContext,
   CallPhase,
   CallRole,
@@ -20,9 +20,12 @@ export type {
   CallStats,
   CallSummary,
   CallTarget,
-  EndedCall,
-  IncomingCall,
+  EndedCallState,
+  IncomingCallState,
   IncomingFields,
-  OutgoingCall,
+  OutgoingCallState,
   PrivateCallHandoff,
 } from './types';
+export { answeringCall } from './answeringCall';
+export { creatorPicture, notConnectedMessage } from './records';
+export type { ActiveCall, CallRecord, CallStart } from './records';

@@ -67,10 +67,10 @@ export type CallState =
 
 export type CallPhase = CallState['phase'];
 
-export type OutgoingCall = Extract<CallState, { phase: 'outgoing' }>;
-export type IncomingCall = Extract<CallState, { phase: 'incoming' }>;
-export type ActiveCall = Extract<CallState, { phase: 'active' }>;
-export type EndedCall = Extract<CallState, { phase: 'ended' }>;
+export type OutgoingCallState = Extract<CallState, { phase: 'outgoing' }>;
+export type IncomingCallState = Extract<CallState, { phase: 'incoming' }>;
+export type ActiveCallState = Extract<CallState, { phase: 'active' }>;
+export type EndedCallState = Extract<CallState, { phase: 'ended' }>;
 
 /** A creator to call: a creator card or the part of one a caller has. */
 export type CallTarget = {
@@ -81,10 +81,10 @@ export type CallTarget = {
   avatar?: string | null;
 };
 
-export type IncomingFields = Omit<IncomingCall, 'phase'>;
+export type IncomingFields = Omit<IncomingCallState, 'phase'>;
 
 /** A private call accepted inside a live, handed to the call provider. */
-export type PrivateCallHandoff = Omit<OutgoingCall, 'phase' | 'since'>;
+export type PrivateCallHandoff = Omit<OutgoingCallState, 'phase' | 'since'>;
 
 export type CallContext = {
   state: CallState;

@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '../../design';
-import type { EndedCall } from '../types';
+import type { EndedCallState } from '../types';
 
-export type CallSummaryScreenProps = { call: EndedCall };
+export type CallSummaryScreenProps = { call: EndedCallState };
 
 /** The summary after a call. */
 export function CallSummaryScreen({ call }: CallSummaryScreenProps): React.JSX.Element {

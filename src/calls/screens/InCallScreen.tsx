@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '../../design';
-import type { ActiveCall } from '../types';
+import type { ActiveCallState } from '../types';
 
-export type InCallScreenProps = { call: ActiveCall };
+export type InCallScreenProps = { call: ActiveCallState };
 
 /** The running call's screen; the root gives it a fresh instance per call id. */
 export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {

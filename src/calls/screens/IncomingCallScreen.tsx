@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '../../design';
-import type { IncomingCall } from '../types';
+import type { IncomingCallState } from '../types';
 
-export type IncomingCallScreenProps = { call: IncomingCall };
+export type IncomingCallScreenProps = { call: IncomingCallState };
 
 /** The creator's ringing screen. */
 export function IncomingCallScreen({ call }: IncomingCallScreenProps): React.JSX.Element {

@@ -1,7 +1,7 @@
 import { PlaceholderScreen } from '../../design';
-import type { OutgoingCall } from '../types';
+import type { OutgoingCallState } from '../types';
 
-export type OutgoingCallScreenProps = { call: OutgoingCall };
+export type OutgoingCallScreenProps = { call: OutgoingCallState };
 
 /** The caller's ringing screen. */
 export function OutgoingCallScreen({ call }: OutgoingCallScreenProps): React.JSX.Element {

@@ -9,6 +9,12 @@ const callRef = z.looseObject({ callId: z.string().min(1) });
 export const SOCKET_EVENTS = {
   // Only its arrival matters: the profile is reloaded.
   'creator.status': z.unknown(),
+  'call.incoming': z.looseObject({
+    callId: z.string().min(1),
+    userName: z.string().min(1).optional().catch(undefined),
+    ratePerMin: z.number().finite().nonnegative().optional().catch(undefined),
+    userAvatar: z.string().min(1).optional().catch(undefined),
+  }),
   'call.accepted': callRef,
   'call.declined': callRef,
   'call.terminate': callRef,
