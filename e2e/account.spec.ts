@@ -1,4 +1,5 @@
-import { API, expect, expectClean, test } from './guard';
+import { expect, expectClean, test } from './guard';
+import { expectOnTop, SEEDED, signIn, skipWelcomeOffer } from './helpers';
 import type { Page } from '@playwright/test';
 
 async function holdFor(page: Page, testId: string, ms: number): Promise<void> {
@@ -14,16 +15,8 @@ test('a new user signs in as a guest, opens Me, logs out and is offered the gues
   page,
   guard,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('onboarding-skip').click();
-
-  await expect(page.getByText('VELQUORIN LIVE')).toBeVisible();
-  await expect(page.getByTestId('continue-guest')).toBeDisabled();
-  await page.getByTestId('gender-female').click();
-  await page.getByTestId('continue-guest').click();
-
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
-  await page.getByLabel('Skip').click();
+  await signIn(page, { as: 'guest', gender: 'female' });
+  await skipWelcomeOffer(page);
   await page.getByTestId('tab-Me').click();
   await expect(page.getByText('My Account')).toBeVisible();
   await page.getByTestId('me-logout').click();
@@ -35,23 +28,16 @@ test('a new user signs in as a guest, opens Me, logs out and is offered the gues
 
 test('a user granted developer tools opens them by the hidden hold and sees own requests redacted', async ({
   page,
-  request,
+  context,
   guard,
 }) => {
-  const res = await request.post(`${API}/dev/login`, { data: { email: 'rohan@dev.velquorin.test' } });
-  expect(res.ok()).toBe(true);
-  const signedIn = (await res.json()) as Record<string, unknown>;
-  const accessToken = String(signedIn.accessToken);
-  await page.addInitScript(
-    (session) => {
-      localStorage.setItem('vq.onboarded', '1');
-      localStorage.setItem('vq.session.v1', session);
-      localStorage.setItem('vq.recentAccount.v1', '');
-    },
-    JSON.stringify({ user: signedIn.user, accessToken, refreshToken: signedIn.refreshToken }),
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, { as: 'email', email: SEEDED.rohan.email });
+  await skipWelcomeOffer(page);
+  const accessToken = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('vq.session.v1') ?? '{}') as { accessToken?: string }).accessToken,
   );
-  await page.goto('/');
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  expect(accessToken).toBeTruthy();
   await page.getByTestId('tab-Me').click();
 
   // A short hold does nothing; the full hold asks the server and opens the screen.
@@ -67,7 +53,19 @@ test('a user granted developer tools opens them by the hidden hold and sees own 
   await page.getByLabel('GET /users/me/dev-tools').first().click();
   const headers = page.getByTestId('devtools-block-request-headers');
   await expect(headers).toContainText('‹redacted›');
-  await expect(headers).not.toContainText(accessToken);
+  await expect(headers).not.toContainText(String(accessToken));
+
+  // The copy confirmations show over the open detail.
+  await page.getByLabel('Copy as cURL').click();
+  const flash = page.getByTestId('devtools-flash');
+  await expect(flash).toHaveText('cURL copied (secrets redacted)');
+  await expectOnTop(flash);
   await page.screenshot({ path: 'test-results/devtools-detail.png' });
+  const curl = await page.evaluate(() => navigator.clipboard.readText());
+  expect(curl).toContain('/users/me/dev-tools');
+  expect(curl).not.toContain(String(accessToken));
+  await page.getByLabel('Copy response').click();
+  await expect(flash).toHaveText('Response copied');
+  await expectOnTop(flash);
   await expectClean(page, guard);
 });

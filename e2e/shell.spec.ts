@@ -1,14 +1,8 @@
-import { API, expect, expectClean, test } from './guard';
+import { expect, expectClean, test } from './guard';
+import { SEEDED, signIn } from './helpers';
 
 test('a new guest lands in the caller tabs and moves between them', async ({ page, guard }) => {
-  await page.goto('/');
-
-  // First run: the slides, then the login screen.
-  await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('gender-male').click();
-  await page.getByTestId('continue-guest').click();
-
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  await signIn(page, { as: 'guest', gender: 'male' });
   await expect(page.getByTestId('discover-tab')).toBeVisible();
 
   // The stand-in offers a welcome pack; leave it with Skip.
@@ -33,30 +27,11 @@ test('a new guest lands in the caller tabs and moves between them', async ({ pag
   await expectClean(page, guard);
 });
 
-test('a signed-in creator lands in the creator tabs with the go-online button', async ({
+test('a creator signs in by e-mail and lands in the creator tabs with the go-online button', async ({
   page,
-  request,
   guard,
 }) => {
-  // The seeded creator signs in on the stand-in; the app restores that stored session.
-  const res = await request.post(`${API}/dev/login`, {
-    data: { email: 'meera@dev.velquorin.test' },
-  });
-  expect(res.ok()).toBe(true);
-  const signedIn = (await res.json()) as Record<string, unknown>;
-  const stored = JSON.stringify({
-    user: signedIn.user,
-    creator: signedIn.creator,
-    accessToken: signedIn.accessToken,
-    refreshToken: signedIn.refreshToken,
-  });
-  await page.addInitScript((session) => {
-    localStorage.setItem('vq.onboarded', '1');
-    localStorage.setItem('vq.session.v1', session);
-  }, stored);
-  await page.goto('/');
-
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  await signIn(page, { as: 'email', email: SEEDED.meera.email, name: 'Meera Nair', gender: 'female' });
   for (const tab of ['Studio', 'Calls', 'Rewards', 'Me'])
     await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
   await expect(page.getByTestId('tab-Discover')).toHaveCount(0);
@@ -76,6 +51,10 @@ test('a signed-in creator lands in the creator tabs with the go-online button', 
   await expect(page.getByText('GO ONLINE')).toBeVisible();
 
   // The offline notice lies over the shell and says when the connection is back.
+  guard.expectConsoleError({
+    text: /WebSocket connection .* failed: .*ERR_INTERNET_DISCONNECTED/,
+    why: 'the socket retries while the flow holds the browser offline',
+  });
   await page.context().setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
   await page.waitForTimeout(400); // past the fade-in

@@ -121,6 +121,21 @@ describe('developer options: network', () => {
     expect(clip()?.text).toBe("curl -X 'GET' 'http://api.test/users/me'");
   });
 
+  it('shows copy confirmations over the open detail, and on the screen once it closes', async () => {
+    netlog.setCapture(true);
+    netlog.begin('GET', 'http://api.test/users/me')?.end(200, {}, '{"id":"u-7"}');
+    show();
+    fireEvent.press(screen.getByLabelText('GET /users/me'));
+    const detail = within(screen.getByTestId('devtools-net-detail'));
+    fireEvent.press(await screen.findByLabelText('Copy response'));
+    expect(await detail.findByText('Response copied')).toBeTruthy();
+    expect(screen.getAllByTestId('devtools-flash')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('devtools-net-detail')).toBeNull();
+    expect(await screen.findByTestId('devtools-flash')).toHaveTextContent('Response copied');
+  });
+
   it('closes the detail when its entry leaves the log', async () => {
     netlog.socket('disconnect', 'transport close', 'DISCONNECT');
     show();

@@ -7,7 +7,7 @@ import { EventsTab } from './screen/EventsTab';
 import { InfoTab } from './screen/InfoTab';
 import { useEventlog, useNetlog } from './screen/logs';
 import { NetworkTab } from './screen/NetworkTab';
-import { useFlash } from './screen/pieces';
+import { FlashHost, useFlash } from './screen/pieces';
 
 type Tab = 'network' | 'events' | 'info';
 
@@ -47,19 +47,16 @@ export function DevToolsScreen(): React.JSX.Element {
           );
         })}
       </View>
-      {/* Only the chosen tab is mounted, so leaving one drops its search, filter and detail. */}
-      {tab === 'network' ? (
-        <NetworkTab flash={flash} />
-      ) : tab === 'events' ? (
-        <EventsTab />
-      ) : (
-        <InfoTab flash={flash} />
-      )}
-      {message !== null ? (
-        <View pointerEvents="none" style={s.flash} testID="devtools-flash">
-          <T v="bodyBold">{message}</T>
-        </View>
-      ) : null}
+      <FlashHost message={message}>
+        {/* Only the chosen tab is mounted, so leaving one drops its search, filter and detail. */}
+        {tab === 'network' ? (
+          <NetworkTab flash={flash} />
+        ) : tab === 'events' ? (
+          <EventsTab />
+        ) : (
+          <InfoTab flash={flash} />
+        )}
+      </FlashHost>
     </View>
   );
 }
@@ -75,17 +72,4 @@ const s = StyleSheet.create({
   },
   segment: { flex: 1, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: colors.primary },
-  flash: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 40,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    alignItems: 'center',
-    backgroundColor: colors.surface2,
-    borderWidth: 1,
-    borderColor: colors.primaryLight,
-  },
 });

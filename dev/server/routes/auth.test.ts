@@ -1,7 +1,9 @@
 import { io as connect } from 'socket.io-client';
 
+import { isAppLink } from '../../../src/core/links';
 import { standInIdToken } from '../../../src/core/native/googleSignIn.web';
 import { startStandIn, type StandIn } from '../app';
+import { SEEDED_IDS } from './auth';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -95,5 +97,33 @@ describe('the web stand-in Google sign-in', () => {
     expect(status).toBe(200);
     const [, me] = await call('GET', '/users/me', undefined, (body as Tokens).accessToken);
     expect(me).toMatchObject({ email: 'anaya@x.test', name: 'Anaya Rao', isGuest: false });
+  });
+});
+
+describe('stand-in ids', () => {
+  it('are uuid-like for seeded and new accounts and creators, so app links can carry them', async () => {
+    const signIn = async (path: string, body: object): Promise<{ id: string; creator: string | null }> => {
+      const [, res] = (await call('POST', path, body)) as [
+        number,
+        { user: { id: string }; creator?: { id: string } | null },
+      ];
+      return { id: res.user.id, creator: res.creator?.id ?? null };
+    };
+    const rohan = await signIn('/dev/login', { email: 'rohan@dev.velquorin.test' });
+    const meera = await signIn('/dev/login', { email: 'meera@dev.velquorin.test' });
+    const fresh = await signIn('/dev/login', { email: 'ids@x.test', asCreator: true });
+    const guest = await signIn('/auth/guest', { deviceId: 'd-ids' });
+
+    expect([rohan.id, meera.id, meera.creator]).toEqual([
+      SEEDED_IDS.rohan,
+      SEEDED_IDS.meera,
+      SEEDED_IDS.meeraCreator,
+    ]);
+    const ids = [rohan.id, meera.id, meera.creator, fresh.id, fresh.creator, guest.id];
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) {
+      expect(isAppLink(`velquorin://creator/${id}`)).toBe(true);
+      expect(isAppLink(`velquorin://chat/creator/${id}`)).toBe(true);
+    }
   });
 });

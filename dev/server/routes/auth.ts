@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
@@ -39,11 +39,20 @@ export type Accounts = {
   access: Map<string, string>;
   refresh: Map<string, string>;
   io: SocketServer | null;
-  nextId: number;
 };
 
 const GUEST_DOMAIN = 'guest.velquorin.test';
 const stores = new WeakMap<Router, Accounts>();
+
+/**
+ * The seeded accounts' ids, fixed so flows can build app links to them. Like every stand-in
+ * id they are uuid-like, the only id form the app's link allow-list lets through.
+ */
+export const SEEDED_IDS = {
+  rohan: '5e1d0000-0000-4000-8000-000000000101',
+  meera: '5e1d0000-0000-4000-8000-000000000102',
+  meeraCreator: '5e1d0000-0000-4000-8000-0000000c0102',
+} as const;
 
 function seed(): Accounts {
   const accounts: Accounts = {
@@ -51,9 +60,9 @@ function seed(): Accounts {
     access: new Map(),
     refresh: new Map(),
     io: null,
-    nextId: 100,
   };
   const rohan = newAccount(accounts, {
+    id: SEEDED_IDS.rohan,
     name: 'Rohan Mehta',
     email: 'rohan@dev.velquorin.test',
     gender: 'male',
@@ -61,12 +70,13 @@ function seed(): Accounts {
   rohan.user.coinBalance = 250;
   rohan.devTools = true;
   const meera = newAccount(accounts, {
+    id: SEEDED_IDS.meera,
     name: 'Meera Nair',
     email: 'meera@dev.velquorin.test',
     gender: 'female',
   });
   meera.devTools = true;
-  meera.creator = newCreator(meera.user, 'Meera');
+  meera.creator = newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator);
   return accounts;
 }
 
@@ -84,8 +94,7 @@ export function newAccount(
   accounts: Accounts,
   fields: Partial<StandInUser> & { deviceId?: string | null },
 ): Account {
-  const id = `u_${accounts.nextId++}`;
-  const { deviceId = null, ...user } = fields;
+  const { deviceId = null, id = randomUUID(), ...user } = fields;
   const account: Account = {
     user: {
       id,
@@ -106,9 +115,9 @@ export function newAccount(
   return account;
 }
 
-export function newCreator(user: StandInUser, displayName?: string): StandInCreator {
+export function newCreator(user: StandInUser, displayName?: string, id = randomUUID()): StandInCreator {
   return {
-    id: `c_${user.id}`,
+    id,
     shortId: randomBytes(4).toString('hex').toUpperCase(),
     displayName: displayName || user.name,
     status: 'approved',

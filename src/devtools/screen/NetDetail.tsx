@@ -6,7 +6,7 @@ import { toCurl, type NetLogEntry } from '../../core/netlog';
 import { Bouncy, Icon, T } from '../../design';
 import { duration, methodLabel, size, statusColor, statusText, time } from './format';
 import { colors } from './palette';
-import { Block, SmallButton } from './pieces';
+import { Block, FlashLayer, SmallButton } from './pieces';
 
 export const NOT_CAPTURED =
   'Not captured: headers and bodies are kept after developer options are unlocked on this phone.';
@@ -113,6 +113,8 @@ export function NetDetail({ entry, onClose, flash }: NetDetailProps): React.JSX.
             {FOOTNOTE}
           </T>
         </ScrollView>
+        {/* The screen's own flash would sit under this modal. */}
+        <FlashLayer />
       </View>
     </Modal>
   );

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Bouncy, fonts, Icon, T, type IconName } from '../../design';
@@ -32,6 +33,55 @@ export function useFlash(): [string | null, (text: string) => void] {
     [],
   );
   return [message, flash];
+}
+
+type FlashLayers = {
+  message: string | null;
+  /** A layer over the screen draws the flash itself until the returned function is called. */
+  cover: () => () => void;
+};
+
+const FlashLayersContext = createContext<FlashLayers>({ message: null, cover: () => () => undefined });
+
+function FlashBox({ message }: { message: string | null }): React.JSX.Element | null {
+  if (message === null) return null;
+  return (
+    <View pointerEvents="none" style={s.flash} testID="devtools-flash">
+      <T v="bodyBold">{message}</T>
+    </View>
+  );
+}
+
+/**
+ * Draws the screen's flash over the screen, or, while a layer of its own (a modal) is open
+ * over it, lets that layer draw it: the screen's box would be hidden under the layer.
+ */
+export function FlashHost({
+  message,
+  children,
+}: {
+  message: string | null;
+  children: ReactNode;
+}): React.JSX.Element {
+  const [covers, setCovers] = useState(0);
+  const cover = useCallback(() => {
+    setCovers((n) => n + 1);
+    return () => setCovers((n) => n - 1);
+  }, []);
+  const layers = useMemo(() => ({ message, cover }), [message, cover]);
+  return (
+    <FlashLayersContext.Provider value={layers}>
+      {children}
+      {covers === 0 ? <FlashBox message={message} /> : null}
+    </FlashLayersContext.Provider>
+  );
+}
+
+/** The flash inside a layer that covers the screen; put it last, so it lies over the layer. */
+export function FlashLayer(): React.JSX.Element | null {
+  const { message, cover } = useContext(FlashLayersContext);
+  useEffect(cover, [cover]);
+  return <FlashBox message={message} />;
 }
 
 export function Chip({
@@ -148,6 +198,19 @@ export function Block({
 }
 
 const s = StyleSheet.create({
+  flash: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 40,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    alignItems: 'center',
+    backgroundColor: colors.surface2,
+    borderWidth: 1,
+    borderColor: colors.primaryLight,
+  },
   chip: {
     paddingHorizontal: 14,
     height: 32,

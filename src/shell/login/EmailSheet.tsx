@@ -1,8 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 
 import type { Gender } from '../../core/session';
-import { BottomSheet, Button, colors, fonts, styles as kit, T } from '../../design';
+import { BottomSheet, Button, colors, fonts, SheetTextInput, T } from '../../design';
 import { GenderPicker } from './GenderPicker';
 
 export type SheetMode = 'email' | 'creator';
@@ -56,26 +55,24 @@ export function EmailSheet(props: EmailSheetProps): React.JSX.Element {
           <T v="caption">Creates the account if it doesn&apos;t exist (dev backend).</T>
         </View>
       )}
-      <BottomSheetTextInput
+      <SheetTextInput
+        singleLine
         testID="login-email"
-        accessibilityLabel="Email address"
         placeholder="Email address"
-        placeholderTextColor={colors.faint}
         value={email}
         onChangeText={props.onEmail}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[kit.input, styles.field]}
+        style={styles.field}
       />
-      <BottomSheetTextInput
+      <SheetTextInput
+        singleLine
         testID="login-name"
-        accessibilityLabel={creator ? 'Your name' : 'Display name (optional)'}
         placeholder={creator ? 'Your name' : 'Display name (optional)'}
-        placeholderTextColor={colors.faint}
         value={name}
         onChangeText={props.onName}
-        style={[kit.input, styles.field]}
+        style={styles.field}
       />
       <View style={styles.field}>
         <GenderPicker compact value={gender} onChange={props.onGender} />

@@ -1,0 +1,125 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { SEEDED_IDS } from '../dev/server/routes/auth';
+import { API } from './ports';
+
+/** The stand-in's seeded accounts, with ids fixed across runs. */
+export const SEEDED = {
+  rohan: { email: 'rohan@dev.velquorin.test', id: SEEDED_IDS.rohan },
+  meera: { email: 'meera@dev.velquorin.test', id: SEEDED_IDS.meera, creatorId: SEEDED_IDS.meeraCreator },
+} as const;
+
+export type Gender = 'male' | 'female' | 'other';
+
+export type SignIn =
+  /** A first run: the slides, then a guest account of that gender. */
+  | { as: 'guest'; gender: Gender }
+  /** A first run: the slides, then the developer e-mail sheet. */
+  | { as: 'email'; email: string; name?: string; gender?: Gender }
+  /** The account signs in on the stand-in first; the app starts with that stored session. */
+  | { as: 'stored'; email: string };
+
+/** What the stand-in answered to a stored-session sign-in. */
+export type SignedIn = {
+  user: { id: string; name: string };
+  creator: { id: string } | null;
+  accessToken: string;
+  refreshToken: string;
+};
+
+export type SignInOptions = {
+  /** An app link the page address carries, parked until the shell can open it. */
+  link?: string;
+};
+
+/** The page address that opens the app with `link`, or the plain start page. */
+export function appUrl(link?: string): string {
+  return link === undefined ? '/' : `/?link=${encodeURIComponent(link)}`;
+}
+
+/** Opens the app with an app link, as the system would; the app parks it until it can navigate. */
+export async function openWithLink(page: Page, link: string): Promise<void> {
+  await page.goto(appUrl(link));
+}
+
+async function storedSession(page: Page, email: string): Promise<SignedIn> {
+  const res = await page.request.post(`${API}/dev/login`, { data: { email } });
+  expect(res.ok()).toBe(true);
+  const signedIn = (await res.json()) as SignedIn;
+  const session = JSON.stringify({
+    user: signedIn.user,
+    creator: signedIn.creator,
+    accessToken: signedIn.accessToken,
+    refreshToken: signedIn.refreshToken,
+  });
+  await page.addInitScript((stored) => {
+    localStorage.setItem('vq.onboarded', '1');
+    localStorage.setItem('vq.session.v1', stored);
+  }, session);
+  return signedIn;
+}
+
+/** Leaves the first-run slides for the login screen. */
+async function pastSlides(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('root-login')).toBeVisible();
+}
+
+async function byEmail(page: Page, how: Extract<SignIn, { as: 'email' }>): Promise<void> {
+  await page.getByLabel('Continue with email').click();
+  const email = page.getByTestId('login-email');
+  await email.fill(how.email);
+  // Leaving the field is part of the flow: the web field once threw on every blur.
+  await email.blur();
+  if (how.name !== undefined) {
+    await page.getByTestId('login-name').fill(how.name);
+    await page.getByTestId('login-name').blur();
+  }
+  if (how.gender) await page.getByTestId(`gender-${how.gender}`).last().click();
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Signs in one of three ways and waits for the main shell. Returns the stand-in's answer for a
+ * stored session, else null.
+ */
+export async function signIn(page: Page, how: SignIn, options: SignInOptions = {}): Promise<SignedIn | null> {
+  const signedIn = how.as === 'stored' ? await storedSession(page, how.email) : null;
+  await page.goto(appUrl(options.link));
+  if (how.as === 'guest') {
+    await pastSlides(page);
+    await expect(page.getByTestId('continue-guest')).toBeDisabled();
+    await page.getByTestId(`gender-${how.gender}`).click();
+    await page.getByTestId('continue-guest').click();
+  } else if (how.as === 'email') {
+    await pastSlides(page);
+    await byEmail(page, how);
+  }
+  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  return signedIn;
+}
+
+/** The welcome pack the stand-in offers every caller; leaves it with Skip. */
+export async function skipWelcomeOffer(page: Page): Promise<void> {
+  await expect(page.getByTestId('welcome-offer')).toBeVisible();
+  await page.getByLabel('Skip').click();
+  await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
+}
+
+/**
+ * Fails unless `locator` is what a user sees at its centre: visible alone passes for an element
+ * that another layer covers.
+ */
+export async function expectOnTop(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  const onTop = await locator.evaluate((el: HTMLElement) => {
+    const box = el.getBoundingClientRect();
+    // Hit testing skips elements that let touches through; count this one for the probe.
+    const saved = el.style.getPropertyValue('pointer-events');
+    el.style.setProperty('pointer-events', 'auto', 'important');
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    el.style.setProperty('pointer-events', saved);
+    return hit !== null && el.contains(hit);
+  });
+  expect(onTop, 'covered by another layer').toBe(true);
+}
