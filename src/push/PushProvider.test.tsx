@@ -24,7 +24,7 @@ beforeAll(() =>
   rootNav.set({
     isReady: () => true,
     dispatch,
-    getRootState: () => ({ routeNames: ['Tabs', 'Notifications', 'Chat'] }),
+    getRootState: () => ({ routeNames: ['Tabs', 'Notifications', 'Chat', 'CreatorProfile'] }),
     getCurrentRoute: () => ({ key: 'k', name: 'Tabs' }),
   }),
 );
@@ -57,10 +57,19 @@ describe('PushProvider', () => {
     pendingRoute.take();
   });
 
-  it('starts a call link through the call provider with the name "Creator", ignoring its failure', () => {
-    const startCall = jest.fn(() => Promise.reject(new Error('busy')));
+  it('a pressed call link opens the creator profile and never starts the call', () => {
+    const startCall = jest.fn(() => Promise.resolve());
+    dispatch.mockClear();
     mount(signedIn(null), startCall);
     openLink('velquorin://call/0a1b2c3d-42');
-    expect(startCall).toHaveBeenCalledWith({ id: '0a1b2c3d-42', displayName: 'Creator' });
+    expect(startCall).not.toHaveBeenCalled();
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payload: expect.objectContaining({
+          name: 'CreatorProfile',
+          params: { creatorId: '0a1b2c3d-42', origin: 'external' },
+        }),
+      }),
+    );
   });
 });

@@ -18,8 +18,7 @@ type ScreenTargetOf<K extends StackRouteName> = {
 export type ScreenTarget = { [K in StackRouteName]: ScreenTargetOf<K> }[StackRouteName];
 
 /** Where an app link leads, before the role is taken into account. */
-export type LinkTarget =
-  ScreenTarget | { kind: 'call'; creatorId: string } | { kind: 'agencyJoin'; code: string };
+export type LinkTarget = ScreenTarget | { kind: 'agencyJoin'; code: string };
 
 export const NOTIFICATIONS: LinkTarget = Object.freeze({ kind: 'screen', screen: 'Notifications' });
 
@@ -89,7 +88,8 @@ export function parseLink(link: unknown): LinkTarget | null {
     case 'creator':
       return second ? screen('CreatorProfile', { creatorId: second, origin: 'external' }, 'caller') : null;
     case 'call':
-      return second ? { kind: 'call', creatorId: second } : null;
+      // A link never starts a paid call: it opens the creator's profile, whose call button does.
+      return second ? screen('CreatorProfile', { creatorId: second, origin: 'external' }, 'caller') : null;
     case 'chat':
       if (second === undefined) return screen('Inbox');
       if (second === 'team') return screen('TeamThread');
@@ -137,7 +137,6 @@ export function parseLink(link: unknown): LinkTarget | null {
 export function routeForLink(link: unknown, role: Role): LinkTarget {
   const target = parseLink(link);
   if (!target) return NOTIFICATIONS;
-  if (target.kind === 'call') return role === 'caller' ? target : NOTIFICATIONS;
   if (target.kind !== 'screen') return target;
   if (target.only && target.only !== role) {
     const coins = target.screen === 'Tabs' && target.params?.screen === 'Coins';
@@ -152,7 +151,8 @@ export function externalLink(link: unknown): AppLink | null {
   const target = parseLink(link);
   // Agency invites from outside have their own listener.
   if (!target || target.kind === 'agencyJoin') return null;
-  // A link from outside never starts a call by itself.
-  if (target.kind === 'call') return `${APP_LINK_PREFIX}creator/${target.creatorId}`;
-  return (link as string).trim();
+  const trimmed = (link as string).trim();
+  // The call form opens the creator's profile; the parked link says so.
+  const call = `${APP_LINK_PREFIX}call/`;
+  return trimmed.startsWith(call) ? `${APP_LINK_PREFIX}creator/${trimmed.slice(call.length)}` : trimmed;
 }

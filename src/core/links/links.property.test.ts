@@ -35,7 +35,6 @@ const linkish = fc.oneof(
 
 function idsOf(target: ReturnType<typeof parseLink>): string[] {
   if (!target) return [];
-  if (target.kind === 'call') return [target.creatorId];
   if (target.kind !== 'screen' || !target.params) return [];
   const p = target.params as Record<string, unknown>;
   return ['creatorId', 'conversationId', 'startLiveId', 'gameId']
@@ -53,10 +52,10 @@ describe('app links, for any text', () => {
         const routed = routeForLink(link, role);
         if (!allowed) expect(routed).toEqual(NOTIFICATIONS);
         for (const id of idsOf(target)) expect(id).toMatch(ID);
-        // A creator is never handed a call, and a link from outside never starts one.
-        if (role === 'creator') expect(routed.kind).not.toBe('call');
+        // No link leads anywhere but a screen or the agency invite: none starts a call.
+        expect(['screen', 'agencyJoin']).toContain(routed.kind);
         const outside = externalLink(link);
-        if (outside !== null) expect(parseLink(outside)?.kind).not.toBe('call');
+        if (outside !== null) expect(parseLink(outside)?.kind).toBe('screen');
       }),
       PROPERTY_RUNS,
     );

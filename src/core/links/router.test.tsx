@@ -35,7 +35,6 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   rootNav.set(null);
   routerContext.setRole(null);
-  routerContext.setCallStarter(null);
   routerContext.setInviteSink(null);
   pendingRoute.take();
 });
@@ -121,33 +120,28 @@ describe('openLink', () => {
     expect(nav.went).toEqual([{ name: 'Notifications' }]);
   });
 
-  it('starts a call through the installed starter only, and hands join codes to the invite store', () => {
+  it('opens the creator profile for a call link, never a call, and hands join codes to the invite store', () => {
     const nav = fakeNav();
     rootNav.set(nav);
     routerContext.setRole('caller');
-    openLink(`velquorin://call/${ID}`);
-    const start = jest.fn();
     const invite = jest.fn();
-    routerContext.setCallStarter(start);
     routerContext.setInviteSink(invite);
     openLink(`velquorin://call/${ID}`);
     openLink('velquorin://agency/join?code=AB12');
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(start).toHaveBeenCalledWith(ID);
     expect(invite).toHaveBeenCalledWith('AB12');
-    expect(nav.went).toEqual([]);
+    expect(nav.went).toEqual([{ name: 'CreatorProfile', params: { creatorId: ID, origin: 'external' } }]);
+    routerContext.setRole('creator');
+    openLink(`velquorin://call/${ID}`);
+    expect(nav.went.at(-1)).toEqual({ name: 'Notifications' });
   });
 
-  it('survives a throwing navigator and call starter', () => {
+  it('survives a throwing navigator', () => {
     const nav = fakeNav();
     nav.dispatch = () => {
       throw new Error('boom');
     };
     rootNav.set(nav);
     routerContext.setRole('caller');
-    routerContext.setCallStarter(() => {
-      throw new Error('no call');
-    });
     expect(() => openLink('velquorin://me')).not.toThrow();
     expect(() => openLink(`velquorin://call/${ID}`)).not.toThrow();
   });
@@ -158,8 +152,6 @@ describe('useExternalLinks', () => {
     const nav = fakeNav();
     rootNav.set(nav);
     routerContext.setRole('caller');
-    const start = jest.fn();
-    routerContext.setCallStarter(start);
     const initial = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`velquorin://call/${ID}`);
     let deliver: (e: { url: string }) => void = () => undefined;
     const remove = jest.fn();
@@ -187,6 +179,5 @@ describe('useExternalLinks', () => {
     renderHook(() => useExternalLinks());
     await act(async () => undefined);
     expect(initial).toHaveBeenCalledTimes(1);
-    expect(start).not.toHaveBeenCalled();
   });
 });

@@ -5,22 +5,17 @@ import { pendingRoute } from './pendingRoute';
 import { rootNav } from './rootNav';
 import type { StackRouteName } from './routes';
 
-type CallStarter = (creatorId: string) => void;
 type InviteSink = (code: string) => void;
 
 const DEFAULT_LINK = 'velquorin://notifications';
 
 let role: Role | null = null;
-let callStarter: CallStarter | null = null;
 let inviteSink: InviteSink | null = null;
 
-/** How the push provider tells the router who is signed in and how to start a call. */
+/** How the push provider tells the router who is signed in. */
 export const routerContext = {
   setRole(next: Role | null): void {
     role = next;
-  },
-  setCallStarter(starter: CallStarter | null): void {
-    callStarter = starter;
   },
   /** The agency invite listener hands join codes on to its store through this; null while unmounted. */
   setInviteSink(sink: InviteSink | null): void {
@@ -31,9 +26,6 @@ export const routerContext = {
 function dispatch(target: LinkTarget): void {
   try {
     switch (target.kind) {
-      case 'call':
-        callStarter?.(target.creatorId);
-        return;
       case 'agencyJoin':
         inviteSink?.(target.code);
         return;
