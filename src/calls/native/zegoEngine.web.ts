@@ -1,7 +1,88 @@
-import type { ZegoSdkFacade } from './zegoEngine.types';
+import type { ZegoEngine, ZegoEngineEvents, ZegoEventName, ZegoSdkFacade } from './zegoEngine.types';
 
-// The browser build has no RTC engine: creating one fails as a missing module would.
+// The browser has no RTC engine: a loopback stands in, so a call can be joined end to end.
+// Login succeeds and the peer is there with its stream; the own camera comes from the browser.
+
+export const LOOPBACK_PEER_ID = 'loopback-peer';
+
+let preview: MediaStream | null = null;
+
+/** The camera stream of the running preview, for a web video view; null without one. */
+export function loopbackPreview(): MediaStream | null {
+  return preview;
+}
+
+function stopPreviewTracks(): void {
+  for (const track of preview?.getTracks() ?? []) track.stop();
+  preview = null;
+}
+
+function createLoopback(): ZegoEngine {
+  const handlers: Partial<{ [E in ZegoEventName]: ZegoEngineEvents[E] }> = {};
+  let room: string | null = null;
+  // Events arrive after the call that caused them, as the real engine's do.
+  const emit = <E extends ZegoEventName>(event: E, ...args: Parameters<ZegoEngineEvents[E]>): void => {
+    setTimeout(() => {
+      const handler = handlers[event] as ((...a: Parameters<ZegoEngineEvents[E]>) => void) | undefined;
+      try {
+        handler?.(...args);
+      } catch {
+        // a listener's failure is its own
+      }
+    }, 0);
+  };
+  const done = (): Promise<void> => Promise.resolve();
+
+  return {
+    on(event, handler) {
+      (handlers as Record<string, unknown>)[event] = handler;
+    },
+    off(event) {
+      delete handlers[event];
+    },
+    async loginRoom(roomId) {
+      room = roomId;
+      emit('roomStateChanged', roomId, 'Logining', 0);
+      emit('roomStateChanged', roomId, 'Logined', 0);
+      emit('roomUserUpdate', roomId, 'Add', [{ userID: LOOPBACK_PEER_ID }]);
+      return { errorCode: 0 };
+    },
+    async logoutRoom() {
+      room = null;
+      stopPreviewTracks();
+    },
+    setAudioRouteToSpeaker: done,
+    async startPreview() {
+      if (preview || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return;
+      try {
+        preview = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+      } catch {
+        // No camera or no permission: the call goes on without the own picture.
+      }
+    },
+    async stopPreview() {
+      stopPreviewTracks();
+    },
+    async startPublishingStream(streamId) {
+      emit('publisherStateUpdate', streamId, 'Publishing', 0);
+    },
+    stopPublishingStream: done,
+    async startPlayingStream(streamId) {
+      if (room) emit('roomStreamUpdate', room, 'Add', [{ streamID: streamId }]);
+      emit('playerStateUpdate', streamId, 'Playing', 0);
+      emit('remoteCameraStateUpdate', streamId, 'Open');
+    },
+    stopPlayingStream: done,
+    muteMicrophone: done,
+    async enableCamera(on) {
+      for (const track of preview?.getVideoTracks() ?? []) track.enabled = on;
+    },
+    useFrontCamera: done,
+    renewToken: done,
+  };
+}
+
 export const zegoSdk: ZegoSdkFacade = {
-  create: () => Promise.reject(new Error('Video calls are not available in the browser')),
-  destroy: () => Promise.resolve(),
+  create: () => Promise.resolve(createLoopback()),
+  destroy: async () => stopPreviewTracks(),
 };
