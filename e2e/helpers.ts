@@ -7,6 +7,7 @@ import { API } from './ports';
 export const SEEDED = {
   rohan: { email: 'rohan@dev.velquorin.test', id: SEEDED_IDS.rohan },
   meera: { email: 'meera@dev.velquorin.test', id: SEEDED_IDS.meera, creatorId: SEEDED_IDS.meeraCreator },
+  aria: { name: 'Aria Sen', id: SEEDED_IDS.aria, creatorId: SEEDED_IDS.ariaCreator },
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';

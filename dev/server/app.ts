@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { Router } from './router';
 import { authRoutes, authSocket } from './routes/auth';
+import { callRoutes, devCallRoutes } from './routes/calls';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
@@ -16,6 +17,8 @@ export type StandInOptions = {
   port?: number;
   /** Origins the web app may call from; any 127.0.0.1/localhost origin by default. */
   allowOrigin?: (origin: string) => boolean;
+  /** The clock calls are billed by; tests move it on. */
+  now?: () => number;
 };
 
 export type StandIn = { url: string; http: Server; io: SocketServer; close: () => Promise<void> };
@@ -30,7 +33,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   authRoutes(router);
   userRoutes(router);
   creatorRoutes(router);
+  callRoutes(router, options.now);
   devRoutes(router);
+  devCallRoutes(router);
   uploadRoutes(router);
   walletRoutes(router);
 

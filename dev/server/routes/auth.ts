@@ -52,6 +52,10 @@ export const SEEDED_IDS = {
   rohan: '5e1d0000-0000-4000-8000-000000000101',
   meera: '5e1d0000-0000-4000-8000-000000000102',
   meeraCreator: '5e1d0000-0000-4000-8000-0000000c0102',
+  aria: '5e1d0000-0000-4000-8000-000000000103',
+  ariaCreator: '5e1d0000-0000-4000-8000-0000000c0103',
+  kavya: '5e1d0000-0000-4000-8000-000000000104',
+  kavyaCreator: '5e1d0000-0000-4000-8000-0000000c0104',
 } as const;
 
 function seed(): Accounts {
@@ -77,6 +81,18 @@ function seed(): Accounts {
   });
   meera.devTools = true;
   meera.creator = newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator);
+  // Creators a caller can ring: online, with their own rates.
+  for (const [id, creatorId, name, rate] of [
+    [SEEDED_IDS.aria, SEEDED_IDS.ariaCreator, 'Aria Sen', 30],
+    [SEEDED_IDS.kavya, SEEDED_IDS.kavyaCreator, 'Kavya Rao', 45],
+  ] as const) {
+    const account = newAccount(accounts, { id, name, email: null, gender: 'female' });
+    account.creator = {
+      ...newCreator(account.user, name, creatorId),
+      ratePerMin: rate,
+      availability: 'online',
+    };
+  }
   return accounts;
 }
 

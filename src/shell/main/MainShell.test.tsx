@@ -189,6 +189,40 @@ describe('welcome offer gate', () => {
     expect(rootNav.currentRoute()?.name).toBe('Discover');
   });
 
+  it('waits while a call rings and shows once the call is over', async () => {
+    const ringing = {
+      state: {
+        phase: 'outgoing' as const,
+        callId: 'c1',
+        peerName: 'Aria',
+        peerAvatar: null,
+        ratePerMin: 30,
+        ringingTimeoutSec: 30,
+        since: 0,
+      },
+    };
+    const session = sessionOf();
+    const view = render(
+      <SessionTestProvider value={{ status: 'signedIn', session }}>
+        <CallTestProvider value={ringing}>
+          <MainShell />
+        </CallTestProvider>
+      </SessionTestProvider>,
+    );
+    await settle();
+    act(() => jest.advanceTimersByTime(WELCOME_OFFER_DELAY_MS));
+    expect(screen.queryByTestId('welcome-offer')).toBeNull();
+    expect(storage.getBoolean(keys.welcomeOfferSeen('u1'))).toBeUndefined();
+    view.rerender(
+      <SessionTestProvider value={{ status: 'signedIn', session }}>
+        <CallTestProvider>
+          <MainShell />
+        </CallTestProvider>
+      </SessionTestProvider>,
+    );
+    expect(screen.getByText('Welcome pack')).toBeTruthy();
+  });
+
   it('opens Payment for the held pack when the offer is taken', async () => {
     shell(sessionOf());
     await settle();

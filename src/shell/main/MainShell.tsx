@@ -5,7 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WelcomeCall } from '../../calls';
+import { useCall, WelcomeCall } from '../../calls';
 import { ChatEngine } from '../../chat';
 import { screen, track } from '../../core/analytics';
 import { rootNav } from '../../core/links';
@@ -157,7 +157,9 @@ export function MainShell({ analyticsBridge = null }: MainShellProps): React.JSX
     }, WELCOME_OFFER_DELAY_MS);
   }, []);
 
-  const offerShown = pack !== null && welcomeCallDone;
+  // The offer is a window of its own: it waits while a call rings or runs, so it never hides the call.
+  const callIdle = useCall().state.phase === 'idle';
+  const offerShown = pack !== null && welcomeCallDone && callIdle;
   useEffect(() => {
     // Seen the moment it shows: closing the app while it is up does not bring it back.
     if (offerShown && userId) markOfferSeen(userId);
