@@ -9,6 +9,8 @@ export { T, textVariants } from './T';
 export type { TextVariant, TProps } from './T';
 export { Icon, iconLayers } from './Icon';
 export type { IconProps } from './Icon';
+export { hiddenSvg } from './hiddenSvg';
+export type { HiddenSvgProps } from './hiddenSvg';
 export { styles } from './styles';
 export { GradientFill, gradientStops } from './GradientFill';
 export type { GradientFillProps, GradientPoint, GradientStop } from './GradientFill';
