@@ -87,3 +87,5 @@ export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
 export type { SeededRandom } from './effects/seededRandom';
 export * from './errors';
 export { PlaceholderScreen } from './PlaceholderScreen';
+export { loadLottie, useLottieView } from './lottie';
+export type { LoadLottie, LottieViewComponent } from './lottie';
