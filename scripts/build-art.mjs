@@ -10,6 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { ICON_PATHS } from '../src/design/icons/iconPaths.ts';
 import { ICON_ART } from '../src/design/tint.ts';
+import { HERO_ART_SCALE, heroDrawnWidth } from '../src/shell/login/heroArt.ts';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -294,6 +295,10 @@ const pictures = {
 // Login slider: portrait scenes.
 const HERO_W = 300;
 const HERO_H = 540;
+
+// Sharp at the widest the login screen draws them, on the densest screens.
+const HERO_PX = Math.ceil(HERO_ART_SCALE * heroDrawnWidth(HERO_W / HERO_H));
+
 const heroes = [
   {
     bg: ['#5B16C9', '#C026D3', '#FF4FA3'],
@@ -319,7 +324,7 @@ const heroes = [
 ];
 heroes.forEach((h, i) => {
   pictures[`slider/hero_${i + 1}`] = [
-    240,
+    HERO_PX,
     svg(
       HERO_W,
       HERO_H,
@@ -410,5 +415,5 @@ const prettier = await import('prettier');
 const options = (await prettier.resolveConfig(tablePath)) ?? {};
 writeFileSync(tablePath, await prettier.format(table, { ...options, filepath: tablePath }));
 console.log(
-  `${Object.keys(pictures).length} pictures, ${Math.round(total / 1024)} KB; ${Object.keys(ART).length} names`,
+  `${Object.keys(pictures).length} pictures, ${Math.round(total / 1024)} KB; ${Object.keys(ART).length} names; login pictures ${HERO_PX} px wide (drawn up to ${heroDrawnWidth(HERO_W / HERO_H)} points)`,
 );

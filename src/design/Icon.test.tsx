@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { Icon } from './Icon';
 import type { IconName } from './icons/iconPaths';
@@ -23,6 +23,10 @@ describe('Icon', () => {
     expect(drawn[0]?.fillOpacity).toBeCloseTo(0.32);
     expect(drawn[1]?.fillOpacity).toBeUndefined();
     expect(new Set(drawn.map((p) => p.fill))).toEqual(new Set(['#FF0000']));
+  });
+
+  it('is hidden from accessibility', () => {
+    expect(render(<Icon name="heart" />).UNSAFE_getByType(Svg).props).toMatchObject({ accessible: false });
   });
 
   it('treats inherited object keys as unknown names', () => {

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { hasKey } from './hasKey';
+import { hiddenSvg } from './hiddenSvg';
 import { ICON_PATHS } from './icons/iconPaths';
 import type { IconLayer, IconName } from './icons/iconPaths';
 import { colors } from './theme';
@@ -36,7 +37,7 @@ export function Icon({ name, size = 22, color = colors.white, style, testID }: I
       style={[styles.icon, style]}
       pointerEvents="none"
       testID={testID}
-      accessible={false}
+      {...hiddenSvg}
     >
       {iconLayers(name).map((layer, i) =>
         typeof layer === 'string' ? (

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, useWindowDimensions } from 'react-native';
 
 import { T } from './T';
 import { FrameWidthProvider, gridColumns, isTabletWindow, layoutFor, ScreenFrame, useLayout } from './layout';
@@ -15,6 +16,15 @@ const windowIs = (width: number, height: number): void => {
 function Probe(): React.JSX.Element {
   const l = useLayout();
   return <T>{`${l.contentWidth}`}</T>;
+}
+
+function Counter(): React.JSX.Element {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable accessibilityLabel="count" onPress={() => setN((v) => v + 1)}>
+      <T>{`pressed ${n}`}</T>
+    </Pressable>
+  );
 }
 
 describe('layout rules', () => {
@@ -86,5 +96,28 @@ describe('layout rules', () => {
     );
     expect(screen.queryByText('backdrop')).toBeNull();
     expect(screen.getByText('390')).toBeTruthy();
+  });
+
+  it.each([
+    ['phone to tablet', 599, 600],
+    ['tablet to phone', 600, 599],
+  ])("keeps a screen's state when the window goes from %s", (_label, from, to) => {
+    windowIs(from, 900);
+    // A fresh element each time, so the rerender reaches the frame.
+    const frame = (): React.JSX.Element => (
+      <ScreenFrame backdrop={<T>backdrop</T>}>
+        <Counter />
+        <Probe />
+      </ScreenFrame>
+    );
+    const { rerender } = render(frame());
+    fireEvent.press(screen.getByLabelText('count'));
+    fireEvent.press(screen.getByLabelText('count'));
+    windowIs(to, 900);
+    rerender(frame());
+    expect(screen.getByText('pressed 2')).toBeTruthy();
+    // The column and backdrop still follow the window class.
+    expect(screen.getByText(`${to}`)).toBeTruthy();
+    expect(screen.queryByText('backdrop') !== null).toBe(to >= 600);
   });
 });

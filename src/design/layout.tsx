@@ -61,23 +61,19 @@ export type ScreenFrameProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Frames a screen: a centred column on tablets, the full window on phones. */
+/**
+ * Frames a screen: a centred column on tablets, the full window on phones. The tree has one
+ * shape either way, so crossing 600 points (split screen, a fold, a resized window) keeps the
+ * screen's state; only the column's width and the backdrop change.
+ */
 export function ScreenFrame({ children, max, backdrop, style }: ScreenFrameProps): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  if (!isTabletWindow(width, height)) {
-    return (
-      <View style={[local.fill, style]}>
-        <FrameWidthProvider width={null}>
-          <View style={local.fill}>{children}</View>
-        </FrameWidthProvider>
-      </View>
-    );
-  }
-  const column = Math.min(width, max ?? COLUMN_MAX);
+  const tablet = isTabletWindow(width, height);
+  const column = tablet ? Math.min(width, max ?? COLUMN_MAX) : null;
   return (
     <View style={[local.fill, style]}>
-      {backdrop}
-      <View style={[local.column, { width: column }]} testID="screen-column">
+      {tablet ? backdrop : null}
+      <View style={[local.column, column === null ? local.full : { width: column }]} testID="screen-column">
         <FrameWidthProvider width={column}>{children}</FrameWidthProvider>
       </View>
     </View>
@@ -87,4 +83,5 @@ export function ScreenFrame({ children, max, backdrop, style }: ScreenFrameProps
 const local = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignSelf: 'center' },
+  full: { width: '100%' },
 });

@@ -9,25 +9,18 @@ import {
   type SkEnum,
   type PaintStyle,
 } from '@shopify/react-native-skia';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  cancelAnimation,
-  Easing,
-  useDerivedValue,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useDerivedValue } from 'react-native-reanimated';
 
-import { easeInOutCubic, easeInOutQuad } from '../motion/easing';
 import { isReduceMotion } from '../motion/reduceMotion';
 import {
-  GLOW_BREATHE_MS,
+  GLOW_BREATH_MS,
   GLOW_COLORS,
   GLOW_POSITIONS,
   GLOW_SPARK_MS,
   GLOW_TURN_MS,
+  glowClocks,
   glowFrame,
   glowGeometry,
   SPARK_BLUR,
@@ -36,6 +29,7 @@ import {
   SPARK_WIDTH,
   type GlowOutline,
 } from './electricGlow';
+import { useLoopClock } from './loopClock';
 
 export type ElectricGlowProps = {
   width: number;
@@ -85,25 +79,16 @@ export function ElectricGlow({
 }: ElectricGlowProps): React.JSX.Element {
   // A plain read: a change of the setting applies when the caller draws us again.
   const isStill = isReduceMotion();
-  const turn = useSharedValue(0);
-  const breathe = useSharedValue(0);
-  const spark = useSharedValue(0);
-
-  useEffect(() => {
-    if (isStill) return;
-    turn.value = withRepeat(withTiming(1, { duration: GLOW_TURN_MS, easing: Easing.linear }), -1, false);
-    breathe.value = withRepeat(withTiming(1, { duration: GLOW_BREATHE_MS, easing: easeInOutQuad }), -1, true);
-    spark.value = withRepeat(withTiming(1, { duration: GLOW_SPARK_MS, easing: easeInOutCubic }), -1, false);
-    return () => {
-      // Cancelling keeps each clock where it stands, so a restart resumes from there.
-      cancelAnimation(turn);
-      cancelAnimation(breathe);
-      cancelAnimation(spark);
-    };
-  }, [isStill, turn, breathe, spark]);
+  // Linear phases that stop where they stand and resume from there; glowClocks eases them.
+  const turn = useLoopClock(GLOW_TURN_MS, !isStill);
+  const breathe = useLoopClock(GLOW_BREATH_MS, !isStill);
+  const spark = useLoopClock(GLOW_SPARK_MS, !isStill);
 
   const g = glowGeometry(width, height, radius, pad);
-  const frame = useDerivedValue(() => glowFrame(turn.value, breathe.value, spark.value, intensity, isStill));
+  const frame = useDerivedValue(() => {
+    const c = glowClocks(turn.value, breathe.value, spark.value);
+    return glowFrame(c.turn, c.breathe, c.spark, intensity, isStill);
+  });
   const glowTransform = useDerivedValue(() => [{ rotate: frame.value.glowRotation }]);
   const glowOpacity = useDerivedValue(() => frame.value.glowOpacity);
   const sparkTransform = useDerivedValue(() => [{ rotate: frame.value.sparkRotation }]);

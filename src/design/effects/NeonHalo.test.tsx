@@ -5,7 +5,6 @@ import {
   haloCanvasSide,
   haloGlowBlur,
   HALO_PALETTES,
-  loopStart,
   NEON,
   NeonHalo,
   NeonOrbit,
@@ -15,6 +14,7 @@ import {
   ringProgress,
   ringRadius,
 } from './NeonHalo';
+import { loopStart } from './loopClock';
 import type { HaloPaletteName, OrbitPaletteName } from './NeonHalo';
 
 describe('neon halo geometry', () => {

@@ -1,18 +1,11 @@
 import { BlurMask, Canvas, Circle, Group, RoundedRect, SweepGradient, vec } from '@shopify/react-native-skia';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import {
-  cancelAnimation,
-  Easing,
-  useDerivedValue,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useDerivedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { hasKey } from '../hasKey';
+import { loopStart, useLoopClock } from './loopClock';
 
 /** The three neon colours of the app's glow look. */
 export const NEON = {
@@ -162,36 +155,6 @@ export function orbitGeometry(width: number, height: number, radius: number, pad
   };
 }
 
-/** The clock's start after a restart: its fraction, so a turn continues where it stood. */
-export function loopStart(value: number): number {
-  const f = value % 1;
-  return f < 0 ? f + 1 : f;
-}
-
-/**
- * A UI-thread clock that runs from its current fraction f to f + 1 in `periodMs` and repeats.
- * Readers take it modulo 1, so the jump back to f is seamless; stopping keeps its value.
- */
-function useLoopClock(
-  periodMs: number,
-  running: boolean,
-  restartKey: number = periodMs,
-): SharedValue<number> {
-  const clock = useSharedValue(0);
-  useEffect(() => {
-    if (!running) return;
-    const from = loopStart(clock.value);
-    clock.value = from;
-    clock.value = withRepeat(
-      withTiming(from + 1, { duration: Math.max(1, periodMs), easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(clock);
-  }, [clock, periodMs, running, restartKey]);
-  return clock;
-}
-
 export type NeonHaloProps = {
   /** Diameter of the round object the halo sits around. */
   size: number;
@@ -243,7 +206,7 @@ export function NeonHalo({
   const flow = useLoopClock(periodMs, true);
   // The comets keep their own period, but a new `periodMs` restarts both clocks.
   const spin = useLoopClock(SPIN_MS, true, periodMs);
-  const cometTurn = useDerivedValue(() => [{ rotate: (spin.value % 1) * 2 * Math.PI }]);
+  const cometTurn = useDerivedValue(() => [{ rotate: loopStart(spin.value) * 2 * Math.PI }]);
   const rim = size / 2 + 3;
 
   return (
@@ -315,7 +278,7 @@ export function NeonOrbit({
   const spin = useLoopClock(periodMs, !paused);
   const g = orbitGeometry(width, height, radius, pad);
   const center = vec(g.cx, g.cy);
-  const turn = useDerivedValue(() => [{ rotate: (spin.value % 1) * 2 * Math.PI }]);
+  const turn = useDerivedValue(() => [{ rotate: loopStart(spin.value) * 2 * Math.PI }]);
   if (width <= 0 || height <= 0) return null;
   const { frame } = g;
   const rect = { x: frame.x, y: frame.y, width: frame.width, height: frame.height, r: frame.r };

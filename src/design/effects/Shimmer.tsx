@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -27,6 +27,9 @@ export function Shimmer({
   delay = 600,
   intensity = 0.16,
 }: ShimmerProps): React.JSX.Element {
+  // One gradient id per instance: on the web ids are page-wide, and a shared one would give
+  // every band the first band's stops.
+  const gradientId = 'shimmerBand' + useId().replace(/[^A-Za-z0-9]/g, '');
   const [w, setW] = useState(0);
   const [q] = useState(() => new Animated.Value(0));
 
@@ -63,7 +66,7 @@ export function Shimmer({
         >
           <Svg width="100%" height="100%">
             <Defs>
-              <LinearGradient id="shimmerBand" x1="0" y1="0" x2="1" y2="0">
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={colors.white} stopOpacity={0} />
                 <Stop offset="0.35" stopColor={colors.white} stopOpacity={0.55 * intensity} />
                 <Stop offset="0.5" stopColor={colors.white} stopOpacity={intensity} />
@@ -71,7 +74,7 @@ export function Shimmer({
                 <Stop offset="1" stopColor={colors.white} stopOpacity={0} />
               </LinearGradient>
             </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#shimmerBand)" />
+            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
           </Svg>
         </Animated.View>
       ) : null}

@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { reduceMotion } from '../motion/reduceMotion';
 import { ElectricGlow } from './ElectricGlow';
-import { glowFrame, glowGeometry, sparkEnvelope } from './electricGlow';
+import { glowClocks, glowFrame, glowGeometry, sparkEnvelope } from './electricGlow';
+import type { GlowClocks } from './electricGlow';
+import { loopLeg } from './loopClock';
 
 describe('electric glow geometry', () => {
   it.each([
@@ -55,6 +57,45 @@ describe('electric glow frame', () => {
   ])('fades the spark at %p of its turn to %p', (p, e) => {
     expect(sparkEnvelope(p)).toBeCloseTo(e);
   });
+});
+
+describe('electric glow clocks', () => {
+  it.each([
+    [0, { turn: 0, breathe: 0, spark: 0 }],
+    [0.25, { turn: 0.25, breathe: 0.5, spark: 0.0625 }],
+    [0.5, { turn: 0.5, breathe: 1, spark: 0.5 }],
+    [0.75, { turn: 0.75, breathe: 0.5, spark: 0.9375 }],
+    [1.5, { turn: 0.5, breathe: 1, spark: 0.5 }],
+  ])('at phase %p reads %o', (phase, clocks) => {
+    const c = glowClocks(phase, phase, phase);
+    expect(c.turn).toBeCloseTo(clocks.turn);
+    expect(c.breathe).toBeCloseTo(clocks.breathe);
+    expect(c.spark).toBeCloseTo(clocks.spark);
+  });
+
+  // Reduce motion stops the clocks mid-loop; turning it off again restarts them from there.
+  it.each([0.3, 0.62, 0.97, 2.4])(
+    'restarted at %p, resumes without a jump and covers every value',
+    (stopped) => {
+      const { from, to } = loopLeg(stopped);
+      const at = (phase: number): GlowClocks => glowClocks(phase, phase, phase);
+      const before = at(stopped);
+      const after = at(from);
+      for (const key of ['turn', 'breathe', 'spark'] as const) {
+        expect(after[key]).toBeCloseTo(before[key]);
+      }
+      // Each repeat of the leg ends where the next begins.
+      expect(at(to).turn).toBeCloseTo(after.turn);
+      expect(at(to).breathe).toBeCloseTo(after.breathe);
+      expect(at(to).spark).toBeCloseTo(after.spark);
+      const samples = Array.from({ length: 201 }, (_, i) => at(from + (i / 200) * (to - from)));
+      for (const key of ['turn', 'breathe', 'spark'] as const) {
+        const values = samples.map((c) => c[key]);
+        expect(Math.min(...values)).toBeLessThan(0.01);
+        expect(Math.max(...values)).toBeGreaterThan(0.99);
+      }
+    },
+  );
 });
 
 describe('ElectricGlow', () => {

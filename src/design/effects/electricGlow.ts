@@ -1,4 +1,6 @@
+import { easeInOutCubic, easeInOutQuad } from '../motion/easing';
 import { gradients } from '../theme';
+import { loopStart } from './loopClock';
 
 export type GlowOutline =
   | { kind: 'circle'; cx: number; cy: number; r: number }
@@ -15,6 +17,8 @@ export type GlowGeometry = {
 
 export const GLOW_TURN_MS = 7000;
 export const GLOW_BREATHE_MS = 1600;
+/** A full breath, in and out. */
+export const GLOW_BREATH_MS = 2 * GLOW_BREATHE_MS;
 export const GLOW_SPARK_MS = 2400;
 export const STILL_GLOW_OPACITY = 0.55;
 export const SPARK_BLUR = 2;
@@ -52,6 +56,23 @@ export function sparkEnvelope(p: number): number {
   if (p < 0.15) return p / 0.15;
   if (p > 0.85) return (1 - p) / 0.15;
   return 1;
+}
+
+export type GlowClocks = { turn: number; breathe: number; spark: number };
+
+/**
+ * The three clocks from linear loop phases (any real number, read modulo 1). Easing here rather
+ * than in the animation lets a clock stopped by reduce motion resume where it stood and still
+ * cover its whole range.
+ */
+export function glowClocks(turnPhase: number, breathePhase: number, sparkPhase: number): GlowClocks {
+  'worklet';
+  const b = loopStart(breathePhase);
+  return {
+    turn: loopStart(turnPhase),
+    breathe: easeInOutQuad(b < 0.5 ? 2 * b : 2 - 2 * b),
+    spark: easeInOutCubic(loopStart(sparkPhase)),
+  };
 }
 
 export type GlowFrame = {

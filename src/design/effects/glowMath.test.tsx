@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+import { LinearGradient, Rect } from 'react-native-svg';
 
 import { BreathingAura } from './BreathingAura';
 import {
@@ -54,6 +55,23 @@ describe('Shimmer', () => {
       width: 135,
       transform: [{ translateX: -216 }, { skewX: '-20deg' }],
     });
+  });
+
+  it('gives each band its own gradient, so two shimmers on a page keep their own stops', () => {
+    render(
+      <>
+        <Shimmer intensity={0.1} />
+        <Shimmer intensity={0.3} />
+      </>,
+    );
+    for (const host of screen.getAllByTestId('shimmer')) {
+      fireEvent(host, 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+    }
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+    const fills = screen.UNSAFE_getAllByType(Rect).map((r) => r.props.fill as string);
+    expect(new Set(ids).size).toBe(2);
+    ids.forEach((id) => expect(id).toMatch(/^shimmerBand[A-Za-z0-9]+$/));
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
   });
 
   it('starts its loop the delay after layout, and restarts the wait when the width changes', () => {

@@ -30,6 +30,14 @@ function shell(session: Session): ReturnType<typeof render> {
   );
 }
 
+/**
+ * Unmounts the shell before the test returns: the tab view settles on a 32 ms timer after
+ * each switch, which would otherwise land outside act between the test and its clean-up.
+ */
+function endShell(view: ReturnType<typeof render>): void {
+  view.unmount();
+}
+
 const views = (): string[] =>
   [...eventlog.list()]
     .reverse()
@@ -46,7 +54,7 @@ beforeEach(() => {
 
 describe('MainShell', () => {
   it('gives a caller the caller tabs and records each tab switch as a screen view', async () => {
-    shell(sessionOf());
+    const view = shell(sessionOf());
     expect(await screen.findByTestId('discover-tab')).toBeTruthy();
     for (const name of ['Discover', 'Match', 'Coins', 'Me'])
       expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
@@ -56,11 +64,12 @@ describe('MainShell', () => {
     fireEvent.press(screen.getByTestId('tab-Match'));
     fireEvent.press(screen.getByTestId('tab-Discover'));
     expect(views()).toEqual(['Discover', 'Match', 'Discover']);
+    endShell(view);
   });
 
   it('gives a pending creator the creator tabs with a locked button that opens Verification without a request', async () => {
     const toggle = jest.spyOn(availability, 'toggleLive');
-    shell(sessionOf({ status: 'pending' }));
+    const view = shell(sessionOf({ status: 'pending' }));
     expect(await screen.findByTestId('tab-Studio')).toBeTruthy();
     for (const name of ['Calls', 'Rewards', 'Me']) expect(screen.getByTestId(`tab-${name}`)).toBeTruthy();
     expect(screen.queryByTestId('tab-Discover')).toBeNull();
@@ -74,10 +83,11 @@ describe('MainShell', () => {
     expect(toggle).not.toHaveBeenCalled();
     expect(server.seen).toEqual([]);
     toggle.mockRestore();
+    endShell(view);
   });
 
   it('keeps one Chat screen per conversation and raises chat_open for each one shown', async () => {
-    shell(sessionOf());
+    const view = shell(sessionOf());
     await screen.findByTestId('discover-tab');
     act(() => rootNav.navigate('Chat', { conversationId: 'c1' }));
     act(() => rootNav.navigate('Chat', { conversationId: 'c2', creatorId: 'k9' }));
@@ -91,10 +101,11 @@ describe('MainShell', () => {
       { conversation_id: 'c2', creator_id: 'k9' },
       { conversation_id: 'c1' },
     ]);
+    endShell(view);
   });
 
   it('raises the store and profile views with their string ids only', async () => {
-    shell(sessionOf());
+    const view = shell(sessionOf());
     await screen.findByTestId('discover-tab');
     act(() => rootNav.navigate('CreatorProfile', { creatorId: 'k1', preview: { id: 'k1' } }));
     act(() => rootNav.navigate('Tabs', { screen: 'Coins' }));
@@ -107,6 +118,7 @@ describe('MainShell', () => {
       ['creator_profile_view', { creator_id: 'k1', source: 'profile' }],
       ['coin_store_view', {}],
     ]);
+    endShell(view);
   });
 
   it('registers every route of the table and drops the navigator when it goes away', async () => {
@@ -133,6 +145,7 @@ describe('MainShell roles and match suggestions', () => {
     expect(await screen.findByTestId('tab-Studio')).toBeTruthy();
     expect(screen.queryByTestId('tab-Discover')).toBeNull();
     expect(rootNav.currentRoute()?.name).toBe('Studio');
+    endShell(view);
   });
 
   it('lets match suggestions run only with Discover in front, after the welcome call and with no offer held', async () => {

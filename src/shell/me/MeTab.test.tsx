@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { NativeModules, Switch } from 'react-native';
 
 import { SessionTestProvider } from '../../../test/session';
 import { analyticsConsent, setAnalyticsConsent } from '../../core/analytics';
@@ -137,6 +137,19 @@ describe('MeTab', () => {
     fireEvent(toggle, 'valueChange', false);
     expect(played()).toHaveLength(1);
     expect(sound.isEnabled()).toBe(false);
+  });
+
+  it('draws both switches with a white thumb, on and off, on every platform', () => {
+    renderMe(sessionOf());
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    expect(switches).toHaveLength(2);
+    for (const s of switches) {
+      expect(s.props).toMatchObject({
+        thumbColor: '#FFFFFF',
+        activeThumbColor: '#FFFFFF',
+        trackColor: { true: '#7C3AED', false: '#3A2D5C' },
+      });
+    }
   });
 
   it('stores the analytics choice', () => {

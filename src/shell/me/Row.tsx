@@ -6,6 +6,8 @@ import { Art, Bouncy, colors, Icon, T, type ArtName, type IconName } from '../..
 const DANGER_FILL = 'rgba(255,59,92,0.12)';
 const DANGER_BORDER = 'rgba(255,59,92,0.35)';
 const TRACK_OFF = '#3A2D5C';
+// react-native-web colours the on thumb from activeThumbColor (teal by default), not thumbColor.
+const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
 
 type Look = { art?: ArtName; glyph?: IconName; danger?: boolean };
 
@@ -103,7 +105,7 @@ export function SwitchRow({ title, value, onValueChange, ...rest }: SwitchRowPro
           accessibilityLabel={title}
           value={value}
           onValueChange={onValueChange}
-          thumbColor={colors.white}
+          {...THUMB}
           trackColor={{ true: colors.primary, false: TRACK_OFF }}
         />
       }

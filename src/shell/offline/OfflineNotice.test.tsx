@@ -160,11 +160,14 @@ describe('offline variants', () => {
 });
 
 describe('network watch', () => {
-  it('probes the health address once per run and feeds every reading into the network state', () => {
-    netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
+  it('probes the health address once per run and feeds every reading into the network state', async () => {
+    netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: false } as never);
     const first = render(<OfflineNotice />);
     first.unmount();
     render(<OfflineNotice />);
+    // The first reading lands after the mount.
+    await act(async () => undefined);
+    expect(network.get()).toEqual(NO_INTERNET);
     const settings = netInfo.configure.mock.calls.map(([s]) => s);
     expect(settings).toHaveLength(1);
     const probe = settings[0] as { reachabilityUrl: string; reachabilityShortTimeout: number };

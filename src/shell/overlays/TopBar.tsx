@@ -57,11 +57,12 @@ export function TopBar({ right }: TopBarProps): React.JSX.Element {
         />
       </View>
       <View style={styles.flex} />
-      {slot}
-      <View style={styles.bell}>
+      {/* A gap rather than margins: a button that draws nothing leaves no space behind. */}
+      <View style={styles.end}>
+        {slot}
         <BellButton ring={overlayPalette.badgeRing} />
+        <TopBarChatButton />
       </View>
-      <TopBarChatButton />
     </View>
   );
 }
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  bell: { marginLeft: 6 },
+  end: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
 });

@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
@@ -14,6 +15,15 @@ import { CallNoticeToast, NOTICE_SHOW_MS, NOTICE_SLIDE_OUT_MS } from './CallNoti
 import { TopBar } from './TopBar';
 import { WELCOME_OFFER_MS, WelcomeOffer } from './WelcomeOffer';
 import type { WelcomeOfferProps } from './WelcomeOffer';
+
+// The real messages button stays hidden until chat is enabled; stand one in to see its place.
+jest.mock('../../chat', () => {
+  const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('../../chat'),
+    TopBarChatButton: () => <Box testID="topbar-chat" style={{ width: 40, height: 40 }} />,
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -144,6 +154,38 @@ describe('TopBar and the random-call buttons', () => {
   ])('at width %i shows the random-call button: %s', (width, shown) => {
     bar(width);
     expect(screen.queryByLabelText('Random call') !== null).toBe(shown);
+  });
+
+  const flat = (el: ReactTestInstance): Record<string, unknown> =>
+    StyleSheet.flatten(el.props.style as never) ?? {};
+  const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
+  const chain = (el: ReactTestInstance): ReactTestInstance[] => {
+    const up: ReactTestInstance[] = [];
+    for (let at: ReactTestInstance | null = el; at; at = at.parent) up.push(at);
+    return up;
+  };
+  /** The points between two neighbours of one row: their margins and the row's gap. */
+  const spaceBetween = (a: ReactTestInstance, b: ReactTestInstance): number => {
+    const upA = chain(a);
+    const upB = chain(b);
+    const row = upA.find((n) => upB.includes(n));
+    if (!row) throw new Error('no common row');
+    const left = upA[upA.indexOf(row) - 1];
+    const right = upB[upB.indexOf(row) - 1];
+    if (!left || !right) throw new Error('one holds the other');
+    const r = flat(row);
+    return num(flat(left).marginRight) + num(flat(right).marginLeft) + num(r.columnGap ?? r.gap);
+  };
+  it.each([
+    ['with the random-call button', 412],
+    ['without it', 360],
+  ])('keeps 6 points between its right-hand buttons, %s', (_label, width) => {
+    bar(width);
+    expect(spaceBetween(screen.getByTestId('bell-button'), screen.getByTestId('topbar-chat'))).toBe(6);
+    if (width >= 380)
+      expect(spaceBetween(screen.getByTestId('topbar-random-call'), screen.getByTestId('bell-button'))).toBe(
+        6,
+      );
   });
 
   it('puts the given element in the button’s place', () => {
