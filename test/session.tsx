@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { SessionActionsCtx, SessionStoreCtx, type SessionActions } from '../src/core/session/context';
 import { createSessionStore, type SessionState } from '../src/core/session/sessionStore';
@@ -42,17 +42,13 @@ export function SessionTestProvider({
   children: ReactNode;
 }): ReactElement {
   const { state, actions } = split(signedOutSession(value));
-  const [store] = useState(() => createSessionStore(state));
-  const held = store.getState();
-  if (
-    held.status !== state.status ||
-    held.session !== state.session ||
-    held.socketConnected !== state.socketConnected ||
-    held.recent !== state.recent ||
-    held.creatorIntent !== state.creatorIntent
-  ) {
-    store.setState(state);
-  }
+  const { status, session, socketConnected, recent, creatorIntent } = state;
+  // A new store for a new value: writing the held one during render would update its readers
+  // while this provider renders.
+  const store = useMemo(
+    () => createSessionStore({ status, session, socketConnected, recent, creatorIntent }),
+    [status, session, socketConnected, recent, creatorIntent],
+  );
   return (
     <SessionStoreCtx.Provider value={store}>
       <SessionActionsCtx.Provider value={actions}>{children}</SessionActionsCtx.Provider>
