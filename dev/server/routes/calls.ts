@@ -56,6 +56,38 @@ function creatorRef(account: Account | undefined): Json {
   };
 }
 
+/** A new ringing call in the book, announced to the creator. */
+export function openRing(
+  accounts: Accounts,
+  book: CallBook,
+  caller: Account,
+  creator: Account,
+  ratePerMin: number,
+): StandInCall {
+  const call: StandInCall = {
+    callId: randomUUID(),
+    callerId: caller.user.id,
+    creatorUserId: creator.user.id,
+    ratePerMin,
+    status: 'ringing',
+    startedAt: book.now(),
+    activeAt: null,
+    endedAt: null,
+    endReason: null,
+    billedMinutes: 0,
+    coinsDeducted: 0,
+    creatorEarned: 0,
+  };
+  book.byId.set(call.callId, call);
+  emit(accounts, creator.user.id, 'call.incoming', {
+    callId: call.callId,
+    userName: caller.user.name,
+    ratePerMin,
+    userAvatar: caller.user.avatar,
+  });
+  return call;
+}
+
 export function callRoutes(router: Router, now?: () => number): void {
   const accounts = standInAccounts(router);
   const book = standInCalls(router, now);
@@ -161,27 +193,7 @@ export function callRoutes(router: Router, now?: () => number): void {
           code: 'INSUFFICIENT_BALANCE',
         },
       };
-    const call: StandInCall = {
-      callId: randomUUID(),
-      callerId: caller.user.id,
-      creatorUserId: creator.user.id,
-      ratePerMin: c.ratePerMin,
-      status: 'ringing',
-      startedAt: book.now(),
-      activeAt: null,
-      endedAt: null,
-      endReason: null,
-      billedMinutes: 0,
-      coinsDeducted: 0,
-      creatorEarned: 0,
-    };
-    book.byId.set(call.callId, call);
-    emit(accounts, creator.user.id, 'call.incoming', {
-      callId: call.callId,
-      userName: caller.user.name,
-      ratePerMin: call.ratePerMin,
-      userAvatar: caller.user.avatar,
-    });
+    const call = openRing(accounts, book, caller, creator, c.ratePerMin);
     return {
       status: 200,
       body: {
@@ -397,27 +409,7 @@ export function devCallRoutes(router: Router): void {
     if (!creator?.creator) return notFound;
     const caller = [...accounts.byId.values()].find((a) => !a.creator && a.user.id !== creator.user.id);
     if (!caller) return notFound;
-    const call: StandInCall = {
-      callId: randomUUID(),
-      callerId: caller.user.id,
-      creatorUserId: creator.user.id,
-      ratePerMin: creator.creator.ratePerMin,
-      status: 'ringing',
-      startedAt: book.now(),
-      activeAt: null,
-      endedAt: null,
-      endReason: null,
-      billedMinutes: 0,
-      coinsDeducted: 0,
-      creatorEarned: 0,
-    };
-    book.byId.set(call.callId, call);
-    accounts.io?.to(`user:${creator.user.id}`).emit('call.incoming', {
-      callId: call.callId,
-      userName: caller.user.name,
-      ratePerMin: call.ratePerMin,
-      userAvatar: caller.user.avatar,
-    });
+    const call = openRing(accounts, book, caller, creator, creator.creator.ratePerMin);
     return { status: 200, body: { callId: call.callId } };
   });
 }
