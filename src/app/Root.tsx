@@ -132,7 +132,8 @@ export function Root(): React.JSX.Element {
       {content}
       <OfflineNotice suppressed={live} />
       {splashShown ? (
-        <View style={StyleSheet.absoluteFill}>
+        // Only the splash itself decides about touches: from the start of its exit they reach the screen.
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="root-splash">
           <AnimatedSplash ready={appReady} onFinish={onSplashFinish} onCovering={onSplashCovering} />
         </View>
       ) : null}
