@@ -94,6 +94,36 @@ test('at 360×640 the notice of a failed sign-in does not push the main button o
   await expectClean(page, guard);
 });
 
+test('on a tablet the pictures melt into the background at their sides, without a bright sliver', async ({
+  page,
+  guard,
+}) => {
+  await openLogin(page, 1024, 1366);
+  // The pictures are centred in a hero 60 % high and 0.74 times as wide as that.
+  const pictureWidth = Math.round(Math.round(1366 * 0.6) * 0.74);
+  const right = (1024 + pictureWidth) / 2;
+  const png = (
+    await page.screenshot({ clip: { x: Math.floor(right) - 4, y: 300, width: 9, height: 200 } })
+  ).toString('base64');
+  const decoder = await page.context().newPage();
+  const brightest = await decoder.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2-D context');
+    g.drawImage(bitmap, 0, 0);
+    const { data: px } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    let max = 0;
+    for (let i = 0; i < px.length; i += 4) max = Math.max(max, px[i] ?? 0, px[i + 1] ?? 0, px[i + 2] ?? 0);
+    return max;
+  }, png);
+  await decoder.close();
+  // Just inside the edge the fade is nearly the background; the picture itself is far brighter.
+  expect(brightest).toBeLessThan(120);
+  await expectClean(page, guard);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
