@@ -170,7 +170,8 @@ export function Root(): React.JSX.Element {
       <OfflineNotice suppressed={live} />
       {splashShown ? (
         // Only the splash itself decides about touches: from the start of its exit they reach the screen.
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="root-splash">
+        // Its layer outranks the offline notice's, which is raised above the screens.
+        <View style={[StyleSheet.absoluteFill, styles.splash]} pointerEvents="box-none" testID="root-splash">
           <AnimatedSplash
             // It leaves only once the screen it uncovers is in place.
             ready={appReady && screenPlaced}
@@ -186,4 +187,5 @@ export function Root(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bg: { backgroundColor: colors.bg },
+  splash: { zIndex: 1000, elevation: 1000 },
 });
