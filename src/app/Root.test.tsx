@@ -263,6 +263,43 @@ describe('the splash', () => {
     expect(screen.queryByTestId('animated-splash')).toBeNull();
   });
 
+  const elapse = async (ms: number): Promise<void> => {
+    for (let left = ms; left > 0; left -= 50) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(Math.min(50, left));
+      });
+    }
+  };
+
+  it('lets the scene play a second on its own, then builds the screen beneath before it fades', async () => {
+    await AsyncStorage.setItem('vq.onboarded', '1');
+    renderRoot({ status: 'signedOut' });
+    layOut();
+    // Without the tile picture the scene starts when the 900 ms image wait ends.
+    await elapse(900 + 950);
+    expect(screen.queryByTestId('root-login')).toBeNull();
+    await elapse(100);
+    expect(screen.getByTestId('root-login')).toBeTruthy();
+    expect(screen.getByTestId('animated-splash')).toBeTruthy();
+    await elapse(1800);
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+    expect(screen.getByTestId('root-login')).toBeTruthy();
+  });
+
+  it('builds the screen at once for a session known late, and the splash leaves only then', async () => {
+    await AsyncStorage.setItem('vq.onboarded', '1');
+    const view = renderRoot({ status: 'loading' });
+    layOut();
+    await elapse(900 + 2000);
+    expect(screen.getByTestId('splash-loading')).toBeTruthy();
+    expect(screen.getByTestId('root-placeholder')).toBeTruthy();
+    view.update({ status: 'signedOut' });
+    expect(screen.getByTestId('root-login')).toBeTruthy();
+    expect(screen.queryByTestId('splash-loading')).toBeNull();
+    await elapse(500);
+    expect(screen.queryByTestId('animated-splash')).toBeNull();
+  });
+
   it('goes for good when a pending call arrives while it shows', async () => {
     renderRoot({ status: 'signedOut' });
     await act(async () => undefined);

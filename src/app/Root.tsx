@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Alert, StyleSheet, View } from 'react-native';
 
 import { useCall, useKeepScreenOn } from '../calls';
@@ -26,6 +34,25 @@ const isLive = (state: CallState): boolean =>
   state.phase === 'outgoing' || state.phase === 'incoming' || state.phase === 'active';
 
 const analyticsBridge = <AnalyticsBridge />;
+
+/**
+ * How long the scene plays on its own before the screen beneath is built: its opening second
+ * is the busiest to draw, and a screen mounting then costs it most of its frames (on the web
+ * both share one thread). The splash stays at least 1800 ms, so the screen is built in time.
+ */
+export const BUILD_UNDER_SPLASH_MS = 1000;
+
+type ScreenProps = { testID: string; onPlaced: () => void; children: React.ReactNode };
+
+/** One full-window screen of the gate; reports once it is committed, so the splash may leave. */
+function Screen({ testID, onPlaced, children }: ScreenProps): React.JSX.Element {
+  useLayoutEffect(onPlaced, [onPlaced]);
+  return (
+    <View style={styles.fill} testID={testID}>
+      {children}
+    </View>
+  );
+}
 
 /** Reads the first-run flag once: "1" means onboarded; a failed read counts as onboarded. */
 function useFirstRunFlag(): [boolean | null, () => void] {
@@ -55,6 +82,8 @@ export function Root(): React.JSX.Element {
   const [onboarded, finishOnboarding] = useFirstRunFlag();
   const [splashFinished, setSplashFinished] = useState(false);
   const [splashCovering, setSplashCovering] = useState(false);
+  const [buildUnderSplash, setBuildUnderSplash] = useState(false);
+  const [screenPlaced, setScreenPlaced] = useState(false);
   const pendingPresent = useSyncExternalStore(pendingCall.subscribe, hasPendingCall, hasPendingCall);
 
   const live = isLive(call);
@@ -67,7 +96,7 @@ export function Root(): React.JSX.Element {
 
   const splashShown = !splashFinished && !pendingPresent;
   const appReady = status !== 'loading' && onboarded !== null;
-  const contentAllowed = appReady && (!splashShown || splashCovering);
+  const contentAllowed = appReady && (!splashShown || buildUnderSplash);
   const hasCreator = session?.creator != null;
   const blocked =
     status === 'signedIn' && !hasCreator && creatorIntent != null && session?.user.canBecomeCreator === false;
@@ -85,35 +114,43 @@ export function Root(): React.JSX.Element {
     wasBlocked.current = blocked;
   }, [blocked, cancelCreatorOnboarding]);
 
+  useEffect(() => {
+    if (!splashCovering) return undefined;
+    // A transition, so the screen renders in slices between the scene's frames.
+    const timer = setTimeout(() => startTransition(() => setBuildUnderSplash(true)), BUILD_UNDER_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [splashCovering]);
+
   const onSplashFinish = useCallback(() => setSplashFinished(true), []);
   const onSplashCovering = useCallback(() => setSplashCovering(true), []);
+  const onScreenPlaced = useCallback(() => setScreenPlaced(true), []);
 
   let content: React.JSX.Element;
   if (contentAllowed && status === 'signedOut') {
     content = onboarded ? (
-      <View style={styles.fill} testID="root-login">
+      <Screen testID="root-login" onPlaced={onScreenPlaced}>
         <ErrorBoundary name="screen:Login" fallback="screen">
           <LoginScreen />
         </ErrorBoundary>
-      </View>
+      </Screen>
     ) : (
-      <View style={styles.fill} testID="root-onboarding">
+      <Screen testID="root-onboarding" onPlaced={onScreenPlaced}>
         <ErrorBoundary name="screen:Onboarding" fallback="screen">
           <OnboardingScreen onDone={finishOnboarding} />
         </ErrorBoundary>
-      </View>
+      </Screen>
     );
   } else if (contentAllowed && !hasCreator && creatorIntent != null && !blocked) {
     content = (
-      <View style={styles.fill} testID="root-creator-onboarding">
+      <Screen testID="root-creator-onboarding" onPlaced={onScreenPlaced}>
         <ErrorBoundary name="screen:CreatorOnboarding" fallback="screen">
           <CreatorOnboarding />
         </ErrorBoundary>
-      </View>
+      </Screen>
     );
   } else if (contentAllowed) {
     content = (
-      <View style={styles.fill} testID="root-shell">
+      <Screen testID="root-shell" onPlaced={onScreenPlaced}>
         <ErrorBoundary name="shell" fallback="screen">
           <MainShell analyticsBridge={analyticsBridge} />
         </ErrorBoundary>
@@ -121,7 +158,7 @@ export function Root(): React.JSX.Element {
         <ErrorBoundary name="overlay:GiftReceiver" fallback="silent">
           <GiftReceiver />
         </ErrorBoundary>
-      </View>
+      </Screen>
     );
   } else {
     content = <View style={[styles.fill, !splashShown && styles.bg]} testID="root-placeholder" />;
@@ -132,8 +169,15 @@ export function Root(): React.JSX.Element {
       {content}
       <OfflineNotice suppressed={live} />
       {splashShown ? (
-        <View style={StyleSheet.absoluteFill}>
-          <AnimatedSplash ready={appReady} onFinish={onSplashFinish} onCovering={onSplashCovering} />
+        // Only the splash itself decides about touches: from the start of its exit they reach the screen.
+        // Its layer outranks the offline notice's, which is raised above the screens.
+        <View style={[StyleSheet.absoluteFill, styles.splash]} pointerEvents="box-none" testID="root-splash">
+          <AnimatedSplash
+            // It leaves only once the screen it uncovers is in place.
+            ready={appReady && screenPlaced}
+            onFinish={onSplashFinish}
+            onCovering={onSplashCovering}
+          />
         </View>
       ) : null}
     </View>
@@ -143,4 +187,5 @@ export function Root(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bg: { backgroundColor: colors.bg },
+  splash: { zIndex: 1000, elevation: 1000 },
 });

@@ -33,6 +33,8 @@ export function GenderPicker({ value, onChange, compact }: GenderPickerProps): R
               accessibilityRole="radio"
               accessibilityLabel={option.label}
               accessibilityState={{ selected, checked: selected }}
+              // The web build reads the checked state only from the aria prop.
+              aria-checked={selected}
               scaleTo={0.94}
               tapSound
               onPress={() => onChange(option.value)}

@@ -36,7 +36,7 @@ export function HeroSlider({ index, width, height, pictureWidth }: HeroSliderPro
   }, [index, opacities]);
 
   const band = Math.max(18, pictureWidth * 0.06);
-  const left = (width - pictureWidth) / 2;
+  const left = Math.round((width - pictureWidth) / 2);
 
   return (
     <View style={[styles.hero, { width, height }]} pointerEvents="box-none">
@@ -49,10 +49,11 @@ export function HeroSlider({ index, width, height, pictureWidth }: HeroSliderPro
           style={[styles.picture, { left, width: pictureWidth, height, opacity: opacities[i] }]}
         />
       ))}
-      <View style={[styles.band, { left, width: band }]} pointerEvents="none">
+      {/* Each band reaches one point past the picture's edge, so no sliver of it shows beside the fade. */}
+      <View style={[styles.band, { left: left - 1, width: band + 1 }]} pointerEvents="none">
         <GradientFill colors={SIDE_FADE} from={{ x: 0, y: 0.5 }} to={{ x: 1, y: 0.5 }} />
       </View>
-      <View style={[styles.band, { left: left + pictureWidth - band, width: band }]} pointerEvents="none">
+      <View style={[styles.band, { left: left + pictureWidth - band, width: band + 1 }]} pointerEvents="none">
         <GradientFill colors={SIDE_FADE} from={{ x: 1, y: 0.5 }} to={{ x: 0, y: 0.5 }} />
       </View>
       <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -7,13 +7,20 @@ import { config } from '../../core/config';
 import { useSession, type Gender } from '../../core/session';
 import { colors, fonts, Icon, Notice, T, useLayout } from '../../design';
 import { BottomGlow } from './BottomGlow';
+import { useMouseDragScroll } from './dragScroll';
 import { EmailSheet, type SheetMode } from './EmailSheet';
 import { GenderPicker } from './GenderPicker';
 import { GoogleG } from './GoogleG';
 import { HERO_SLIDES, SLIDE_INTERVAL_MS } from './heroSlides';
 import { HeroSlider } from './HeroSlider';
 import { OutlinePill, PrimaryPill } from './LoginButtons';
-import { isValidEmail, loginGeometry, recentDisplayName, type LoginAction } from './loginRules';
+import {
+  CONTROLS_OVERLAP,
+  isValidEmail,
+  loginGeometry,
+  recentDisplayName,
+  type LoginAction,
+} from './loginRules';
 import { RecentAccountCard } from './RecentAccountCard';
 
 /**
@@ -67,7 +74,31 @@ export function LoginScreen(): React.JSX.Element {
   const { recent } = session;
   const insets = useSafeAreaInsets();
   const { width, height, isTablet, landscape } = useLayout();
-  const geo = loginGeometry(width, height, isTablet, landscape);
+  const dragScroll = useMouseDragScroll();
+
+  // Where the main action ends, measured from the controls' top. It is measured again whenever
+  // the controls change size (a notice, the card or the block); it does not move with the hero,
+  // so the hero giving way cannot loop.
+  const controlsRef = useRef<View>(null);
+  const mainRef = useRef<View>(null);
+  const [mainBottom, setMainBottom] = useState<number | null>(null);
+  const measureMain = useCallback(() => {
+    const main = mainRef.current;
+    const box = controlsRef.current;
+    if (!main || !box) return;
+    main.measureLayout(
+      box,
+      (_x, y, _w, h) => setMainBottom(y + h),
+      () => undefined,
+    );
+  }, []);
+  const geo = loginGeometry(
+    width,
+    height,
+    isTablet,
+    landscape,
+    mainBottom === null ? null : { mainBottom, bottomInset: insets.bottom },
+  );
 
   const [slide, setSlide] = useState(0);
   const [action, setAction] = useState<LoginAction | null>(null);
@@ -169,7 +200,11 @@ export function LoginScreen(): React.JSX.Element {
   };
 
   const controls = (
-    <View style={[styles.controls, { paddingHorizontal: geo.sideMargin, paddingBottom: insets.bottom + 20 }]}>
+    <View
+      ref={controlsRef}
+      onLayout={measureMain}
+      style={[styles.controls, { paddingHorizontal: geo.sideMargin, paddingBottom: insets.bottom + 20 }]}
+    >
       <SlideDots index={slide} onPick={setSlide} />
       <SlideText index={slide} />
       <Notice text={error ?? ''} onClose={() => setError(null)} />
@@ -182,17 +217,20 @@ export function LoginScreen(): React.JSX.Element {
           onOther={() => {
             if (!busy.current) setAnother(true);
           }}
+          continueRef={mainRef}
         />
       ) : (
         <View style={styles.block}>
           <GenderPicker value={gender} onChange={setPicked} />
-          <PrimaryPill
-            testID="continue-guest"
-            title="Continue as guest"
-            loading={action === 'user'}
-            disabled={running || !gender}
-            onPress={guest}
-          />
+          <View ref={mainRef}>
+            <PrimaryPill
+              testID="continue-guest"
+              title="Continue as guest"
+              loading={action === 'user'}
+              disabled={running || !gender}
+              onPress={guest}
+            />
+          </View>
           {showGoogle ? (
             <OutlinePill
               testID="continue-google"
@@ -251,18 +289,24 @@ export function LoginScreen(): React.JSX.Element {
   return (
     <View style={styles.screen}>
       <BottomGlow narrow={geo.split} />
+      {/* One scroll view for the whole screen, so a drag or the wheel over the pictures scrolls too. */}
       {geo.split ? (
-        <View style={styles.split}>
+        <ScrollView ref={dragScroll} contentContainerStyle={styles.split} testID="login-scroll">
           <HeroSlider
             index={slide}
             width={geo.heroWidth}
             height={geo.heroHeight}
             pictureWidth={geo.pictureWidth}
           />
-          <ScrollView contentContainerStyle={styles.splitControls}>{controls}</ScrollView>
-        </View>
+          <View style={styles.splitControls}>{controls}</View>
+        </ScrollView>
       ) : (
-        <ScrollView contentContainerStyle={styles.stack} bounces={false}>
+        <ScrollView
+          ref={dragScroll}
+          contentContainerStyle={styles.stack}
+          bounces={false}
+          testID="login-scroll"
+        >
           <HeroSlider
             index={slide}
             width={geo.heroWidth}
@@ -293,10 +337,10 @@ export function LoginScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  split: { flex: 1, flexDirection: 'row' },
-  splitControls: { flexGrow: 1, justifyContent: 'center' },
+  split: { flexGrow: 1, flexDirection: 'row' },
+  splitControls: { flex: 1, justifyContent: 'center' },
   stack: { flexGrow: 1 },
-  stackControls: { flexGrow: 1, justifyContent: 'flex-end', marginTop: -40 },
+  stackControls: { flexGrow: 1, justifyContent: 'flex-end', marginTop: -CONTROLS_OVERLAP },
   controls: { gap: 14 },
   block: { gap: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },

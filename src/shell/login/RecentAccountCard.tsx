@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecentAccount } from '../../core/session';
@@ -13,6 +14,8 @@ export type RecentAccountCardProps = {
   disabled: boolean;
   onContinue: () => void;
   onOther: () => void;
+  /** Holds the continue button's frame, which the screen keeps in view. */
+  continueRef?: Ref<View>;
 };
 
 export function RecentAccountCard({
@@ -21,6 +24,7 @@ export function RecentAccountCard({
   disabled,
   onContinue,
   onOther,
+  continueRef,
 }: RecentAccountCardProps): React.JSX.Element {
   const name = recentDisplayName(recent);
   const gender = GENDER_OPTIONS.find((option) => option.value === recent.gender);
@@ -51,13 +55,15 @@ export function RecentAccountCard({
           </View>
         ) : null}
       </View>
-      <PrimaryPill
-        testID="continue-recent"
-        title={`Continue as ${firstWord(name)}`}
-        loading={loading}
-        disabled={disabled}
-        onPress={onContinue}
-      />
+      <View ref={continueRef}>
+        <PrimaryPill
+          testID="continue-recent"
+          title={`Continue as ${firstWord(name)}`}
+          loading={loading}
+          disabled={disabled}
+          onPress={onContinue}
+        />
+      </View>
       <OutlinePill
         testID="use-another-account"
         title="Use another account"

@@ -63,4 +63,21 @@ describe('loginGeometry', () => {
       sideMargin: 24,
     });
   });
+
+  // 360 × 640: the hero is 384 high and the controls start 40 above its edge, at 344.
+  it.each([
+    ['a main action that fits keeps the hero at 60 %', 360, 640, 270, 0, 384],
+    ['a notice that pushes the main action down takes just that much off the hero', 360, 640, 340, 0, 328],
+    ['the safe-area bottom counts as hidden', 360, 640, 340, 24, 304],
+    ['the hero never goes below 40 % of the height', 360, 640, 600, 0, 256],
+    ['a window of 700 or more keeps its proportions', 390, 844, 600, 0, 506],
+  ])('%s', (_case, width, height, mainBottom, bottomInset, heroHeight) => {
+    const geo = loginGeometry(width, height, false, false, { mainBottom, bottomInset });
+    expect(geo.heroHeight).toBe(heroHeight);
+    expect(geo.pictureWidth).toBe(Math.min(width, Math.round(heroHeight * 0.74)));
+  });
+
+  it('leaves the split layout alone', () => {
+    expect(loginGeometry(1024, 640, true, true, { mainBottom: 900, bottomInset: 0 }).heroHeight).toBe(640);
+  });
 });

@@ -56,16 +56,36 @@ export type LoginGeometry = {
   sideMargin: number;
 };
 
-/** Where the hero and the controls go for a window. */
+/** How far the stacked controls reach up over the hero's lower edge. */
+export const CONTROLS_OVERLAP = 40;
+/** Only windows shorter than this let the hero give way to the main action. */
+export const SHORT_WINDOW = 700;
+/** The share of the height the hero keeps however much it gives way. */
+export const HERO_MIN_SHARE = 0.4;
+/** Room kept between the main action and the bottom of what can be seen. */
+export const MAIN_ACTION_CLEARANCE = 12;
+
+/** Where the main action ("Continue as …" or the guest button) ends, measured from the controls' top. */
+export type MainActionFit = { mainBottom: number; bottomInset: number };
+
+/**
+ * Where the hero and the controls go for a window. A stacked screen that overflows scrolls; on a
+ * short window the hero gives way just enough for the main action to show without scrolling.
+ */
 export function loginGeometry(
   width: number,
   height: number,
   isTablet: boolean,
   landscape: boolean,
+  fit: MainActionFit | null = null,
 ): LoginGeometry {
   const split = isTablet && landscape;
   const heroWidth = split ? Math.round(width / 2) : width;
-  const heroHeight = split ? height : Math.round(height * 0.6);
+  let heroHeight = split ? height : Math.round(height * 0.6);
+  if (!split && fit && height < SHORT_WINDOW) {
+    const room = height - fit.bottomInset - MAIN_ACTION_CLEARANCE + CONTROLS_OVERLAP - fit.mainBottom;
+    heroHeight = Math.max(Math.round(height * HERO_MIN_SHARE), Math.min(heroHeight, Math.floor(room)));
+  }
   const pictureWidth = Math.min(heroWidth, Math.round(heroHeight * 0.74));
   const controlsWidth = split ? width - heroWidth : width;
   const sideMargin = isTablet ? Math.max(24, (controlsWidth - 520) / 2) : 24;

@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { T, fonts } from '../../design';
+import { T, colors, fonts } from '../../design';
 import { LoadingBar } from './LoadingBar';
 import { Scene } from './Scene';
 import { SPLASH_INK, TAGLINE_LINE_HEIGHT, TAGLINE_OFFSET, taglineDrop, taglineOpacity } from './splashMath';
@@ -118,7 +118,9 @@ export function AnimatedSplash({ ready, onFinish, onCovering }: AnimatedSplashPr
   const playing = state.phase !== 'waiting' && size !== null;
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.root, whole]}
+      // Once playing, the view itself is opaque in the scene's first colour: the canvas draws a
+      // frame or more after it is mounted, and nothing beneath may show through until then.
+      style={[StyleSheet.absoluteFill, styles.root, playing && styles.cover, whole]}
       pointerEvents={blocking ? 'auto' : 'none'}
       onStartShouldSetResponder={() => blocking}
       onLayout={onLayout}
@@ -156,6 +158,7 @@ export function AnimatedSplash({ ready, onFinish, onCovering }: AnimatedSplashPr
 
 const styles = StyleSheet.create({
   root: { zIndex: 1000, elevation: 1000 },
+  cover: { backgroundColor: colors.bg },
   tagline: { position: 'absolute', left: 0, right: 0 },
   taglineText: {
     fontFamily: fonts.bold,
