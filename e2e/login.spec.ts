@@ -86,6 +86,11 @@ test('at 360×640 the notice of a failed sign-in does not push the main button o
   await page.route(`${API}/auth/guest`, (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"Try again soon"}' }),
   );
+  guard.expectConsoleError({
+    text: /status of 503/,
+    url: /\/auth\/guest$/,
+    why: 'the flow refuses the guest sign-in on purpose to show the notice',
+  });
   await openLogin(page, 360, 640);
   await page.getByTestId('continue-recent').click();
   await expect(page.getByRole('alert')).toBeVisible();

@@ -137,6 +137,16 @@ test('the splash stays above the offline notice while it waits for the app', asy
   await page.setViewportSize({ width: 390, height: 844 });
   // The probe finds no server, and the stored session's check hangs, so the splash keeps waiting.
   await page.route(`${API}/health`, (route) => route.abort());
+  guard.expectConsoleError({
+    text: /net::ERR_FAILED/,
+    url: /\/health$/,
+    why: 'the flow takes the server away from the reachability probe',
+  });
+  guard.expectConsoleError({
+    text: /status of 401/,
+    url: /\/(users\/me|auth\/refresh)$/,
+    why: 'the flow refuses the stored session once it has seen the splash wait',
+  });
   let release: () => void = () => undefined;
   await page.route(
     `${API}/users/me`,
