@@ -25,6 +25,16 @@ export { cachedStore, noteBalance } from './storeCache';
 export type { BalanceNote } from './storeCache';
 export { useStore } from './useStore';
 export type { StoreAccess } from './useStore';
+export { BUY_GRADIENT, BuyButton, PackBadge, PurchaseNote, SaveChip, StruckPrice, useSize } from './kit';
+export type {
+  BuyButtonProps,
+  PackBadgeProps,
+  PackBadgeTone,
+  PurchaseNoteProps,
+  SaveChipProps,
+  Size,
+  StruckPriceProps,
+} from './kit';
 export { CallHistoryScreen } from './CallHistoryScreen';
 export { PaymentScreen } from './PaymentScreen';
 export { PaymentsScreen } from './PaymentsScreen';
