@@ -35,6 +35,24 @@ export type {
   Size,
   StruckPriceProps,
 } from './kit';
+export {
+  CallHistoryItemSchema,
+  CallRow,
+  EmptyState,
+  LedgerEntrySchema,
+  LedgerRow,
+  OrderRow,
+  PaymentOrderSchema,
+} from './history';
+export type {
+  CallHistoryItem,
+  CallRowProps,
+  EmptyStateProps,
+  LedgerEntry,
+  LedgerRowProps,
+  OrderRowProps,
+  PaymentOrder,
+} from './history';
 export { CallHistoryScreen } from './CallHistoryScreen';
 export { PaymentScreen } from './PaymentScreen';
 export { PaymentsScreen } from './PaymentsScreen';
