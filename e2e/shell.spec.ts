@@ -55,6 +55,11 @@ test('a creator signs in by e-mail and lands in the creator tabs with the go-onl
     text: /WebSocket connection .* failed: .*ERR_INTERNET_DISCONNECTED/,
     why: 'the socket retries while the flow holds the browser offline',
   });
+  guard.expectConsoleError({
+    text: /ERR_INTERNET_DISCONNECTED/,
+    url: /\/calls\/active$/,
+    why: "an idle creator's poll for incoming calls runs on while the flow holds the browser offline",
+  });
   await page.context().setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
   await page.waitForTimeout(400); // past the fade-in
