@@ -10,7 +10,7 @@ import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
-import { walletRoutes } from './routes/wallet';
+import { devWalletRoutes, walletRoutes } from './routes/wallet';
 
 export type StandInOptions = {
   /** 0 picks a free port (tests); `npm run dev` uses 4000. */
@@ -21,7 +21,14 @@ export type StandInOptions = {
   now?: () => number;
 };
 
-export type StandIn = { url: string; http: Server; io: SocketServer; close: () => Promise<void> };
+export type StandIn = {
+  url: string;
+  http: Server;
+  io: SocketServer;
+  /** The routes and, through them, the in-memory books; tests set up state no route reaches yet. */
+  router: Router;
+  close: () => Promise<void>;
+};
 
 const loopbackOrigin = (origin: string): boolean => /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 
@@ -38,6 +45,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   devCallRoutes(router);
   uploadRoutes(router);
   walletRoutes(router);
+  devWalletRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;
@@ -64,6 +72,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: `http://127.0.0.1:${port}`,
     http,
     io,
+    router,
     close: async () => {
       await io.close();
       // io.close() also closes the HTTP server; a second close would throw.

@@ -25,6 +25,7 @@ import { PENDING_CALL_KEY } from '../push/pendingCall';
 import { inviteStore, liveStore } from '../studio';
 import { initialState as initialAvailability } from '../studio/availability';
 import { AGENCY_INVITE_KEY, initialInviteState } from '../studio/inviteStore';
+import { initialStoreCache, storeCache } from '../wallet/storeCache';
 
 type Row = {
   /** Leaves the store as the signed-in account would. */
@@ -69,6 +70,18 @@ const stores: Record<string, Row> = {
     read: () => netlog.capture,
     start: false,
   },
+  'coin store cache': {
+    dirty: () =>
+      storeCache.publish('u1', {
+        packs: [],
+        purchaseNote: '',
+        standard: { paisePerCoin: 69 },
+        welcome: { eligible: true },
+        balance: { coinBalance: 250, passCoins: 0, passExpiresAt: null },
+      }),
+    read: () => storeCache.getState(),
+    start: initialStoreCache,
+  },
 };
 
 const before: Record<string, unknown> = {};
@@ -93,6 +106,7 @@ describe('the one sign-out', () => {
       'agencyInvite',
       'chatToast',
       'devtoolsCapture',
+      'coinStore',
     ]);
     expect(failed).toEqual([]);
   });

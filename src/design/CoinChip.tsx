@@ -3,29 +3,20 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { CoinIcon } from './Art';
 import { GradientFill } from './GradientFill';
+import { groupIndian } from './groupIndian';
 import { Icon } from './Icon';
 import { sound } from './sound';
 import { styles as kit } from './styles';
 import { T } from './T';
 import { colors, gradients } from './theme';
 
-/** Indian digit grouping: the last three digits, then groups of two (1234567 → "12,34,567"). */
-export function groupIndian(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const negative = value < 0;
-  const digits = String(Math.trunc(Math.abs(value)));
-  const head = digits.slice(0, -3);
-  const tail = digits.slice(-3);
-  const grouped = head ? `${head.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${tail}` : tail;
-  return negative ? `-${grouped}` : grouped;
-}
-
 export type CoinChipProps = { balance: number; onAdd?: () => void; testID?: string };
 
 /** The coin balance with its add button; only the add button squeezes when pressed. */
 export function CoinChip({ balance, onAdd, testID }: CoinChipProps): React.JSX.Element {
   const [scale] = useState(() => new Animated.Value(1));
-  const text = groupIndian(balance);
+  // The chip shows whole coins only: a fraction is cut, never rounded up into a coin not held.
+  const text = groupIndian(Math.trunc(balance));
   const spring = (toValue: number, speed: number, bounciness: number): void =>
     Animated.spring(scale, { toValue, speed, bounciness, useNativeDriver: true }).start();
   return (

@@ -7,9 +7,10 @@ import { Art, CoinIcon, IconTile } from './Art';
 import { Avatar, initialsOf } from './Avatar';
 import { Notice, Tag } from './badges';
 import { CircleButton } from './CircleButton';
-import { CoinChip, groupIndian } from './CoinChip';
+import { CoinChip } from './CoinChip';
 import { formatDuration } from './formatDuration';
 import { GradientFill } from './GradientFill';
+import { groupIndian } from './groupIndian';
 import { Icon } from './Icon';
 import { sound } from './sound';
 import { colors } from './theme';
@@ -46,6 +47,12 @@ describe('groupIndian', () => {
     [100000, '1,00,000'],
     [1234567, '12,34,567'],
     [-12345, '-12,345'],
+    [123456789, '12,34,56,789'],
+    [1234.5, '1,234.5'],
+    [-0.25, '-0.25'],
+    [1e21, '1,00,00,00,00,00,00,00,00,00,000'],
+    [1.5e-7, '0.00000015'],
+    [Number.NaN, '0'],
   ])('%s → %s', (n, text) => {
     expect(groupIndian(n)).toBe(text);
   });
@@ -60,6 +67,11 @@ describe('CoinChip', () => {
     expect(screen.getByText('1,00,000')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'You have 1,00,000 coins. Add coins' }));
     expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows whole coins, cutting a fraction rather than rounding it up', () => {
+    render(<CoinChip balance={1234.9} />);
+    expect(screen.getByText('1,234')).toBeTruthy();
   });
 
   it('labels an empty balance', () => {

@@ -1,82 +1,143 @@
-import { z } from 'zod';
+import { fmtInr, roundHalfUp } from './money';
+import type { ServerPack } from './serverPack';
 
-import { api } from '../core/api';
+/** The standard coin price in paise when the store gives none. */
+export const STANDARD_PAISE_PER_COIN = 69;
 
 export type CoinPackKind = 'standard' | 'pass' | 'welcome';
 
-/** A coin pack as the store offers it; prices are whole rupees. */
+/**
+ * A pack as the app holds it: the server's pack with its gaps filled (`normalizePack`). Prices
+ * are whole rupees; fields the server adds beyond these travel along untyped.
+ */
 export type CoinPack = {
   id: string;
   name: string;
-  kind: CoinPackKind;
   coins: number;
   priceInr: number;
-  isMostPopular: boolean;
-  /** Minutes of calls the coins buy, as the server gives it; may be absent. */
+  /** Another text is a kind this app does not sell: it has no place in the store. */
+  kind: CoinPackKind | (string & {});
+  badge: string | null;
+  sortOrder: number;
+  isMostPopular?: boolean;
+  validityHours?: number;
+  validityDays: number | null;
+  standardPriceInr: number;
+  savingsInr: number;
+  savingsPercent: number;
   equivalentMins?: number;
-  badge?: string | null;
 };
 
-const wholeNumber = z
-  .number()
-  .nonnegative()
-  .transform((n) => Math.round(n));
+export type StoreLayout = {
+  welcome: CoinPack | null;
+  pass: CoinPack | null;
+  hero: CoinPack | null;
+  grid: CoinPack[];
+};
 
-/** Only the id, coins and price are required; every other field falls back on its own. */
-const CoinPackSchema = z
-  .object({
-    id: z.union([z.string().min(1), z.number().transform(String)]),
-    name: z.string().trim().catch(''),
-    kind: z.enum(['standard', 'pass', 'welcome']).catch('standard'),
-    coins: wholeNumber,
-    priceInr: wholeNumber,
-    isMostPopular: z.boolean().catch(false),
-    equivalentMins: z.number().optional().catch(undefined),
-    badge: z.string().optional().catch(undefined),
-  })
-  .transform(({ name, equivalentMins, badge, ...pack }): CoinPack => ({
-    ...pack,
-    name: name || `${pack.coins} Coins`,
-    ...(equivalentMins === undefined ? {} : { equivalentMins }),
-    ...(badge === undefined ? {} : { badge }),
-  }));
+export type PackEmphasis = 'most' | 'popular';
 
-/** One pack from the server, or null when it lacks what a pack needs. */
-export function parseCoinPack(raw: unknown): CoinPack | null {
-  return CoinPackSchema.safeParse(raw).data ?? null;
+/** The server's pack with every value it left out worked out at `paisePerCoin`; a sent value wins, 0 too. */
+export function normalizePack(pack: ServerPack, paisePerCoin = STANDARD_PAISE_PER_COIN): CoinPack {
+  const { kind, badge, sortOrder, isMostPopular, validityHours, validityDays, equivalentMins, ...rest } =
+    pack;
+  const filledKind = kind ?? (validityHours ? 'pass' : 'standard');
+  const standardPaise = pack.coins * paisePerCoin;
+  const saving = standardPaise - pack.priceInr * 100;
+  // Only an absent lifetime is worked out: a null from the server means "none" and stays.
+  const days =
+    validityDays !== undefined
+      ? validityDays
+      : filledKind === 'pass' && validityHours
+        ? validityHours / 24
+        : null;
+  return {
+    ...rest,
+    kind: filledKind,
+    badge: badge ?? null,
+    sortOrder: sortOrder ?? 100,
+    ...(isMostPopular == null ? {} : { isMostPopular }),
+    ...(validityHours == null ? {} : { validityHours }),
+    validityDays: days,
+    standardPriceInr: pack.standardPriceInr ?? roundHalfUp(standardPaise / 100),
+    savingsInr: pack.savingsInr ?? (saving > 0 ? roundHalfUp(saving / 100) : 0),
+    savingsPercent: pack.savingsPercent ?? (saving > 0 ? roundHalfUp((saving / standardPaise) * 100) : 0),
+    ...(equivalentMins == null ? {} : { equivalentMins }),
+  };
 }
 
-/** A list, or an object with `packs`; anything else holds no packs. */
-const PackListSchema = z
-  .union([z.array(z.unknown()), z.object({ packs: z.array(z.unknown()) }).transform((body) => body.packs)])
-  .catch([]);
-
-/** The packs of an answer, cheapest first; malformed packs are dropped. */
-export function parseCoinPacks(body: unknown): CoinPack[] {
-  return PackListSchema.parse(body)
-    .flatMap((raw) => parseCoinPack(raw) ?? [])
-    .sort((a, b) => a.priceInr - b.priceInr);
+/** A copy in pack order: `sortOrder`, then price, then coins; equal packs keep their order. */
+export function sortPacks(packs: readonly CoinPack[]): CoinPack[] {
+  return [...packs].sort((a, b) => a.sortOrder - b.sortOrder || a.priceInr - b.priceInr || a.coins - b.coins);
 }
 
-/** The store's packs, from the store answer or, when that fails, the plain pack list. */
-export async function loadPacks(): Promise<CoinPack[]> {
-  try {
-    return parseCoinPacks(await api('GET', '/wallet/store'));
-  } catch {
-    return parseCoinPacks(await api('GET', '/wallet/coin-packs'));
-  }
-}
+const ofKind =
+  (kind: CoinPackKind) =>
+  (p: CoinPack): boolean =>
+    p.kind === kind;
 
-const isStandard = (p: CoinPack): boolean => p.kind === 'standard';
+const coinsPerRupee = (p: CoinPack): number => (p.priceInr > 0 ? p.coins / p.priceInr : Infinity);
 
-/** The most popular standard pack, else the best coins per rupee, else the first pack. */
-export function featuredPack(packs: readonly CoinPack[]): CoinPack | null {
-  const standard = packs.filter(isStandard);
-  if (standard.length === 0) return packs[0] ?? null;
-  const popular = standard.find((p) => p.isMostPopular);
+/** The most popular pack, else the most coins per rupee, the earliest of equals. */
+function bestOf(candidates: readonly CoinPack[]): CoinPack | null {
+  const popular = candidates.find((p) => p.isMostPopular);
   if (popular) return popular;
-  const value = (p: CoinPack): number => (p.priceInr > 0 ? p.coins / p.priceInr : Infinity);
-  let best = standard[0] ?? null;
-  for (const p of standard) if (best && value(p) > value(best)) best = p;
+  let best: CoinPack | null = null;
+  for (const p of candidates) if (!best || coinsPerRupee(p) > coinsPerRupee(best)) best = p;
   return best;
+}
+
+/** The store split into its places; further welcome or pass packs and other kinds have none. */
+export function storeLayout(packs: readonly CoinPack[]): StoreLayout {
+  const ordered = sortPacks(packs);
+  const standard = ordered.filter(ofKind('standard'));
+  const hero = standard.find((p) => p.isMostPopular) ?? null;
+  return {
+    welcome: ordered.find(ofKind('welcome')) ?? null,
+    pass: ordered.find(ofKind('pass')) ?? null,
+    hero,
+    grid: standard.filter((p) => p !== hero),
+  };
+}
+
+/** The pack to feature among standard packs in the given order; without any, the first pack. */
+export function featuredPack(packs: readonly CoinPack[]): CoinPack | null {
+  const standard = packs.filter(ofKind('standard'));
+  return standard.length > 0 ? bestOf(standard) : (packs[0] ?? null);
+}
+
+/** At most three rows of a top-up offer for someone `need` coins short: the welcome pack, then a window of standard packs. */
+export function topUpRows(packs: readonly CoinPack[], need = 0): CoinPack[] {
+  const ordered = sortPacks(packs);
+  const welcome = ordered.find((p) => p.kind === 'welcome' && (need > 0 ? p.coins >= need : true)) ?? null;
+  const n = welcome ? 2 : 3;
+  const byPrice = [...ordered.filter(ofKind('standard'))].sort((a, b) => a.priceInr - b.priceInr);
+  let candidates = byPrice;
+  if (need > 0) {
+    const enough = byPrice.filter((p) => p.coins >= need);
+    candidates = enough.length > 0 ? enough : byPrice.slice(-n);
+  }
+  const featured = bestOf(candidates);
+  const f = featured ? candidates.indexOf(featured) : 0;
+  // One cheaper pack before the featured one, shifted so the window stays inside the list.
+  const start = Math.max(0, Math.min(f - 1, candidates.length - n));
+  const window = candidates.slice(start, start + n);
+  return welcome ? [welcome, ...window] : window;
+}
+
+/** How a standard pack stands out: the server's pick, or any other badge. */
+export function emphasisOf(pack: CoinPack): PackEmphasis | null {
+  if (pack.kind !== 'standard') return null;
+  if (pack.isMostPopular) return 'most';
+  return pack.badge ? 'popular' : null;
+}
+
+/** "₹0.49/coin": the price per coin with exactly two decimals. */
+export function perCoinLabel(pack: CoinPack): string {
+  return `₹${roundHalfUp(pack.priceInr / Math.max(1, pack.coins), 2).toFixed(2)}/coin`;
+}
+
+/** "Save ₹20 · 29%", or null for a pack that saves nothing. */
+export function savingsLabel(pack: CoinPack): string | null {
+  return pack.savingsInr > 0 ? `Save ${fmtInr(pack.savingsInr)} · ${pack.savingsPercent}%` : null;
 }

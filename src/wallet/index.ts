@@ -1,9 +1,58 @@
 export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { StatusScrim } from './StatusScrim';
-export { featuredPack } from './coinPacks';
-export { loadPacks } from './coinPacks';
-export type { CoinPack } from './coinPacks';
+export {
+  STANDARD_PAISE_PER_COIN,
+  emphasisOf,
+  featuredPack,
+  normalizePack,
+  perCoinLabel,
+  savingsLabel,
+  sortPacks,
+  storeLayout,
+  topUpRows,
+} from './coinPacks';
+export type { CoinPack, CoinPackKind, PackEmphasis, StoreLayout } from './coinPacks';
+export type { ServerPack } from './serverPack';
+export { MONTHS, fmtCoins, fmtInr, groupIN, minutesLine, needLine, passLine, shortDate } from './money';
+export { backLabel, originLine, originOf } from './storeOrigin';
+export type { StackRoute, StoreOrigin } from './storeOrigin';
+export { DEFAULT_PURCHASE_NOTE, welcomeRefusal } from './storeTexts';
+export type { CoinStore, StoreBalance, WelcomeEligibility } from './storeAnswer';
+export { appDeviceId } from './deviceId';
+export { loadPacks, loadStore } from './storeClient';
+export { cachedStore, noteBalance } from './storeCache';
+export type { BalanceNote } from './storeCache';
+export { useStore } from './useStore';
+export type { StoreAccess } from './useStore';
+export { BUY_GRADIENT, BuyButton, PackBadge, PurchaseNote, SaveChip, StruckPrice, useSize } from './kit';
+export type {
+  BuyButtonProps,
+  PackBadgeProps,
+  PackBadgeTone,
+  PurchaseNoteProps,
+  SaveChipProps,
+  Size,
+  StruckPriceProps,
+} from './kit';
+export {
+  CallHistoryItemSchema,
+  CallRow,
+  EmptyState,
+  LedgerEntrySchema,
+  LedgerRow,
+  OrderRow,
+  PaymentOrderSchema,
+} from './history';
+export type {
+  CallHistoryItem,
+  CallRowProps,
+  EmptyStateProps,
+  LedgerEntry,
+  LedgerRowProps,
+  OrderRowProps,
+  PaymentOrder,
+} from './history';
 export { CallHistoryScreen } from './CallHistoryScreen';
 export { PaymentScreen } from './PaymentScreen';
 export { PaymentsScreen } from './PaymentsScreen';

@@ -3,3 +3,5 @@ export { permissions } from './permissions';
 export type { PermissionsFacade } from './permissions.types';
 export { appInfo } from './vqAppInfo';
 export type { AppInfoFacade, NativeAppInfo } from './vqAppInfo.types';
+export { device } from './vqDevice';
+export type { DeviceFacade } from './vqDevice.types';

@@ -15,7 +15,7 @@ import { restoreSession } from './restore';
 import { createSessionStore, type SessionStore } from './sessionStore';
 import { createSignInActions } from './signIn';
 import { runSocketOpenSteps } from './signOut';
-import { mergeIntoStoredSession } from './storedSession';
+import { mergeIntoStoredSession, setLiveSession } from './storedSession';
 
 const ignore = (): void => undefined;
 
@@ -31,6 +31,10 @@ type SessionRuntime = {
 
 function createRuntime(): SessionRuntime {
   const store = createSessionStore();
+  // Plain code reads who is signed in the moment the session changes, before any screen redraws.
+  store.subscribe(({ session }) =>
+    setLiveSession(session ? { userId: session.user.id, isCreator: session.creator !== null } : null),
+  );
   const account = createAccount(store);
   const handlers = new SocketHandlers();
   let socket: RealtimeSocket | null = null;

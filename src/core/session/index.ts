@@ -13,6 +13,7 @@ export {
   readStoredSession,
   sessionIdentity,
   setLiveSession,
+  signedInUserId,
 } from './storedSession';
 export type { SessionIdentity } from './storedSession';
 export type {

@@ -14,6 +14,7 @@ export const SIGN_OUT_ORDER = {
   agencyInvite: 40,
   chatToast: 50,
   devtoolsCapture: 60,
+  coinStore: 70,
 } as const;
 
 export function onSignOut(name: string, order: number, step: () => void | Promise<void>): () => void {

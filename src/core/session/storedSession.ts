@@ -43,6 +43,11 @@ export function setLiveSession(a: SessionIdentity | string | null, b?: boolean |
   }
 }
 
+/** The signed-in user's id at this moment, or null; for plain code that keeps per-user state. */
+export function signedInUserId(): string | null {
+  return liveUserId;
+}
+
 /** Who is signed in on this phone: from memory while the screens run, else from the stored record. */
 export async function sessionIdentity(): Promise<SessionIdentity | null> {
   if (liveUserId) return { userId: liveUserId, isCreator: liveIsCreator === true };

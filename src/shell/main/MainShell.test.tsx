@@ -173,7 +173,7 @@ describe('welcome offer gate', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     server.handle((req) =>
-      req.path === '/wallet/store' ? { status: 200, body: { packs } } : { status: 404 },
+      req.path.startsWith('/wallet/store?') ? { status: 200, body: { packs } } : { status: 404 },
     );
   });
   afterEach(() => jest.useRealTimers());
@@ -189,7 +189,8 @@ describe('welcome offer gate', () => {
   it('shows the welcome pack 700 ms after the welcome call, marks it seen, and closes untouched after 10 s', async () => {
     shell(sessionOf());
     await settle();
-    expect(server.seen.map((r) => r.path)).toEqual(['/wallet/store']);
+    // The store is asked once, for this device (the native double's id).
+    expect(server.seen.map((r) => r.path)).toEqual(['/wallet/store?deviceId=device-test-1']);
     act(() => jest.advanceTimersByTime(WELCOME_OFFER_DELAY_MS - 1));
     expect(screen.queryByTestId('welcome-offer')).toBeNull();
     act(() => jest.advanceTimersByTime(1));

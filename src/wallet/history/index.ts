@@ -1,0 +1,10 @@
+export { CallRow } from './CallRow';
+export type { CallRowProps } from './CallRow';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { LedgerRow } from './LedgerRow';
+export type { LedgerRowProps } from './LedgerRow';
+export { OrderRow } from './OrderRow';
+export type { OrderRowProps } from './OrderRow';
+export { CallHistoryItemSchema, LedgerEntrySchema, PaymentOrderSchema } from './records';
+export type { CallHistoryItem, LedgerEntry, PaymentOrder } from './records';

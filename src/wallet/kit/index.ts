@@ -1,0 +1,13 @@
+export { BUY_GRADIENT } from './buyGradient';
+export { BuyButton } from './BuyButton';
+export type { BuyButtonProps } from './BuyButton';
+export { PackBadge } from './PackBadge';
+export type { PackBadgeProps, PackBadgeTone } from './PackBadge';
+export { PurchaseNote } from './PurchaseNote';
+export type { PurchaseNoteProps } from './PurchaseNote';
+export { SaveChip } from './SaveChip';
+export type { SaveChipProps } from './SaveChip';
+export { StruckPrice } from './StruckPrice';
+export type { StruckPriceProps } from './StruckPrice';
+export { useSize } from './useSize';
+export type { Size } from './useSize';
