@@ -28,13 +28,13 @@ export const DEFAULT_RATE_WAIT_SEC = 10;
 const RefusalSchema = z
   .object({
     code: z.string().optional().catch(undefined),
-    retryAfterSec: z.unknown(),
+    retryAfterSec: z.unknown().optional(),
     terms: z
       .object({ nextMessageCostCoins: z.number().optional().catch(undefined) })
       .optional()
       .catch(undefined),
   })
-  .catch({ retryAfterSec: undefined });
+  .catch({});
 
 /** A server wait in seconds, as a number or a numeric text; none when it is not a positive number. */
 export function waitSeconds(value: unknown): number | undefined {
