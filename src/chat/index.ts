@@ -4,3 +4,8 @@ export { InboxScreen } from './InboxScreen';
 export { ChatScreen } from './ChatScreen';
 export { TeamThreadScreen } from './TeamThreadScreen';
 export { GreetingsScreen } from './GreetingsScreen';
+// What calls, discovery and the wallet take from chat.
+export { chatApi } from './engine';
+export type { ChatCreatorInfo, GiftItem, GiftSendResult } from './engine';
+export { groupChatLedger, isChatGroup, isEmojiOnly, uuidv4 } from './rules';
+export type { ChatGroup, ChatLedgerEntry } from './rules';

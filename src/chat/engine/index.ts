@@ -1,0 +1,33 @@
+export { chatApi } from './chatApi';
+export type { ChatApi } from './chatApi';
+export { HISTORY_PAGE } from './conversationApi';
+export { INBOX_PAGE, PRESENCE_IDS_MAX, TEAM_PAGE } from './inboxApi';
+export type { ChatSide } from './inboxApi';
+export { PEOPLE_PAGE } from './peopleApi';
+export type { ChatMessage, ChatPeer, ChatTerms, Conversation } from './messageRecords';
+export type { ChatBadge, ChatConfig, InboxRow, TeamItem, TeamSummary } from './records';
+export type {
+  ChatCreatorInfo,
+  ConversationDetail,
+  ConversationPoll,
+  HistoryPage,
+  InboxChanges,
+  InboxPage,
+  ReadResult,
+  SendMessageRequest,
+  SendMessageResult,
+  TeamPage,
+} from './replies';
+export type {
+  ChatReport,
+  CreatorChatSummary,
+  Fan,
+  FanPage,
+  Friend,
+  FriendPage,
+  GiftItem,
+  GiftSendResult,
+  GreetingTemplate,
+  GreetingsInfo,
+} from './sideRecords';
+export type { OutboxItem, OutboxStatus } from './outboxItem';

@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import { ChatMessageSchema, ChatPeerSchema } from './messageRecords';
+import { count, flag, listOf, opaque, optNumber, optText, text } from './schemaParts';
+
+export const ChatConfigSchema = z.object({
+  enabled: flag,
+  typingEnabled: flag,
+  /** Base poll periods; each absent one keeps the built-in period. */
+  poll: z.object({ conversationMs: optNumber, inboxMs: optNumber, badgeMs: optNumber }).catch({}),
+  /** `text` may hold "{name}"; `featured` seeds the composer when the route asks for an icebreaker. */
+  icebreakers: listOf(z.object({ id: z.string().min(1), text: z.string().min(1), featured: flag })),
+  maxMessageLength: optNumber,
+});
+export type ChatConfig = z.infer<typeof ChatConfigSchema>;
+
+export const ChatBadgeSchema = z.object({
+  /** Sent back as `v` of the next badge poll. */
+  v: opaque,
+  unread: count,
+  team: count,
+  announcementsVersion: opaque,
+  notificationsUnread: optNumber,
+  /** Badge poll replies only. */
+  nextPollMs: optNumber,
+});
+export type ChatBadge = z.infer<typeof ChatBadgeSchema>;
+
+/** The `badge` field that most replies carry. */
+export const badgeField = ChatBadgeSchema.optional().catch(undefined);
+
+export const InboxRowSchema = z.object({
+  id: z.string().min(1),
+  role: z.enum(['user', 'creator']),
+  peer: ChatPeerSchema,
+  lastMessage: ChatMessageSchema.optional().catch(undefined),
+  unreadCount: count,
+  isNew: flag,
+  /** ISO time; the inbox's sort key. */
+  lastActivityAt: text,
+  earnedCoins: count,
+  waitingSince: optText,
+  paying: flag,
+});
+export type InboxRow = z.infer<typeof InboxRowSchema>;
+
+/** The pinned team row of the inbox. */
+export const TeamSummarySchema = z.object({
+  name: text,
+  unreadCount: count,
+  lastActivityAt: text,
+  lastItem: z.object({ text }).optional().catch(undefined),
+});
+export type TeamSummary = z.infer<typeof TeamSummarySchema>;
+
+/** One card of the team thread; a card of a kind this app does not know is left out. */
+export const TeamItemSchema = z.object({
+  id: z.string().min(1),
+  kind: z.enum(['welcome', 'safety', 'announcement', 'nudge']),
+  title: text,
+  text,
+  createdAt: text,
+  cta: z
+    .object({ label: z.string().min(1), link: z.string().min(1) })
+    .optional()
+    .catch(undefined),
+  creator: z
+    .object({ creatorId: z.string().min(1), name: text, avatar: optText, availability: z.string().catch('') })
+    .optional()
+    .catch(undefined),
+});
+export type TeamItem = z.infer<typeof TeamItemSchema>;

@@ -1,0 +1,29 @@
+import { z } from 'zod';
+
+// Server fields fall back one by one, so one odd field never costs the whole answer.
+export const text = z.string().catch('');
+export const flag = z.boolean().catch(false);
+export const count = z.number().catch(0);
+/** Absent, null, empty or of another type: left out. */
+export const optText = z.string().min(1).optional().catch(undefined);
+export const optNumber = z.number().optional().catch(undefined);
+/** An opaque version the server wants back: only compared or sent again. */
+export const opaque = z.union([z.string(), z.number()]).optional().catch(undefined);
+
+function keepValid<T extends z.ZodType>(schema: T): (items: unknown[]) => z.output<T>[] {
+  return (items) =>
+    items.flatMap((item) => {
+      const parsed = schema.safeParse(item);
+      return parsed.success ? [parsed.data] : [];
+    });
+}
+
+/** A list whose malformed entries are dropped; a missing list is empty. */
+export function listOf<T extends z.ZodType>(schema: T): z.ZodType<z.output<T>[], unknown> {
+  return z.array(z.unknown()).catch([]).transform(keepValid(schema));
+}
+
+/** As `listOf`, but an answer that is no list at all fails. */
+export function answerListOf<T extends z.ZodType>(schema: T): z.ZodType<z.output<T>[], unknown> {
+  return z.array(z.unknown()).transform(keepValid(schema));
+}

@@ -1,0 +1,121 @@
+import { z } from 'zod';
+
+import { badgeField } from './records';
+import { count, flag, listOf, optNumber, optText, text } from './schemaParts';
+
+const availability = z.string().catch('offline');
+
+/** One item of the creator's fans list. */
+export const FanSchema = z.object({
+  userId: z.string().min(1),
+  name: text,
+  avatar: optText,
+  age: optNumber,
+  availability,
+  lastSeenAt: optText,
+  fanSince: optText,
+  calledBefore: flag,
+  canStart: flag,
+  conversationId: optText,
+});
+export type Fan = z.infer<typeof FanSchema>;
+
+export const FanPageSchema = z.object({
+  items: listOf(FanSchema),
+  total: count,
+  hasMore: flag,
+  summary: z.object({ online: count, startsLeftToday: count }).catch({ online: 0, startsLeftToday: 0 }),
+});
+export type FanPage = z.infer<typeof FanPageSchema>;
+
+/** One followed creator. */
+export const FriendSchema = z.object({
+  creatorId: z.string().min(1),
+  name: text,
+  avatar: optText,
+  age: optNumber,
+  verified: flag,
+  availability,
+  lastSeenAt: optText,
+  /** Set while the creator is live. */
+  liveId: optText,
+  ratePerMin: count,
+  conversationId: optText,
+});
+export type Friend = z.infer<typeof FriendSchema>;
+
+export const FriendPageSchema = z.object({
+  items: listOf(FriendSchema),
+  total: count,
+  hasMore: flag,
+  summary: z.object({ online: count, live: optNumber }).catch({ online: 0 }),
+});
+export type FriendPage = z.infer<typeof FriendPageSchema>;
+
+export const GreetingTemplateSchema = z.object({
+  id: z.string().min(1),
+  text,
+  /** "pending", "approved" or "rejected"; any other status shows as pending. */
+  status: z.string().catch('pending'),
+  sentCount: count,
+  rejectReason: optText,
+});
+export type GreetingTemplate = z.infer<typeof GreetingTemplateSchema>;
+
+const zeroLimits = { maxTemplates: 0, maxLength: 0, perCreatorPerDay: 0, pairCooldownDays: 0, quietDays: 0 };
+
+export const GreetingsInfoSchema = z.object({
+  enabled: flag,
+  allowed: flag,
+  globalEnabled: flag,
+  templates: listOf(GreetingTemplateSchema),
+  limits: z
+    .object({
+      maxTemplates: count,
+      maxLength: count,
+      perCreatorPerDay: count,
+      pairCooldownDays: count,
+      quietDays: count,
+    })
+    .catch(zeroLimits),
+  suggestions: listOf(z.string().min(1)),
+  stats7d: z
+    .object({ sent: count, replied: count, earnedCoins: count })
+    .catch({ sent: 0, replied: 0, earnedCoins: 0 }),
+});
+export type GreetingsInfo = z.infer<typeof GreetingsInfoSchema>;
+
+export const CreatorChatSummarySchema = z.object({ todayCoins: count, weekCoins: count });
+export type CreatorChatSummary = z.infer<typeof CreatorChatSummarySchema>;
+
+/** The body of a conversation report. */
+export type ChatReport = {
+  reason: string;
+  /** Trimmed; left out when empty. */
+  details?: string;
+  /** Left out when the whole conversation is reported. */
+  messageId?: string;
+  alsoBlock: boolean;
+};
+
+export const ReportResultSchema = z.object({ blocked: flag });
+export const SyncResultSchema = z.object({ synced: flag });
+export const TeamReadResultSchema = z.object({ badge: badgeField });
+
+// The gift records belong to the gifts; chat checks only what it reads and passes the rest on.
+export const GiftItemSchema = z.looseObject({
+  id: z.string().min(1),
+  key: text,
+  name: text,
+  coinPrice: count,
+});
+export type GiftItem = z.infer<typeof GiftItemSchema>;
+
+export const GiftSendResultSchema = z.looseObject({
+  id: z.string().min(1),
+  // Absent rather than 0, so a reply without it never shows an empty wallet.
+  coinBalance: optNumber,
+  coinsSpent: count,
+  item: z.looseObject({ id: optText, key: optText }).optional().catch(undefined),
+});
+export type GiftSendResult = z.infer<typeof GiftSendResultSchema>;

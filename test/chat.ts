@@ -1,0 +1,81 @@
+import type { ChatMessage, ChatPeer, ChatTerms, InboxRow, OutboxItem } from '../src/chat/engine';
+
+/** A local time as ISO text, built in the phone's zone so day rules hold in any zone. */
+export const at = (y: number, month: number, d: number, h = 12, min = 0, s = 0, ms = 0): string =>
+  new Date(y, month - 1, d, h, min, s, ms).toISOString();
+
+export const ms = (iso: string): number => Date.parse(iso);
+
+export function message(seq: number, over: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id: `m${seq}`,
+    conversationId: 'c1',
+    seq,
+    from: 'peer',
+    kind: 'text',
+    text: `text ${seq}`,
+    masked: false,
+    removed: false,
+    createdAt: at(2024, 6, 5, 12, seq),
+    costCoins: 0,
+    free: false,
+    paid: false,
+    greeting: false,
+    showGreetingLabel: false,
+    ...over,
+  };
+}
+
+export function outboxItem(clientId: string, over: Partial<OutboxItem> = {}): OutboxItem {
+  return {
+    conversationId: 'c1',
+    clientId,
+    text: `echo ${clientId}`,
+    costShown: 0,
+    status: 'queued',
+    createdAt: at(2024, 6, 5, 13),
+    ...over,
+  };
+}
+
+export function terms(over: Partial<ChatTerms> = {}): ChatTerms {
+  return {
+    coinBalance: 100,
+    priceCoins: 10,
+    freeRemaining: 0,
+    freeTotal: 3,
+    canBuyCoins: true,
+    nextMessageCostCoins: 10,
+    locked: false,
+    affordableMessages: 10,
+    ...over,
+  };
+}
+
+export function peer(over: Partial<ChatPeer> = {}): ChatPeer {
+  return {
+    kind: 'creator',
+    creatorId: 'k1',
+    name: 'Asha',
+    verified: false,
+    availability: 'offline',
+    available: true,
+    ratePerMin: 30,
+    photos: [],
+    ...over,
+  };
+}
+
+export function inboxRow(id: string, over: Partial<InboxRow> = {}): InboxRow {
+  return {
+    id,
+    role: 'user',
+    peer: peer(),
+    unreadCount: 0,
+    isNew: false,
+    lastActivityAt: '2024-06-05T10:00:00.000Z',
+    earnedCoins: 0,
+    paying: false,
+    ...over,
+  };
+}
