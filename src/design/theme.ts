@@ -60,7 +60,6 @@ export const callChrome = {
   wellOnBorder: 'rgba(201,166,255,0.6)',
   label: 'rgba(255,255,255,0.88)',
   panel: 'rgba(22,12,40,0.96)',
-  panelBorder: 'rgba(255,255,255,0.08)',
   shadow: '#000000',
   tileBorder: 'rgba(255,255,255,0.92)',
   tileFill: '#120828',

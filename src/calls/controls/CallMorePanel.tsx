@@ -138,11 +138,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     rowGap: 16,
     paddingVertical: 14,
+    // Exactly the 32 px the host adds to the tiles' width: a border here would wrap the last tile.
     paddingHorizontal: 16,
     borderRadius: 22,
     backgroundColor: callChrome.panel,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: callChrome.panelBorder,
     shadowColor: callChrome.shadow,
     shadowOpacity: 0.45,
     shadowRadius: 18,
