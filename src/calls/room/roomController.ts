@@ -16,7 +16,7 @@ export type RoomControllerDeps = {
 };
 
 /** One join of one room; a teardown marks it and every late step of it looks at the mark. */
-export type RoomJoin = {
+type RoomJoin = {
   grant: CallRtcGrant;
   userName: string;
   torn: boolean;
@@ -42,7 +42,7 @@ export type RoomController = {
 };
 
 /** Runs an engine operation whose failure does not matter, without waiting for it. */
-export function attempt(op: () => Promise<unknown>): void {
+function attempt(op: () => Promise<unknown>): void {
   try {
     op().catch(() => undefined);
   } catch {
@@ -198,12 +198,15 @@ export function createRoomController(): RoomController {
       const { publishStreamId, remoteStreamId } = j.grant;
       void (async () => {
         try {
+          // A teardown meanwhile has stopped everything: nothing may start again after it.
           if (publish) {
             await engine.stopPublishingStream();
+            if (j.torn) return;
             await engine.startPublishingStream(publishStreamId);
           }
-          if (play) {
+          if (play && !j.torn) {
             await engine.stopPlayingStream(remoteStreamId);
+            if (j.torn) return;
             await engine.startPlayingStream(remoteStreamId, deps.views().peer);
           }
         } catch (e) {

@@ -288,6 +288,21 @@ describe('media states and retry', () => {
     expect(result.current.media).toBe('ok');
   });
 
+  it('starts nothing again when the screen goes during a retry', async () => {
+    const { result, unmount } = await mountRoom();
+    act(() => {
+      emitZego.publisher('pub', 'NoPublish', 1000);
+      emitZego.player('rem', 'NoPlay', 1000);
+    });
+    const stop = hold<void>(engine.stopPublishingStream!);
+    jest.clearAllMocks();
+    act(() => result.current.retryMedia());
+    unmount();
+    await stop.release();
+    expect(engine.startPublishingStream).not.toHaveBeenCalled();
+    expect(engine.startPlayingStream).not.toHaveBeenCalled();
+  });
+
   it('does not retry before the media started', async () => {
     const held = hold<void>(engine.startPlayingStream!);
     const { result } = await mountRoom();
