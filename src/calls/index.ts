@@ -29,3 +29,6 @@ export type {
 export { answeringCall } from './answeringCall';
 export { creatorPicture, notConnectedMessage } from './records';
 export type { ActiveCall, CallRecord, CallStart } from './records';
+// Loading the bridge with the calls registers its keep-alive task before the native side can start it.
+export { onPipEvent, setPipEligible, setPipMicMuted, usePipMode } from './pip/pipBridge';
+export type { PipAction, PipEligibility, PipEvent } from './pip/pipBridge';

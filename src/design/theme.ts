@@ -52,6 +52,19 @@ export const chat = {
   lowPill: { bg: 'rgba(245,158,11,0.14)', border: 'rgba(245,158,11,0.40)', fg: '#FBBF24' },
 } as const satisfies Record<string, string | PillStyle>;
 
+/** The chrome laid over a call's video: the more panel's wells and labels, and the self-view tile. */
+export const callChrome = {
+  well: 'rgba(255,255,255,0.12)',
+  wellBorder: 'rgba(255,255,255,0.2)',
+  wellOn: 'rgba(124,58,237,0.3)',
+  wellOnBorder: 'rgba(201,166,255,0.6)',
+  label: 'rgba(255,255,255,0.88)',
+  panel: 'rgba(22,12,40,0.96)',
+  shadow: '#000000',
+  tileBorder: 'rgba(255,255,255,0.92)',
+  tileFill: '#120828',
+} as const;
+
 export type GradientPair = readonly [string, string];
 
 /** Two-colour gradients for people without a photo; picked by `gradientFor`. */

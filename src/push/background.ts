@@ -1,7 +1,7 @@
 // Loaded by the entry before anything else: the system may start the script
 // runtime without a screen for a push, a notification event or the native
 // call window, and these handlers must be registered by then.
-import { headlessTasks } from './native/headlessTasks';
+import { registerHeadlessTask } from './headlessTask';
 import { messaging } from './native/messaging';
 import { notifications } from './native/notifications';
 import { pendingCall } from './pendingCall';
@@ -40,11 +40,7 @@ function install(): void {
   } catch {
     // no notification library on this build
   }
-  try {
-    headlessTasks.register('VqCallAction', safely(handleCallAction));
-  } catch {
-    // no headless tasks on this platform
-  }
+  registerHeadlessTask('VqCallAction', safely(handleCallAction));
 }
 
 install();

@@ -1,3 +1,6 @@
+// First: the calls register their headless task through this while the index may still be loading.
+export { registerHeadlessTask } from './headlessTask';
+export type { HeadlessTask } from './headlessTask';
 export { PushProvider } from './PushProvider';
 export { PushRouteHost } from './PushRouteHost';
 export type { PushRouteHostProps } from './PushRouteHost';

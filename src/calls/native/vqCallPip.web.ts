@@ -7,7 +7,14 @@ type WakeLockNavigator = { wakeLock?: { request(type: 'screen'): Promise<Sentine
 // missing or refused the screen simply follows its own timeout.
 let held: Promise<Sentinel | null> | null = null;
 
+// A browser tab has no picture-in-picture call window: never eligible, never in it.
 export const callPip: CallPipFacade = {
+  available: () => false,
+  setEligible: () => undefined,
+  setMuted: () => undefined,
+  isInPip: async () => false,
+  onModeChanged: () => () => undefined,
+  onAction: () => () => undefined,
   setKeepScreenOn(on) {
     const wakeLock = typeof navigator === 'undefined' ? undefined : (navigator as WakeLockNavigator).wakeLock;
     if (on) {

@@ -1,3 +1,4 @@
+import { attachLoopbackView, newLoopbackHandle } from './loopbackMedia';
 import { LOOPBACK_PEER_ID, zegoSdk as loopbackSdk } from './zegoEngine.web';
 
 describe('browser loopback engine', () => {
@@ -27,5 +28,50 @@ describe('browser loopback engine', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('browser loopback views', () => {
+  const stopTrack = jest.fn();
+  const camera = {
+    getTracks: () => [{ stop: stopTrack }],
+    getVideoTracks: () => [],
+  } as unknown as MediaStream;
+
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaDevices: { getUserMedia: jest.fn(async () => camera) } },
+    });
+  });
+  afterAll(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  it('feeds the camera to the views the engine draws into, following a swap, until the room is left', async () => {
+    const engine = await loopbackSdk.create(7);
+    const [a, b] = [newLoopbackHandle(), newLoopbackHandle()];
+    const seen: Record<string, MediaStream | null> = {};
+    const detachA = attachLoopbackView(a, (s) => void (seen.a = s));
+    attachLoopbackView(b, (s) => void (seen.b = s));
+    expect(seen).toEqual({ a: null, b: null });
+
+    await engine.startPreview(a);
+    expect(seen).toEqual({ a: camera, b: null });
+    await engine.startPlayingStream('rem', b);
+    expect(seen).toEqual({ a: camera, b: camera });
+    // A swap: the preview moves to b and the peer to a; both still show the camera.
+    await engine.startPreview(b);
+    await engine.startPlayingStream('rem', a);
+    expect(seen).toEqual({ a: camera, b: camera });
+    await engine.stopPlayingStream('rem');
+    expect(seen).toEqual({ a: null, b: camera });
+
+    detachA();
+    await engine.logoutRoom('r1');
+    expect(seen).toEqual({ a: null, b: null });
+    expect(stopTrack).toHaveBeenCalled();
   });
 });

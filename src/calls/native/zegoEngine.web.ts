@@ -1,3 +1,10 @@
+import {
+  loopbackCamera,
+  playLoopback,
+  startLoopbackPreview,
+  stopLoopbackPlay,
+  stopLoopbackPreview,
+} from './loopbackMedia';
 import type { ZegoEngine, ZegoEngineEvents, ZegoEventName, ZegoSdkFacade } from './zegoEngine.types';
 
 // The browser has no RTC engine: a loopback stands in, so a call can be joined end to end.
@@ -5,16 +12,9 @@ import type { ZegoEngine, ZegoEngineEvents, ZegoEventName, ZegoSdkFacade } from 
 
 export const LOOPBACK_PEER_ID = 'loopback-peer';
 
-let preview: MediaStream | null = null;
-
 /** The camera stream of the running preview, for a web video view; null without one. */
 export function loopbackPreview(): MediaStream | null {
-  return preview;
-}
-
-function stopPreviewTracks(): void {
-  for (const track of preview?.getTracks() ?? []) track.stop();
-  preview = null;
+  return loopbackCamera();
 }
 
 function createLoopback(): ZegoEngine {
@@ -49,33 +49,30 @@ function createLoopback(): ZegoEngine {
     },
     async logoutRoom() {
       room = null;
-      stopPreviewTracks();
+      stopLoopbackPlay();
+      stopLoopbackPreview();
     },
     setAudioRouteToSpeaker: done,
-    async startPreview() {
-      if (preview || typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return;
-      try {
-        preview = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
-      } catch {
-        // No camera or no permission: the call goes on without the own picture.
-      }
-    },
+    startPreview: startLoopbackPreview,
     async stopPreview() {
-      stopPreviewTracks();
+      stopLoopbackPreview();
     },
     async startPublishingStream(streamId) {
       emit('publisherStateUpdate', streamId, 'Publishing', 0);
     },
     stopPublishingStream: done,
-    async startPlayingStream(streamId) {
+    async startPlayingStream(streamId, view) {
+      playLoopback(streamId, view);
       if (room) emit('roomStreamUpdate', room, 'Add', [{ streamID: streamId }]);
       emit('playerStateUpdate', streamId, 'Playing', 0);
       emit('remoteCameraStateUpdate', streamId, 'Open');
     },
-    stopPlayingStream: done,
+    async stopPlayingStream(streamId) {
+      stopLoopbackPlay(streamId);
+    },
     muteMicrophone: done,
     async enableCamera(on) {
-      for (const track of preview?.getVideoTracks() ?? []) track.enabled = on;
+      for (const track of loopbackCamera()?.getVideoTracks() ?? []) track.enabled = on;
     },
     useFrontCamera: done,
     renewToken: done,
@@ -84,5 +81,8 @@ function createLoopback(): ZegoEngine {
 
 export const zegoSdk: ZegoSdkFacade = {
   create: () => Promise.resolve(createLoopback()),
-  destroy: async () => stopPreviewTracks(),
+  destroy: async () => {
+    stopLoopbackPlay();
+    stopLoopbackPreview();
+  },
 };

@@ -1,0 +1,2 @@
+export { useCoWatch } from './useCoWatch';
+export type { CoWatchRoom, CoWatchSnapshot, CoWatchState } from './useCoWatch';
