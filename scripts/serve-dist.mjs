@@ -5,7 +5,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? process.argv[3] ?? 8090);
+// The port argument first: PORT in the environment belongs to the stand-in server.
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
