@@ -76,8 +76,14 @@ test('from the first frame to the start of the fade the window is the splash: no
     .then(async (handle) => Number(await handle.jsonValue()));
   await cdp.send('Page.stopScreencast');
   await expect(page.getByTestId('root-onboarding')).toBeVisible({ timeout: 15_000 });
+  // Frames from before the page's first bytes arrived are the browser's own, between documents;
+  // from then on everything on screen is the app's.
+  const firstByteAt = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return (performance.timeOrigin + (nav?.responseStart ?? 0)) / 1000;
+  });
 
-  const before = frames.filter((f) => f.at < exitAt - 0.05).map((f) => f.png);
+  const before = frames.filter((f) => f.at >= firstByteAt && f.at < exitAt - 0.05).map((f) => f.png);
   expect(before.length).toBeGreaterThan(5);
   const decoder = await page.context().newPage();
   const shares = await brightBottomShares(decoder, before);
