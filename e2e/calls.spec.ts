@@ -16,6 +16,7 @@ test('a ringing call is restored after a reload: the caller lands on the outgoin
   await page.reload();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Calling Aria Sen')).toBeVisible();
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: 'test-results/call-outgoing.png' });
   await page.setViewportSize({ width: 1024, height: 1366 });
   await page.screenshot({ path: 'test-results/call-outgoing-tablet.png' });
