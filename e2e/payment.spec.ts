@@ -47,7 +47,10 @@ test('pay for the welcome pack', async ({ page, guard }) => {
   await shootAtSizes(page, 'receipt');
 
   await page.getByTestId('success-close').click();
-  await expect(page.getByTestId('coin-balance')).toContainText('700');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  // The top bar's coin chip is not on the tabs of this build yet; the Me tab's coin box shows the session balance.
+  await page.getByTestId('tab-Me').click();
+  await expect(page.getByLabel('700 coins')).toBeVisible();
   await expectClean(page, guard);
 });
 
