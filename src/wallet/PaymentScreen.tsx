@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/links';
@@ -41,6 +41,11 @@ export function PaymentScreen({ route }: PaymentScreenProps): React.JSX.Element 
   const store = useStore().data;
   const sessionCoins = useSessionState((s) => s.session?.user.coinBalance ?? 0);
   const balance = store?.balance?.coinBalance ?? sessionCoins;
+  const scroll = useRef<ScrollView>(null);
+  // On a short phone the box sits below the fold, behind the footer: bring it into view.
+  useEffect(() => {
+    if (purchase.status || purchase.notice) scroll.current?.scrollToEnd({ animated: true });
+  }, [purchase.status, purchase.notice]);
 
   if (purchase.phase === 'success' && purchase.receipt) {
     const goBackToOrigin = (): void => {
@@ -64,7 +69,7 @@ export function PaymentScreen({ route }: PaymentScreenProps): React.JSX.Element 
   return (
     <View style={s.root} testID="payment-screen">
       <ScreenHeader title="Checkout" />
-      <ScrollView contentContainerStyle={[s.body, { paddingBottom: footer + 16 }]}>
+      <ScrollView ref={scroll} contentContainerStyle={[s.body, { paddingBottom: footer + 16 }]}>
         {pack ? (
           <>
             <ReviewHero pack={pack} />
