@@ -1,4 +1,4 @@
-import type { Json, Router } from '../router';
+import type { Json, RouteResult, Router } from '../router';
 import {
   accountOf,
   creatorJson,
@@ -13,6 +13,7 @@ import {
   unauthorized,
   userJson,
 } from './auth';
+import { creditCoins, standInWallet } from './wallet';
 
 /** Developer endpoints: e-mail sign-in, token expiry on demand and socket events on demand. */
 export function devRoutes(router: Router): void {
@@ -50,6 +51,24 @@ export function devRoutes(router: Router): void {
     if (!account) return unauthorized;
     for (const [token, id] of accounts.access) if (id === account.user.id) accounts.access.delete(token);
     return { status: 204 };
+  });
+
+  // Test coins for developer accounts only, as the real server's development credit.
+  router.post('/dev/topup', (req): RouteResult => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    if (!account.devTools)
+      return { status: 403, body: { message: 'Developer tools are off for this account.' } };
+    const coins = field(req.body, 'coins');
+    if (typeof coins !== 'number' || !Number.isInteger(coins) || coins <= 0 || coins > 100_000)
+      return {
+        status: 400,
+        body: { message: 'coins must be a whole number from 1 to 100000', code: 'BAD_REQUEST' },
+      };
+    return {
+      status: 200,
+      body: { coinBalance: creditCoins(standInWallet(router), account, coins, 'test_credit', null) },
+    };
   });
 
   // Pushes one socket event to the caller (or to `userId`) so flows can be driven from tests.

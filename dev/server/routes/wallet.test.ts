@@ -1,5 +1,5 @@
 import { startStandIn, type StandIn } from '../app';
-import { standInWallet } from './wallet';
+import { STANDIN_KEY_ID, signPayment, standInWallet } from './wallet';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -99,5 +99,114 @@ describe('stand-in coin store', () => {
       await storeEndpoint(true);
     }
     expect((await get(token, '/wallet/store')).status).toBe(200);
+  });
+});
+
+async function post(
+  token: string | null,
+  path: string,
+  body: object,
+): Promise<{ status: number; body: unknown }> {
+  const res = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+}
+
+type Order = { keyId: string; orderId: string; amount: number; currency: string };
+
+describe('stand-in gateway payments', () => {
+  it('makes an order in paise, verifies the gateway signature once and credits the coins with a ledger line', async () => {
+    const token = await signIn('/auth/guest', { deviceId: 'pay-test-1' });
+    const order = (await post(token, '/wallet/razorpay/order', { coinPackId: 'pk_99', deviceId: 'd' }))
+      .body as Order;
+    expect(order).toMatchObject({ keyId: STANDIN_KEY_ID, amount: 9900, currency: 'INR' });
+
+    const forged = await post(token, '/wallet/razorpay/verify', {
+      razorpayOrderId: order.orderId,
+      razorpayPaymentId: 'pay_x',
+      razorpaySignature: signPayment(order.orderId, 'pay_x', 'another-secret'),
+    });
+    expect(forged).toMatchObject({ status: 400, body: { code: 'SIGNATURE_INVALID' } });
+
+    const proof = (await post(null, '/dev/razorpay/pay', { orderId: order.orderId })).body as Record<
+      string,
+      string
+    >;
+    const verify = {
+      razorpayOrderId: proof.razorpay_order_id,
+      razorpayPaymentId: proof.razorpay_payment_id,
+      razorpaySignature: proof.razorpay_signature,
+    };
+    const paid = await post(token, '/wallet/razorpay/verify', verify);
+    expect(paid).toMatchObject({
+      status: 200,
+      body: { status: 'paid', coins: 210, coinBalance: 210, kind: 'standard' },
+    });
+    // A repeated verification answers the same and credits nothing more.
+    expect((await post(token, '/wallet/razorpay/verify', verify)).body).toMatchObject({ coinBalance: 210 });
+    const me = (await get(token, '/users/me')).body as { id: string; coinBalance: number };
+    expect(me.coinBalance).toBe(210);
+    expect(standInWallet(server.router).ledger.filter((l) => l.userId === me.id)).toMatchObject([
+      { type: 'purchase', coins: 210, balanceAfter: 210 },
+    ]);
+    // The welcome pack is gone after the first purchase and its order is refused by code alone.
+    expect(await post(token, '/wallet/razorpay/order', { coinPackId: 'pk_welcome' })).toEqual({
+      status: 409,
+      body: { code: 'WELCOME_OFFER_USED' },
+    });
+  });
+
+  it('records a cancel with its reason and refuses another account', async () => {
+    const token = await signIn('/auth/guest', { deviceId: 'pay-test-2' });
+    const other = await signIn('/auth/guest', { deviceId: 'pay-test-3' });
+    const { orderId } = (await post(token, '/wallet/razorpay/order', { coinPackId: 'pk_49' })).body as Order;
+    expect(
+      (await post(other, '/wallet/razorpay/cancel', { razorpayOrderId: orderId, reason: 'x' })).status,
+    ).toBe(404);
+    expect(
+      (
+        await post(token, '/wallet/razorpay/cancel', {
+          razorpayOrderId: orderId,
+          reason: 'Cancelled by user',
+        })
+      ).status,
+    ).toBe(204);
+    expect(standInWallet(server.router).orders.get(orderId)).toMatchObject({
+      status: 'cancelled',
+      cancelReason: 'Cancelled by user',
+    });
+  });
+
+  it.each([
+    ['ORDER_IN_PROGRESS', { status: 409, body: { code: 'ORDER_IN_PROGRESS' } }],
+    ['busy', { status: 503, body: { message: 'Service unavailable' } }],
+  ])('refuses orders in the %s mode', async (mode, answer) => {
+    const token = await signIn('/auth/guest', { deviceId: `mode-${mode}` });
+    expect((await post(null, '/dev/wallet/order-mode', { mode: 'odd' })).status).toBe(400);
+    expect((await post(null, '/dev/wallet/order-mode', { mode })).status).toBe(204);
+    try {
+      expect(await post(token, '/wallet/razorpay/order', { coinPackId: 'pk_49' })).toEqual(answer);
+    } finally {
+      await post(null, '/dev/wallet/order-mode', { mode: 'normal' });
+    }
+  });
+
+  it('credits test coins only to accounts with developer tools', async () => {
+    const guest = await signIn('/auth/guest', { deviceId: 'topup-guest' });
+    expect((await post(guest, '/dev/topup', { coins: 100 })).status).toBe(403);
+    const dev = await signIn('/dev/login', { email: 'topup-dev@x.test' });
+    expect((await post(dev, '/dev/topup', { coins: 0 })).status).toBe(400);
+    expect(await post(dev, '/dev/topup', { coins: 100 })).toEqual({
+      status: 200,
+      body: { coinBalance: 100 },
+    });
+    expect((await post(null, '/dev/topup', { coins: 100 })).status).toBe(401);
   });
 });

@@ -1,3 +1,5 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 
@@ -49,11 +51,53 @@ export const WELCOME_PACK: Json = {
   equivalentMins: 23,
 };
 
+/** The public key id every stand-in order carries. */
+export const STANDIN_KEY_ID = 'rzp_test_standin';
+
+/** The stand-in gateway's signing secret; a setting so a test can prove a wrong one fails. */
+export const checkoutSecret = (): string =>
+  process.env.VQ_STANDIN_CHECKOUT_SECRET ?? 'standin-checkout-secret';
+
+/** The gateway's signature over an order and its payment. */
+export function signPayment(orderId: string, paymentId: string, secret = checkoutSecret()): string {
+  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+export type GatewayOrderRecord = {
+  orderId: string;
+  userId: string;
+  pack: { id: string; coins: number; priceInr: number; kind: string; validityHours?: number };
+  amount: number;
+  status: 'created' | 'cancelled' | 'paid';
+  cancelReason: string | null;
+  paymentOrderId: string | null;
+  createdAt: string;
+};
+
+/** One line of an account's coin ledger, newest last. */
+export type LedgerLine = {
+  id: string;
+  userId: string;
+  type: 'purchase' | 'test_credit';
+  coins: number;
+  balanceAfter: number;
+  reference: string | null;
+  createdAt: string;
+};
+
+/** How the order route answers: normally, or refusing as a busy or half-configured server does. */
+export type OrderMode = 'normal' | 'ORDER_IN_PROGRESS' | 'busy';
+
 export type WalletBook = {
   /** Off: GET /wallet/store answers 404, as a server without the store endpoint does. */
   storeEndpoint: boolean;
   /** Paid orders per user id; the payment routes add to it. */
   paidOrders: Map<string, number>;
+  orderMode: OrderMode;
+  orders: Map<string, GatewayOrderRecord>;
+  ledger: LedgerLine[];
+  /** Pass coins held per user id. */
+  passes: Map<string, { coins: number; expiresAt: string }>;
 };
 
 const books = new WeakMap<Router, WalletBook>();
@@ -61,10 +105,40 @@ const books = new WeakMap<Router, WalletBook>();
 export function standInWallet(router: Router): WalletBook {
   let book = books.get(router);
   if (!book) {
-    book = { storeEndpoint: true, paidOrders: new Map() };
+    book = {
+      storeEndpoint: true,
+      paidOrders: new Map(),
+      orderMode: 'normal',
+      orders: new Map(),
+      ledger: [],
+      passes: new Map(),
+    };
     books.set(router, book);
   }
   return book;
+}
+
+const newId = (prefix: string): string => `${prefix}${randomBytes(7).toString('hex')}`;
+
+/** Adds coins to an account and writes the ledger line; the account's new balance. */
+export function creditCoins(
+  book: WalletBook,
+  account: Account,
+  coins: number,
+  type: LedgerLine['type'],
+  reference: string | null,
+): number {
+  account.user.coinBalance += coins;
+  book.ledger.push({
+    id: newId('tx_'),
+    userId: account.user.id,
+    type,
+    coins,
+    balanceAfter: account.user.coinBalance,
+    reference,
+    createdAt: new Date().toISOString(),
+  });
+  return account.user.coinBalance;
 }
 
 const hasBought = (book: WalletBook, account: Account): boolean =>
@@ -74,11 +148,14 @@ function packsFor(book: WalletBook, account: Account): Json[] {
   return [...(hasBought(book, account) ? [] : [WELCOME_PACK]), ...STANDARD_PACKS, PASS_PACK];
 }
 
-const balanceOf = (account: Account): Json => ({
-  coinBalance: account.user.coinBalance,
-  passCoins: 0,
-  passExpiresAt: null,
-});
+function balanceOf(book: WalletBook, account: Account): { [key: string]: Json } {
+  const pass = book.passes.get(account.user.id);
+  return {
+    coinBalance: account.user.coinBalance,
+    passCoins: pass?.coins ?? 0,
+    passExpiresAt: pass?.expiresAt ?? null,
+  };
+}
 
 export function walletRoutes(router: Router): void {
   const accounts = standInAccounts(router);
@@ -102,7 +179,7 @@ export function walletRoutes(router: Router): void {
           standard: { paisePerCoin: PAISE_PER_COIN },
           // Creators buy no coins; a caller may take the welcome pack until the first purchase.
           welcome: { eligible: !account.creator && !hasBought(book, account) },
-          balance: balanceOf(account),
+          balance: balanceOf(book, account),
         },
       };
     }),
@@ -115,13 +192,140 @@ export function walletRoutes(router: Router): void {
 
   router.get(
     '/wallet/balance',
-    signedIn((account) => ({ status: 200, body: balanceOf(account) })),
+    signedIn((account) => ({ status: 200, body: balanceOf(book, account) })),
+  );
+
+  paymentRoutes(router, book, signedIn);
+}
+
+type SignedIn = (
+  answer: (account: Account, req: RouteRequest) => RouteResult,
+) => (req: RouteRequest) => RouteResult;
+
+const refusal = (status: number, code: string, message?: string): RouteResult => ({
+  status,
+  body: message === undefined ? { code } : { code, message },
+});
+
+function paymentRoutes(router: Router, book: WalletBook, signedIn: SignedIn): void {
+  router.post(
+    '/wallet/razorpay/order',
+    signedIn((account, req): RouteResult => {
+      if (book.orderMode === 'busy') return { status: 503, body: { message: 'Service unavailable' } };
+      // Like the real server: the refusal names only its code, the app brings the text.
+      if (book.orderMode === 'ORDER_IN_PROGRESS') return refusal(409, 'ORDER_IN_PROGRESS');
+      const packId = field(req.body, 'coinPackId');
+      const pack = packsFor(book, account).find((p) => (p as { id?: unknown }).id === packId);
+      if (!pack) {
+        if (packId === (WELCOME_PACK as { id: string }).id) return refusal(409, 'WELCOME_OFFER_USED');
+        return refusal(400, 'PACK_NOT_FOUND', 'That coin pack is not on sale.');
+      }
+      const known = pack as unknown as GatewayOrderRecord['pack'];
+      const order: GatewayOrderRecord = {
+        orderId: newId('order_'),
+        userId: account.user.id,
+        pack: known,
+        amount: known.priceInr * 100,
+        status: 'created',
+        cancelReason: null,
+        paymentOrderId: null,
+        createdAt: new Date().toISOString(),
+      };
+      book.orders.set(order.orderId, order);
+      return {
+        status: 200,
+        body: { keyId: STANDIN_KEY_ID, orderId: order.orderId, amount: order.amount, currency: 'INR' },
+      };
+    }),
+  );
+
+  router.post(
+    '/wallet/razorpay/cancel',
+    signedIn((account, req): RouteResult => {
+      const order = book.orders.get(String(field(req.body, 'razorpayOrderId')));
+      if (!order || order.userId !== account.user.id) return refusal(404, 'ORDER_NOT_FOUND');
+      if (order.status === 'created') {
+        order.status = 'cancelled';
+        const reason = field(req.body, 'reason');
+        order.cancelReason = typeof reason === 'string' ? reason : null;
+      }
+      return { status: 204 };
+    }),
+  );
+
+  router.post(
+    '/wallet/razorpay/verify',
+    signedIn((account, req): RouteResult => {
+      const orderId = String(field(req.body, 'razorpayOrderId') ?? '');
+      const paymentId = String(field(req.body, 'razorpayPaymentId') ?? '');
+      const signature = String(field(req.body, 'razorpaySignature') ?? '');
+      const order = book.orders.get(orderId);
+      if (!order || order.userId !== account.user.id) return refusal(404, 'ORDER_NOT_FOUND');
+      const expected = Buffer.from(signPayment(orderId, paymentId));
+      const given = Buffer.from(signature);
+      if (paymentId === '' || expected.length !== given.length || !timingSafeEqual(expected, given))
+        return refusal(400, 'SIGNATURE_INVALID', 'We could not verify this payment.');
+      if (order.status !== 'paid') {
+        order.status = 'paid';
+        order.paymentOrderId = newId('po_');
+        book.paidOrders.set(account.user.id, (book.paidOrders.get(account.user.id) ?? 0) + 1);
+        creditCoins(book, account, order.pack.coins, 'purchase', order.paymentOrderId);
+      }
+      return { status: 200, body: verification(book, account, order) };
+    }),
   );
 }
 
-/** Development switch: {enabled: false} makes the store answer 404 so the app's fallback shows. */
+function verification(book: WalletBook, account: Account, order: GatewayOrderRecord): Json {
+  const { pack } = order;
+  const base = {
+    paymentOrderId: order.paymentOrderId,
+    status: 'paid',
+    coins: pack.coins,
+    coinBalance: account.user.coinBalance,
+    kind: pack.kind,
+  };
+  if (pack.kind !== 'pass') return base;
+  const hours = typeof pack.validityHours === 'number' ? pack.validityHours : 720;
+  const expiresAt = new Date(Date.parse(order.createdAt) + hours * 3_600_000).toISOString();
+  const held = book.passes.get(account.user.id);
+  const pass = { coins: (held?.coins ?? 0) + pack.coins, expiresAt };
+  book.passes.set(account.user.id, pass);
+  return { ...base, passCoins: pass.coins, passExpiresAt: pass.expiresAt, expiresAt };
+}
+
+const ORDER_MODES: readonly OrderMode[] = ['normal', 'ORDER_IN_PROGRESS', 'busy'];
+
+/**
+ * Development switches: {enabled: false} makes the store answer 404 so the app's fallback shows;
+ * the order mode makes the order route refuse. /dev/razorpay/pay is the stand-in gateway signing a
+ * payment, as the real checkout does on its own servers.
+ */
 export function devWalletRoutes(router: Router): void {
   const book = standInWallet(router);
+  router.post('/dev/wallet/order-mode', (req) => {
+    const mode = field(req.body, 'mode');
+    if (!ORDER_MODES.includes(mode as OrderMode))
+      return {
+        status: 400,
+        body: { message: 'mode is normal, ORDER_IN_PROGRESS or busy', code: 'BAD_REQUEST' },
+      };
+    book.orderMode = mode as OrderMode;
+    return { status: 204 };
+  });
+  router.post('/dev/razorpay/pay', (req) => {
+    const order = book.orders.get(String(field(req.body, 'orderId')));
+    if (!order || order.status !== 'created') return refusal(404, 'ORDER_NOT_FOUND');
+    const paymentId = newId('pay_');
+    return {
+      status: 200,
+      body: {
+        razorpay_order_id: order.orderId,
+        razorpay_payment_id: paymentId,
+        razorpay_signature: signPayment(order.orderId, paymentId),
+      },
+    };
+  });
   router.post('/dev/wallet/store-endpoint', (req) => {
     const enabled = field(req.body, 'enabled');
     if (typeof enabled !== 'boolean')

@@ -12,6 +12,9 @@ describe('body redaction by key', () => {
     'cvc',
     'vpa',
     'passport_no',
+    'razorpayPaymentId',
+    'razorpay_payment_id',
+    'razorpaySignature',
   ])('redacts the payment or identity field %s', (key) => {
     const out = redactBody(JSON.stringify({ [key]: 'S3cR-9', amount: 5 })) ?? '';
     expect(out).not.toContain('S3cR-9');

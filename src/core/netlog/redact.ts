@@ -28,7 +28,8 @@ const KEY_FRAGMENTS = [
   'signature',
   'authorization',
   'cookie',
-  // payment
+  // payment; a gateway payment id with the order id is enough to claim the payment
+  'paymentid',
   'cvv',
   'cvc',
   'cardnumber',

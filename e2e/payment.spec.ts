@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectClean, test } from './guard';
+import { signIn } from './helpers';
+
+const SIZES = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+  { name: '1024x1366', width: 1024, height: 1366 },
+] as const;
+
+async function shootAtSizes(page: Page, what: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForTimeout(300); // relayout
+    await page.screenshot({ path: `test-results/payment-${what}-${size.name}.png` });
+  }
+  if (before) await page.setViewportSize(before);
+}
+
+/** A new guest takes the welcome offer to the Payment screen. */
+async function toWelcomeCheckout(page: Page): Promise<void> {
+  await signIn(page, { as: 'guest', gender: 'male' });
+  await page.getByText('Continue for ₹1299').click();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await expect(page.getByText('Welcome offer · one time')).toBeVisible();
+  await expect(page.getByLabel('Pay ₹1,299')).toBeVisible();
+}
+
+test('pay for the welcome pack', async ({ page, guard }) => {
+  await toWelcomeCheckout(page);
+  await expect(page.getByText('0 → 700')).toBeVisible();
+  await shootAtSizes(page, 'review');
+
+  await page.getByTestId('pay-now').click();
+  await expect(page.getByTestId('standin-checkout')).toBeVisible();
+  await expect(page.getByText('Velquorin · 700 coins · Welcome Offer')).toBeVisible();
+  await page.getByTestId('standin-checkout-pay').click();
+
+  await expect(page.getByTestId('payment-success')).toBeVisible();
+  await expect(page.getByTestId('success-added')).toHaveText('+700 coins added');
+  await expect(page.getByText('₹1,299')).toBeVisible();
+  await expect(page.getByText('Payment ID')).toBeVisible();
+  await expect(page.getByTestId('success-start-call')).toBeVisible();
+  await page.waitForTimeout(1800); // past the staged entrance
+  await shootAtSizes(page, 'receipt');
+
+  await page.getByTestId('success-close').click();
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  // The top bar's coin chip is not on the tabs of this build yet; the Me tab's coin box shows the session balance.
+  await page.getByTestId('tab-Me').click();
+  await expect(page.getByLabel('700 coins')).toBeVisible();
+  await expectClean(page, guard);
+});
+
+test('closed checkout', async ({ page, guard }) => {
+  await toWelcomeCheckout(page);
+  await page.getByTestId('pay-now').click();
+  await page.getByTestId('standin-checkout-close').click();
+
+  await expect(page.getByText('Payment cancelled')).toBeVisible();
+  await expect(page.getByText("You weren't charged. You can try again anytime.")).toBeVisible();
+  await expect(page.getByLabel('Try again · ₹1,299')).toBeVisible();
+  await shootAtSizes(page, 'cancelled');
+  await page.getByLabel('Dismiss').click();
+  await expect(page.getByText('Payment cancelled')).toHaveCount(0);
+  await expect(page.getByLabel('Pay ₹1,299')).toBeVisible();
+  await expectClean(page, guard);
+});

@@ -1,0 +1,2 @@
+export { checkout } from './checkout';
+export type { CheckoutFacade, CheckoutOptions, CheckoutSuccess } from './checkout.types';
