@@ -29,6 +29,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   startChat(null, { forget: true });
+  // Pending cache saves fire here, not under the next test's clock.
+  jest.runOnlyPendingTimers();
   await settle();
   jest.useRealTimers();
 });
