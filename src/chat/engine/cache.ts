@@ -78,8 +78,26 @@ export function isUserKey(key: string, userId: string): boolean {
   return key.includes(`.${userId}.`) || key.endsWith(`.${userId}`);
 }
 
+export type ChatCache = {
+  readConfig(): ChatConfig | null;
+  writeConfig(config: ChatConfig): void;
+  readInbox(userId: string, as: ChatRole): CachedInbox | null;
+  writeInbox(userId: string, inbox: ChatInbox): void;
+  readThread(userId: string, id: string): CachedThread | null;
+  writeThread(userId: string, thread: ChatThread): void;
+  removeThread(userId: string, id: string): void;
+  readPeers(userId: string): Record<string, string> | null;
+  writePeers(userId: string, peers: Readonly<Record<string, string>>): void;
+  readOutbox(userId: string): OutboxItem[];
+  writeOutbox(userId: string, outbox: readonly OutboxItem[]): void;
+  readDraft(userId: string, id: string): string;
+  writeDraft(userId: string, id: string, text: string): void;
+  takeReviewNote(userId: string): boolean;
+  clearUserKeys(userId: string): void;
+};
+
 /** The chat cache over one synchronous store; reads give null on any trouble, writes are best effort. */
-export function createChatCache(kv: SyncStore) {
+export function createChatCache(kv: SyncStore): ChatCache {
   const readJson = <T>(schema: z.ZodType<T>, key: string): T | null => {
     try {
       return parseStoredJson(schema, kv.getString(key));
@@ -192,5 +210,3 @@ export function createChatCache(kv: SyncStore) {
     },
   };
 }
-
-export type ChatCache = ReturnType<typeof createChatCache>;

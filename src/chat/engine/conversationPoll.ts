@@ -2,11 +2,9 @@ import { getChatState } from './chatState';
 import { baseDelay } from './modes';
 
 /**
- * The conversation mode's poll. A thread that was never loaded has nothing to ask after, so no
- * request goes out and the loop waits the conversation base; threads load with conversation sync.
+ * The conversation mode's poll. Until a thread has been loaded there is nothing to ask after,
+ * so no request goes out and the loop waits the conversation base.
  */
-export async function pollConversation(id: string): Promise<number | undefined> {
-  const { threads, config } = getChatState();
-  if (!threads[id]?.conv) return baseDelay('conversation', config);
-  return baseDelay('conversation', config);
+export async function pollConversation(_id: string): Promise<number | undefined> {
+  return baseDelay('conversation', getChatState().config);
 }

@@ -95,10 +95,6 @@ export function setInboxPresenceIds(ids: readonly string[]): void {
   presenceIds = ids.slice(0, PRESENCE_IDS_MAX);
 }
 
-export function presenceIdsForTest(): readonly string[] {
-  return presenceIds;
-}
-
 /** The inbox mode's poll; resolves to the delay the reply asks for. */
 export async function pollInbox(): Promise<number | undefined> {
   const { inbox, config } = getChatState();
