@@ -85,6 +85,21 @@ describe('the poll loop', () => {
     expect(badgePolls()).toBe(2);
   });
 
+  it('drops a badge answered after sign-out and polls no more', async () => {
+    await signedInReady();
+    const held = deferred();
+    serveChat(server, (req) => (req.path.startsWith('/chat/badge') ? held.reply : undefined));
+    pollNow();
+    await until(() => badgePolls() === 1, 'the held poll');
+    startChat(null, { forget: true });
+    held.release({ status: 200, body: { v: 9, unread: 7, team: 0, announcementsVersion: 1 } });
+    await settle();
+    jest.advanceTimersByTime(60000);
+    await settle();
+    expect(getChatState().badge).toBeNull();
+    expect(badgePolls()).toBe(1);
+  });
+
   it('turns chat off on 503 CHAT_DISABLED and stops polling', async () => {
     await signedInReady();
     serveChat(server, (req) =>
