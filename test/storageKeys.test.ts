@@ -1,3 +1,4 @@
+import { CHAT_KEY_PREFIX, CHAT_KEYS } from '../src/chat/keys';
 import { ASYNC_KEYS, keys, SYNC_KEYS } from '../src/core/keys';
 import { SOUNDS_ENABLED_KEY } from '../src/design/keys';
 import { PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from '../src/push/keys';
@@ -12,9 +13,18 @@ const owned: [string, string][] = [
   ...Object.entries(PUSH_KEYS).map(([n, k]): [string, string] => [`push ${n}`, k]),
   ['push pending reply', `${PENDING_REPLY_PREFIX}c1`],
   ['studio agency invite', AGENCY_INVITE_KEY],
+  ...Object.entries(CHAT_KEYS).map(([n, k]): [string, string] => [
+    `chat ${n}`,
+    typeof k === 'string' ? k : k('u1', 'c1'),
+  ]),
 ];
 
 describe('storage keys', () => {
+  it('keeps every chat key under the chat prefix and nothing else there', () => {
+    const underPrefix = owned.filter(([, key]) => key.startsWith(CHAT_KEY_PREFIX)).map(([owner]) => owner);
+    expect(underPrefix).toEqual(Object.keys(CHAT_KEYS).map((n) => `chat ${n}`));
+  });
+
   it('no two keys of the app are equal', () => {
     const byKey = new Map<string, string[]>();
     for (const [owner, key] of owned) byKey.set(key, [...(byKey.get(key) ?? []), owner]);

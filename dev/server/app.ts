@@ -5,6 +5,7 @@ import { Server as SocketServer } from 'socket.io';
 import { Router } from './router';
 import { authRoutes, authSocket } from './routes/auth';
 import { callRoutes, devCallRoutes } from './routes/calls';
+import { chatRoutes } from './routes/chat';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
@@ -46,6 +47,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   uploadRoutes(router);
   walletRoutes(router);
   devWalletRoutes(router);
+  chatRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

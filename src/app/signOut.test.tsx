@@ -12,6 +12,8 @@ import '../gifts';
 import '../live';
 import '../shell';
 import '../wallet';
+import { getChatState, startChat } from '../chat/engine';
+import { CHAT_KEYS } from '../chat/keys';
 import { ARMED_KEY } from '../core/devtools';
 import { pendingRoute } from '../core/links';
 import { PENDING_ROUTE_KEY } from '../core/links/pendingRoute';
@@ -70,6 +72,14 @@ const stores: Record<string, Row> = {
     read: () => netlog.capture,
     start: false,
   },
+  'chat engine': {
+    dirty: () => {
+      storage.set(CHAT_KEYS.draft('u1', 'c1'), 'unsent');
+      startChat({ userId: 'u1', role: 'user', onCoinBalance: () => undefined });
+    },
+    read: () => [getChatState().userId, storage.getString(CHAT_KEYS.draft('u1', 'c1'))],
+    start: [null, undefined],
+  },
   'coin store cache': {
     dirty: () =>
       storeCache.publish('u1', {
@@ -107,6 +117,7 @@ describe('the one sign-out', () => {
       'chatToast',
       'devtoolsCapture',
       'coinStore',
+      'chat',
     ]);
     expect(failed).toEqual([]);
   });

@@ -9,3 +9,17 @@ export { chatApi } from './engine';
 export type { ChatCreatorInfo, GiftItem, GiftSendResult } from './engine';
 export { groupChatLedger, isChatGroup, isEmojiOnly, uuidv4 } from './rules';
 export type { ChatGroup, ChatLedgerEntry } from './rules';
+export {
+  claimMode,
+  drafts,
+  getChatState,
+  getOpenConversationId,
+  onChatEvent,
+  pollNow,
+  releaseMode,
+  useChat,
+  useChatBadge,
+  useChatConfig,
+  useChatEnabled,
+} from './engine';
+export type { ChatEvent, ChatMode, ChatState } from './engine';

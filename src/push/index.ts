@@ -17,3 +17,11 @@ export type { BellButtonProps } from './BellButton';
 export { NotificationsScreen } from './NotificationsScreen';
 export { NotificationSettingsScreen } from './NotificationSettingsScreen';
 export { PushSetupScreen } from './PushSetupScreen';
+export {
+  cancelChatNotifications,
+  openLink,
+  registerChatNotificationHooks,
+  reportBellCount,
+  setChatViewing,
+} from './foreground/chatBridge';
+export type { ChatNotificationHooks } from './foreground/chatBridge';

@@ -31,3 +31,22 @@ export type {
   GreetingsInfo,
 } from './sideRecords';
 export type { OutboxItem, OutboxStatus } from './outboxItem';
+export { getChatState, onChatEvent, useChat } from './chatState';
+export type {
+  ChatEvent,
+  ChatInbox,
+  ChatRole,
+  ChatState,
+  ChatStatus,
+  ChatTeam,
+  ChatThread,
+} from './chatState';
+export { useChatBadge, useChatConfig, useChatEnabled } from './hooks';
+export { startChat } from './lifecycle';
+export type { ChatSession, StartChatOptions } from './lifecycle';
+export { refreshChatConfig } from './configCheck';
+export { claimMode, getOpenConversationId, pollNow, releaseMode } from './scheduler';
+export type { ChatMode } from './modes';
+export { loadInbox, loadMoreInbox, markRowRead, patchRow, setInboxPresenceIds } from './inbox';
+export { loadOlderTeam, loadTeam, markTeamRead } from './team';
+export { drafts, takeReviewNote } from './saves';

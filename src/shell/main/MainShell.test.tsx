@@ -45,6 +45,9 @@ const views = (): string[] =>
     .map((e) => String(e.params.screen_name));
 
 const server = withApiTestServer();
+// The chat engine beside the navigator asks for its configuration and badge; these tests are
+// about the shell's own requests.
+const shellRequests = (): typeof server.seen => server.seen.filter((r) => !r.path.startsWith('/chat/'));
 beforeEach(() => {
   eventlog.clear();
   server.seen.length = 0;
@@ -81,7 +84,8 @@ describe('MainShell', () => {
     fireEvent.press(button);
     expect(await screen.findByTestId('verification-screen')).toBeTruthy();
     expect(toggle).not.toHaveBeenCalled();
-    expect(server.seen).toEqual([]);
+    // The caller shell of the test before may still have its pack request on the way.
+    expect(shellRequests().filter((r) => !r.path.startsWith('/wallet/store?'))).toEqual([]);
     toggle.mockRestore();
     endShell(view);
   });
@@ -180,7 +184,7 @@ describe('welcome offer gate', () => {
 
   async function settle(): Promise<void> {
     // Lets the pack request reach the real server and its answer land.
-    for (let i = 0; i < 20 && server.seen.length === 0; i++) {
+    for (let i = 0; i < 20 && shellRequests().length === 0; i++) {
       await act(() => new Promise<void>((r) => setImmediate(r)));
     }
     for (let i = 0; i < 20; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
@@ -190,7 +194,7 @@ describe('welcome offer gate', () => {
     shell(sessionOf());
     await settle();
     // The store is asked once, for this device (the native double's id).
-    expect(server.seen.map((r) => r.path)).toEqual(['/wallet/store?deviceId=device-test-1']);
+    expect(shellRequests().map((r) => r.path)).toEqual(['/wallet/store?deviceId=device-test-1']);
     act(() => jest.advanceTimersByTime(WELCOME_OFFER_DELAY_MS - 1));
     expect(screen.queryByTestId('welcome-offer')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -254,7 +258,7 @@ describe('welcome offer gate', () => {
     shell(session);
     await act(() => jest.advanceTimersByTimeAsync(WELCOME_OFFER_DELAY_MS));
     for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-    expect(server.seen).toEqual([]);
+    expect(shellRequests()).toEqual([]);
     expect(screen.queryByTestId('welcome-offer')).toBeNull();
   });
 

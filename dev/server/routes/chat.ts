@@ -1,0 +1,298 @@
+import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
+
+// The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
+// and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
+
+type Side = 'user' | 'creator';
+type SeedMessage = {
+  seq: number;
+  fromUser: boolean;
+  text: string;
+  kind: 'text' | 'greeting';
+  paid: boolean;
+  at: string;
+};
+type StandInConversation = {
+  id: string;
+  /** The caller's account id and the creator's account id. */
+  userId: string;
+  creatorUserId: string;
+  messages: SeedMessage[];
+  /** Read up to this seq, per side. */
+  readSeq: Record<Side, number>;
+};
+type ChatBook = { conversations: StandInConversation[]; teamRead: Set<string>; v: number };
+
+export const SEEDED_CONVERSATIONS = {
+  meera: 'c0a70000-0000-4000-8000-000000000001',
+  aria: 'c0a70000-0000-4000-8000-000000000002',
+  kavya: 'c0a70000-0000-4000-8000-000000000003',
+} as const;
+
+const TEAM_ITEMS: Json[] = [
+  {
+    id: 'a0000000-0000-4000-8000-000000000001',
+    kind: 'welcome',
+    title: 'Welcome to Velquorin',
+    text: 'Say hello to a creator: your first messages are free.',
+    createdAt: '2026-01-01T09:00:00.000Z',
+    cta: { label: 'Open chats', link: 'velquorin://chat' },
+  },
+  {
+    id: 'a0000000-0000-4000-8000-000000000002',
+    kind: 'safety',
+    title: 'Stay safe',
+    text: 'Never share passwords or payment details in chat.',
+    createdAt: '2026-01-01T09:05:00.000Z',
+  },
+];
+
+const msg = (
+  seq: number,
+  fromUser: boolean,
+  text: string,
+  at: string,
+  extra: Partial<SeedMessage> = {},
+): SeedMessage => ({
+  seq,
+  fromUser,
+  text,
+  kind: 'text',
+  paid: false,
+  at,
+  ...extra,
+});
+
+function seed(): ChatBook {
+  return {
+    v: 1,
+    teamRead: new Set(),
+    conversations: [
+      {
+        // Unread for the caller; a paying fan for the creator.
+        id: SEEDED_CONVERSATIONS.meera,
+        userId: SEEDED_IDS.rohan,
+        creatorUserId: SEEDED_IDS.meera,
+        messages: [
+          msg(1, true, 'Hi Meera!', '2026-01-02T10:00:00.000Z', { paid: true }),
+          msg(2, false, 'Hello Rohan, how are you?', '2026-01-02T10:05:00.000Z'),
+        ],
+        readSeq: { user: 1, creator: 2 },
+      },
+      {
+        // A creator's greeting the caller has not answered.
+        id: SEEDED_CONVERSATIONS.aria,
+        userId: SEEDED_IDS.rohan,
+        creatorUserId: SEEDED_IDS.aria,
+        messages: [msg(1, false, 'Hey, nice to meet you!', '2026-01-02T09:00:00.000Z', { kind: 'greeting' })],
+        readSeq: { user: 1, creator: 1 },
+      },
+      {
+        // A paid message the creator has read.
+        id: SEEDED_CONVERSATIONS.kavya,
+        userId: SEEDED_IDS.rohan,
+        creatorUserId: SEEDED_IDS.kavya,
+        messages: [msg(1, true, 'Are you free later?', '2026-01-01T20:00:00.000Z', { paid: true })],
+        readSeq: { user: 1, creator: 1 },
+      },
+    ],
+  };
+}
+
+const books = new WeakMap<Router, ChatBook>();
+
+export function standInChat(router: Router): ChatBook {
+  let book = books.get(router);
+  if (!book) {
+    book = seed();
+    books.set(router, book);
+  }
+  return book;
+}
+
+const sideOf = (c: StandInConversation, account: Account): Side | null =>
+  c.userId === account.user.id ? 'user' : c.creatorUserId === account.user.id ? 'creator' : null;
+
+function row(router: Router, c: StandInConversation, side: Side): Json {
+  const accounts = standInAccounts(router);
+  const other = accounts.byId.get(side === 'user' ? c.creatorUserId : c.userId);
+  const last = c.messages[c.messages.length - 1];
+  const mine = (m: SeedMessage): boolean => m.fromUser === (side === 'user');
+  const unread = c.messages.filter((m) => !mine(m) && m.seq > c.readSeq[side]).length;
+  const peer: Json =
+    side === 'user'
+      ? {
+          kind: 'creator',
+          creatorId: other?.creator?.id ?? '',
+          name: other?.creator?.displayName ?? other?.user.name ?? '',
+          verified: true,
+          availability: other?.creator?.availability ?? 'offline',
+          available: true,
+          ratePerMin: other?.creator?.ratePerMin ?? 0,
+          photos: [],
+        }
+      : {
+          kind: 'user',
+          userId: c.userId,
+          name: other?.user.name ?? '',
+          verified: false,
+          availability: 'offline',
+          available: true,
+          ratePerMin: 0,
+          photos: [],
+        };
+  return {
+    id: c.id,
+    role: side,
+    peer,
+    lastMessage: last
+      ? {
+          id: `${c.id}-${last.seq}`,
+          conversationId: c.id,
+          seq: last.seq,
+          from: mine(last) ? 'me' : 'peer',
+          kind: last.kind,
+          text: last.text,
+          createdAt: last.at,
+          paid: last.paid,
+          greeting: last.kind === 'greeting',
+          ...(mine(last)
+            ? { status: c.readSeq[side === 'user' ? 'creator' : 'user'] >= last.seq ? 'seen' : 'sent' }
+            : {}),
+        }
+      : null,
+    unreadCount: unread,
+    isNew: c.messages.length === 1 && unread > 0,
+    lastActivityAt: last?.at ?? '',
+    earnedCoins: side === 'creator' ? c.messages.filter((m) => m.paid).length * 10 : 0,
+    paying: side === 'creator' && c.messages.some((m) => m.paid),
+  };
+}
+
+const FILTERS: Record<string, (r: Record<string, unknown>) => boolean> = {
+  unread: (r) => Number(r.unreadCount) > 0,
+  online: (r) => (r.peer as { availability?: string }).availability === 'online',
+  paying: (r) => r.paying === true,
+};
+
+function rowsFor(router: Router, account: Account, side: Side): Record<string, unknown>[] {
+  return standInChat(router)
+    .conversations.filter((c) => sideOf(c, account) === side)
+    .map((c) => row(router, c, side) as Record<string, unknown>)
+    .sort((a, b) => String(b.lastActivityAt).localeCompare(String(a.lastActivityAt)));
+}
+
+function teamUnread(router: Router, account: Account): number {
+  return standInChat(router).teamRead.has(account.user.id) ? 0 : TEAM_ITEMS.length;
+}
+
+function badge(router: Router, account: Account): Json {
+  const unread = (['user', 'creator'] as const)
+    .flatMap((side) => rowsFor(router, account, side))
+    .reduce((n, r) => n + Number(r.unreadCount), 0);
+  const team = teamUnread(router, account);
+  return { v: `${unread}.${team}`, unread, team, announcementsVersion: 1, notificationsUnread: 0 };
+}
+
+const teamSummary = (router: Router, account: Account): Json => ({
+  name: 'Team Velquorin',
+  unreadCount: teamUnread(router, account),
+  lastActivityAt: '2026-01-01T09:05:00.000Z',
+  lastItem: { text: 'Never share passwords or payment details in chat.' },
+});
+
+const sideParam = (req: RouteRequest): Side => (req.query.get('as') === 'creator' ? 'creator' : 'user');
+
+function signedIn(router: Router, req: RouteRequest, run: (account: Account) => RouteResult): RouteResult {
+  const account = accountOf(standInAccounts(router), req);
+  return account ? run(account) : unauthorized;
+}
+
+export function chatRoutes(router: Router): void {
+  router.get('/chat/config', (req) =>
+    signedIn(router, req, () => ({
+      status: 200,
+      body: {
+        enabled: true,
+        typingEnabled: true,
+        poll: {},
+        icebreakers: [{ id: 'ib1', text: 'Hi {name}! How is your day going?', featured: true }],
+        maxMessageLength: 1000,
+      },
+    })),
+  );
+  router.get('/chat/badge', (req) =>
+    signedIn(router, req, (account) => ({
+      status: 200,
+      body: { ...(badge(router, account) as Record<string, Json>), nextPollMs: 20000 },
+    })),
+  );
+  router.get('/chat/inbox', (req) =>
+    signedIn(router, req, (account) => {
+      const filter = FILTERS[req.query.get('filter') ?? 'all'] ?? (() => true);
+      const limit = Math.max(1, Number(req.query.get('limit') ?? 30) || 30);
+      const start = Math.max(0, Number(req.query.get('cursor') ?? 0) || 0);
+      const rows = rowsFor(router, account, sideParam(req)).filter(filter);
+      const end = start + limit;
+      return {
+        status: 200,
+        body: {
+          items: rows.slice(start, end) as Json[],
+          v: standInChat(router).v,
+          team: teamSummary(router, account),
+          counts: { all: rows.length },
+          nextCursor: end < rows.length ? String(end) : null,
+          badge: badge(router, account),
+        },
+      };
+    }),
+  );
+  router.get('/chat/inbox/changes', (req) =>
+    signedIn(router, req, (account) => {
+      const { v } = standInChat(router);
+      const changed = Number(req.query.get('since') ?? 0) < v;
+      const rows = rowsFor(router, account, sideParam(req));
+      const asked = new Set((req.query.get('presenceFor') ?? '').split(',').filter(Boolean));
+      const presence = Object.fromEntries(
+        rows
+          .filter((r) => asked.has(String(r.id)))
+          .map((r) => [String(r.id), (r.peer as { availability: string }).availability]),
+      );
+      return {
+        status: 200,
+        body: {
+          resync: false,
+          changed,
+          items: (changed ? rows : []) as Json[],
+          removed: [],
+          presence,
+          counts: { all: rows.length },
+          team: teamSummary(router, account),
+          v,
+          badge: badge(router, account),
+          nextPollMs: 8000,
+        },
+      };
+    }),
+  );
+  router.get('/chat/team', (req) =>
+    signedIn(router, req, (account) => ({
+      status: 200,
+      // Two cards, one page: an older page ("before") is empty.
+      body: {
+        items: req.query.get('before') ? [] : TEAM_ITEMS,
+        nextCursor: null,
+        unreadCount: teamUnread(router, account),
+        nextPollMs: 30000,
+      },
+    })),
+  );
+  router.post('/chat/team/read', (req) =>
+    signedIn(router, req, (account) => {
+      standInChat(router).teamRead.add(account.user.id);
+      return { status: 200, body: { badge: badge(router, account) } };
+    }),
+  );
+  router.post('/chat/away', (req) => signedIn(router, req, () => ({ status: 204 })));
+}
