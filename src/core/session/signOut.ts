@@ -15,6 +15,7 @@ export const SIGN_OUT_ORDER = {
   chatToast: 50,
   devtoolsCapture: 60,
   coinStore: 70,
+  profileCompletion: 80,
 } as const;
 
 export function onSignOut(name: string, order: number, step: () => void | Promise<void>): () => void {
