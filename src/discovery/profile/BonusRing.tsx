@@ -11,7 +11,7 @@ import {
   vec,
 } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
-import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   Easing,
   cancelAnimation,
@@ -28,7 +28,7 @@ import { arcPath, ringFrame, ringRadius, ringTarget } from './bonusGeometry';
 export type BonusRingProps = {
   size: number;
   /** A picture of the picture table. */
-  image: ImageSourcePropType;
+  image: number;
   progress: number;
   done?: boolean;
   stroke?: number;
@@ -55,7 +55,7 @@ export function BonusRing({
   const fill = useSharedValue(still ? target : 0);
   const spin = useSharedValue(0);
   const breathe = useSharedValue(0.5);
-  const picture = useImage(image as number);
+  const picture = useImage(image);
   const loops = done && !still;
 
   useEffect(() => {
@@ -108,17 +108,31 @@ export function BonusRing({
             strokeCap="round"
             opacity={done ? 0.8 : 0.55}
           >
-            <SweepGradient c={centre} colors={[...bonusTheme.arcSweep]} transform={[{ rotate: -Math.PI / 2 }]} origin={centre} />
+            <SweepGradient
+              c={centre}
+              colors={[...bonusTheme.arcSweep]}
+              transform={[{ rotate: -Math.PI / 2 }]}
+              origin={centre}
+            />
             <BlurMask blur={done ? 7 : 5} style="normal" />
           </Path>
           <Path path={arc} start={0} end={end} style="stroke" strokeWidth={stroke} strokeCap="round">
-            <SweepGradient c={centre} colors={[...bonusTheme.arcSweep]} transform={[{ rotate: -Math.PI / 2 }]} origin={centre} />
+            <SweepGradient
+              c={centre}
+              colors={[...bonusTheme.arcSweep]}
+              transform={[{ rotate: -Math.PI / 2 }]}
+              origin={centre}
+            />
           </Path>
         </Group>
         {loops ? (
           <Group transform={glint} origin={centre}>
             <Circle cx={c} cy={c} r={r} style="stroke" strokeWidth={Math.max(1, stroke - 1)}>
-              <SweepGradient c={centre} colors={[...bonusTheme.glintSweep]} positions={[...bonusTheme.glintStops]} />
+              <SweepGradient
+                c={centre}
+                colors={[...bonusTheme.glintSweep]}
+                positions={[...bonusTheme.glintStops]}
+              />
             </Circle>
           </Group>
         ) : null}

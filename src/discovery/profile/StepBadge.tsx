@@ -1,13 +1,4 @@
-import {
-  BlurMask,
-  Canvas,
-  Group,
-  LinearGradient,
-  Oval,
-  Path,
-  Shadow,
-  vec,
-} from '@shopify/react-native-skia';
+import { BlurMask, Canvas, Group, LinearGradient, Oval, Path, Shadow, vec } from '@shopify/react-native-skia';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, bonusTheme, colors } from '../../design';

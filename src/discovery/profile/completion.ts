@@ -7,7 +7,12 @@ const isStepKey = (key: string): key is ProfileStepKey => (STEP_KEYS as readonly
 
 const StepSchema = z.object({ key: z.string(), required: z.boolean(), done: z.boolean() });
 
-const text = z.string().nullable().optional().catch(null).transform((v) => v ?? null);
+const text = z
+  .string()
+  .nullable()
+  .optional()
+  .catch(null)
+  .transform((v) => v ?? null);
 
 const ValuesSchema = z
   .object({ name: text, avatarUrl: text, dob: text, phone: text, bio: text })
@@ -41,11 +46,7 @@ export type ProfileValues = ProfileCompletion['values'];
 
 /** One profile field per save. */
 export type ProfilePatch =
-  | { name: string }
-  | { dob: string }
-  | { phone: string }
-  | { bio: string }
-  | { avatarUrl: string };
+  { name: string } | { dob: string } | { phone: string } | { bio: string } | { avatarUrl: string };
 
 /** The record in a server answer, or null when it carries none that is usable. */
 export function parseCompletion(raw: unknown): ProfileCompletion | null {

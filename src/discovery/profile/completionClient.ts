@@ -14,8 +14,7 @@ export async function withDevice(path: string): Promise<string> {
   return `${path}${path.includes('?') ? '&' : '?'}deviceId=${encodeURIComponent(id)}`;
 }
 
-const cachedFor = (userId: string): ProfileCompletion | null =>
-  recordFor(completionCache.getState(), userId);
+const cachedFor = (userId: string): ProfileCompletion | null => recordFor(completionCache.getState(), userId);
 
 async function load(userId: string): Promise<ProfileCompletion | null> {
   const epoch = currentEpoch();

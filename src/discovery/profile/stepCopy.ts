@@ -15,7 +15,12 @@ export const STEP_COPY: Record<ProfileStepKey, StepCopy> = {
   photo: { title: 'Add a photo', short: 'Photo', glyph: 'camera', hues: bonusTheme.stepHues.photo },
   name: { title: 'Your name', short: 'Name', glyph: 'person', hues: bonusTheme.stepHues.name },
   age: { title: 'Your age', short: 'Age', glyph: 'calendar-outline', hues: bonusTheme.stepHues.age },
-  phone: { title: 'Mobile number', short: 'Mobile', glyph: 'duo-device-mobile', hues: bonusTheme.stepHues.phone },
+  phone: {
+    title: 'Mobile number',
+    short: 'Mobile',
+    glyph: 'duo-device-mobile',
+    hues: bonusTheme.stepHues.phone,
+  },
   bio: { title: 'About you', short: 'About', glyph: 'pencil', hues: bonusTheme.stepHues.bio },
 };
 

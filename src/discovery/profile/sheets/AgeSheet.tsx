@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Icon, SheetTextInput, T, colors } from '../../../design';
@@ -6,9 +6,53 @@ import { saveProfile } from '../completionClient';
 import { DOB_TEXTS, dobFromParts, dobParts } from '../fieldRules';
 import { ErrorLine, StepSheetFrame, frameStyles } from './StepSheetFrame';
 import type { StepSheetProps } from './types';
+import { useOnOpen } from './useOnOpen';
 import { useSaveRun } from './useSaveRun';
 
 const digits = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max);
+
+type DobFieldProps = {
+  label: string;
+  placeholder: string;
+  value: string;
+  max: number;
+  invalid: boolean;
+  onText: (digits: string) => void;
+  ref?: React.RefObject<TextInput | null>;
+  wide?: boolean;
+  autoFocus?: boolean;
+  returnKeyType: 'next' | 'done';
+  onSubmit?: () => void;
+};
+
+function DobField({
+  label,
+  max,
+  invalid,
+  onText,
+  wide = false,
+  onSubmit,
+  ...rest
+}: DobFieldProps): React.JSX.Element {
+  return (
+    <View style={wide ? styles.wide : styles.narrow}>
+      <T v="label" style={styles.label}>
+        {label}
+      </T>
+      <SheetTextInput
+        {...rest}
+        singleLine
+        onChangeText={(t) => onText(digits(t, max))}
+        accessibilityLabel={`Date of birth: ${label.toLowerCase()}`}
+        testID={`profile-dob-${label.toLowerCase()}`}
+        keyboardType="number-pad"
+        maxLength={max}
+        onSubmitEditing={onSubmit}
+        style={[styles.centred, invalid ? frameStyles.invalid : null]}
+      />
+    </View>
+  );
+}
 
 export function AgeSheet({ visible, userId, values, onClose, onSaved }: StepSheetProps): React.JSX.Element {
   const [parts, setParts] = useState(() => dobParts(values.dob));
@@ -18,12 +62,11 @@ export function AgeSheet({ visible, userId, values, onClose, onSaved }: StepShee
   const save = useSaveRun(onSaved);
   const { setFailure } = save;
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, values.dob, () => {
     setParts(dobParts(values.dob));
     setSubmitted(false);
     setFailure(null);
-  }, [visible, values.dob, setFailure]);
+  });
 
   const check = dobFromParts(parts.dd, parts.mm, parts.yyyy);
   const message = check.error ?? (check.iso === null ? DOB_TEXTS.format : null);
@@ -37,34 +80,6 @@ export function AgeSheet({ visible, userId, values, onClose, onSaved }: StepShee
     void save.run(() => saveProfile(userId, { dob: iso }));
   };
 
-  const field = (
-    label: string,
-    placeholder: string,
-    value: string,
-    max: number,
-    onText: (t: string) => void,
-    extra: Partial<React.ComponentProps<typeof SheetTextInput>>,
-    wide = false,
-  ): React.JSX.Element => (
-    <View style={wide ? styles.wide : styles.narrow}>
-      <T v="label" style={styles.label}>
-        {label}
-      </T>
-      <SheetTextInput
-        singleLine
-        value={value}
-        onChangeText={(t) => onText(digits(t, max))}
-        placeholder={placeholder}
-        accessibilityLabel={`Date of birth: ${label.toLowerCase()}`}
-        testID={`profile-dob-${label.toLowerCase()}`}
-        keyboardType="number-pad"
-        maxLength={max}
-        style={[styles.centred, invalid ? frameStyles.invalid : null]}
-        {...extra}
-      />
-    </View>
-  );
-
   return (
     <StepSheetFrame
       visible={visible}
@@ -74,37 +89,44 @@ export function AgeSheet({ visible, userId, values, onClose, onSaved }: StepShee
       button={{ title: 'Save', loading: save.loading, onPress: submit, testID: 'profile-age-save' }}
     >
       <View style={styles.row}>
-        {field(
-          'Day',
-          'DD',
-          parts.dd,
-          2,
-          (dd) => {
+        <DobField
+          label="Day"
+          placeholder="DD"
+          value={parts.dd}
+          max={2}
+          invalid={invalid}
+          autoFocus
+          returnKeyType="next"
+          onText={(dd) => {
             setParts((p) => ({ ...p, dd }));
             if (dd.length === 2) month.current?.focus();
-          },
-          { autoFocus: true, returnKeyType: 'next' },
-        )}
-        {field(
-          'Month',
-          'MM',
-          parts.mm,
-          2,
-          (mm) => {
+          }}
+        />
+        <DobField
+          label="Month"
+          placeholder="MM"
+          value={parts.mm}
+          max={2}
+          invalid={invalid}
+          ref={month}
+          returnKeyType="next"
+          onText={(mm) => {
             setParts((p) => ({ ...p, mm }));
             if (mm.length === 2) year.current?.focus();
-          },
-          { ref: month, returnKeyType: 'next' },
-        )}
-        {field(
-          'Year',
-          'YYYY',
-          parts.yyyy,
-          4,
-          (yyyy) => setParts((p) => ({ ...p, yyyy })),
-          { ref: year, returnKeyType: 'done', onSubmitEditing: submit },
-          true,
-        )}
+          }}
+        />
+        <DobField
+          label="Year"
+          placeholder="YYYY"
+          value={parts.yyyy}
+          max={4}
+          invalid={invalid}
+          ref={year}
+          wide
+          returnKeyType="done"
+          onSubmit={submit}
+          onText={(yyyy) => setParts((p) => ({ ...p, yyyy }))}
+        />
       </View>
       {check.age !== null && check.error === null ? (
         <View style={styles.ageChip} testID="profile-age-chip">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SheetTextInput, T, colors } from '../../../design';
@@ -6,6 +6,7 @@ import { saveProfile } from '../completionClient';
 import { BIO_MAX } from '../fieldRules';
 import { ErrorLine, StepSheetFrame } from './StepSheetFrame';
 import type { StepSheetProps } from './types';
+import { useOnOpen } from './useOnOpen';
 import { useSaveRun } from './useSaveRun';
 
 export function BioSheet({ visible, userId, values, onClose, onSaved }: StepSheetProps): React.JSX.Element {
@@ -13,11 +14,10 @@ export function BioSheet({ visible, userId, values, onClose, onSaved }: StepShee
   const save = useSaveRun(onSaved);
   const { setFailure } = save;
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, values.bio, () => {
     setBio(values.bio ?? '');
     setFailure(null);
-  }, [visible, values.bio, setFailure]);
+  });
 
   const submit = (): void => void save.run(() => saveProfile(userId, { bio: bio.trim() }));
   const full = bio.length >= BIO_MAX;

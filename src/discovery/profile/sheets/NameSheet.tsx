@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { SheetTextInput } from '../../../design';
 import { saveProfile } from '../completionClient';
 import { NAME_MAX, editableName, nameError } from '../fieldRules';
 import { ErrorLine, StepSheetFrame, frameStyles } from './StepSheetFrame';
 import type { StepSheetProps } from './types';
+import { useOnOpen } from './useOnOpen';
 import { useSaveRun } from './useSaveRun';
 
 export function NameSheet({ visible, userId, values, onClose, onSaved }: StepSheetProps): React.JSX.Element {
@@ -13,12 +14,11 @@ export function NameSheet({ visible, userId, values, onClose, onSaved }: StepShe
   const save = useSaveRun(onSaved);
   const { setFailure } = save;
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, values.name, () => {
     setName(editableName(values.name));
     setSubmitted(false);
     setFailure(null);
-  }, [visible, values.name, setFailure]);
+  });
 
   const message = nameError(name);
   const submit = (): void => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, SheetTextInput, T, colors } from '../../../design';
@@ -6,6 +6,7 @@ import { saveProfile } from '../completionClient';
 import { PHONE_TEXTS, formatIndianLocal, localPartOf, normalisePhone, phoneDigits } from '../phoneRules';
 import { ErrorLine, StepSheetFrame, frameStyles } from './StepSheetFrame';
 import type { StepSheetProps } from './types';
+import { useOnOpen } from './useOnOpen';
 import { useSaveRun } from './useSaveRun';
 
 export function PhoneSheet({ visible, userId, values, onClose, onSaved }: StepSheetProps): React.JSX.Element {
@@ -14,12 +15,11 @@ export function PhoneSheet({ visible, userId, values, onClose, onSaved }: StepSh
   const save = useSaveRun(onSaved);
   const { setFailure } = save;
 
-  useEffect(() => {
-    if (!visible) return;
+  useOnOpen(visible, values.phone, () => {
     setLocal(localPartOf(values.phone));
     setSubmitted(false);
     setFailure(null);
-  }, [visible, values.phone, setFailure]);
+  });
 
   const check = normalisePhone(local);
   const message = check.ok ? null : local === '' ? PHONE_TEXTS.empty : check.message;

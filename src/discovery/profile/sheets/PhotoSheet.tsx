@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '../../../core/api';
@@ -39,11 +39,15 @@ export function PhotoSheet({ visible, userId, values, onClose, onSaved }: StepSh
   const save = useSaveRun(onSaved);
   const { setFailure } = save;
 
-  useEffect(() => {
-    if (visible) return;
-    setPicked(null);
-    setFailure(null);
-  }, [visible, setFailure]);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    // Closing forgets the picked photo: the next opening starts from the tiles.
+    if (!visible) {
+      setPicked(null);
+      setFailure(null);
+    }
+  }
 
   const pick = async (source: 'camera' | 'library'): Promise<void> => {
     setFailure(null);

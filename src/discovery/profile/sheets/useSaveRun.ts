@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '../../../core/api';
 import type { ProfileCompletion } from '../completion';
@@ -18,7 +18,9 @@ export function useSaveRun(onSaved: (result: ProfileCompletion | null) => void):
   const busy = useRef(false);
   const mounted = useRef(true);
   const saved = useRef(onSaved);
-  saved.current = onSaved;
+  useLayoutEffect(() => {
+    saved.current = onSaved;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {
