@@ -64,8 +64,11 @@ test('complete the profile', async ({ page, guard }) => {
 
   // The last required step grants the bonus with its save.
   await page.getByTestId('profile-step-photo').click();
+  // The web picker's file input takes the photo.
+  const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Choose from gallery').click();
-  await page.locator('input[type=file]').setInputFiles(PHOTO);
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByLabel('Choose another photo')).toBeVisible();
   await page.getByTestId('profile-photo-save').click();
   const celebration = page.getByLabel('50 coins added. You now have 50 coins.');
   await expect(celebration).toBeVisible({ timeout: 10_000 });

@@ -49,7 +49,15 @@ export function ProfileBonusCard({
   }, [visible, source]);
 
   if (callerId === null) return null;
-  if (!visible || !data) return <>{editor.node}</>;
+  // The sheets and the celebration keep their place in the tree when the card hides (as it does
+  // right after a grant), so an open sheet closes in place instead of mounting anew.
+  if (!visible || !data)
+    return (
+      <>
+        {null}
+        {editor.node}
+      </>
+    );
 
   const claim = async (): Promise<void> => {
     setClaiming(true);
@@ -66,7 +74,7 @@ export function ProfileBonusCard({
   };
 
   const next = nextStep(data);
-  return (
+  const card = (
     <View style={[styles.card, style]} testID="profile-bonus-card">
       <GradientFill colors={bonusTheme.cardFill} radius={20} />
       <View style={styles.strip}>
@@ -120,8 +128,13 @@ export function ProfileBonusCard({
         />
       ) : null}
       <Notice text={notice} onClose={() => setNotice(null)} />
-      {editor.node}
     </View>
+  );
+  return (
+    <>
+      {card}
+      {editor.node}
+    </>
   );
 }
 
