@@ -94,17 +94,19 @@ export function ProfileBonusCard({
           accessible
           accessibilityLabel={`Complete your profile. ${done} of ${total} done.`}
         >
-          <T v="title" numberOfLines={1}>
+          <T v="bodyBold" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85}>
             Complete your profile
           </T>
-          <T v="caption" numberOfLines={1} testID="profile-bonus-caption">
+          <T v="caption" numberOfLines={2} style={styles.caption} testID="profile-bonus-caption">
             {bonusCaption(data)}
           </T>
         </View>
         <View style={styles.reward} accessible accessibilityLabel={`Get ${data.bonusCoins} free coins`}>
           <CoinIcon size={16} />
           <T v="bodyBold" style={styles.gold}>{`+${fmtCoins(data.bonusCoins)}`}</T>
-          <T v="caption">coins</T>
+          <T v="caption" style={styles.coinsWord}>
+            coins
+          </T>
         </View>
       </View>
       <View style={styles.chips}>
@@ -151,14 +153,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  caption: { fontSize: 12 },
+  coinsWord: { fontSize: 11 },
   texts: { flex: 1 },
   reward: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    gap: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: colors.goldSoft,
   },
