@@ -9,6 +9,7 @@ import { chatRoutes } from './routes/chat';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
+import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { devWalletRoutes, walletRoutes } from './routes/wallet';
@@ -40,6 +41,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   healthRoutes(router);
   authRoutes(router);
   userRoutes(router);
+  profileRoutes(router);
   creatorRoutes(router);
   callRoutes(router, options.now);
   devRoutes(router);

@@ -11,7 +11,13 @@ export type RouteRequest = {
   body: unknown;
 };
 
-export type RouteResult = { status: number; body?: Json; headers?: Record<string, string> };
+export type RouteResult = {
+  status: number;
+  body?: Json;
+  /** Bytes sent as they are (media files); the handler names their content type. */
+  raw?: Buffer;
+  headers?: Record<string, string>;
+};
 export type Handler = (req: RouteRequest) => RouteResult | Promise<RouteResult>;
 
 type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler; raw: boolean };
@@ -61,7 +67,9 @@ export class Router {
           : { status: 500, body: { message: 'Stand-in server error' } };
     }
     const headers = { ...cors, ...result.headers };
-    if (result.body === undefined) {
+    if (result.raw !== undefined) {
+      res.writeHead(result.status, headers).end(result.raw);
+    } else if (result.body === undefined) {
       res.writeHead(result.status, headers).end();
     } else {
       res

@@ -28,6 +28,8 @@ import { inviteStore, liveStore } from '../studio';
 import { initialState as initialAvailability } from '../studio/availability';
 import { AGENCY_INVITE_KEY, initialInviteState } from '../studio/inviteStore';
 import { initialStoreCache, storeCache } from '../wallet/storeCache';
+import { completionCache, initialCompletionCache } from '../discovery/profile/completionCache';
+import { completionRecord } from '../discovery/profile/testRecord';
 
 type Row = {
   /** Leaves the store as the signed-in account would. */
@@ -92,6 +94,11 @@ const stores: Record<string, Row> = {
     read: () => storeCache.getState(),
     start: initialStoreCache,
   },
+  'profile completion cache': {
+    dirty: () => void completionCache.publish('u1', completionRecord(), completionCache.ticket()),
+    read: () => completionCache.getState(),
+    start: initialCompletionCache,
+  },
 };
 
 const before: Record<string, unknown> = {};
@@ -118,6 +125,7 @@ describe('the one sign-out', () => {
       'devtoolsCapture',
       'coinStore',
       'chat',
+      'profileCompletion',
     ]);
     expect(failed).toEqual([]);
   });

@@ -90,3 +90,4 @@ export * from './errors';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { loadLottie, useLottieView } from './lottie';
 export type { LoadLottie, LottieViewComponent } from './lottie';
+export { bonusTheme } from './bonusTheme';

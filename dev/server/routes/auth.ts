@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
@@ -221,7 +221,8 @@ export function authRoutes(router: Router): void {
     if (!account) {
       const tag = randomBytes(3).toString('hex');
       account = newAccount(accounts, {
-        name: `Guest ${tag.slice(0, 4).toUpperCase()}`,
+        // A generated name the profile step asks the guest to replace.
+        name: `Guest_${randomInt(10000, 100000)}`,
         email: `${tag}@${GUEST_DOMAIN}`,
         isGuest: true,
         deviceId,

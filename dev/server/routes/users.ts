@@ -1,5 +1,6 @@
-import { BadRequest, type Router } from '../router';
+import { BadRequest, type Json, type Router } from '../router';
 import { accountOf, field, isGender, standInAccounts, unauthorized, userJson } from './auth';
+import { patchProfile } from './profile';
 
 export function userRoutes(router: Router): void {
   const accounts = standInAccounts(router);
@@ -23,7 +24,12 @@ export function userRoutes(router: Router): void {
         throw new BadRequest('name is not valid');
       account.user.name = name.trim();
     }
-    return { status: 200, body: userJson(account) };
+    const profileCompletion = patchProfile(router, account, req.body);
+    const user = userJson(account) as Record<string, unknown>;
+    return {
+      status: 200,
+      body: (profileCompletion ? { ...user, profileCompletion } : user) as Json,
+    };
   });
 
   router.get('/users/me/dev-tools', (req) => {

@@ -16,6 +16,7 @@ export const SIGN_OUT_ORDER = {
   devtoolsCapture: 60,
   coinStore: 70,
   chat: 80,
+  profileCompletion: 90,
 } as const;
 
 export function onSignOut(name: string, order: number, step: () => void | Promise<void>): () => void {

@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextInput, TextInputProps, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { styles as kit } from '../styles';
@@ -18,6 +18,14 @@ export type SheetTextInputProps = {
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
+  autoFocus?: boolean;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** Autofill hints (for example "tel"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** Focus handle, for forms that move the focus on by themselves. */
+  ref?: React.RefObject<TextInput | null>;
 };
 
 /** What both platforms hand their text field, so the two look and behave alike. */
@@ -26,10 +34,12 @@ export function sheetTextInputProps({
   style,
   accessibilityLabel,
   placeholder,
+  onSubmitEditing,
   ...rest
-}: SheetTextInputProps): TextInputProps {
+}: SheetTextInputProps): TextInputProps & { ref?: React.RefObject<TextInput | null> } {
   return {
     ...rest,
+    onSubmitEditing: onSubmitEditing ? () => onSubmitEditing() : undefined,
     placeholder,
     placeholderTextColor: colors.faint,
     accessibilityLabel: accessibilityLabel ?? placeholder,
