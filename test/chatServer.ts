@@ -1,3 +1,5 @@
+import { noteAppState, startChat } from '../src/chat/engine/lifecycle';
+import { storage } from '../src/core/storage';
 import type { Reply, SeenRequest, TestServer } from './testServer';
 import { inboxRow } from './chat';
 
@@ -68,4 +70,25 @@ export function deferred(): { reply: Promise<Reply>; release: (r: Reply) => void
     release = resolve;
   });
   return { reply, release };
+}
+
+/**
+ * Each test of the engine starts stopped, on an empty store, in the foreground, against the chat
+ * defaults; pending cache saves fire before the clock is handed back, not under the next test's.
+ */
+export function freshChatEngine(server: TestServer): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    noteAppState('active');
+    startChat(null, { forget: true });
+    for (const k of storage.getAllKeys()) storage.remove(k);
+    serveChat(server);
+    server.seen.length = 0;
+  });
+  afterEach(async () => {
+    startChat(null, { forget: true });
+    jest.runOnlyPendingTimers();
+    await settle();
+    jest.useRealTimers();
+  });
 }

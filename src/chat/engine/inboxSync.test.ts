@@ -1,5 +1,13 @@
 import { storage } from '../../core/storage';
-import { badgeOf, calls, readyConfig, serveChat, settle, until } from '../../../test/chatServer';
+import {
+  badgeOf,
+  calls,
+  readyConfig,
+  serveChat,
+  settle,
+  until,
+  freshChatEngine,
+} from '../../../test/chatServer';
 import { inboxRow } from '../../../test/chat';
 import { withApiTestServer } from '../../../test/testServer';
 import { CHAT_KEYS } from '../keys';
@@ -24,21 +32,7 @@ function signIn(): void {
   startChat({ userId: 'u1', role: 'user', onCoinBalance: () => undefined });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  noteAppState('active');
-  startChat(null, { forget: true });
-  for (const k of storage.getAllKeys()) storage.remove(k);
-  serveChat(server);
-  server.seen.length = 0;
-});
-afterEach(async () => {
-  startChat(null, { forget: true });
-  // Pending cache saves fire here, not under the next test's clock.
-  jest.runOnlyPendingTimers();
-  await settle();
-  jest.useRealTimers();
-});
+freshChatEngine(server);
 
 describe('inbox sync', () => {
   it('loads "all" in full on the first poll of a restored inbox, then asks for changes with the presence ids', async () => {

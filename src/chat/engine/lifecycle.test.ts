@@ -1,5 +1,13 @@
 import { storage } from '../../core/storage';
-import { calls, deferred, readyConfig, serveChat, settle, until } from '../../../test/chatServer';
+import {
+  calls,
+  deferred,
+  readyConfig,
+  serveChat,
+  settle,
+  until,
+  freshChatEngine,
+} from '../../../test/chatServer';
 import { inboxRow, outboxItem } from '../../../test/chat';
 import { withApiTestServer } from '../../../test/testServer';
 import { CHAT_KEYS } from '../keys';
@@ -15,21 +23,7 @@ const session = (userId: string, role: 'user' | 'creator' = 'user') => ({
 });
 const configChecks = (): number => calls(server).filter((c) => c === 'GET /chat/config').length;
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  noteAppState('active');
-  startChat(null, { forget: true });
-  for (const k of storage.getAllKeys()) storage.remove(k);
-  serveChat(server);
-  server.seen.length = 0;
-});
-afterEach(async () => {
-  startChat(null, { forget: true });
-  // Pending cache saves fire here, not under the next test's clock.
-  jest.runOnlyPendingTimers();
-  await settle();
-  jest.useRealTimers();
-});
+freshChatEngine(server);
 
 describe('startChat', () => {
   it('takes the same user and role again as only a new balance callback', async () => {

@@ -1,5 +1,13 @@
 import { storage } from '../../core/storage';
-import { calls, deferred, readyConfig, serveChat, settle, until } from '../../../test/chatServer';
+import {
+  calls,
+  deferred,
+  readyConfig,
+  serveChat,
+  settle,
+  until,
+  freshChatEngine,
+} from '../../../test/chatServer';
 import { withApiTestServer } from '../../../test/testServer';
 import { CHAT_KEYS } from '../keys';
 import { getChatState } from './chatState';
@@ -19,21 +27,7 @@ async function signedInReady(): Promise<void> {
   server.seen.length = 0;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  noteAppState('active');
-  startChat(null, { forget: true });
-  for (const k of storage.getAllKeys()) storage.remove(k);
-  serveChat(server);
-  server.seen.length = 0;
-});
-afterEach(async () => {
-  startChat(null, { forget: true });
-  // Pending cache saves fire here, not under the next test's clock.
-  jest.runOnlyPendingTimers();
-  await settle();
-  jest.useRealTimers();
-});
+freshChatEngine(server);
 
 describe('the poll loop', () => {
   it.each([
