@@ -102,6 +102,27 @@ function Silent({ name, children }: { name: string; children: React.ReactNode })
   );
 }
 
+/**
+ * The offer is a window of its own: it waits while a call rings or runs, so it never hides the
+ * call. Reading the call here, not in the shell, keeps call updates from redrawing the navigator.
+ */
+function HeldWelcomeOffer({
+  pack,
+  userId,
+  onClose,
+}: {
+  pack: CoinPack;
+  userId: string | null;
+  onClose: (accepted: boolean) => void;
+}): React.JSX.Element | null {
+  const shown = useCall().state.phase === 'idle';
+  useEffect(() => {
+    // Seen the moment it shows: closing the app while it is up does not bring it back.
+    if (shown && userId) markOfferSeen(userId);
+  }, [shown, userId]);
+  return shown ? <WelcomeOffer pack={pack} onClose={onClose} /> : null;
+}
+
 /** The signed-in shell: the one navigation container with every route, and the overlays above it. */
 export type MainShellProps = {
   /** Drawn in the analytics bridge's overlay slot; the app composes it (it reads the call). */
@@ -157,14 +178,6 @@ export function MainShell({ analyticsBridge = null }: MainShellProps): React.JSX
     }, WELCOME_OFFER_DELAY_MS);
   }, []);
 
-  // The offer is a window of its own: it waits while a call rings or runs, so it never hides the call.
-  const callIdle = useCall().state.phase === 'idle';
-  const offerShown = pack !== null && welcomeCallDone && callIdle;
-  useEffect(() => {
-    // Seen the moment it shows: closing the app while it is up does not bring it back.
-    if (offerShown && userId) markOfferSeen(userId);
-  }, [offerShown, userId]);
-
   const closeOffer = (accepted: boolean): void => {
     if (accepted && pack) go('Payment', { packId: pack.id });
     dropPack();
@@ -202,7 +215,9 @@ export function MainShell({ analyticsBridge = null }: MainShellProps): React.JSX
       <Silent name="WelcomeCall">
         <WelcomeCall onBuyCoins={openCoins} onDone={onWelcomeCallDone} />
       </Silent>
-      {offerShown ? <WelcomeOffer pack={pack} onClose={closeOffer} /> : null}
+      {pack !== null && welcomeCallDone ? (
+        <HeldWelcomeOffer pack={pack} userId={userId} onClose={closeOffer} />
+      ) : null}
       <Silent name="MatchSuggestions">
         <MatchSuggestions blocked={suggestionsBlocked} onBuyCoins={openCoins} />
       </Silent>
