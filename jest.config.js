@@ -23,5 +23,6 @@ module.exports = {
     '^react-native-razorpay$': '<rootDir>/jest/mocks/razorpay.js',
     '^expo-crypto$': '<rootDir>/jest/mocks/expoCrypto.js',
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
+    '^@notifee/react-native$': '<rootDir>/jest/mocks/notifee.js',
   },
 };

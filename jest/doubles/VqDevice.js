@@ -1,4 +1,29 @@
-// In-memory double of the device module: a fixed device id.
-module.exports = () => ({
-  getDeviceId: () => Promise.resolve('device-test-1'),
-});
+// In-memory double of the device module: a fixed device id, and a call window whose state is in
+// `state` (the windows showing, the last flags, the waiting call action, the avatars drawn).
+module.exports = () => {
+  const state = { showing: new Set(), windowFlags: false, waitingAction: null, avatars: [] };
+  return {
+    state,
+    getDeviceId: () => Promise.resolve('device-test-1'),
+    showIncomingCall: jest.fn(async (call) => {
+      state.showing.add(call.callId);
+    }),
+    isIncomingCallShowing: jest.fn(async (callId) => state.showing.has(callId)),
+    cancelIncomingCall: jest.fn((callId) => {
+      state.showing.delete(callId);
+    }),
+    takeCallAction: jest.fn(async () => {
+      const action = state.waitingAction;
+      state.waitingAction = null;
+      return action;
+    }),
+    notificationAvatar: jest.fn(async (initials, from, to) => {
+      state.avatars.push([initials, from, to]);
+      return `file:///avatars/${encodeURIComponent(initials)}-${from.slice(1)}-${to.slice(1)}.png`;
+    }),
+    setCallWindowFlags: jest.fn((on) => {
+      state.windowFlags = on;
+    }),
+    openFullScreenIntentSettings: jest.fn(async () => undefined),
+  };
+};

@@ -1,6 +1,8 @@
 // Storage keys owned by chat. Every per-user key carries the user id as one whole dot-separated
 // segment, which is how `clearUserKeys` finds them; the configuration is one per device.
 
+import { chatDraftKey } from '../core/keys';
+
 export const CHAT_KEY_PREFIX = 'chat.';
 
 export const CHAT_KEYS = {
@@ -10,6 +12,6 @@ export const CHAT_KEYS = {
   threadIndex: (userId: string): string => `chat.threadIndex.v1.${userId}`,
   peers: (userId: string): string => `chat.peers.v1.${userId}`,
   outbox: (userId: string): string => `chat.outbox.v1.${userId}`,
-  draft: (userId: string, conversationId: string): string => `chat.draft.v1.${userId}.${conversationId}`,
+  draft: chatDraftKey,
   reviewNoteSeen: (userId: string): string => `chat.reviewNoteSeen.v1.${userId}`,
 } as const;

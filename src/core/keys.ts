@@ -9,6 +9,10 @@ export const keys = {
   devtoolsArmed: (userId: string): string => `devtools.armed.v1.${userId}`,
 } as const;
 
+/** The composer's draft of one conversation: chat keeps it, push writes a reply that could not be sent. */
+export const chatDraftKey = (userId: string, conversationId: string): string =>
+  `chat.draft.v1.${userId}.${conversationId}`;
+
 /** Keys of the asynchronous store owned by the app core. */
 export const ASYNC_KEYS = {
   session: 'vq.session.v1',

@@ -25,3 +25,55 @@ export {
   setChatViewing,
 } from './foreground/chatBridge';
 export type { ChatNotificationHooks } from './foreground/chatBridge';
+// The push contract and stores, for the renderers, the provider and the call bridge.
+export {
+  acceptsPush,
+  isExpired,
+  parsePush,
+  PUSH_TYPES,
+  ringToDismiss,
+  SUPPORTED_VERSION,
+  SYSTEM_EVENTS,
+} from './contract/parsePush';
+export type { ParsedPush, PushType } from './contract/parsePush';
+export type { PushEnvelope } from './contract/envelope';
+export type {
+  CallCancelledPayload,
+  CallIncomingPayload,
+  CallMissedPayload,
+  CampaignPayload,
+  ChatPushPayload,
+  ChatReadPayload,
+  CreatorLivePayload,
+  CreatorOnlinePayload,
+  FallbackPayload,
+  SystemPushPayload,
+} from './contract/payloads';
+export { eventKey } from './contract/eventKey';
+export type { PressIdentity } from './contract/eventKey';
+export {
+  chatDraftKey,
+  lastRing,
+  pendingReplies,
+  promptState,
+  regCache,
+  saveChatDraft,
+} from './contract/stores';
+export type { LastRing, PendingReply, PromptState } from './contract/stores';
+// Channels, texts and pictures of the notifications.
+export { ACCENT, CH, CHANNEL_FOR_PREF, ensureChannels } from './render/channels';
+export type { ChannelId } from './render/channels';
+export {
+  badgeText,
+  clockTime,
+  daysAgo,
+  esc,
+  groupSections,
+  relativeTime,
+  replyPlaceholder,
+  sectionOf,
+} from './render/texts';
+export type { Section, SectionOf } from './render/texts';
+export { fetchable, imageUrl, initialsIcon, personIcon } from './render/pictures';
+export { ratingNotificationCopy, ratingStars, starsText } from './render/rating';
+export type { RatingCopy } from './render/rating';

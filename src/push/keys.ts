@@ -7,6 +7,7 @@ export const PENDING_REPLY_PREFIX = 'vq.chat.pendingReply.';
 export const PUSH_KEYS = {
   pendingCall: 'vq.push.pendingCall',
   registration: 'vq.push.reg.v1',
+  lastRing: 'vq.push.lastRing',
   prompt: 'vq.push.prompt.v1',
   endedCalls: 'vq.push.endedCalls',
   handledEvents: 'vq.push.handled',

@@ -1,42 +1,15 @@
-import { z } from 'zod';
-
 import { pendingRoute } from '../core/links';
 import { SIGN_OUT_ORDER, onSignOut, providePushTokenForLogout } from '../core/session';
 import { storage } from '../core/storage';
-import { parseStoredJson } from '../core/stores';
 import { PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from './keys';
 import { messaging } from './native/messaging';
 import { notifications } from './native/notifications';
 import { pendingCall } from './pendingCall';
+import { regCache } from './contract/stores';
+
+export type { PushRegistration } from './contract/stores';
 
 export const REGISTRATION_KEY = PUSH_KEYS.registration;
-
-/** The last registration the server accepted. */
-export type PushRegistration = {
-  token: string;
-  userId: string;
-  permission: 'granted' | 'denied' | 'unknown';
-  fsi: boolean | null;
-  at: number;
-};
-
-// Only the token decides whether a registration counts; each other field falls back on its own.
-const RegistrationSchema = z.object({
-  token: z.string().min(1),
-  userId: z.string().catch(''),
-  permission: z.enum(['granted', 'denied', 'unknown']).catch('unknown'),
-  fsi: z.boolean().nullable().catch(null),
-  at: z.number().catch(0),
-}) satisfies z.ZodType<PushRegistration>;
-
-function readRegistration(): PushRegistration | null {
-  try {
-    return parseStoredJson(RegistrationSchema, storage.getString(REGISTRATION_KEY));
-  } catch {
-    // an unreadable store holds no registration
-    return null;
-  }
-}
 
 /** The device's current push token, or null when none can be had; never rejects. */
 export async function fcmToken(): Promise<string | null> {
@@ -50,7 +23,7 @@ export async function fcmToken(): Promise<string | null> {
 
 /** The token last registered with the server, for the logout request. */
 export function tokenForLogout(): string | null {
-  return readRegistration()?.token ?? null;
+  return regCache.get()?.token ?? null;
 }
 
 /** Drops the pending stores and every push key, keeping the permission-prompt record. */

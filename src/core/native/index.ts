@@ -4,4 +4,10 @@ export type { PermissionsFacade } from './permissions.types';
 export { appInfo } from './vqAppInfo';
 export type { AppInfoFacade, NativeAppInfo } from './vqAppInfo.types';
 export { device } from './vqDevice';
-export type { DeviceFacade } from './vqDevice.types';
+export type {
+  DeviceFacade,
+  DeviceOperation,
+  IncomingCallWindow,
+  NativeCallAction,
+  NotificationIcon,
+} from './vqDevice.types';

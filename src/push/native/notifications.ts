@@ -1,6 +1,19 @@
-import notifee from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
+import type { AndroidChannel } from '@notifee/react-native';
 
-import type { NotificationsFacade } from './notifications.types';
+import type { NotificationChannel, NotificationsFacade } from './notifications.types';
+
+const IMPORTANCE = {
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+  low: AndroidImportance.LOW,
+} as const;
+
+const VISIBILITY = { public: AndroidVisibility.PUBLIC, private: AndroidVisibility.PRIVATE } as const;
+
+function toAndroidChannel({ importance, visibility, ...rest }: NotificationChannel): AndroidChannel {
+  return { ...rest, importance: IMPORTANCE[importance], visibility: VISIBILITY[visibility] };
+}
 
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: (handler) =>
@@ -8,4 +21,5 @@ export const notifications: NotificationsFacade = {
       handler({ type: event.type, detail: event.detail as Record<string, unknown> }),
     ),
   cancelAll: () => notifee.cancelAllNotifications(),
+  createChannels: (channels) => notifee.createChannels(channels.map(toAndroidChannel)),
 };

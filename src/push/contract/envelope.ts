@@ -1,0 +1,31 @@
+/** The data map of one push, every entry as text. */
+export type PushEnvelope = Readonly<Record<string, string>> & {
+  readonly vq?: string;
+  readonly type?: string;
+  readonly v?: string;
+  readonly p?: string;
+  readonly uid?: string;
+  readonly id?: string;
+  readonly nid?: string;
+  readonly t?: string;
+  readonly b?: string;
+  readonly ts?: string;
+};
+
+/** Text stays, objects become their JSON, other values their plain text; null and absent entries go. */
+export function normaliseEnvelope(data: Record<string, unknown>): PushEnvelope {
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value === null || value === undefined) continue;
+    if (typeof value === 'string') env[key] = value;
+    else if (typeof value === 'object') {
+      try {
+        env[key] = JSON.stringify(value);
+      } catch {
+        // a value that cannot be written out (a cycle) is as good as absent
+      }
+    } else if (typeof value === 'function' || typeof value === 'symbol') continue;
+    else env[key] = String(value);
+  }
+  return env;
+}
