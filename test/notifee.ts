@@ -11,6 +11,8 @@ export type NotifeeDouble = {
   /** Forgets channels, notifications, observers and queued failures. */
   __reset(): void;
   __channels(): AndroidChannel[];
+  /** How many requests created channels, failed ones included. */
+  __createChannelsCalls(): number;
   __displayed(): DisplayedNotification[];
   /** The next call of `method` rejects with `error`. */
   __failNext(method: string, error?: Error): void;

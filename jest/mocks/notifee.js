@@ -13,6 +13,7 @@ const fresh = () => ({
   background: null,
   failures: new Map(),
   counter: 0,
+  createChannelsCalls: 0,
 });
 let state = fresh();
 
@@ -31,6 +32,7 @@ const notifee = {
     return channel.id;
   }),
   createChannels: jest.fn(async (channels) => {
+    state.createChannelsCalls += 1;
     failIfAsked('createChannels');
     for (const channel of channels) state.channels.set(channel.id, { ...channel });
   }),
@@ -97,6 +99,8 @@ const helpers = {
     state = fresh();
   },
   __channels: () => [...state.channels.values()],
+  /** How many requests created channels, failed ones included. */
+  __createChannelsCalls: () => state.createChannelsCalls,
   __displayed: () => state.displayed.map((d) => d.shown),
   /** The next call of `method` rejects with `error`. */
   __failNext: (method, error = new Error(`${method} failed`)) => {
