@@ -32,7 +32,10 @@ export type SendOptions = { icebreakerId?: string };
 const inFlight = new Map<string, object>();
 let lastCoinSoundAt = 0;
 
-onSessionStop(() => inFlight.clear());
+onSessionStop(() => {
+  inFlight.clear();
+  lastCoinSoundAt = 0;
+});
 
 /** The caller's terms once every other pending send of the conversation went through. */
 function projected(thread: ChatThread, leaveOut?: string): ChatTerms | null {
