@@ -114,7 +114,7 @@ describe('stand-in conversations', () => {
     });
   });
 
-  it('refuses sends while blocked, sends again once unblocked, and a deleted conversation comes back on opening', async () => {
+  it('refuses sends while blocked, sends again once unblocked, and a deleted conversation comes back with a new message or on opening', async () => {
     const asha = await signIn('asha@dev.velquorin.test');
     const neel = await signIn('neel@dev.velquorin.test');
     expect((await call(asha, `/creators/me/block/${CHAT_SEED_IDS.neel}`, 'POST', {})).status).toBe(204);
@@ -134,8 +134,11 @@ describe('stand-in conversations', () => {
     const inbox = await call(neel, '/chat/inbox?as=user&filter=all&limit=30');
     expect(inbox.body.items).toEqual([]);
     expect((await call(asha, at)).status).toBe(200);
-    // Opening with the creator again: a new message brings it back.
     await call(asha, `${at}/messages`, 'POST', { clientId: 'c2', text: 'Still here?' });
+    expect((await call(neel, at)).status).toBe(200);
+    expect((await call(neel, at, 'DELETE')).status).toBe(204);
+    const reopened = await call(neel, `/chat/creators/${CHAT_SEED_IDS.ashaCreator}/conversation`, 'PUT', {});
+    expect(reopened.body.conversation.id).toBe(SEEDED_CONVERSATIONS.asha);
     expect((await call(neel, at)).status).toBe(200);
     expect(
       (await call(asha, `/chat/users/${CHAT_SEED_IDS.neel}/conversation`, 'PUT', {})).body.conversation.id,

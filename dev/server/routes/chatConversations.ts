@@ -117,8 +117,8 @@ function withConversation(router: Router, req: RouteRequest, run: (f: Found) => 
   });
 }
 
-/** Finds or starts the conversation between a caller and a creator account. */
-function between(router: Router, userId: string, creatorUserId: string): StandInConversation {
+/** Finds or starts the conversation between a caller and a creator account; opening undoes a delete. */
+function between(router: Router, userId: string, creatorUserId: string, side: Side): StandInConversation {
   const book = standInChat(router);
   let c = book.conversations.find((x) => x.userId === userId && x.creatorUserId === creatorUserId);
   if (!c) {
@@ -133,6 +133,7 @@ function between(router: Router, userId: string, creatorUserId: string): StandIn
     };
     book.conversations.push(c);
   }
+  c.hiddenFor = c.hiddenFor?.filter((s) => s !== side);
   return c;
 }
 
@@ -222,14 +223,14 @@ export function conversationRoutes(router: Router): void {
     signedIn(router, req, (account) => {
       const creator = [...accounts.byId.values()].find((a) => a.creator?.id === req.params.creatorId);
       if (!creator || creator.user.id === account.user.id) return notFound;
-      return detailOf(router, between(router, account.user.id, creator.user.id), account, 'user');
+      return detailOf(router, between(router, account.user.id, creator.user.id, 'user'), account, 'user');
     }),
   );
   router.put('/chat/users/:userId/conversation', (req) =>
     signedIn(router, req, (account) => {
       const user = accounts.byId.get(req.params.userId ?? '');
       if (!account.creator || !user || user.user.id === account.user.id) return notFound;
-      return detailOf(router, between(router, user.user.id, account.user.id), account, 'creator');
+      return detailOf(router, between(router, user.user.id, account.user.id, 'creator'), account, 'creator');
     }),
   );
   router.get('/chat/conversations/:id', (req) =>
