@@ -27,6 +27,7 @@ import {
 } from './conversation';
 import { patchInbox } from './inbox';
 import { startChat } from './lifecycle';
+import { pollConversation } from './conversationPoll';
 import { markRead, pingTyping } from './reads';
 import { claimMode } from './scheduler';
 import { knownThreadId, primeThread } from './threads';
@@ -248,6 +249,27 @@ describe('conversation polls', () => {
     claimMode({ kind: 'conversation', id: 'c1' });
     await pump(() => seqs()[0] === 124, 'the reload');
     expect(seqs()).toEqual([124, 125, 126]);
+  });
+
+  it('drops a poll answer that lands after the session changed, balance and all', async () => {
+    const late = deferred();
+    signIn();
+    serveDetail(
+      () => detail(run(120, 125)),
+      (req) => (req.path.startsWith('/chat/conversations/c1/poll') ? late.reply : undefined),
+    );
+    await openThread({ conversationId: 'c1' });
+    const polling = pollConversation('c1');
+    await until(() => polls().length === 1, 'the poll');
+    startChat(null, { forget: true });
+    signIn();
+    late.release({
+      status: 200,
+      body: pollReply(130, { messages: run(126, 130), terms: terms({ coinBalance: 3 }) }),
+    });
+    await polling;
+    expect(getChatState().threads).toEqual({});
+    expect(balances).toEqual([]);
   });
 
   it('leaves the state untouched when a poll brings nothing new', async () => {
