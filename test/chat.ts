@@ -1,4 +1,12 @@
-import type { ChatMessage, ChatPeer, ChatTerms, InboxRow, OutboxItem } from '../src/chat/engine';
+import type {
+  ChatMessage,
+  ChatPeer,
+  ChatTerms,
+  Conversation,
+  ConversationDetail,
+  InboxRow,
+  OutboxItem,
+} from '../src/chat/engine';
 
 /** A local time as ISO text, built in the phone's zone so day rules hold in any zone. */
 export const at = (y: number, month: number, d: number, h = 12, min = 0, s = 0, ms = 0): string =>
@@ -77,5 +85,39 @@ export function inboxRow(id: string, over: Partial<InboxRow> = {}): InboxRow {
     earnedCoins: 0,
     paying: false,
     ...over,
+  };
+}
+
+export function conversation(over: Partial<Conversation> = {}): Conversation {
+  return {
+    id: 'c1',
+    role: 'user',
+    lastSeq: 0,
+    editVersion: 1,
+    peerReadSeq: 0,
+    myReadSeq: 0,
+    peerTyping: false,
+    blocked: '',
+    canSend: true,
+    earnedCoins: 0,
+    terms: terms(),
+    ...over,
+  };
+}
+
+/** Messages `from`..`to` of c1 from the peer. */
+export const run = (from: number, to: number, over: Partial<ChatMessage> = {}): ChatMessage[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => message(from + i, over));
+
+/** A conversation detail whose `lastSeq` follows its messages unless `conv` says otherwise. */
+export function detail(
+  messages: ChatMessage[],
+  over: { conv?: Partial<Conversation>; peer?: Partial<ChatPeer>; hasMore?: boolean } = {},
+): ConversationDetail {
+  return {
+    conversation: conversation({ lastSeq: messages[messages.length - 1]?.seq ?? 0, ...over.conv }),
+    peer: peer(over.peer),
+    messages,
+    hasMore: over.hasMore ?? false,
   };
 }

@@ -6,6 +6,7 @@ import { Router } from './router';
 import { authRoutes, authSocket } from './routes/auth';
 import { callRoutes, devCallRoutes } from './routes/calls';
 import { chatRoutes } from './routes/chat';
+import { conversationRoutes, devConversationRoutes } from './routes/chatConversations';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
@@ -50,6 +51,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   walletRoutes(router);
   devWalletRoutes(router);
   chatRoutes(router);
+  conversationRoutes(router);
+  devConversationRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

@@ -7,7 +7,7 @@ import { withApiTestServer } from '../../test/testServer';
 import type { Session } from '../core/session';
 import { storage } from '../core/storage';
 import { ChatEngine } from './ChatEngine';
-import { getChatState } from './engine';
+import { getChatState, setThreadBalance } from './engine';
 import { CHAT_KEYS } from './keys';
 
 const server = withApiTestServer();
@@ -19,9 +19,12 @@ const session: Session = {
 };
 const badgePolls = (): number => server.seen.filter((r) => r.path.startsWith('/chat/badge')).length;
 
-function engine(socketConnected: boolean): ReactElement {
+function engine(
+  socketConnected: boolean,
+  setCoinBalance: (coins: number) => void = () => undefined,
+): ReactElement {
   return (
-    <SessionTestProvider value={{ status: 'signedIn', session, socketConnected }}>
+    <SessionTestProvider value={{ status: 'signedIn', session, socketConnected, setCoinBalance }}>
       <ChatEngine />
     </SessionTestProvider>
   );
@@ -63,5 +66,14 @@ describe('ChatEngine', () => {
     expect(getChatState().userId).toBeNull();
     expect(storage.getString(CHAT_KEYS.draft('u1', 'c1'))).toBeUndefined();
     expect(storage.getString(CHAT_KEYS.config)).toBeDefined();
+  });
+
+  it("hands balances that chat replies bring to the session's setCoinBalance", async () => {
+    const setCoinBalance = jest.fn();
+    const view = render(engine(false, setCoinBalance));
+    await until(() => getChatState().userId === 'u1', 'the chat session');
+    setThreadBalance('c1', 12);
+    expect(setCoinBalance).toHaveBeenCalledWith(12);
+    view.unmount();
   });
 });

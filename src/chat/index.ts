@@ -10,8 +10,25 @@ export type { ChatCreatorInfo, GiftItem, GiftSendResult } from './engine';
 export { groupChatLedger, isChatGroup, isEmojiOnly, uuidv4 } from './rules';
 export type { ChatGroup, ChatLedgerEntry } from './rules';
 export {
+  SIGNED_OUT,
+  blockPeer,
   claimMode,
+  deleteConversation,
+  discardSend,
   drafts,
+  knownThreadId,
+  loadOlder,
+  markRead,
+  markThreadError,
+  openThread,
+  pingTyping,
+  primeThread,
+  refreshThread,
+  retrySend,
+  sendMessage,
+  setThreadBalance,
+  syncTimeline,
+  unblockPeer,
   getChatState,
   getOpenConversationId,
   onChatEvent,
@@ -22,4 +39,15 @@ export {
   useChatConfig,
   useChatEnabled,
 } from './engine';
-export type { ChatEvent, ChatMode, ChatState } from './engine';
+export type {
+  ChatEvent,
+  ChatMode,
+  ChatState,
+  ChatThread,
+  OutboxItem,
+  RetryOutcome,
+  SendOptions,
+  SendOutcome,
+  SendRefusal,
+  ThreadParams,
+} from './engine';

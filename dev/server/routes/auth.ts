@@ -2,6 +2,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
+import { seedChatAccounts } from './chatSeed';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
 
@@ -93,6 +94,7 @@ function seed(): Accounts {
       availability: 'online',
     };
   }
+  seedChatAccounts(accounts);
   return accounts;
 }
 

@@ -51,7 +51,8 @@ describe('stand-in chat', () => {
     const token = await signIn('rohan@dev.velquorin.test');
     const all = (await call(token, '/chat/inbox?as=user&filter=all&limit=30')).body;
     const ids: string[] = all.items.map((r: Row) => r.id);
-    expect(ids.sort()).toEqual(Object.values(SEEDED_CONVERSATIONS).sort());
+    const { asha: _neels, ...rohans } = SEEDED_CONVERSATIONS;
+    expect(ids.sort()).toEqual(Object.values(rohans).sort());
     for (const id of ids) expect(id).toMatch(/^[0-9a-f-]{8,36}$/);
     expect(all.nextCursor).toBeNull();
     expect(all.items.some((r: Row) => r.lastMessage.kind === 'greeting')).toBe(true);

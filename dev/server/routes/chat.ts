@@ -1,19 +1,22 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
+import { CHAT_SEED_IDS } from './chatSeed';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
 // and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
 
-type Side = 'user' | 'creator';
-type SeedMessage = {
+export type Side = 'user' | 'creator';
+export type SeedMessage = {
   seq: number;
   fromUser: boolean;
   text: string;
   kind: 'text' | 'greeting';
   paid: boolean;
   at: string;
+  clientId?: string;
+  costCoins?: number;
 };
-type StandInConversation = {
+export type StandInConversation = {
   id: string;
   /** The caller's account id and the creator's account id. */
   userId: string;
@@ -21,13 +24,22 @@ type StandInConversation = {
   messages: SeedMessage[];
   /** Read up to this seq, per side. */
   readSeq: Record<Side, number>;
+  /** The caller's free messages: granted and left (3 and none when not given). */
+  freeTotal?: number;
+  freeLeft?: number;
+  /** The side that blocked the other. */
+  blockedBy?: Side;
+  /** Sides that deleted it; a new message brings it back. */
+  hiddenFor?: Side[];
+  typingAt?: Partial<Record<Side, number>>;
 };
-type ChatBook = { conversations: StandInConversation[]; teamRead: Set<string>; v: number };
+export type ChatBook = { conversations: StandInConversation[]; teamRead: Set<string>; v: number };
 
 export const SEEDED_CONVERSATIONS = {
   meera: 'c0a70000-0000-4000-8000-000000000001',
   aria: 'c0a70000-0000-4000-8000-000000000002',
   kavya: 'c0a70000-0000-4000-8000-000000000003',
+  asha: 'c0a70000-0000-4000-8000-000000000004',
 } as const;
 
 const TEAM_ITEMS: Json[] = [
@@ -96,6 +108,16 @@ function seed(): ChatBook {
         messages: [msg(1, true, 'Are you free later?', '2026-01-01T20:00:00.000Z', { paid: true })],
         readSeq: { user: 1, creator: 1 },
       },
+      {
+        // Priced chat: one free message left, then 10 coins a message.
+        id: SEEDED_CONVERSATIONS.asha,
+        userId: CHAT_SEED_IDS.neel,
+        creatorUserId: CHAT_SEED_IDS.asha,
+        messages: [msg(1, false, 'Hi! Ask me anything.', '2026-01-03T11:00:00.000Z', { kind: 'greeting' })],
+        readSeq: { user: 0, creator: 1 },
+        freeTotal: 1,
+        freeLeft: 1,
+      },
     ],
   };
 }
@@ -111,37 +133,43 @@ export function standInChat(router: Router): ChatBook {
   return book;
 }
 
-const sideOf = (c: StandInConversation, account: Account): Side | null =>
+export const sideOf = (c: StandInConversation, account: Account): Side | null =>
   c.userId === account.user.id ? 'user' : c.creatorUserId === account.user.id ? 'creator' : null;
 
+/** The other side of the conversation as `side` sees it. */
+export function peerOf(router: Router, c: StandInConversation, side: Side): Json {
+  const other = standInAccounts(router).byId.get(side === 'user' ? c.creatorUserId : c.userId);
+  return side === 'user'
+    ? {
+        kind: 'creator',
+        creatorId: other?.creator?.id ?? '',
+        name: other?.creator?.displayName ?? other?.user.name ?? '',
+        verified: true,
+        availability: other?.creator?.availability ?? 'offline',
+        available: true,
+        ratePerMin: other?.creator?.ratePerMin ?? 0,
+        photos: [],
+      }
+    : {
+        kind: 'user',
+        userId: c.userId,
+        name: other?.user.name ?? '',
+        verified: false,
+        availability: 'offline',
+        available: true,
+        ratePerMin: 0,
+        photos: [],
+      };
+}
+
+export const unreadFor = (c: StandInConversation, side: Side): number =>
+  c.messages.filter((m) => m.fromUser !== (side === 'user') && m.seq > c.readSeq[side]).length;
+
 function row(router: Router, c: StandInConversation, side: Side): Json {
-  const accounts = standInAccounts(router);
-  const other = accounts.byId.get(side === 'user' ? c.creatorUserId : c.userId);
   const last = c.messages[c.messages.length - 1];
   const mine = (m: SeedMessage): boolean => m.fromUser === (side === 'user');
-  const unread = c.messages.filter((m) => !mine(m) && m.seq > c.readSeq[side]).length;
-  const peer: Json =
-    side === 'user'
-      ? {
-          kind: 'creator',
-          creatorId: other?.creator?.id ?? '',
-          name: other?.creator?.displayName ?? other?.user.name ?? '',
-          verified: true,
-          availability: other?.creator?.availability ?? 'offline',
-          available: true,
-          ratePerMin: other?.creator?.ratePerMin ?? 0,
-          photos: [],
-        }
-      : {
-          kind: 'user',
-          userId: c.userId,
-          name: other?.user.name ?? '',
-          verified: false,
-          availability: 'offline',
-          available: true,
-          ratePerMin: 0,
-          photos: [],
-        };
+  const unread = unreadFor(c, side);
+  const peer = peerOf(router, c, side);
   return {
     id: c.id,
     role: side,
@@ -178,7 +206,7 @@ const FILTERS: Record<string, (r: Record<string, unknown>) => boolean> = {
 
 function rowsFor(router: Router, account: Account, side: Side): Record<string, unknown>[] {
   return standInChat(router)
-    .conversations.filter((c) => sideOf(c, account) === side)
+    .conversations.filter((c) => sideOf(c, account) === side && !c.hiddenFor?.includes(side))
     .map((c) => row(router, c, side) as Record<string, unknown>)
     .sort((a, b) => String(b.lastActivityAt).localeCompare(String(a.lastActivityAt)));
 }
@@ -187,7 +215,7 @@ function teamUnread(router: Router, account: Account): number {
   return standInChat(router).teamRead.has(account.user.id) ? 0 : TEAM_ITEMS.length;
 }
 
-function badge(router: Router, account: Account): Json {
+export function badge(router: Router, account: Account): Json {
   const unread = (['user', 'creator'] as const)
     .flatMap((side) => rowsFor(router, account, side))
     .reduce((n, r) => n + Number(r.unreadCount), 0);
@@ -204,7 +232,11 @@ const teamSummary = (router: Router, account: Account): Json => ({
 
 const sideParam = (req: RouteRequest): Side => (req.query.get('as') === 'creator' ? 'creator' : 'user');
 
-function signedIn(router: Router, req: RouteRequest, run: (account: Account) => RouteResult): RouteResult {
+export function signedIn(
+  router: Router,
+  req: RouteRequest,
+  run: (account: Account) => RouteResult,
+): RouteResult {
   const account = accountOf(standInAccounts(router), req);
   return account ? run(account) : unauthorized;
 }

@@ -50,3 +50,20 @@ export type { ChatMode } from './modes';
 export { loadInbox, loadMoreInbox, markRowRead, patchRow, setInboxPresenceIds } from './inbox';
 export { loadOlderTeam, loadTeam, markTeamRead } from './team';
 export { drafts, takeReviewNote } from './saves';
+export { knownThreadId, primeThread } from './threads';
+export type { ThreadParams } from './threads';
+export {
+  SIGNED_OUT,
+  blockPeer,
+  deleteConversation,
+  loadOlder,
+  markThreadError,
+  openThread,
+  refreshThread,
+  setThreadBalance,
+  syncTimeline,
+  unblockPeer,
+} from './conversation';
+export { markRead, pingTyping } from './reads';
+export { discardSend, retrySend, sendMessage } from './outbox';
+export type { RetryOutcome, SendOptions, SendOutcome, SendRefusal } from './outbox';

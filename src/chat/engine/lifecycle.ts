@@ -9,25 +9,14 @@ import { refreshChatConfig, resetConfigCheck, scheduleConfigCheck } from './conf
 import type { OutboxItem } from './outboxItem';
 import { chatCache, saveOutbox } from './saves';
 import { applyMode, stopPolling } from './scheduler';
+import { runSessionStops, setCoinBalanceCallback } from './sessionHooks';
 
 export type ChatSession = { userId: string; role: ChatRole; onCoinBalance: (coinBalance: number) => void };
 export type StartChatOptions = { forget?: boolean };
 
-let onCoinBalance: ((coinBalance: number) => void) | null = null;
 // The user whose keys the phone last held; survives a stop that kept the cache, so the next
 // different user still finds those keys gone before anything of theirs is read.
 let cacheOwner: string | null = null;
-const readStops: (() => void)[] = [];
-
-/** Per-conversation work that a session change must cancel (pending read receipts). */
-export function onSessionStop(stop: () => void): void {
-  readStops.push(stop);
-}
-
-/** The balance a reply's terms brought, for the signed-in caller. */
-export function reportCoinBalance(coinBalance: number): void {
-  onCoinBalance?.(coinBalance);
-}
 
 // Restored sends never go out without a tap: the app may have closed mid-request.
 const restored = (items: OutboxItem[]): OutboxItem[] =>
@@ -37,11 +26,11 @@ const restored = (items: OutboxItem[]): OutboxItem[] =>
 export function startChat(session: ChatSession | null, options: StartChatOptions = {}): void {
   const held = getChatState();
   if (session && session.userId === held.userId && session.role === held.role) {
-    onCoinBalance = session.onCoinBalance;
+    setCoinBalanceCallback(session.onCoinBalance);
     return;
   }
   stopPolling();
-  for (const stop of readStops) stop();
+  runSessionStops();
   resetConfigCheck();
 
   const forget = options.forget !== false;
@@ -52,7 +41,7 @@ export function startChat(session: ChatSession | null, options: StartChatOptions
   }
 
   if (!session) {
-    onCoinBalance = null;
+    setCoinBalanceCallback(null);
     setChat((s) => ({
       gen: s.gen + 1,
       userId: null,
@@ -69,7 +58,7 @@ export function startChat(session: ChatSession | null, options: StartChatOptions
     return;
   }
 
-  onCoinBalance = session.onCoinBalance;
+  setCoinBalanceCallback(session.onCoinBalance);
   cacheOwner = session.userId;
   const config = chatCache.readConfig();
   const outbox = restored(chatCache.readOutbox(session.userId));

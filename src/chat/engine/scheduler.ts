@@ -2,6 +2,7 @@ import { ApiError } from '../../core/api';
 import { reportBellCount, setChatViewing } from '../../push';
 import { nextPollDelay } from '../rules/pollDelay';
 import { isAppActive } from './appActivity';
+import { getOpenConversationId, setWantedMode, wantedMode } from './focus';
 import { chatApi } from './chatApi';
 import { getChatState, setChat } from './chatState';
 import { pollConversation } from './conversationPoll';
@@ -14,7 +15,6 @@ import { isLive, takeTicket } from './ticket';
 const BADGE: ChatMode = { kind: 'badge' };
 const OFF: EffectiveMode = { kind: 'off' };
 
-let wanted: ChatMode = BADGE;
 let claims = 0;
 let latestToken = 0;
 let current: EffectiveMode = OFF;
@@ -45,7 +45,7 @@ function schedule(ms: number): void {
 /** Works out the effective mode from the wanted one, the status, the user and the app state. */
 export function applyMode(): void {
   const s = getChatState();
-  const next: EffectiveMode = s.userId !== null && s.status === 'ready' && isAppActive() ? wanted : OFF;
+  const next: EffectiveMode = s.userId !== null && s.status === 'ready' && isAppActive() ? wantedMode() : OFF;
   const viewing = next.kind === 'conversation' ? next.id : null;
   if (viewing !== lastViewed) {
     lastViewed = viewing;
@@ -63,7 +63,7 @@ export function applyMode(): void {
 export function claimMode(mode: ChatMode): number {
   claims += 1;
   latestToken = claims;
-  wanted = mode;
+  setWantedMode(mode);
   applyMode();
   return latestToken;
 }
@@ -71,9 +71,9 @@ export function claimMode(mode: ChatMode): number {
 /** Releases a claim; a stale token, from a claim overtaken by a newer one, does nothing. */
 export function releaseMode(token: number): void {
   if (token === 0 || token !== latestToken) return;
-  const released = wanted;
+  const released = wantedMode();
   latestToken = 0;
-  wanted = BADGE;
+  setWantedMode(BADGE);
   applyMode();
   if (released.kind === 'conversation' && getChatState().userId !== null)
     void chatApi.away().catch(() => undefined);
@@ -86,10 +86,7 @@ export function pollNow(): void {
   tick();
 }
 
-/** The conversation whose screen holds the focus while the app is active, else null. */
-export function getOpenConversationId(): string | null {
-  return wanted.kind === 'conversation' && isAppActive() ? wanted.id : null;
-}
+export { getOpenConversationId };
 
 /** Re-arms the poll timer after `ms` when this conversation is polled and no poll runs. */
 export function rearmConversation(id: string, ms: number): void {
@@ -104,7 +101,7 @@ export function effectiveMode(): EffectiveMode {
 export function stopPolling(): void {
   cancelTimer();
   current = OFF;
-  wanted = BADGE;
+  setWantedMode(BADGE);
   latestToken = 0;
   failures = 0;
 }

@@ -1,0 +1,147 @@
+import { startStandIn, type StandIn } from '../app';
+import { SEEDED_CONVERSATIONS } from './chat';
+import { CHAT_SEED_IDS } from './chatSeed';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+async function signIn(email: string): Promise<string> {
+  const res = await fetch(`${server.url}/dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+type Body = Record<string, unknown> & {
+  conversation: { id: string; terms?: Record<string, unknown>; lastSeq: number; blocked: string };
+  peer: Record<string, unknown>;
+  messages: { seq: number; from: string; clientId?: string; text?: string }[];
+  items: { seq: number; id: string }[];
+  charged: { coins: number; free: boolean };
+  terms: Record<string, unknown>;
+};
+
+async function call(
+  token: string,
+  path: string,
+  method = 'GET',
+  body?: object,
+): Promise<{ status: number; body: Body }> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as Body };
+}
+
+const at = `/chat/conversations/${SEEDED_CONVERSATIONS.asha}`;
+const send = (token: string, clientId: string, expectedCostCoins?: number) =>
+  call(token, `${at}/messages`, 'POST', { clientId, text: ` hi ${clientId} `, expectedCostCoins });
+
+describe('stand-in conversations', () => {
+  it("prices Neel's messages with Asha: the free one, a duplicate, a stale price, a paid one, then too few coins", async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const opened = await call(neel, `/chat/creators/${CHAT_SEED_IDS.ashaCreator}/conversation`, 'PUT', {});
+    expect(opened.status).toBe(200);
+    expect(opened.body.conversation.id).toBe(SEEDED_CONVERSATIONS.asha);
+    expect(opened.body.peer).toMatchObject({ kind: 'creator', name: 'Asha', ratePerMin: 60 });
+    expect(opened.body.conversation.terms).toMatchObject({
+      coinBalance: 15,
+      priceCoins: 10,
+      freeRemaining: 1,
+      nextMessageCostCoins: 0,
+      locked: false,
+    });
+
+    const free = await send(neel, 'a1', 0);
+    expect(free.status).toBe(201);
+    expect(free.body).toMatchObject({ charged: { coins: 0, free: true }, duplicate: false });
+    expect(free.body.message).toMatchObject({ clientId: 'a1', text: 'hi a1', from: 'me', seq: 2 });
+    expect((await send(neel, 'a1', 0)).body).toMatchObject({ duplicate: true });
+
+    const stale = await send(neel, 'a2', 0);
+    expect(stale.status).toBe(409);
+    expect(stale.body).toMatchObject({ code: 'PRICE_CHANGED', terms: { nextMessageCostCoins: 10 } });
+
+    const paid = await send(neel, 'a2', 10);
+    expect(paid.body).toMatchObject({ charged: { coins: 10, free: false }, terms: { coinBalance: 5 } });
+
+    const short = await send(neel, 'a3', 10);
+    expect(short.status).toBe(402);
+    expect(short.body).toMatchObject({
+      code: 'INSUFFICIENT_COINS',
+      coinBalance: 5,
+      priceCoins: 10,
+      freeRemaining: 0,
+    });
+  });
+
+  it('polls after a seq, pages history, reads, shows typing to the other side and lets the dev route answer', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const asha = await signIn('asha@dev.velquorin.test');
+    const reply = await call(asha, `/dev/chat/conversations/${SEEDED_CONVERSATIONS.asha}/peer`, 'POST', {
+      text: 'Hello Asha here',
+    });
+    // Asha signed in herself, so the "peer" of her side is Neel.
+    expect(reply.status).toBe(201);
+    await call(asha, `${at}/messages`, 'POST', { clientId: 'b1', text: 'Thanks for writing!' });
+
+    const poll = await call(neel, `${at}/poll?after=1&ev=1`);
+    expect(poll.body.messages.map((m) => m.from)).toEqual(['me', 'me', 'me', 'peer']);
+    expect(poll.body).toMatchObject({ hasMore: false, lastSeq: 5, nextPollMs: 3000 });
+    const older = await call(neel, `${at}/messages?before=3&limit=30`);
+    expect(older.body.items.map((m) => m.seq)).toEqual([1, 2]);
+    expect(older.body.hasMore).toBe(false);
+
+    expect((await call(neel, `${at}/read`, 'POST', { seq: 99 })).body).toMatchObject({
+      readSeq: 5,
+      unreadCount: 0,
+    });
+    expect((await call(neel, `${at}/typing`, 'POST', {})).status).toBe(204);
+    expect((await call(asha, `${at}/poll?after=5&ev=1`)).body).toMatchObject({
+      peerTyping: true,
+      peerReadSeq: 5,
+    });
+    expect((await call(neel, `${at}/timeline/sync`, 'POST', { callId: 'x' })).body).toEqual({
+      synced: false,
+    });
+  });
+
+  it('refuses sends while blocked, sends again once unblocked, and a deleted conversation comes back with a new message or on opening', async () => {
+    const asha = await signIn('asha@dev.velquorin.test');
+    const neel = await signIn('neel@dev.velquorin.test');
+    expect((await call(asha, `/creators/me/block/${CHAT_SEED_IDS.neel}`, 'POST', {})).status).toBe(204);
+    expect((await call(neel, at)).body.conversation.blocked).toBe('them');
+    expect((await call(asha, `${at}/messages`, 'POST', { clientId: 'c1', text: 'x' })).body).toMatchObject({
+      code: 'BLOCKED',
+    });
+    expect((await call(asha, `/creators/me/block/${CHAT_SEED_IDS.neel}`, 'DELETE')).status).toBe(204);
+    expect((await call(asha, `${at}/messages`, 'POST', { clientId: 'c1', text: 'x' })).status).toBe(201);
+
+    expect((await call(neel, `/users/me/blocks/${CHAT_SEED_IDS.ashaCreator}`, 'POST', {})).status).toBe(204);
+    expect((await call(neel, at)).body.conversation.blocked).toBe('me');
+    expect((await call(neel, `/users/me/blocks/${CHAT_SEED_IDS.ashaCreator}`, 'DELETE')).status).toBe(204);
+
+    expect((await call(neel, at, 'DELETE')).status).toBe(204);
+    expect((await call(neel, at)).status).toBe(404);
+    const inbox = await call(neel, '/chat/inbox?as=user&filter=all&limit=30');
+    expect(inbox.body.items).toEqual([]);
+    expect((await call(asha, at)).status).toBe(200);
+    await call(asha, `${at}/messages`, 'POST', { clientId: 'c2', text: 'Still here?' });
+    expect((await call(neel, at)).status).toBe(200);
+    expect((await call(neel, at, 'DELETE')).status).toBe(204);
+    const reopened = await call(neel, `/chat/creators/${CHAT_SEED_IDS.ashaCreator}/conversation`, 'PUT', {});
+    expect(reopened.body.conversation.id).toBe(SEEDED_CONVERSATIONS.asha);
+    expect((await call(neel, at)).status).toBe(200);
+    expect(
+      (await call(asha, `/chat/users/${CHAT_SEED_IDS.neel}/conversation`, 'PUT', {})).body.conversation.id,
+    ).toBe(SEEDED_CONVERSATIONS.asha);
+  });
+});
