@@ -140,7 +140,7 @@ describe('incoming call through the device window', () => {
     await renderPush(pushOf('call.cancelled', { callId: CALL }));
     outcome.reject(new Error('no overlay permission'));
     await ringing;
-    expect(shownIds()).toEqual([]);
+    expect(jest.mocked(notifee.displayNotification)).not.toHaveBeenCalled();
   });
 });
 
