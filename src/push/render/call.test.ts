@@ -187,6 +187,22 @@ describe('call notification', () => {
     expect(JSON.parse(String(shownNotification(`call:${CALL}`)?.data?.payload))).toEqual(ring());
   });
 
+  it('takes the notification down again when the call was cancelled while it went up', async () => {
+    setNativeModule('VqDevice', undefined);
+    const display = jest.mocked(notifee.displayNotification);
+    const record = display.getMockImplementation();
+    const landed = deferred();
+    display.mockImplementationOnce(async (n) => {
+      await landed.promise;
+      return record ? record(n) : '';
+    });
+    const ringing = displayCall(ring(), 'u1');
+    await renderPush(pushOf('call.cancelled', { callId: CALL }));
+    landed.resolve();
+    await ringing;
+    expect(shownIds()).toEqual([]);
+  });
+
   it('rings at once without the device module, escaping the caller name', async () => {
     setNativeModule('VqDevice', undefined);
     await displayCall(ring({ callerName: '<b>Rohan</b>', ratePerMin: undefined }), 'u1');
