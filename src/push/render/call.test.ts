@@ -191,12 +191,15 @@ describe('call notification', () => {
     setNativeModule('VqDevice', undefined);
     const display = jest.mocked(notifee.displayNotification);
     const record = display.getMockImplementation();
+    const started = deferred();
     const landed = deferred();
     display.mockImplementationOnce(async (n) => {
+      started.resolve();
       await landed.promise;
       return record ? record(n) : '';
     });
     const ringing = displayCall(ring(), 'u1');
+    await started.promise;
     await renderPush(pushOf('call.cancelled', { callId: CALL }));
     landed.resolve();
     await ringing;
