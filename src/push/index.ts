@@ -77,3 +77,17 @@ export type { Section, SectionOf } from './render/texts';
 export { fetchable, imageUrl, initialsIcon, personIcon } from './render/pictures';
 export { ratingNotificationCopy, ratingStars, starsText } from './render/rating';
 export type { RatingCopy } from './render/rating';
+// The renderers: what pushes and notices look like on screen.
+export { ACTION, CALL_TAG, GROUP, ICON, LARGE_BRAND, nid, PRESS } from './render/ids';
+export type { NotificationData } from './render/ids';
+export type { ChatStackLine } from './render/chatLines';
+export { cancelCall, displayCall, ringShowing } from './render/call';
+export { appendOwnReply, cancelConversation, displayChat, refreshChatSummary } from './render/chat';
+export type { ChatEnvelope } from './render/chat';
+export { displayMissed } from './render/missed';
+export { displayLive, displayOnline } from './render/creators';
+export { displayCampaign, displayRating, displaySystem } from './render/offers';
+export { displayFallback, displayStatus } from './render/notices';
+export type { StatusNotice } from './render/notices';
+export { renderPush } from './render/renderPush';
+export type { RenderOptions } from './render/renderPush';

@@ -1,8 +1,75 @@
-import type { NotificationsFacade } from './notifications.types';
+import type { LocalNotification, NotificationsFacade, ShownNotification } from './notifications.types';
 
-// The browser build shows no system notifications and has no channels.
+// The browser has no channels, buttons or styles: a notification is its title, body and icon, shown
+// through the page's Notification only when the user granted it, and nothing otherwise.
+
+/** The notification texts are HTML for Android; the browser shows plain text. */
+export function plainText(html: string | undefined): string {
+  return (html ?? '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+type Shown = { note: Notification; record: ShownNotification };
+const shown = new Map<string, Shown>();
+const slot = (id: string, tag: string | undefined): string => `${tag ?? ''}\u0000${id}`;
+
+const allowed = (): boolean => typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
+function show(n: LocalNotification): void {
+  if (!allowed()) return;
+  const key = slot(n.id, n.tag);
+  const earlier = shown.get(key);
+  let note: Notification;
+  try {
+    note = new Notification(plainText(n.title), {
+      body: plainText(n.body),
+      tag: key,
+      data: n.data,
+      requireInteraction: n.ongoing === true,
+      silent: n.onlyAlertOnce === true && earlier !== undefined,
+      ...(typeof n.largeIcon === 'string' && /^https?:\/\//i.test(n.largeIcon) && { icon: n.largeIcon }),
+    });
+  } catch {
+    // some browsers allow notifications only from a service worker
+    return;
+  }
+  const entry: Shown = {
+    note,
+    record: { id: n.id, ...(n.tag && { tag: n.tag }), title: n.title, timestamp: n.timestamp, data: n.data },
+  };
+  shown.set(key, entry);
+  note.onclick = () => {
+    window.focus();
+    note.close();
+  };
+  note.onclose = () => {
+    if (shown.get(key) === entry) shown.delete(key);
+  };
+  if (n.timeoutAfter !== undefined) setTimeout(() => note.close(), n.timeoutAfter);
+}
+
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: () => undefined,
-  cancelAll: () => Promise.resolve(),
+  cancelAll: () => {
+    for (const { note } of shown.values()) note.close();
+    shown.clear();
+    return Promise.resolve();
+  },
   createChannels: () => Promise.resolve(),
+  display: (n) => {
+    show(n);
+    return Promise.resolve();
+  },
+  cancel: (id, tag) => {
+    const key = slot(id, tag);
+    shown.get(key)?.note.close();
+    shown.delete(key);
+    return Promise.resolve();
+  },
+  displayed: () => Promise.resolve([...shown.values()].map((s) => s.record)),
 };
