@@ -96,7 +96,9 @@ describe('usePaged', () => {
 
   it('empties at once on a new path and drops the old path’s answer', async () => {
     const replies = heldReplies();
-    const { result, rerender } = renderHook(({ path }) => usePaged(path), { initialProps: { path: '/a' } });
+    const { result, rerender } = renderHook(({ path }: { path: string }) => usePaged(path), {
+      initialProps: { path: '/a' },
+    });
     await waitFor(() => expect(replies.count()).toBe(1));
     replies.release(0, { status: 200, body: { items: rows(0, 20), hasMore: true, summary: { n: 1 } } });
     await waitFor(() => expect(result.current.items).toHaveLength(20));
