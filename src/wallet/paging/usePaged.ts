@@ -95,11 +95,18 @@ export function usePaged<T, X>(path: string, limit = PAGE_SIZE, map?: PageMap<T,
     };
   }, []);
 
+  // A new list empties at once, in the same render; total and extra wait for its first answer.
+  const key = `${limit}:${path}`;
+  const [shownKey, setShownKey] = useState(key);
+  if (shownKey !== key) {
+    setShownKey(key);
+    setHeld((h) => ({ ...h, items: [], hasMore: true }));
+  }
+
   useEffect(() => {
     mapRef.current = map;
     count.current = 0;
     mayHaveMore.current = true;
-    setHeld((h) => ({ ...h, items: [], hasMore: true }));
     load(0, true);
     // The map in force is the one given when the path or size last changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
