@@ -21,6 +21,7 @@ export function FilterChips({ filters, selected, onSelect }: FilterChipsProps): 
             accessibilityRole="button"
             accessibilityLabel={f.label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`filter-${f.key || 'all'}`}
             onPress={() => onSelect(f.key)}
             style={[s.chip, on ? s.on : null]}
@@ -48,6 +49,7 @@ export function Segments({ filters, selected, onSelect }: SegmentsProps): React.
             accessibilityRole="button"
             accessibilityLabel={f.label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`filter-${f.key || 'all'}`}
             onPress={() => onSelect(f.key)}
             scaleTo={0.96}

@@ -28,6 +28,8 @@ function ChatGroupRow({ group }: { group: ChatGroup<LedgerEntry> }): React.JSX.E
       <Bouncy
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        // The web reads the expanded state from its aria form only.
+        aria-expanded={open}
         accessibilityLabel={`Chat with ${group.name}, ${group.count} messages, ${sum} coins`}
         scaleTo={0.98}
         onPress={() => setOpen((o) => !o)}
