@@ -34,6 +34,8 @@ test('buy from the Coins tab', async ({ page, guard }) => {
   await expect(tab.getByLabel('210 coins for ₹99, Save ₹46 · 32%')).toBeVisible();
   await expect(tab.getByTestId('pass-card')).toContainText('Premium Pass');
   await shootAtSizes(page, 'tab');
+  await tab.getByTestId('pass-card').scrollIntoViewIfNeeded();
+  await shootAtSizes(page, 'tab-pass');
 
   await tab.getByLabel('210 coins for ₹99, Save ₹46 · 32%').click();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
@@ -64,9 +66,10 @@ test('transactions', async ({ page, guard }) => {
   await expect(screen.getByTestId('chat-group-row')).toHaveCount(7);
   const folded = screen.getByLabel('Chat with Kavya Rao, 3 messages, 30 coins');
   await expect(folded).toHaveCount(3);
+  const entries = await screen.getByText('Chat message').count();
   await folded.last().click();
   await expect(folded.last()).toHaveAttribute('aria-expanded', 'true');
-  await expect(screen.getByText('−30')).toHaveCount(3);
+  await expect(screen.getByText('Chat message')).toHaveCount(entries + 3);
   await expectClean(page, guard);
 });
 

@@ -110,7 +110,7 @@ export function CallHistoryScreen(): React.JSX.Element {
 
 const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
-  cells: { flexDirection: 'row', gap: 8 },
+  cells: { flexDirection: 'row', gap: 6 },
   missed: { color: colors.white, fontSize: 12.5 },
   showing: { marginTop: 10 },
 });

@@ -86,29 +86,29 @@ function ledgerLines(): Line[] {
   const call = (days: number, hour: number, minutes: number, who: string, rate: number): void =>
     void lines.push([days, hour, 40, 'call', false, minutes * rate, `Call with ${who}`, null]);
   chat(0, 11, 4, 'Aria Sen');
-  call(0, 9, 3, 'Aria Sen', 30);
+  call(0, 9, 8, 'Aria Sen', 30);
   chat(1, 21, 3, 'Kavya Rao');
   lines.push([1, 13, 5, 'purchase', true, 450, '450 coins', null]);
   chat(2, 20, 1, 'Aria Sen');
-  call(2, 18, 2, 'Kavya Rao', 45);
+  call(2, 18, 4, 'Kavya Rao', 45);
   chat(3, 22, 4, 'Aria Sen');
-  call(3, 19, 4, 'Aria Sen', 30);
-  call(4, 17, 1, 'Kavya Rao', 45);
+  call(3, 19, 10, 'Aria Sen', 30);
+  call(4, 17, 2, 'Kavya Rao', 45);
   chat(5, 21, 3, 'Kavya Rao');
   lines.push([5, 10, 0, 'gift', false, 85, 'Rose for Aria Sen', null]);
+  call(6, 20, 5, 'Aria Sen', 30);
   lines.push([6, 12, 0, 'admin_credit', true, 50, 'Welcome bonus', null]);
-  call(6, 20, 2, 'Aria Sen', 30);
   chat(7, 23, 5, 'Aria Sen');
   lines.push([8, 15, 30, 'refund', true, 30, 'Refund · dropped call', null]);
-  call(8, 14, 1, 'Aria Sen', 30);
+  call(8, 14, 3, 'Aria Sen', 30);
   lines.push([8, 9, 10, 'purchase', true, 450, '450 coins', null]);
   chat(9, 22, 3, 'Kavya Rao');
   call(10, 21, 3, 'Kavya Rao', 45);
-  lines.push([10, 18, 0, 'gift', false, 85, 'Rose for Kavya Rao', null]);
+  lines.push([10, 18, 0, 'gift', false, 100, 'Teddy for Kavya Rao', null]);
   chat(11, 20, 4, 'Aria Sen');
-  call(12, 19, 2, 'Aria Sen', 30);
+  call(12, 19, 6, 'Aria Sen', 30);
   lines.push([12, 11, 0, 'purchase', true, 210, '210 coins', null]);
-  call(13, 18, 1, 'Aria Sen', 30);
+  call(13, 18, 4, 'Aria Sen', 30);
   lines.push([13, 10, 0, 'purchase', true, 1000, '1000 coins', null]);
   return lines;
 }
@@ -122,7 +122,7 @@ export function seedLedger(now: number, balance: number): SeedLedgerEntry[] {
       direction: credit ? 'credit' : 'debit',
       reason,
       amount,
-      balanceAfter: Math.max(0, after),
+      balanceAfter: after,
       note,
       refId: ref,
       createdAt: at(now, days, hour, minute),

@@ -23,7 +23,7 @@ export function SummaryCell({ icon, value, label }: SummaryCellProps): React.JSX
 }
 
 const s = StyleSheet.create({
-  cell: { flex: 1, minWidth: 0, borderRadius: 16, padding: 10, gap: 4, backgroundColor: colors.glass },
+  cell: { flex: 1, minWidth: 0, borderRadius: 16, padding: 8, gap: 4, backgroundColor: colors.glass },
   badge: {
     width: 30,
     height: 30,
@@ -33,5 +33,5 @@ const s = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   value: { fontSize: 17 },
-  label: { color: colors.white, opacity: 0.78 },
+  label: { color: colors.white, opacity: 0.78, fontSize: 12 },
 });
