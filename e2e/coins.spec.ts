@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectClean, test } from './guard';
+import { API, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 const SIZES = [
@@ -19,7 +19,23 @@ async function shootAtSizes(page: Page, what: string): Promise<void> {
   if (before) await page.setViewportSize(before);
 }
 
+// Other flows leave the seeded caller's calls ringing on the stand-in; a restored call would cover the tabs.
+async function endOpenCall(page: Page): Promise<void> {
+  const login = await page.request.post(`${API}/dev/login`, { data: { email: SEEDED.rohan.email } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers = { authorization: `Bearer ${accessToken}` };
+  const active = (await (await page.request.get(`${API}/calls/active`, { headers })).json()) as {
+    active: boolean;
+    callId?: string;
+    status?: string;
+  };
+  if (!active.active || !active.callId) return;
+  const step = active.status === 'ringing' ? 'cancel' : 'end';
+  await page.request.post(`${API}/calls/${active.callId}/${step}`, { headers });
+}
+
 async function signInCaller(page: Page): Promise<void> {
+  await endOpenCall(page);
   await signIn(page, { as: 'stored', email: SEEDED.rohan.email });
   await skipWelcomeOffer(page);
 }
