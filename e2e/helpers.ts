@@ -102,9 +102,11 @@ export async function signIn(page: Page, how: SignIn, options: SignInOptions = {
 
 /** The welcome pack the stand-in offers every caller; leaves it with Skip. */
 export async function skipWelcomeOffer(page: Page): Promise<void> {
-  await expect(page.getByTestId('welcome-offer')).toBeVisible();
-  await page.getByLabel('Skip').click();
-  await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
+  // By its Skip button: the Coins tab's welcome card shares the overlay's test id.
+  const skip = page.getByTestId('welcome-offer-skip');
+  await expect(skip).toBeVisible();
+  await skip.click();
+  await expect(skip).toHaveCount(0);
 }
 
 /**

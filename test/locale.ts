@@ -7,6 +7,7 @@ export function pinLocale(locale: string): void {
   beforeAll(() => {
     const time = Date.prototype.toLocaleTimeString;
     const dateTime = Date.prototype.toLocaleString;
+    const date = Date.prototype.toLocaleDateString;
     const number = Number.prototype.toLocaleString;
     spies.push(
       jest.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(function (
@@ -22,6 +23,13 @@ export function pinLocale(locale: string): void {
         o?: Intl.DateTimeFormatOptions,
       ) {
         return dateTime.call(this, l ?? locale, o);
+      }),
+      jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (
+        this: Date,
+        l?: Intl.LocalesArgument,
+        o?: Intl.DateTimeFormatOptions,
+      ) {
+        return date.call(this, l ?? locale, o);
       }),
       jest.spyOn(Number.prototype, 'toLocaleString').mockImplementation(function (
         this: number,

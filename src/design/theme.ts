@@ -31,6 +31,9 @@ export const gradients = {
   brand: ['#7C3AED', '#C026D3', '#FF4FA3'],
   bubble: ['#7C3AED', '#C026D3', '#D6337F'],
   callFab: ['#22C55E', '#16A34A'],
+  /** The summary cards of the account history screens. */
+  callSummary: ['#4C12B8', '#7C3AED', '#B026C9'],
+  moneySummary: ['#5B16C9', '#7C3AED', '#9F5BFF'],
 } as const satisfies Record<string, readonly string[]>;
 
 /** A pill's fill, border and text/icon colour. */

@@ -67,3 +67,16 @@ export { readRazorpayFailure } from './payment/checkoutFailure';
 export type { CheckoutFailure } from './payment/checkoutFailure';
 export { PaymentSuccess } from './payment/PaymentSuccess';
 export type { PaymentSuccessProps } from './payment/PaymentSuccess';
+export { PAGE_SIZE, PagedResponseSchema, historyDayLabel, pageUrl, readItems, usePaged } from './paging';
+export type { MappedPage, PageMap, PagedList, PagedResponse } from './paging';
+export {
+  CALL_FILTERS,
+  LEDGER_FILTERS,
+  LedgerItemRow,
+  ORDER_FILTERS,
+  SummaryCell,
+  daySections,
+  filteredPath,
+} from './history';
+export type { DaySection, HistoryFilter, LedgerItem, LedgerItemRowProps, SummaryCellProps } from './history';
+export type { CoinsTabProps } from './CoinsTab';

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account, type Accounts } from './auth';
+import { callHistoryRoutes } from './callHistory';
 
 // Stand-in calls: ringing, billing per started minute from the caller's balance, and the socket
 // events of both sides. Everything in memory, per server instance.
@@ -207,6 +208,8 @@ export function callRoutes(router: Router, now?: () => number): void {
 
   const creatorByProfileId = (id: string): Account | undefined =>
     [...accounts.byId.values()].find((a) => a.creator?.id === id);
+
+  callHistoryRoutes(router, book, settle);
 
   router.get('/calls/active', (req): RouteResult => {
     const account = accountOf(accounts, req);

@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
+import { walletHistoryRoutes } from './walletHistory';
 
 // The stand-in's coin store: five standard packs, a Premium Pass and the one-time welcome pack,
 // prices in whole rupees at the standard price of 69 paise a coin. In memory, per server instance.
@@ -196,6 +197,7 @@ export function walletRoutes(router: Router): void {
   );
 
   paymentRoutes(router, book, signedIn);
+  walletHistoryRoutes(router, book);
 }
 
 type SignedIn = (

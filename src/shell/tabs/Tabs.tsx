@@ -5,21 +5,28 @@ import type { ComponentType } from 'react';
 import type { TabName } from '../../core/links';
 import { useSession } from '../../core/session';
 import { guardScreen, Icon, colors } from '../../design';
-import { DiscoverTab, MatchTab } from '../../discovery';
+import { DiscoverTab, MatchTab, ProfileBonusCard } from '../../discovery';
 import { CreatorCallsTab, RewardsTab, StudioTab } from '../../studio';
 import { CoinsTab } from '../../wallet';
 import { framed } from '../main/frames';
 import { MeTab } from '../me/MeTab';
+import { TopBar } from '../overlays/TopBar';
 import { FloatingTabBar } from './FloatingTabBar';
 import { roleOf, TAB_ICONS, tabsFor } from './tabBarGeometry';
+import { useTabBarSpace } from './useTabBarSpace';
 import type { TabParamList } from './useTabNav';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// The wallet sits below the shell and discovery, so the shell hands the store its top bar and the bonus card.
+function CoinsTabScreen(): React.JSX.Element {
+  return <CoinsTab TopBar={TopBar} BonusCard={ProfileBonusCard} tabBarSpace={useTabBarSpace()} />;
+}
+
 const SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
   Discover: DiscoverTab,
   Match: MatchTab,
-  Coins: CoinsTab,
+  Coins: CoinsTabScreen,
   Me: MeTab,
   Studio: StudioTab,
   Calls: CreatorCallsTab,

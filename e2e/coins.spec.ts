@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { API, expect, expectClean, test } from './guard';
+import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
+
+const SIZES = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+  { name: '1024x1366', width: 1024, height: 1366 },
+] as const;
+
+async function shootAtSizes(page: Page, what: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForTimeout(400); // relayout and the entrance
+    await page.screenshot({ path: `test-results/coins-${what}-${size.name}.png` });
+  }
+  if (before) await page.setViewportSize(before);
+}
+
+// Other flows leave the seeded caller's calls ringing on the stand-in; a restored call would cover the tabs.
+async function endOpenCall(page: Page): Promise<void> {
+  const login = await page.request.post(`${API}/dev/login`, { data: { email: SEEDED.rohan.email } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const headers = { authorization: `Bearer ${accessToken}` };
+  const active = (await (await page.request.get(`${API}/calls/active`, { headers })).json()) as {
+    active: boolean;
+    callId?: string;
+    status?: string;
+  };
+  if (!active.active || !active.callId) return;
+  const step = active.status === 'ringing' ? 'cancel' : 'end';
+  await page.request.post(`${API}/calls/${active.callId}/${step}`, { headers });
+}
+
+async function signInCaller(page: Page): Promise<void> {
+  await endOpenCall(page);
+  await signIn(page, { as: 'stored', email: SEEDED.rohan.email });
+  await skipWelcomeOffer(page);
+}
+
+test('buy from the Coins tab', async ({ page, guard }) => {
+  await signInCaller(page);
+  await page.getByTestId('tab-Coins').click();
+  const tab = page.getByTestId('coins-tab');
+  await expect(tab).toBeVisible();
+  await expect(tab.getByTestId('coins-balance')).toContainText('250');
+  await expect(tab.getByTestId('pack-450')).toContainText('Most popular');
+  await expect(tab.getByLabel('210 coins for ₹99, Save ₹46 · 32%')).toBeVisible();
+  await expect(tab.getByTestId('pass-card')).toContainText('Premium Pass');
+  await shootAtSizes(page, 'tab');
+  await tab.getByTestId('pass-card').scrollIntoViewIfNeeded();
+  await shootAtSizes(page, 'tab-pass');
+
+  await tab.getByLabel('210 coins for ₹99, Save ₹46 · 32%').click();
+  await expect(page.getByTestId('payment-screen')).toBeVisible();
+  await expect(page.getByLabel('Pay ₹99')).toBeVisible();
+  await expectClean(page, guard);
+});
+
+test('transactions', async ({ page, guard }) => {
+  await signInCaller(page);
+  await page.getByTestId('tab-Me').click();
+  await page.getByLabel('Coin transactions').click();
+  const screen = page.getByTestId('transactions-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('YOUR COINS')).toBeVisible();
+  await expect(screen.getByTestId('chat-group-row').first()).toBeVisible();
+  await shootAtSizes(page, 'transactions');
+
+  await screen.getByLabel('Chat', { exact: true }).click();
+  // The first page of chat charges folds into five groups; the second adds two more.
+  await expect(screen.getByTestId('chat-group-row')).toHaveCount(5);
+  await expect(screen.getByLabel('Chat with Kavya Rao, 3 messages, 30 coins')).toHaveCount(2);
+  for (let i = 0; i < 20; i += 1) {
+    if ((await screen.getByTestId('chat-group-row').count()) >= 7) break;
+    await screen.getByTestId('chat-group-row').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  await expect(screen.getByTestId('chat-group-row')).toHaveCount(7);
+  const folded = screen.getByLabel('Chat with Kavya Rao, 3 messages, 30 coins');
+  await expect(folded).toHaveCount(3);
+  const entries = await screen.getByText('Chat message').count();
+  await folded.last().click();
+  await expect(folded.last()).toHaveAttribute('aria-expanded', 'true');
+  await expect(screen.getByText('Chat message')).toHaveCount(entries + 3);
+  await expectClean(page, guard);
+});
+
+test('call and payment history from the Me tab', async ({ page, guard }) => {
+  await signInCaller(page);
+  await page.getByTestId('tab-Me').click();
+  await page.getByLabel('Call history').click();
+  const calls = page.getByTestId('call-history-screen');
+  await expect(calls.getByText('ALL TIME')).toBeVisible();
+  await expect(calls.getByText(/^\d+ missed calls?$/)).toBeVisible();
+  await expect(calls.getByText('Aria Sen').first()).toBeVisible();
+  await shootAtSizes(page, 'calls');
+  await calls.getByLabel('Missed', { exact: true }).click();
+  await expect(calls.getByText('Missed call').first()).toBeVisible();
+  await expect(calls.getByText('Completed ·')).toHaveCount(0);
+  await calls.getByLabel('Back').click();
+
+  await page.getByLabel('Payment history').click();
+  const payments = page.getByTestId('payments-screen');
+  await expect(payments.getByText('TOTAL SPENT')).toBeVisible();
+  await expect(payments.getByText('+450 coins').first()).toBeVisible();
+  await shootAtSizes(page, 'payments');
+  await payments.getByLabel('Failed', { exact: true }).click();
+  await expect(payments.getByText('Payment declined by the bank')).toBeVisible();
+  await expectClean(page, guard);
+});
