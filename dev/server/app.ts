@@ -8,6 +8,7 @@ import { callRoutes, devCallRoutes } from './routes/calls';
 import { chatRoutes } from './routes/chat';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
+import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
 import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
@@ -50,6 +51,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   walletRoutes(router);
   devWalletRoutes(router);
   chatRoutes(router);
+  discoveryRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
+import { seedCreators } from '../seed/creators';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
 
@@ -93,6 +94,7 @@ function seed(): Accounts {
       availability: 'online',
     };
   }
+  seedCreators(accounts, newAccount, newCreator);
   return accounts;
 }
 
