@@ -9,6 +9,7 @@ import { DiscoverTab, MatchTab } from '../../discovery';
 import { CreatorCallsTab, RewardsTab, StudioTab } from '../../studio';
 import { CoinsTab } from '../../wallet';
 import { framed } from '../main/frames';
+import { late } from '../main/late';
 import { MeTab } from '../me/MeTab';
 import { FloatingTabBar } from './FloatingTabBar';
 import { roleOf, TAB_ICONS, tabsFor } from './tabBarGeometry';
@@ -17,8 +18,8 @@ import type { TabParamList } from './useTabNav';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
-  Discover: DiscoverTab,
-  Match: MatchTab,
+  Discover: late(() => DiscoverTab, 'DiscoverTab'),
+  Match: late(() => MatchTab, 'MatchTab'),
   Coins: CoinsTab,
   Me: MeTab,
   Studio: StudioTab,
