@@ -31,7 +31,7 @@ describe('the call button', () => {
 });
 
 describe('the bar layout', () => {
-  const info = (canMessage: boolean, reason: string | null = null) => ({
+  const info = (canMessage: boolean, reason?: string): ChatCreatorInfo => ({
     canMessage,
     reason,
     conversationId: null,
