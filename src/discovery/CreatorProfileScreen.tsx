@@ -127,6 +127,7 @@ export function CreatorProfileScreen({ route }: CreatorProfileScreenProps): Reac
       title={spec.title}
       kind={spec.kind}
       disabled={spec.disabled}
+      style={styles.callButton}
       onPress={
         spec.press === 'call' ? () => void startCall(creator) : spec.press === 'coins' ? openCoins : undefined
       }
@@ -134,7 +135,7 @@ export function CreatorProfileScreen({ route }: CreatorProfileScreenProps): Reac
         spec.showsRate ? (
           <View style={styles.ratePill}>
             <T style={styles.rateText}>{`${creator.ratePerMin} coins/min`}</T>
-            <CoinIcon size={14} />
+            <CoinIcon size={13} />
           </View>
         ) : undefined
       }
@@ -372,15 +373,16 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.muted, fontFamily: fonts.medium, fontSize: 12 },
   barWrap: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 28 },
+  callButton: { paddingHorizontal: 12 },
   ratePill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    marginLeft: 10,
-    height: 26,
-    paddingHorizontal: 9,
+    gap: 3,
+    marginLeft: 8,
+    height: 24,
+    paddingHorizontal: 7,
     borderRadius: 13,
     backgroundColor: discoveryPalette.glass,
   },
-  rateText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  rateText: { color: colors.white, fontFamily: fonts.bold, fontSize: 11.5 },
 });

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   chat: {
     height: 56,
-    paddingHorizontal: 18,
+    paddingHorizontal: 16,
     borderRadius: 28,
     flexDirection: 'row',
     alignItems: 'center',
