@@ -14,6 +14,15 @@ test('discover and call: the grid follows presence, a profile follows and calls'
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   const before = await page.getByTestId('online-count').innerText();
 
+  // The promo strip turns by itself: one page every 3 s.
+  const promoOffset = (): Promise<number> =>
+    page.getByTestId('discover-promos').evaluate((root) => {
+      const pager = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
+      return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
+    });
+  await expect.poll(promoOffset).toBe(1);
+  await expect.poll(promoOffset, { timeout: 5_000 }).toBe(2);
+
   await emitToMe(page, signedIn.accessToken, 'presence.update', {
     creatorId: SEEDED.ishita.creatorId,
     status: 'busy',

@@ -7,7 +7,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { AccessibilityInfo, Animated, AppState, FlatList, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, AppState, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, isReduceMotion } from '../../design';
 import { PROMO_INTERVAL_MS, dotAt, paddedKeys, settleAt, startPage } from './promoRules';
@@ -26,6 +26,8 @@ type Page = { key: string; slide: PromoSlide };
 function useStill(): boolean {
   const [still, setStill] = useState(() => isReduceMotion());
   useEffect(() => {
+    // The web build cannot tell and always answers "on", which would keep every strip still.
+    if (Platform.OS === 'web') return;
     let alive = true;
     AccessibilityInfo.isScreenReaderEnabled().then(
       (on) => {
