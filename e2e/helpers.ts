@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED_IDS } from '../dev/server/routes/auth';
+import { SEEDED_CREATOR_IDS } from '../dev/server/seed/creators';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -8,6 +9,8 @@ export const SEEDED = {
   rohan: { email: 'rohan@dev.velquorin.test', id: SEEDED_IDS.rohan },
   meera: { email: 'meera@dev.velquorin.test', id: SEEDED_IDS.meera, creatorId: SEEDED_IDS.meeraCreator },
   aria: { name: 'Aria Sen', id: SEEDED_IDS.aria, creatorId: SEEDED_IDS.ariaCreator },
+  /** An online creator of the Discover grid whose presence flows change. */
+  ishita: { name: 'Ishita Kapoor', creatorId: SEEDED_CREATOR_IDS.ishita },
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';
@@ -107,6 +110,15 @@ export async function skipWelcomeOffer(page: Page): Promise<void> {
   await expect(skip).toBeVisible();
   await skip.click();
   await expect(skip).toHaveCount(0);
+}
+
+/** Sends one socket event to the signed-in user through the stand-in, as the server would. */
+export async function emitToMe(page: Page, token: string, event: string, payload: unknown): Promise<void> {
+  const res = await page.request.post(`${API}/dev/emit`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { event, payload },
+  });
+  expect(res.ok()).toBe(true);
 }
 
 /**

@@ -50,7 +50,7 @@ test('pay for the welcome pack', async ({ page, guard }) => {
   await expect(page.getByTestId('main-shell')).toBeVisible();
   // The top bar's coin chip is not on the tabs of this build yet; the Me tab's coin box shows the session balance.
   await page.getByTestId('tab-Me').click();
-  await expect(page.getByLabel('700 coins')).toBeVisible();
+  await expect(page.getByLabel('700 coins', { exact: true })).toBeVisible();
   await expectClean(page, guard);
 });
 

@@ -76,7 +76,7 @@ test('complete the profile', async ({ page, guard }) => {
   await shoot(page, 'celebration');
   await page.getByTestId('profile-bonus-done').click();
   await expect(celebration).toHaveCount(0);
-  await expect(page.getByLabel('50 coins')).toBeVisible();
+  await expect(page.getByLabel('50 coins', { exact: true })).toBeVisible();
 
   // The uploaded photo shows, and the photo button opens it with "Change photo".
   await page.getByLabel('View your photo').click();

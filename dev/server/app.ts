@@ -9,6 +9,7 @@ import { chatRoutes } from './routes/chat';
 import { conversationRoutes, devConversationRoutes } from './routes/chatConversations';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
+import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
 import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
@@ -53,6 +54,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   chatRoutes(router);
   conversationRoutes(router);
   devConversationRoutes(router);
+  discoveryRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

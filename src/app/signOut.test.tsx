@@ -30,6 +30,7 @@ import { AGENCY_INVITE_KEY, initialInviteState } from '../studio/inviteStore';
 import { initialStoreCache, storeCache } from '../wallet/storeCache';
 import { completionCache, initialCompletionCache } from '../discovery/profile/completionCache';
 import { completionRecord } from '../discovery/profile/testRecord';
+import { gamesStore, initialGamesState } from '../games/catalogue/games';
 
 type Row = {
   /** Leaves the store as the signed-in account would. */
@@ -99,6 +100,11 @@ const stores: Record<string, Row> = {
     read: () => completionCache.getState(),
     start: initialCompletionCache,
   },
+  'games catalogue': {
+    dirty: () => gamesStore.setState({ owner: 'u1', data: { enabled: true, games: [] }, at: 1 }, true),
+    read: () => gamesStore.getState(),
+    start: initialGamesState,
+  },
 };
 
 const before: Record<string, unknown> = {};
@@ -126,6 +132,7 @@ describe('the one sign-out', () => {
       'coinStore',
       'chat',
       'profileCompletion',
+      'gamesCatalogue',
     ]);
     expect(failed).toEqual([]);
   });

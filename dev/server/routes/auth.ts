@@ -3,6 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
 import { seedChatAccounts } from './chatSeed';
+import { seedCreators } from '../seed/creators';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
 
@@ -95,6 +96,7 @@ function seed(): Accounts {
     };
   }
   seedChatAccounts(accounts);
+  seedCreators(accounts, newAccount, newCreator);
   return accounts;
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { publicCreator } from './discovery';
 import { accountOf, field, standInAccounts, unauthorized, type Account, type Accounts } from './auth';
 import { callHistoryRoutes } from './callHistory';
 
@@ -350,21 +351,12 @@ export function callRoutes(router: Router, now?: () => number): void {
   });
 
   router.get('/creators/:id/public', (req) => {
-    if (!accountOf(accounts, req)) return unauthorized;
+    const viewer = accountOf(accounts, req);
+    if (!viewer) return unauthorized;
     const creator = creatorByProfileId(req.params.id ?? '');
     const c = creator?.creator;
     if (!creator || !c || c.status !== 'approved') return notFound;
-    return {
-      status: 200,
-      body: {
-        id: c.id,
-        displayName: c.displayName,
-        photos: [],
-        avatar: creator.user.avatar,
-        ratePerMin: c.ratePerMin,
-        availability: c.availability,
-      },
-    };
+    return { status: 200, body: publicCreator(router, viewer, creator) };
   });
 }
 

@@ -327,4 +327,18 @@ export function chatRoutes(router: Router): void {
     }),
   );
   router.post('/chat/away', (req) => signedIn(router, req, () => ({ status: 204 })));
+
+  // The caller's terms with one creator: allowed, with the conversation they already have.
+  router.get('/chat/creators/:id', (req) =>
+    signedIn(router, req, (account): RouteResult => {
+      const creator = [...standInAccounts(router).byId.values()].find(
+        (a) => a.creator?.id === req.params.id && a.creator?.status === 'approved',
+      );
+      if (!creator) return { status: 404, body: { message: 'Creator not found', code: 'NOT_FOUND' } };
+      const existing = standInChat(router).conversations.find(
+        (c) => c.userId === account.user.id && c.creatorUserId === creator.user.id,
+      );
+      return { status: 200, body: { canMessage: true, reason: null, conversationId: existing?.id ?? null } };
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { BadRequest } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
+import { seededPicture } from '../seed/creators';
 import { uploaded } from './uploads';
 
 // The stand-in's profile-completion bonus: photo, name, age and mobile required, a bio optional,
@@ -103,8 +104,10 @@ export function patchProfile(router: Router, account: Account, body: unknown): R
 
 function media(req: RouteRequest): RouteResult {
   const file = uploaded.get(req.path);
-  return file
-    ? { status: 200, raw: file.bytes, headers: { 'content-type': file.contentType } }
+  if (file) return { status: 200, raw: file.bytes, headers: { 'content-type': file.contentType } };
+  const seeded = seededPicture(req.path);
+  return seeded
+    ? { status: 200, raw: seeded, headers: { 'content-type': 'image/svg+xml' } }
     : { status: 404, body: { message: 'Not found', code: 'NOT_FOUND' } };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
@@ -8,6 +9,7 @@ import { rootNav } from '../../core/links/rootNav';
 import type { CreatorMe, Session } from '../../core/session';
 import { storage } from '../../core/storage';
 import { keys } from '../../core/keys';
+import * as discoverTab from '../../discovery/DiscoverTab';
 import * as discovery from '../../discovery/MatchSuggestions';
 import * as availability from '../../studio/availability';
 import { MainShell, WELCOME_OFFER_DELAY_MS } from './MainShell';
@@ -48,6 +50,12 @@ const server = withApiTestServer();
 // The chat engine beside the navigator asks for its configuration and badge; these tests are
 // about the shell's own requests.
 const shellRequests = (): typeof server.seen => server.seen.filter((r) => !r.path.startsWith('/chat/'));
+// The Discover tab loads its own creators, packs and promos; these tests are about the shell's
+// requests, so the tab stands in as a plain view.
+beforeAll(() => {
+  jest.spyOn(discoverTab, 'DiscoverTab').mockImplementation(() => <View testID="discover-tab" />);
+});
+afterAll(() => jest.restoreAllMocks());
 beforeEach(() => {
   eventlog.clear();
   server.seen.length = 0;

@@ -9,6 +9,7 @@ import { DiscoverTab, MatchTab, ProfileBonusCard } from '../../discovery';
 import { CreatorCallsTab, RewardsTab, StudioTab } from '../../studio';
 import { CoinsTab } from '../../wallet';
 import { framed } from '../main/frames';
+import { late } from '../main/late';
 import { MeTab } from '../me/MeTab';
 import { TopBar } from '../overlays/TopBar';
 import { FloatingTabBar } from './FloatingTabBar';
@@ -24,8 +25,8 @@ function CoinsTabScreen(): React.JSX.Element {
 }
 
 const SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
-  Discover: DiscoverTab,
-  Match: MatchTab,
+  Discover: late(() => DiscoverTab, 'DiscoverTab'),
+  Match: late(() => MatchTab, 'MatchTab'),
   Coins: CoinsTabScreen,
   Me: MeTab,
   Studio: StudioTab,

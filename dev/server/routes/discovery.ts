@@ -1,0 +1,95 @@
+import type { Json, RouteResult, Router } from '../router';
+import { creatorProfile } from '../seed/creators';
+import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
+
+// Discovery for callers: the creators list, follows, and the empty live feed and games
+// catalogue the Discover tab asks for. In memory, per server instance.
+
+const follows = new WeakMap<Router, Map<string, Set<string>>>();
+
+function followsOf(router: Router, userId: string): Set<string> {
+  let book = follows.get(router);
+  if (!book) {
+    book = new Map();
+    follows.set(router, book);
+  }
+  let mine = book.get(userId);
+  if (!mine) {
+    mine = new Set();
+    book.set(userId, mine);
+  }
+  return mine;
+}
+
+/** A creator as callers see her, with the caller's follow. */
+export function creatorCard(router: Router, viewer: Account, creator: Account): Record<string, Json> {
+  const c = creator.creator!;
+  const profile = creatorProfile(c.id);
+  return {
+    id: c.id,
+    displayName: c.displayName,
+    avatar: creator.user.avatar,
+    photos: profile.photos ?? [],
+    availability: c.availability,
+    ratePerMin: c.ratePerMin,
+    ratingAvg: profile.ratingAvg ?? 0,
+    ratingCount: profile.ratingCount ?? 0,
+    bio: profile.bio ?? '',
+    isLiked: followsOf(router, viewer.user.id).has(c.id),
+  };
+}
+
+/** The public record of the profile screen: the card plus what only the profile shows. */
+export function publicCreator(router: Router, viewer: Account, creator: Account): Record<string, Json> {
+  const profile = creatorProfile(creator.creator!.id);
+  return {
+    ...creatorCard(router, viewer, creator),
+    completedCalls: profile.completedCalls ?? 0,
+    memberSince: profile.memberSince ?? creator.creator!.createdAt,
+  };
+}
+
+const notFound: RouteResult = { status: 404, body: { message: 'Creator not found', code: 'NOT_FOUND' } };
+
+export function discoveryRoutes(router: Router): void {
+  const accounts = standInAccounts(router);
+  const listed = (viewer: Account): Account[] =>
+    [...accounts.byId.values()].filter(
+      (a) => a.creator?.status === 'approved' && a.user.id !== viewer.user.id && a.creator.id !== undefined,
+    );
+  const byCreatorId = (id: string): Account | undefined =>
+    listed({ user: { id: '' } } as Account).find((a) => a.creator?.id === id);
+
+  router.get('/users/discovery', (req) => {
+    const viewer = accountOf(accounts, req);
+    if (!viewer) return unauthorized;
+    const limit = Math.min(Math.max(Number(req.query.get('limit')) || 20, 1), 100);
+    const onlineOnly = req.query.get('online') === 'true';
+    const items = listed(viewer)
+      .filter((a) => !onlineOnly || a.creator?.availability === 'online')
+      .slice(0, limit)
+      .map((a) => creatorCard(router, viewer, a));
+    return { status: 200, body: { items } };
+  });
+
+  const like = (follow: boolean) => (req: Parameters<Parameters<Router['post']>[1]>[0]) => {
+    const viewer = accountOf(accounts, req);
+    if (!viewer) return unauthorized;
+    const creator = byCreatorId(req.params.id ?? '');
+    if (!creator?.creator) return notFound;
+    const mine = followsOf(router, viewer.user.id);
+    if (follow) mine.add(creator.creator.id);
+    else mine.delete(creator.creator.id);
+    return { status: 200, body: { liked: follow } };
+  };
+  router.post('/users/:id/like', like(true));
+  router.delete('/users/:id/like', like(false));
+
+  // The stand-in has no lives or games yet: empty answers, as the server gives a quiet day.
+  router.get('/live/feed', (req) =>
+    accountOf(accounts, req) ? { status: 200, body: { items: [], nextCursor: null } } : unauthorized,
+  );
+  router.get('/games', (req) =>
+    accountOf(accounts, req) ? { status: 200, body: { enabled: false, games: [] } } : unauthorized,
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
+
+import { api } from '../../core/api';
+import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
+
+export const LIVE_POLL_MS = 15000;
+
+const LiveCardSchema = z.looseObject({ id: z.string().min(1) });
+export type LiveCard = z.output<typeof LiveCardSchema>;
+
+// A card that cannot be read is left out; the rest of the page stays.
+const FeedPageSchema = z.looseObject({
+  items: z
+    .array(z.unknown())
+    .transform((list) =>
+      list.flatMap((raw) => (LiveCardSchema.safeParse(raw).success ? [raw as LiveCard] : [])),
+    ),
+  nextCursor: z.string().nullable().catch(null),
+});
+
+export type LiveFeed = { items: LiveCard[]; cursor: string | null; reload: () => void };
+
+/** The first page of lives while `active` and signed in, again every 15 s; failures keep what is shown. */
+export function useLiveFeed(active: boolean): LiveFeed {
+  const signedIn = useSession().status === 'signedIn';
+  const [page, setPage] = useState<{ items: LiveCard[]; cursor: string | null }>({ items: [], cursor: null });
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const reload = useCallback((): void => {
+    const epoch = currentEpoch();
+    api('GET', '/live/feed?limit=10').then(
+      (body) => {
+        const parsed = FeedPageSchema.safeParse(body);
+        if (parsed.success && alive.current && isCurrentEpoch(epoch))
+          setPage({ items: parsed.data.items, cursor: parsed.data.nextCursor });
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!active || !signedIn) return;
+    reload();
+    const timer = setInterval(reload, LIVE_POLL_MS);
+    return () => clearInterval(timer);
+  }, [active, signedIn, reload]);
+
+  return { items: page.items, cursor: page.cursor, reload };
+}
