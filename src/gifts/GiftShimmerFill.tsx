@@ -65,6 +65,7 @@ export function GiftShimmerFill({
   const glow = q.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0.55, 0] });
   return (
     <View
+      testID="gift-shimmer"
       pointerEvents="none"
       onLayout={onLayout}
       style={[StyleSheet.absoluteFill, { margin: -pad, borderRadius: radius + pad }, styles.clip]}

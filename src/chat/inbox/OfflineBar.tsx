@@ -28,9 +28,11 @@ export function OfflineBar(): React.JSX.Element {
     let last = getChatState();
     return subscribeChat((s) => {
       if (s.offline === last.offline && s.backOnlineAt === last.backOnlineAt) return;
+      const returned = s.backOnlineAt !== last.backOnlineAt;
       last = s;
       if (s.offline) setBack(null);
-      else if (isFresh(s.backOnlineAt)) setBack({ at: s.backOnlineAt });
+      // Only a new return: a session change clears offline and leaves the old time.
+      else if (returned && isFresh(s.backOnlineAt)) setBack({ at: s.backOnlineAt });
     });
   }, []);
 
