@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setChat } from '../engine/chatState';
-import { initialChatState } from '../engine/chatState';
+import { initialChatState, setChat } from '../engine/chatState';
 import { OfflineBar } from './OfflineBar';
 
 const NOW = Date.parse('2026-06-05T12:00:00.000Z');
