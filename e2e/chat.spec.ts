@@ -1,9 +1,11 @@
 import { expect, expectClean, test } from './guard';
-import { SEEDED, expectOnTop, signIn } from './helpers';
+import { SEEDED, expectOnTop, signIn, skipWelcomeOffer } from './helpers';
 
 test('open a conversation', async ({ page, guard }) => {
   const link = `velquorin://chat/c/${SEEDED.asha.conversationId}`;
   await signIn(page, { as: 'stored', email: SEEDED.neel.email }, { link });
+  // Neel is a new caller: the welcome pack comes up over the conversation first.
+  await skipWelcomeOffer(page);
   const screen = page.getByTestId('chat-screen');
   await expect(screen).toBeVisible();
 
