@@ -115,6 +115,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   }
   const unreadAfterSeq = unreadMarker?.after ?? null;
 
+  const hasMore = thread ? thread.hasMore : true;
   const items = useMemo(
     () =>
       buildItems({
@@ -124,9 +125,9 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         peerReadSeq: conv?.peerReadSeq ?? 0,
         typing,
         showNotice,
-        hasMore: thread ? thread.hasMore : true,
+        hasMore,
       }),
-    [messages, pending, unreadAfterSeq, conv?.peerReadSeq, typing, showNotice, thread],
+    [messages, pending, unreadAfterSeq, conv?.peerReadSeq, typing, showNotice, hasMore],
   );
 
   const leaveChat = useCallback((): void => {
