@@ -10,6 +10,7 @@ import { conversationRoutes, devConversationRoutes } from './routes/chatConversa
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
+import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -53,6 +54,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   chatRoutes(router);
   conversationRoutes(router);
   devConversationRoutes(router);
+  notificationRoutes(router);
+  devNotificationRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;
