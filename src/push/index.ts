@@ -103,7 +103,7 @@ export type { NotificationOpen } from './render/opens';
 export { notificationsApi } from './centre/notificationsApi';
 export { unreadStore, useUnreadNotifications } from './centre/unreadStore';
 export type { UnreadStore } from './centre/unreadStore';
-export { DEFAULT_PREFS } from './centre/records';
+export { DEFAULT_PREFS, pageHasMore } from './centre/records';
 export type {
   InboxNotification,
   NotificationCategory,

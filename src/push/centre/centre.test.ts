@@ -2,7 +2,7 @@ import { setAuth } from '../../core/api';
 import { advanceEpoch } from '../../core/session/epoch';
 import { withApiTestServer } from '../../../test/testServer';
 import { notificationsApi } from './notificationsApi';
-import { DEFAULT_PREFS } from './records';
+import { DEFAULT_PREFS, pageHasMore } from './records';
 import { unreadStore } from './unreadStore';
 
 const server = withApiTestServer();
@@ -83,6 +83,23 @@ describe('notificationsApi', () => {
     expect(page).toMatchObject({ total: 3, unread: 2 });
     server.handle(() => ({ status: 200, body: {} }));
     await expect(notificationsApi.list('all', 20, 0)).resolves.toMatchObject({ items: [] });
+  });
+
+  it.each([
+    [{ hasMore: false, total: 99 }, 0, false],
+    [{ total: 45 }, 20, true],
+    [{ total: 40 }, 20, false],
+    [{}, 0, false],
+  ])('reads whether more follow from %j at offset %i', (fields, offset, more) => {
+    const items = Array.from({ length: 20 }, (_, i) => ({
+      id: `n${i}`,
+      type: 'campaign',
+      title: '',
+      body: '',
+      createdAt: '',
+      read: true,
+    }));
+    expect(pageHasMore({ items, ...fields }, offset)).toBe(more);
   });
 
   it('fails a reply that is not a record with a clear error', async () => {

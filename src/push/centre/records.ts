@@ -103,3 +103,8 @@ export const TestPushResultSchema = z
 
 /** The centre's category filters; "all" filters nothing. */
 export type NotificationCategory = 'all' | 'calls' | 'messages' | 'gifts' | 'offers' | 'account';
+
+/** Whether a further page follows the one read at `offset`; without `hasMore`, `total` decides. */
+export function pageHasMore(page: NotificationPage, offset: number): boolean {
+  return page.hasMore ?? offset + page.items.length < (page.total ?? 0);
+}

@@ -9,6 +9,7 @@ import { eventlog } from '../../core/analytics';
 import { pendingRoute, rootNav, routerContext, STACK_ROUTES } from '../../core/links';
 import type { RootNavigator } from '../../core/links';
 import { setLiveSession } from '../../core/session';
+import { advanceEpoch } from '../../core/session/epoch';
 import { storage } from '../../core/storage';
 import { freshPushWorld, shownIds, shownNotification } from '../../../test/pushes';
 import { withApiTestServer } from '../../../test/testServer';
@@ -308,6 +309,17 @@ describe('inline replies', () => {
     expect(draft()).toBe('I was typing this\nquick reply');
     await reply('quick reply');
     expect(draft()).toBe('I was typing this\nquick reply');
+  });
+
+  it('keeps the text for whoever typed it when the phone signs out while the reply is out, and shows no notice', async () => {
+    server.handle(() => {
+      advanceEpoch();
+      setLiveSession(null, null);
+      return { status: 500, body: {} };
+    });
+    await reply('typed before sign-out');
+    expect(draft()).toBe('typed before sign-out');
+    expect(shownIds()).toEqual([]);
   });
 
   it.each([
