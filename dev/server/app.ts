@@ -12,6 +12,7 @@ import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
 import { profileRoutes } from './routes/profile';
+import { matchRoutes } from './routes/match';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { devWalletRoutes, walletRoutes } from './routes/wallet';
@@ -43,6 +44,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   healthRoutes(router);
   authRoutes(router);
   userRoutes(router);
+  // Before the media host's catch-all, which would answer the welcome clip with a 404.
+  matchRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
   callRoutes(router, options.now);
