@@ -65,7 +65,7 @@ export function matchRoutes(router: Router): void {
     return { status: 200, body: { ...settings, enabled: settings.enabled && isCaller(me) } };
   });
 
-  router.get('/users/me/match-suggestion', (req) => {
+  router.get('/users/me/match-suggestion', (req): RouteResult => {
     const me = accountOf(accounts, req);
     if (!me) return unauthorized;
     const exclude = new Set((req.query.get('exclude') ?? '').split(',').filter((id) => id !== ''));
