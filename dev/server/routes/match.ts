@@ -18,7 +18,7 @@ export type SuggestionSettings = {
 const DEFAULT_SETTINGS: SuggestionSettings = {
   enabled: true,
   maxPerSession: 2,
-  firstDelaySec: 45,
+  firstDelaySec: 60,
   intervalSec: 180,
 };
 

@@ -223,58 +223,59 @@ export function Ended({ offer, balance, onClose, onCall, onBuyCoins }: EndedProp
       >
         <Icon name="close" size={22} />
       </Bouncy>
-      <Animated.View
-        style={[
-          styles.card,
-          { marginBottom: insets.bottom + 16 },
-          {
-            opacity: rise,
-            transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }],
-          },
-        ]}
-      >
-        <View style={styles.cardAvatar}>
-          <Avatar name={creator.displayName} uri={creator.avatar ?? creator.photo} size={88} ring />
-          <View style={styles.onlineDot} />
-        </View>
-        <T v="h2" style={styles.center}>{`Liked ${creator.displayName}'s hello?`}</T>
-        <T style={[styles.muted, styles.center]}>
-          She&apos;s online now. Talk live, 1-on-1, billed per started minute.
-        </T>
-        <View style={styles.pills}>
-          <View style={styles.chip}>
-            <CoinIcon size={14} />
-            <T style={styles.chipText}>{`${creator.ratePerMin} coins/min`}</T>
-          </View>
-          <View style={styles.chip}>
-            <Icon name="lock-closed-outline" size={14} />
-            <T style={styles.chipText}>Private</T>
-          </View>
-        </View>
-        <Bouncy
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          tapSound
-          scaleTo={0.97}
-          onPress={affordable ? onCall : onBuyCoins}
-          style={styles.main}
-          testID="welcome-main"
+      <View style={[styles.cardBox, { paddingBottom: insets.bottom + 16 }]}>
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              opacity: rise,
+              transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) }],
+            },
+          ]}
         >
-          <GradientFill colors={gradients.brand} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={28} />
-          <Icon name="videocam" size={20} />
-          <T style={styles.mainText} numberOfLines={1}>
-            {label}
+          <View style={styles.cardAvatar}>
+            <Avatar name={creator.displayName} uri={creator.avatar ?? creator.photo} size={88} ring />
+            <View style={styles.onlineDot} />
+          </View>
+          <T v="h2" style={styles.center}>{`Liked ${creator.displayName}'s hello?`}</T>
+          <T style={[styles.muted, styles.center]}>
+            She&apos;s online now. Talk live, 1-on-1, billed per started minute.
           </T>
-        </Bouncy>
-        <Bouncy
-          accessibilityRole="button"
-          accessibilityLabel="Maybe later"
-          onPress={onClose}
-          style={styles.later}
-        >
-          <T style={styles.laterText}>Maybe later</T>
-        </Bouncy>
-      </Animated.View>
+          <View style={styles.pills}>
+            <View style={styles.chip}>
+              <CoinIcon size={14} />
+              <T style={styles.chipText}>{`${creator.ratePerMin} coins/min`}</T>
+            </View>
+            <View style={styles.chip}>
+              <Icon name="lock-closed-outline" size={14} />
+              <T style={styles.chipText}>Private</T>
+            </View>
+          </View>
+          <Bouncy
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            tapSound
+            scaleTo={0.97}
+            onPress={affordable ? onCall : onBuyCoins}
+            style={styles.main}
+            testID="welcome-main"
+          >
+            <GradientFill colors={gradients.brand} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={28} />
+            <Icon name="videocam" size={20} />
+            <T style={styles.mainText} numberOfLines={1}>
+              {label}
+            </T>
+          </Bouncy>
+          <Bouncy
+            accessibilityRole="button"
+            accessibilityLabel="Maybe later"
+            onPress={onClose}
+            style={styles.later}
+          >
+            <T style={styles.laterText}>Maybe later</T>
+          </Bouncy>
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -361,13 +362,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: welcomePalette.chip,
   },
+  cardBox: { position: 'absolute', left: 16, right: 16, bottom: 0, alignItems: 'center' },
   card: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 0,
+    width: '100%',
     maxWidth: 520,
-    alignSelf: 'center',
     padding: 20,
     gap: 10,
     borderRadius: 28,
