@@ -1,6 +1,6 @@
 import { Canvas, Circle, RadialGradient, vec } from '@shopify/react-native-skia';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -200,8 +200,12 @@ export function MatchPopup({
         >
           <Icon name="close" size={22} />
         </Bouncy>
-        <View
-          style={[
+        {/* Scrolls only where a short window cannot hold the whole column, so the button stays reachable. */}
+        <ScrollView
+          style={styles.scroll}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[
             styles.column,
             { paddingTop: insets.top + (isTablet ? 24 : 64), paddingBottom: insets.bottom + 18 },
           ]}
@@ -291,7 +295,7 @@ export function MatchPopup({
               <T style={styles.keepText}>Keep swiping</T>
             </Bouncy>
           </Animated.View>
-        </View>
+        </ScrollView>
         <HeartBurst playKey={burst.key} origin={{ x: burst.x, y: burst.y }} count={26} />
       </Animated.View>
     </Modal>
@@ -411,7 +415,8 @@ const styles = StyleSheet.create({
     backgroundColor: discoveryPalette.glass,
     zIndex: 5,
   },
-  column: { flex: 1, width: '100%', maxWidth: 520, alignSelf: 'center', paddingHorizontal: 20 },
+  scroll: { flex: 1 },
+  column: { flexGrow: 1, width: '100%', maxWidth: 520, alignSelf: 'center', paddingHorizontal: 20 },
   kicker: {
     alignSelf: 'center',
     flexDirection: 'row',
