@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import type { RouteRequest, RouteResult, Router } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 import { standInCalls, type StandInCall } from './calls';
 import { standInChat } from './chat';
@@ -75,7 +75,7 @@ function write(
   list.push(message);
   const io = standInAccounts(router).io;
   for (const id of [call.callerId, call.creatorUserId]) {
-    io?.to(`user:${id}`).emit('call.message', { callId: call.callId, message: message as unknown as Json });
+    io?.to(`user:${id}`).emit('call.message', { callId: call.callId, message: message });
   }
   return message;
 }
@@ -102,15 +102,15 @@ export function callMessageRoutes(router: Router): void {
     return { account, call };
   }
 
-  router.get('/calls/:id/messages', (req) => {
+  router.get('/calls/:id/messages', (req): RouteResult => {
     const found = mine(req);
     if (!('call' in found)) return found;
     const after = req.query.get('after');
     const items = messagesOf(router, found.call.callId).filter((m) => !after || m.createdAt > after);
-    return { status: 200, body: { items: items as unknown as Json } };
+    return { status: 200, body: { items: items } };
   });
 
-  router.post('/calls/:id/messages', (req) => {
+  router.post('/calls/:id/messages', (req): RouteResult => {
     const found = mine(req);
     if (!('call' in found)) return found;
     const { call, account } = found;
@@ -125,21 +125,21 @@ export function callMessageRoutes(router: Router): void {
       ? messagesOf(router, call.callId).find((m) => m.senderId === account.user.id && m.clientId === clientId)
       : undefined;
     const message = known ?? write(router, call, account.user.id, text, clientId);
-    return { status: 201, body: { message: message as unknown as Json } };
+    return { status: 201, body: { message: message } };
   });
 }
 
 /** Development-only: the creator of a running call writes into its chat. */
 export function devCallMessageRoutes(router: Router): void {
   const book = standInCalls(router);
-  router.post('/dev/calls/:id/messages', (req) => {
+  router.post('/dev/calls/:id/messages', (req): RouteResult => {
     const call = book.byId.get(req.params.id ?? '');
     if (!call || call.status !== 'active') return notFound;
     const text = textOf(req.body);
     if (typeof text !== 'string') return text;
     return {
       status: 201,
-      body: { message: write(router, call, call.creatorUserId, text, null) as unknown as Json },
+      body: { message: write(router, call, call.creatorUserId, text, null) },
     };
   });
 }
