@@ -87,6 +87,23 @@ export const callChrome = {
   tileFill: '#120828',
 } as const;
 
+/** The chat laid over a call's video: bubbles by kind and state, the composer's shade, keys and send. */
+export const inCallChat = {
+  own: 'rgba(124,58,237,0.58)',
+  peer: 'rgba(14,8,28,0.42)',
+  gift: 'rgba(124,58,237,0.5)',
+  giftBorder: 'rgba(255,79,163,0.55)',
+  failedBorder: 'rgba(255,107,129,0.8)',
+  /** The failed mark, and the counter once nothing is left. */
+  alert: '#FF8FA3',
+  send: '#E0309E',
+  sendOff: 'rgba(255,255,255,0.14)',
+  key: 'rgba(255,255,255,0.12)',
+  field: 'rgba(20,10,40,0.92)',
+  fieldBorder: 'rgba(255,255,255,0.14)',
+  shade: ['rgba(10,4,22,0)', 'rgba(10,4,22,0.55)', 'rgba(10,4,22,0.85)'],
+} as const;
+
 export type GradientPair = readonly [string, string];
 
 /** Two-colour gradients for people without a photo; picked by `gradientFor`. */
