@@ -90,6 +90,7 @@ export const callChrome = {
 /** The chat laid over a call's video: bubbles by kind and state, the composer's shade, keys and send. */
 export const inCallChat = {
   own: 'rgba(124,58,237,0.58)',
+  clear: 'rgba(0,0,0,0)',
   peer: 'rgba(14,8,28,0.42)',
   gift: 'rgba(124,58,237,0.5)',
   giftBorder: 'rgba(255,79,163,0.55)',
