@@ -36,6 +36,7 @@ export function IcebreakerRow({ items, onPick, testID }: IcebreakerRowProps): Re
         return (
           <View
             key={chip.id}
+            testID={`icebreaker-${chip.id}`}
             onLayout={(e) => {
               const below = e.nativeEvent.layout.y > 1;
               setWrapped((w) => (w[chip.id] === below ? w : { ...w, [chip.id]: below }));
