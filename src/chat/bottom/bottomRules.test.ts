@@ -85,6 +85,12 @@ describe('callPlan', () => {
   it.each([
     ['no creator', null, 100, { kind: 'none' }],
     [
+      'a creator without an id',
+      peer({ creatorId: undefined, availability: 'online' }),
+      100,
+      { kind: 'none' },
+    ],
+    [
       'a busy creator',
       peer({ availability: 'busy', ratePerMin: 30 }),
       100,

@@ -88,7 +88,8 @@ export type CallPlan =
   { kind: 'none' } | { kind: 'busy'; toast: string } | { kind: 'topUp'; context: string } | { kind: 'start' };
 
 export function callPlan(creator: ChatPeer | null, coinBalance: number): CallPlan {
-  if (!creator) return { kind: 'none' };
+  // Without its creator id a peer cannot be called: the request would name nobody.
+  if (!creator?.creatorId) return { kind: 'none' };
   if (creator.availability === 'busy')
     return { kind: 'busy', toast: `${creator.name} is on another call. Try again in a few minutes.` };
   if (coinBalance < creator.ratePerMin)
