@@ -102,6 +102,7 @@ function Harness({ flags = {}, canChat = true, params = {}, id = 'c1', onCompose
         skeleton={<Text>skeleton</Text>}
       />
       <Pressable accessibilityLabel="Call" onPress={bottom.callCreator} />
+      <Pressable accessibilityLabel="Retry x1" onPress={() => bottom.retry('x1')} />
     </>
   );
 }
@@ -330,35 +331,8 @@ describe('sending and coins', () => {
     setOutbox(() => [
       outboxItem('x1', { status: 'failed', failure: { kind: 'rate', retryAt: Date.now() + 60000 } }),
     ]);
-    let retry: ((id: string) => void) | null = null;
-    function Probe(): null {
-      retry = useConversationBottom({
-        conversationId: 'c1',
-        role: 'user',
-        peer: null,
-        peerName: 'Asha',
-        creatorPeer: null,
-        messages: [],
-        pendingCount: 0,
-        opened: true,
-        locked: false,
-        canChat: true,
-        offline: false,
-        params: {},
-        openConversation: async () => undefined,
-        openTopUp: () => undefined,
-        composerRef: { current: null },
-      }).retry;
-      return null;
-    }
-    render(
-      <SessionTestProvider value={signedIn(100)}>
-        <CallTestProvider>
-          <Probe />
-        </CallTestProvider>
-      </SessionTestProvider>,
-    );
-    act(() => retry?.('x1'));
+    mount();
+    fireEvent.press(screen.getByLabelText('Retry x1'));
     expect(toast()).toMatchObject({ text: 'Try again in a moment', tone: 'warning' });
   });
 
