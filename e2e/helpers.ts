@@ -2,6 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CREATOR_IDS } from '../dev/server/seed/creators';
+import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
+import { CHAT_SEED_IDS } from '../dev/server/routes/chatSeed';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -11,6 +13,14 @@ export const SEEDED = {
   aria: { name: 'Aria Sen', id: SEEDED_IDS.aria, creatorId: SEEDED_IDS.ariaCreator },
   /** An online creator of the Discover grid whose presence flows change. */
   ishita: { name: 'Ishita Kapoor', creatorId: SEEDED_CREATOR_IDS.ishita },
+  /** The chat pair: Neel's conversation with Asha holds two days of history and one unread line. */
+  neel: { email: 'neel@dev.velquorin.test', id: CHAT_SEED_IDS.neel },
+  asha: {
+    email: 'asha@dev.velquorin.test',
+    id: CHAT_SEED_IDS.asha,
+    creatorId: CHAT_SEED_IDS.ashaCreator,
+    conversationId: SEEDED_CONVERSATIONS.asha,
+  },
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';

@@ -11,6 +11,7 @@ import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { healthRoutes } from './routes/health';
+import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -55,6 +56,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   conversationRoutes(router);
   devConversationRoutes(router);
   discoveryRoutes(router);
+  notificationRoutes(router);
+  devNotificationRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

@@ -89,4 +89,27 @@ describe('stand-in chat', () => {
     const now = (await call(token, `/chat/inbox/changes?as=user&since=${since0.v}`)).body;
     expect(now).toMatchObject({ changed: false, items: [], resync: false });
   });
+
+  it("seeds Neel and Asha with two days, a call, a gift and one unread line, and sums Asha's chat earnings", async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const detail = (await call(neel, `/chat/conversations/${SEEDED_CONVERSATIONS.asha}`)).body as unknown as {
+      conversation: { myReadSeq: number; lastSeq: number };
+      peer: { photos: string[] };
+      messages: { kind: string; createdAt: string; call?: object; gift?: object }[];
+    };
+    const days = new Set(detail.messages.map((m) => new Date(m.createdAt).toDateString()));
+    expect(days.size).toBe(2);
+    expect(detail.messages.find((m) => m.kind === 'call')?.call).toMatchObject({ outcome: 'completed' });
+    expect(detail.messages.find((m) => m.kind === 'gift')?.gift).toMatchObject({ name: 'Rose', coins: 20 });
+    expect(detail.conversation.lastSeq - detail.conversation.myReadSeq).toBe(1);
+    expect(detail.peer.photos).toHaveLength(8);
+    const photo = await fetch(`${server.url}${detail.peer.photos[1]}`);
+    expect(photo.headers.get('content-type')).toBe('image/svg+xml');
+
+    const asha = await signIn('asha@dev.velquorin.test');
+    const summary = (await call(asha, '/chat/creator/summary')).body as unknown as Record<string, number>;
+    expect(summary.todayCoins).toBe(20);
+    expect(summary.weekCoins).toBeGreaterThanOrEqual(20);
+    expect((await call(neel, '/chat/creator/summary')).status).toBe(403);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
-import { CHAT_SEED_IDS } from './chatSeed';
+import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
 // and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
@@ -10,11 +10,13 @@ export type SeedMessage = {
   seq: number;
   fromUser: boolean;
   text: string;
-  kind: 'text' | 'greeting';
+  kind: 'text' | 'greeting' | 'call' | 'gift';
   paid: boolean;
   at: string;
   clientId?: string;
   costCoins?: number;
+  call?: { outcome: 'completed' | 'missed' | 'declined' | 'cancelled'; durationSec: number; coins: number };
+  gift?: { key: string; name: string; coins: number };
 };
 export type StandInConversation = {
   id: string;
@@ -76,6 +78,31 @@ const msg = (
   ...extra,
 });
 
+const MINUTE = 60000;
+
+/** The seq of the last seeded message between Neel and Asha. */
+export const ASHA_SEEDED_LAST = 6;
+
+// Yesterday's start is more than a day back, so the two days never fall on one date.
+function ashaMessages(now: number): SeedMessage[] {
+  const yesterday = now - 26 * 60 * MINUTE;
+  const iso = (ms: number): string => new Date(ms).toISOString();
+  return [
+    msg(1, false, 'Hi! Ask me anything.', iso(yesterday), { kind: 'greeting' }),
+    msg(2, true, 'Hi Asha! How was your day?', iso(yesterday + 5 * MINUTE), { paid: true }),
+    msg(3, false, 'Lovely, thanks! Want to talk on a call later?', iso(yesterday + 8 * MINUTE)),
+    msg(4, true, '', iso(yesterday + 40 * MINUTE), {
+      kind: 'call',
+      call: { outcome: 'completed', durationSec: 312, coins: 300 },
+    }),
+    msg(5, true, '', iso(now - 40 * MINUTE), {
+      kind: 'gift',
+      gift: { key: 'rose', name: 'Rose', coins: 20 },
+    }),
+    msg(ASHA_SEEDED_LAST, false, 'Thank you for the rose! 🌹', iso(now - 10 * MINUTE)),
+  ];
+}
+
 function seed(): ChatBook {
   return {
     v: 1,
@@ -109,12 +136,13 @@ function seed(): ChatBook {
         readSeq: { user: 1, creator: 1 },
       },
       {
-        // Priced chat: one free message left, then 10 coins a message.
+        // Priced chat: one free message left, then 10 coins a message. Two days of history, with
+        // a call and a gift, and Asha's last line unread.
         id: SEEDED_CONVERSATIONS.asha,
         userId: CHAT_SEED_IDS.neel,
         creatorUserId: CHAT_SEED_IDS.asha,
-        messages: [msg(1, false, 'Hi! Ask me anything.', '2026-01-03T11:00:00.000Z', { kind: 'greeting' })],
-        readSeq: { user: 0, creator: 1 },
+        messages: ashaMessages(Date.now()),
+        readSeq: { user: ASHA_SEEDED_LAST - 1, creator: ASHA_SEEDED_LAST - 1 },
         freeTotal: 1,
         freeLeft: 1,
       },
@@ -148,7 +176,7 @@ export function peerOf(router: Router, c: StandInConversation, side: Side): Json
         availability: other?.creator?.availability ?? 'offline',
         available: true,
         ratePerMin: other?.creator?.ratePerMin ?? 0,
-        photos: [],
+        photos: CREATOR_PHOTOS[other?.creator?.id ?? ''] ?? [],
       }
     : {
         kind: 'user',
@@ -160,6 +188,43 @@ export function peerOf(router: Router, c: StandInConversation, side: Side): Json
         ratePerMin: 0,
         photos: [],
       };
+}
+
+// Asha's profile photos: drawn pictures the stand-in serves itself.
+const CREATOR_PHOTOS: Record<string, string[]> = {
+  [CHAT_SEED_IDS.ashaCreator]: Array.from({ length: 8 }, (_, i) => `/seed-photos/asha-${i + 1}.svg`),
+};
+const PHOTO_HUES = [280, 320, 200, 20, 160, 250, 340, 40];
+
+function seedPhoto(n: number): string {
+  const hue = PHOTO_HUES[(n - 1) % PHOTO_HUES.length] ?? 280;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${hue + 40},70%,30%)"/>` +
+    `</linearGradient></defs><rect width="160" height="160" fill="url(#g)"/>` +
+    `<circle cx="80" cy="64" r="28" fill="rgba(255,255,255,0.55)"/>` +
+    `<rect x="36" y="104" width="88" height="40" rx="20" fill="rgba(255,255,255,0.4)"/></svg>`
+  );
+}
+
+/** Coins a creator earned from chat since `from`: paid messages and gifts. */
+function chatEarnings(book: ChatBook, creatorUserId: string, from: number): number {
+  return book.conversations
+    .filter((c) => c.creatorUserId === creatorUserId)
+    .flatMap((c) => c.messages)
+    .filter((m) => m.fromUser && Date.parse(m.at) >= from)
+    .reduce((n, m) => n + (m.gift ? m.gift.coins : (m.costCoins ?? (m.paid ? MESSAGE_PRICE : 0))), 0);
+}
+
+function startOfToday(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
+
+/** Monday 00:00 of this week. */
+function startOfWeek(now: Date): number {
+  const daysSinceMonday = (now.getDay() + 6) % 7;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysSinceMonday).getTime();
 }
 
 export const unreadFor = (c: StandInConversation, side: Side): number =>
@@ -384,4 +449,27 @@ export function chatRoutes(router: Router): void {
       return { status: 200, body: { canMessage: true, reason: null, conversationId: existing?.id ?? null } };
     }),
   );
+  router.get('/chat/creator/summary', (req) =>
+    signedIn(router, req, (account): RouteResult => {
+      if (!account.creator) return { status: 403, body: { message: 'Creators only', code: 'NOT_CREATOR' } };
+      const now = new Date();
+      const book = standInChat(router);
+      return {
+        status: 200,
+        body: {
+          todayCoins: chatEarnings(book, account.user.id, startOfToday(now)),
+          weekCoins: chatEarnings(book, account.user.id, startOfWeek(now)),
+        },
+      };
+    }),
+  );
+  router.get('/seed-photos/:name', (req) => {
+    const m = /^asha-(\d)\.svg$/.exec(req.params.name ?? '');
+    if (!m) return { status: 404, body: { message: 'No such picture' } };
+    return {
+      status: 200,
+      raw: Buffer.from(seedPhoto(Number(m[1]))),
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+    };
+  });
 }

@@ -1,5 +1,5 @@
 import { startStandIn, type StandIn } from '../app';
-import { SEEDED_CONVERSATIONS } from './chat';
+import { ASHA_SEEDED_LAST, SEEDED_CONVERSATIONS } from './chat';
 import { CHAT_SEED_IDS } from './chatSeed';
 
 let server: StandIn;
@@ -41,6 +41,8 @@ async function call(
   return { status: res.status, body: (text ? JSON.parse(text) : null) as Body };
 }
 
+// The seeded history ends here; the tests' messages follow it.
+const S = ASHA_SEEDED_LAST;
 const at = `/chat/conversations/${SEEDED_CONVERSATIONS.asha}`;
 const send = (token: string, clientId: string, expectedCostCoins?: number) =>
   call(token, `${at}/messages`, 'POST', { clientId, text: ` hi ${clientId} `, expectedCostCoins });
@@ -63,7 +65,7 @@ describe('stand-in conversations', () => {
     const free = await send(neel, 'a1', 0);
     expect(free.status).toBe(201);
     expect(free.body).toMatchObject({ charged: { coins: 0, free: true }, duplicate: false });
-    expect(free.body.message).toMatchObject({ clientId: 'a1', text: 'hi a1', from: 'me', seq: 2 });
+    expect(free.body.message).toMatchObject({ clientId: 'a1', text: 'hi a1', from: 'me', seq: S + 1 });
     expect((await send(neel, 'a1', 0)).body).toMatchObject({ duplicate: true });
 
     const stale = await send(neel, 'a2', 0);
@@ -93,21 +95,21 @@ describe('stand-in conversations', () => {
     expect(reply.status).toBe(201);
     await call(asha, `${at}/messages`, 'POST', { clientId: 'b1', text: 'Thanks for writing!' });
 
-    const poll = await call(neel, `${at}/poll?after=1&ev=1`);
+    const poll = await call(neel, `${at}/poll?after=${S}&ev=1`);
     expect(poll.body.messages.map((m) => m.from)).toEqual(['me', 'me', 'me', 'peer']);
-    expect(poll.body).toMatchObject({ hasMore: false, lastSeq: 5, nextPollMs: 3000 });
-    const older = await call(neel, `${at}/messages?before=3&limit=30`);
-    expect(older.body.items.map((m) => m.seq)).toEqual([1, 2]);
+    expect(poll.body).toMatchObject({ hasMore: false, lastSeq: S + 4, nextPollMs: 3000 });
+    const older = await call(neel, `${at}/messages?before=${S + 2}&limit=30`);
+    expect(older.body.items.map((m) => m.seq)).toEqual(Array.from({ length: S + 1 }, (_, i) => i + 1));
     expect(older.body.hasMore).toBe(false);
 
     expect((await call(neel, `${at}/read`, 'POST', { seq: 99 })).body).toMatchObject({
-      readSeq: 5,
+      readSeq: S + 4,
       unreadCount: 0,
     });
     expect((await call(neel, `${at}/typing`, 'POST', {})).status).toBe(204);
-    expect((await call(asha, `${at}/poll?after=5&ev=1`)).body).toMatchObject({
+    expect((await call(asha, `${at}/poll?after=${S + 4}&ev=1`)).body).toMatchObject({
       peerTyping: true,
-      peerReadSeq: 5,
+      peerReadSeq: S + 4,
     });
     expect((await call(neel, `${at}/timeline/sync`, 'POST', { callId: 'x' })).body).toEqual({
       synced: false,

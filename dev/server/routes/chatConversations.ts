@@ -47,6 +47,8 @@ function messageJson(c: StandInConversation, m: SeedMessage, side: Side): Json {
     paid: cost > 0,
     greeting: m.kind === 'greeting',
     showGreetingLabel: m.kind === 'greeting',
+    ...(m.call ? { call: m.call } : {}),
+    ...(m.gift ? { gift: m.gift } : {}),
   };
 }
 

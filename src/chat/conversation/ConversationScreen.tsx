@@ -1,0 +1,308 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCall } from '../../calls';
+import { mediaUrl } from '../../core/config';
+import type { RootStackParamList } from '../../core/links';
+import { useSession } from '../../core/session';
+import {
+  BottomSheet,
+  Button,
+  ChatToastHost,
+  Icon,
+  PhotoViewer,
+  SheetHeader,
+  T,
+  chat,
+  colors,
+  showChatToast,
+  useLayout,
+} from '../../design';
+import { loadOlder, retrySend, takeReviewNote, useChat } from '../engine';
+import type { ChatPeer } from '../engine';
+import { buildItems, projectTerms, unconfirmed } from '../rules';
+import { OfflineBar } from '../inbox';
+import { ChatGlow } from './ChatGlow';
+import { ChatHeader } from './ChatHeader';
+import type { HeaderCall, HeaderPeer } from './ChatHeader';
+import { ConversationEmpty } from './ConversationEmpty';
+import { conversationFlags } from './flags';
+import { PhotoStrip } from './PhotoStrip';
+import type { RowCallbacks } from './rows';
+import { BubbleSkeleton, ComposerSkeleton } from './Skeletons';
+import { TimelineList } from './TimelineList';
+import { useConversationEvents } from './useConversationEvents';
+import { useConversationOpen } from './useConversationOpen';
+
+export type ChatScreenProps = { route: RouteProp<RootStackParamList, 'Chat'> };
+
+type Sheet = 'menu' | 'topup' | null;
+
+/** One conversation between a caller and a creator. */
+export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
+  const params = route.params;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { contentWidth } = useLayout();
+  const { session } = useSession();
+  const { startCall } = useCall();
+  const { id, failure, opened, openConversation } = useConversationOpen(params);
+
+  const thread = useChat((s) => (id === null ? undefined : s.threads[id]));
+  const outbox = useChat((s) => s.outbox);
+  const chatDisabled = useChat((s) => s.status === 'disabled');
+
+  const conv = thread?.conv ?? null;
+  const peer = thread?.peer ?? null;
+  const messages = useMemo(() => thread?.messages ?? [], [thread?.messages]);
+  const role = thread?.role ?? (params.userId ? 'creator' : 'user');
+  const pending = useMemo(
+    () =>
+      id === null
+        ? []
+        : unconfirmed(
+            outbox.filter((i) => i.conversationId === id),
+            messages,
+          ),
+    [outbox, id, messages],
+  );
+  const convTerms = conv?.terms;
+  const terms = useMemo(() => (convTerms ? projectTerms(convTerms, pending) : null), [convTerms, pending]);
+  const peerName = peer?.name ?? params.preview?.name ?? '';
+  const creatorPeer = peer?.kind === 'creator' ? peer : null;
+  const flags = conversationFlags({ conv, peer, failure: failure?.kind ?? null, chatDisabled, role, terms });
+  const typing = flags.canChat && conv?.peerTyping === true;
+
+  const [showNotice, setShowNotice] = useState(() => takeReviewNote());
+  const hideNotice = useCallback(() => setShowNotice(false), []);
+  const [keyboard, setKeyboard] = useState(0);
+  const keyboardShown = keyboard > 0;
+  const [scrolledAway, setScrolledAway] = useState(false);
+  const [newCount, setNewCount] = useState(0);
+  const offsetRef = useRef(0);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [topUpLine, setTopUpLine] = useState<string | null>(null);
+  const [photoIndex, setPhotoIndex] = useState<number | null>(null);
+
+  useEffect(() => {
+    // Some keyboards report no height; still count them as shown.
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setKeyboard(Math.max(1, e.endCoordinates?.height ?? 0)),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useConversationEvents(id, {
+    offset: () => offsetRef.current,
+    addNew: (count) => setNewCount((n) => n + count),
+  });
+
+  // Fixed once, from the lowest read mark seen before opening: a read sent on focus must not
+  // take the divider away before the open answers.
+  const [lowestRead, setLowestRead] = useState<number | null>(null);
+  if (conv && !opened && (lowestRead === null || conv.myReadSeq < lowestRead)) setLowestRead(conv.myReadSeq);
+  const [unreadMarker, setUnreadMarker] = useState<{ after: number | null } | null>(null);
+  if (unreadMarker === null && conv && opened) {
+    const read = Math.min(lowestRead ?? conv.myReadSeq, conv.myReadSeq);
+    setUnreadMarker({ after: read < conv.lastSeq ? read : null });
+  }
+  const unreadAfterSeq = unreadMarker?.after ?? null;
+
+  const hasMore = thread ? thread.hasMore : true;
+  const items = useMemo(
+    () =>
+      buildItems({
+        messages,
+        pending,
+        unreadAfterSeq,
+        peerReadSeq: conv?.peerReadSeq ?? 0,
+        typing,
+        showNotice,
+        hasMore,
+      }),
+    [messages, pending, unreadAfterSeq, conv?.peerReadSeq, typing, showNotice, hasMore],
+  );
+
+  const leaveChat = useCallback((): void => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Tabs' }] });
+  }, [navigation]);
+
+  const openTopUp = useCallback((line?: string): void => {
+    setTopUpLine(line ?? null);
+    setSheet('topup');
+  }, []);
+
+  const coinBalance = session?.user.coinBalance ?? 0;
+  const callCreator = useCallback((): void => {
+    if (!creatorPeer) return;
+    const name = creatorPeer.name;
+    if (creatorPeer.availability === 'busy') {
+      showChatToast(`${name} is on another call. Try again in a few minutes.`, { icon: 'call' });
+      return;
+    }
+    if (coinBalance < creatorPeer.ratePerMin) {
+      openTopUp(`Pick a pack to video call ${name}`);
+      return;
+    }
+    void startCall({
+      id: creatorPeer.creatorId ?? '',
+      displayName: name,
+      avatar: creatorPeer.avatar ?? null,
+      photos: creatorPeer.photos,
+    });
+  }, [creatorPeer, coinBalance, openTopUp, startCall]);
+  const callRef = useRef(callCreator);
+  useEffect(() => {
+    callRef.current = callCreator;
+  }, [callCreator]);
+
+  const cb: RowCallbacks = useMemo(
+    () => ({
+      onRetry: (clientId) => {
+        const outcome = retrySend(clientId);
+        if (outcome === 'locked') openTopUp();
+        else if (outcome === 'wait') showChatToast('Try again in a moment', { tone: 'warning' });
+      },
+      onLongPress: () => undefined,
+      onCallAgain: () => callRef.current(),
+    }),
+    [openTopUp],
+  );
+
+  const headerPeer: HeaderPeer | null =
+    peer ??
+    (params.preview
+      ? {
+          name: params.preview.name,
+          avatar: params.preview.avatar ?? null,
+          availability: 'offline',
+          verified: false,
+        }
+      : null);
+  const call: HeaderCall | undefined =
+    role === 'user' && creatorPeer && flags.canChat
+      ? {
+          availability: creatorPeer.availability,
+          ratePerMin: creatorPeer.ratePerMin,
+          onPress: callCreator,
+          onLongPress: () =>
+            showChatToast(`Video call · ${creatorPeer.ratePerMin} coins/min`, { icon: 'videocam' }),
+        }
+      : undefined;
+  const profileOf = (p: ChatPeer): void =>
+    navigation.navigate('CreatorProfile', { creatorId: p.creatorId ?? '' });
+  const photos = creatorPeer?.photos.filter((p) => p !== '') ?? [];
+  const showStrip = role === 'user' && creatorPeer !== null && flags.canChat && photos.length > 0;
+
+  const empty = conv !== null && opened && messages.length === 0 && pending.length === 0 && peer !== null;
+  let area: React.ReactNode;
+  if (!conv && !failure) area = <BubbleSkeleton />;
+  else if (!conv && failure?.kind === 'network')
+    area = (
+      <View style={styles.panel}>
+        <Icon name="cloud-offline" size={40} color={colors.muted} />
+        <T v="title">Couldn&apos;t load messages</T>
+        <Button title="Try again" kind="dark" small onPress={() => void openConversation()} />
+      </View>
+    );
+  else if (empty && peer)
+    area = (
+      <ConversationEmpty peer={peer} withOpeners={false} showNotice={showNotice} onNoticeClose={hideNotice} />
+    );
+  else
+    area = (
+      <TimelineList
+        items={items}
+        role={role}
+        peerName={peerName}
+        peerOnline={creatorPeer?.availability === 'online'}
+        cb={cb}
+        opened={opened}
+        loadingOlder={thread?.loadingOlder === true}
+        onOlder={() => {
+          if (id !== null) void loadOlder(id);
+        }}
+        onNoticeClose={hideNotice}
+        onScrolledAway={setScrolledAway}
+        offsetRef={offsetRef}
+        newCount={newCount}
+        setNewCount={setNewCount}
+      />
+    );
+
+  return (
+    <View style={styles.screen} testID="chat-screen">
+      <ChatGlow />
+      <View style={[styles.column, { maxWidth: contentWidth }]}>
+        <ChatHeader
+          topInset={insets.top}
+          peer={headerPeer}
+          role={role}
+          typing={typing}
+          closeKind={params.origin === 'inbox' ? 'back' : 'close'}
+          onClose={leaveChat}
+          onPeerPress={role === 'user' && creatorPeer ? () => profileOf(creatorPeer) : undefined}
+          call={call}
+          onMenu={peer !== null && id !== null ? () => setSheet('menu') : undefined}
+          earnedCoins={conv?.earnedCoins}
+          hidePresence={flags.closed || flags.blockedByMe}
+        />
+        {showStrip && creatorPeer ? (
+          <PhotoStrip
+            photos={photos}
+            // The intro video opens with the conversation's sheets; until then no tile leads nowhere.
+            hasVideo={false}
+            collapsed={keyboardShown || scrolledAway}
+            onPhoto={setPhotoIndex}
+            onVideo={() => undefined}
+            onMore={() => profileOf(creatorPeer)}
+          />
+        ) : null}
+        <View style={styles.hairline} />
+        <OfflineBar />
+        <View style={[styles.body, keyboardShown ? { paddingBottom: keyboard } : null]}>
+          {area}
+          <ComposerSkeleton bottomInset={keyboardShown ? 0 : insets.bottom} />
+        </View>
+      </View>
+      <ChatToastHost top={64} />
+      {role === 'user' ? (
+        <BottomSheet visible={sheet === 'topup'} onClose={() => setSheet(null)}>
+          <SheetHeader
+            title="Add coins"
+            subtitle={topUpLine ?? `Pick a pack and keep the conversation with ${peerName} going`}
+            onClose={() => setSheet(null)}
+          />
+        </BottomSheet>
+      ) : null}
+      {peer !== null && id !== null ? (
+        <BottomSheet visible={sheet === 'menu'} onClose={() => setSheet(null)}>
+          <SheetHeader title={peerName} onClose={() => setSheet(null)} />
+        </BottomSheet>
+      ) : null}
+      {creatorPeer ? (
+        <PhotoViewer
+          photos={photos.map((p) => mediaUrl(p) ?? p)}
+          index={photoIndex}
+          onClose={() => setPhotoIndex(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg, alignItems: 'center' },
+  column: { flex: 1, width: '100%' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: chat.line },
+  body: { flex: 1 },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+});

@@ -1,0 +1,2 @@
+export { OfflineBar } from './OfflineBar';
+export { ChatEarningsStrip } from './ChatEarningsStrip';
