@@ -357,7 +357,20 @@ export function chatRoutes(router: Router): void {
         enabled: true,
         typingEnabled: true,
         poll: {},
-        icebreakers: [{ id: 'ib1', text: 'Hi {name}! How is your day going?', featured: true }],
+        icebreakers: [
+          {
+            id: '1ce00000-0000-4000-8000-000000000001',
+            text: 'Hi {name}! How is your day going?',
+            featured: true,
+          },
+          { id: '1ce00000-0000-4000-8000-000000000002', text: 'Hey {name} 👋', featured: false },
+          { id: '1ce00000-0000-4000-8000-000000000003', text: 'What made you smile today?', featured: false },
+          {
+            id: '1ce00000-0000-4000-8000-000000000004',
+            text: 'Tell me about your favourite place to travel',
+            featured: false,
+          },
+        ],
         maxMessageLength: 1000,
       },
     })),

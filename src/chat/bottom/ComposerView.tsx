@@ -66,6 +66,7 @@ export function ComposerView({
   const [initial] = useState(() => (seed ? seed : drafts.get(conversationId)));
   const [text, setTextState] = useState(initial);
   const [emojiOpen, setEmojiOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const textRef = useRef(initial);
   const selection = useRef<Selection>({ start: initial.length, end: initial.length });
   const saveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -174,7 +175,7 @@ export function ComposerView({
             <Icon name="duo-gift" size={26} color={tint.pink} />
           </Bouncy>
         ) : null}
-        <View style={styles.pill}>
+        <View style={[styles.pill, focused ? styles.pillFocused : null]}>
           <TextInput
             ref={input}
             testID="chat-input"
@@ -184,8 +185,14 @@ export function ComposerView({
             onSelectionChange={(e) => {
               selection.current = e.nativeEvent.selection;
             }}
-            onFocus={() => onFocusChange?.(true)}
-            onBlur={() => onFocusChange?.(false)}
+            onFocus={() => {
+              setFocused(true);
+              onFocusChange?.(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              onFocusChange?.(false);
+            }}
             placeholder={`${role === 'creator' ? 'Reply to' : 'Message'} ${name}…`}
             placeholderTextColor={colors.faint}
             maxLength={maxLength}
@@ -236,8 +243,11 @@ const styles = StyleSheet.create({
     backgroundColor: chat.inBubble,
     paddingLeft: 16,
   },
+  pillFocused: { borderColor: colors.primaryLight },
   input: {
     flex: 1,
+    // The pill's border shows focus; the browser's own outline would box the text in.
+    outlineWidth: 0,
     minHeight: 42,
     maxHeight: 118,
     paddingTop: 11,
