@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Bouncy, Icon, T, chat, colors, fonts, tint } from '../../design';
 import { drafts, pingTyping } from '../engine';
@@ -198,6 +198,8 @@ export function ComposerView({
             maxLength={maxLength}
             editable={!disabled}
             multiline
+            // The browser's text area starts two rows high; one row keeps the pill at 44.
+            numberOfLines={Platform.OS === 'web' ? 1 : undefined}
             maxFontSizeMultiplier={1.4}
             style={styles.input}
           />
@@ -247,6 +249,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     // The pill's border shows focus; the browser's own outline would box the text in.
+    outlineStyle: 'solid',
     outlineWidth: 0,
     minHeight: 42,
     maxHeight: 118,
