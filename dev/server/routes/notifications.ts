@@ -35,6 +35,8 @@ type NotificationBook = {
   items: StandInNotification[];
   prefs: Map<string, Prefs>;
   opened: Json[];
+  /** The last push registration each user's device sent, with how many were sent. */
+  registrations: Map<string, { body: Json; count: number }>;
   counter: number;
 };
 
@@ -61,7 +63,13 @@ const ago = (now: number, minutes: number): string => new Date(now - minutes * 6
 const DAY = 24 * 60;
 
 function seed(now: number): NotificationBook {
-  const book: NotificationBook = { items: [], prefs: new Map(), opened: [], counter: 0 };
+  const book: NotificationBook = {
+    items: [],
+    prefs: new Map(),
+    opened: [],
+    registrations: new Map(),
+    counter: 0,
+  };
   const add = (
     userId: string,
     minutesAgo: number,
@@ -281,6 +289,25 @@ export function notificationRoutes(router: Router): void {
     '/notifications/test',
     signedIn(() => ({ status: 200, body: { sent: false, reason: 'push_unavailable' } })),
   );
+  // The server keeps one device per user here: the last registration wins.
+  router.post(
+    '/notifications/fcm/register',
+    signedIn((a, req) => {
+      const body = req.body;
+      const text = (key: string): unknown => field(body, key);
+      if (
+        typeof text('fcmToken') !== 'string' ||
+        text('fcmToken') === '' ||
+        text('platform') !== 'android' ||
+        text('kind') !== 'fcm' ||
+        !['granted', 'denied', 'unknown'].includes(String(text('notifPermission')))
+      )
+        return refusal(400, 'BAD_REQUEST', 'fcmToken, platform, kind and notifPermission are required');
+      const count = (book().registrations.get(a.user.id)?.count ?? 0) + 1;
+      book().registrations.set(a.user.id, { body: body as Json, count });
+      return { status: 200, body: { ok: true } };
+    }),
+  );
   router.post(
     '/notifications/opened',
     signedIn((a, req) => {
@@ -298,8 +325,14 @@ export function notificationRoutes(router: Router): void {
   );
 }
 
-/** Plays the server's side: files a new item for a user, as a push would. */
+/** Plays the server's side: files a new item for a user, as a push would; shows a user's registration. */
 export function devNotificationRoutes(router: Router): void {
+  router.get('/dev/notifications/registration/:userId', (req) => {
+    const registration = standInNotifications(router).registrations.get(req.params.userId ?? '');
+    return registration
+      ? { status: 200, body: registration }
+      : refusal(404, 'NOT_FOUND', 'No registration for that user');
+  });
   router.post('/dev/notifications', (req) => {
     const userId = field(req.body, 'userId');
     const title = field(req.body, 'title');
