@@ -102,5 +102,11 @@ describe('stand-in notification centre', () => {
       status: 400,
     });
     expect((await fetch(`${server.url}/dev/notifications/registration/nobody`)).status).toBe(404);
+    // A logout naming another token keeps the binding; one naming the registered token drops it.
+    await api('POST', '/auth/logout', { fcmToken: 'someone-else' }, false);
+    expect((await fetch(`${server.url}/dev/notifications/registration/${meera}`)).status).toBe(200);
+    await signIn('meera@dev.velquorin.test');
+    await api('POST', '/auth/logout', { fcmToken: 'fcm-test-token-0123456789' }, false);
+    expect((await fetch(`${server.url}/dev/notifications/registration/${meera}`)).status).toBe(404);
   });
 });

@@ -2,6 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 import { SEEDED_CONVERSATIONS } from './chat';
 import { byNewest, pageOf } from './paging';
+import { pushDevices } from './pushDevices';
 
 // The stand-in's notification centre: a few items per seeded user across the categories and across
 // today, this week and earlier, the unread counts and the preferences. In memory, per server.
@@ -35,8 +36,6 @@ type NotificationBook = {
   items: StandInNotification[];
   prefs: Map<string, Prefs>;
   opened: Json[];
-  /** The last push registration each user's device sent, with how many were sent. */
-  registrations: Map<string, { body: Json; count: number }>;
   counter: number;
 };
 
@@ -63,13 +62,7 @@ const ago = (now: number, minutes: number): string => new Date(now - minutes * 6
 const DAY = 24 * 60;
 
 function seed(now: number): NotificationBook {
-  const book: NotificationBook = {
-    items: [],
-    prefs: new Map(),
-    opened: [],
-    registrations: new Map(),
-    counter: 0,
-  };
+  const book: NotificationBook = { items: [], prefs: new Map(), opened: [], counter: 0 };
   const add = (
     userId: string,
     minutesAgo: number,
@@ -303,8 +296,9 @@ export function notificationRoutes(router: Router): void {
         !['granted', 'denied', 'unknown'].includes(String(text('notifPermission')))
       )
         return refusal(400, 'BAD_REQUEST', 'fcmToken, platform, kind and notifPermission are required');
-      const count = (book().registrations.get(a.user.id)?.count ?? 0) + 1;
-      book().registrations.set(a.user.id, { body: body as Json, count });
+      const devices = pushDevices(router);
+      const count = (devices.get(a.user.id)?.count ?? 0) + 1;
+      devices.set(a.user.id, { body: body as Json, count });
       return { status: 200, body: { ok: true } };
     }),
   );
@@ -328,7 +322,7 @@ export function notificationRoutes(router: Router): void {
 /** Plays the server's side: files a new item for a user, as a push would; shows a user's registration. */
 export function devNotificationRoutes(router: Router): void {
   router.get('/dev/notifications/registration/:userId', (req) => {
-    const registration = standInNotifications(router).registrations.get(req.params.userId ?? '');
+    const registration = pushDevices(router).get(req.params.userId ?? '');
     return registration
       ? { status: 200, body: registration }
       : refusal(404, 'NOT_FOUND', 'No registration for that user');
