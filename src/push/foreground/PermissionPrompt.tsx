@@ -20,10 +20,12 @@ import {
   CloseButton,
   GradientFill,
   Icon,
+  SoftGlow,
   T,
   colors,
   gradients,
   tint,
+  useLayout,
   useReduceMotion,
 } from '../../design';
 import type { IconName, TintColor } from '../../design';
@@ -37,6 +39,9 @@ const HERO = 88;
 // Animated's friction 8 / tension 70 spring, in stiffness and damping.
 const ENTRY_SPRING = { stiffness: 338.8, damping: 25, mass: 1 } as const;
 const PULSE_MS = 2000;
+const GLOW = 300;
+// Below this width a row's text would not fit on its one line at the body size.
+const NARROW = 380;
 
 type Row = { icon: IconName; color: TintColor; text: string };
 type Copy = { title: string; subtitle: string; rows: readonly [Row, Row, Row] };
@@ -77,6 +82,8 @@ export function PermissionPrompt(): React.JSX.Element | null {
   const request = usePrompt();
   const insets = useSafeAreaInsets();
   const still = useReduceMotion();
+  const { width } = useLayout();
+  const rowText = width < NARROW ? [styles.rowText, styles.rowTextNarrow] : styles.rowText;
   // Worked out again for each request: a mode read for an earlier one never carries over.
   const [mode, setMode] = useState<{ of: PushPromptRequest | null; settings: boolean }>({
     of: null,
@@ -198,7 +205,7 @@ export function PermissionPrompt(): React.JSX.Element | null {
           testID="push-prompt"
           style={[styles.card, { marginBottom: insets.bottom + 12 }, cardStyle]}
         >
-          <View pointerEvents="none" style={styles.glow} />
+          <SoftGlow size={GLOW} still={still} style={styles.glow} />
           <CloseButton onPress={close} style={styles.close} />
           <View style={styles.hero}>
             <PulseRing pulse={pulse} offset={0} />
@@ -227,7 +234,7 @@ export function PermissionPrompt(): React.JSX.Element | null {
                 <View style={[styles.tile, { backgroundColor: `${row.color}29` }]}>
                   <Icon name={row.icon} size={20} color={row.color} />
                 </View>
-                <T v="bodyBold" numberOfLines={1} style={styles.rowText}>
+                <T v="bodyBold" numberOfLines={1} style={rowText}>
                   {row.text}
                 </T>
                 <Icon name="checkmark-circle" size={20} color={colors.success} />
@@ -264,7 +271,7 @@ export function PermissionPrompt(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.glass },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
   card: {
     width: '100%',
     maxWidth: CARD_MAX,
@@ -272,21 +279,13 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    paddingHorizontal: 20,
+    paddingHorizontal: 16,
     paddingTop: 28,
     paddingBottom: 12,
     overflow: 'hidden',
     gap: 12,
   },
-  glow: {
-    position: 'absolute',
-    top: -120,
-    alignSelf: 'center',
-    width: 280,
-    height: 240,
-    borderRadius: 140,
-    backgroundColor: colors.primarySoft,
-  },
+  glow: { position: 'absolute', top: -GLOW / 2, alignSelf: 'center' },
   close: { position: 'absolute', top: 8, right: 8 },
   hero: {
     alignSelf: 'center',
@@ -315,9 +314,10 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   subtitle: { color: colors.muted },
   rows: { gap: 10, marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: { width: 32, height: 32, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
+  rowTextNarrow: { fontSize: 12.5 },
   hint: { color: colors.warning },
   notNow: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 24 },
   notNowText: { color: colors.muted },
