@@ -71,6 +71,7 @@ export function InCallBubbles({
   if (shown.length === 0) return null;
   return (
     <Animated.View
+      testID="incall-bubbles"
       pointerEvents="box-none"
       style={[styles.column, { bottom, left, maxWidth }, composerOpen ? lift : undefined]}
     >
