@@ -55,3 +55,5 @@ export { BUBBLE_LIFETIME_MS, InCallBubbles, MAX_BUBBLES } from './chat/InCallBub
 export type { InCallBubblesProps } from './chat/InCallBubbles';
 export { EMOJI_KEYS, InCallComposer } from './chat/InCallComposer';
 export type { InCallComposerProps } from './chat/InCallComposer';
+export { InCallExtras } from './extras/InCallExtras';
+export type { InCallExtrasProps, InCallSheet } from './extras/InCallExtras';
