@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeSyntheticEvent,
+  TextInputKeyPressEventData,
+  ViewStyle,
+} from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { AnimatedStyle } from 'react-native-reanimated';
 
@@ -108,6 +113,13 @@ export function InCallComposer({
     setText('');
   };
 
+  // The browser's text area never submits a multiline field by itself: Enter sends, Shift+Enter breaks the line.
+  const webEnter = (e: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>): void => {
+    if (e.nativeEvent.key !== 'Enter' || e.nativeEvent.shiftKey) return;
+    e.preventDefault();
+    submit();
+  };
+
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -158,6 +170,7 @@ export function InCallComposer({
               returnKeyType="send"
               submitBehavior="submit"
               onSubmitEditing={submit}
+              onKeyPress={Platform.OS === 'web' ? webEnter : undefined}
               style={styles.input}
             />
             {left <= COUNTER_FROM ? (
