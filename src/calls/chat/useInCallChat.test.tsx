@@ -149,6 +149,18 @@ describe('useInCallChat catch-up and unread', () => {
     view.unmount();
   });
 
+  it('drops a catch-up answer that arrives after the account changed', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    routes['GET /calls/c1/messages'] = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const view = render(ui());
+    await act(() => until(() => requests('GET /calls/c1/messages').length === 1, 'the catch-up'));
+    advanceEpoch();
+    answer({ status: 200, body: { items: [peerMsg('p1', '2026-12-30T10:00:01.000Z')] } });
+    await io();
+    expect(chat().lines).toEqual([]);
+    view.unmount();
+  });
+
   it('keeps what it holds when a catch-up fails', async () => {
     routes['GET /calls/c1/messages'] = { status: 500 };
     const view = render(ui());
