@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { consumePendingRoute, routerContext } from '../core/links';
 import { useSession, setLiveSession } from '../core/session';
+import { useUnreadRefresh } from './centre/useUnreadRefresh';
 
 /** The foreground half of push handling; for now it hands the identity and role over. */
 export function PushProvider({ children }: { children: ReactNode }): ReactElement {
@@ -21,6 +22,8 @@ export function PushProvider({ children }: { children: ReactNode }): ReactElemen
       routerContext.setRole(null);
     }
   }, [signedIn, userId, isCreator]);
+
+  useUnreadRefresh(signedIn);
 
   return <>{children}</>;
 }

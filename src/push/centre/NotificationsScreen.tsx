@@ -64,7 +64,7 @@ function Chips({
           <Pressable
             key={chip.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={chip.label}
             onPress={() => onSelect(chip.key)}
             style={[styles.chip, on ? styles.chipOn : null]}
