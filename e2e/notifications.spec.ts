@@ -48,5 +48,44 @@ test('centre, settings and call setup', async ({ page, guard }) => {
   await centre.getByLabel('Back').click();
   await expect(bell).toHaveAttribute('aria-label', 'Notifications');
 
+  // 3. Two quick switch changes reach the stand-in as one save holding both.
+  const saves: Record<string, unknown>[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'PATCH' && req.url().endsWith('/notifications/preferences'))
+      saves.push(req.postDataJSON() as Record<string, unknown>);
+  });
+  await page.getByTestId('tab-Me').click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  const settings = page.getByTestId('notification-settings-screen');
+  await expect(settings).toBeVisible();
+  const offers = settings.getByRole('switch', { name: 'Offers & promotions' });
+  const online = settings.getByRole('switch', { name: 'Creators online' });
+  await expect(offers).toBeEnabled();
+  await offers.click();
+  await online.click();
+  await expect.poll(() => saves.length).toBe(1);
+  expect(saves[0]).toEqual({ offers: false, creatorOnline: false });
+  await page.waitForTimeout(800);
+  expect(saves).toHaveLength(1);
+  const prefs = await page.request.get(`${API}/notifications/preferences`, {
+    headers: { authorization: `Bearer ${rohan.accessToken}` },
+  });
+  expect(await prefs.json()).toMatchObject({ offers: false, creatorOnline: false, calls: true });
+  await expect(offers).not.toBeChecked();
+  await page.screenshot({ path: test.info().outputPath('settings.png') });
+
+  // 4. A creator's way to what keeps pushed calls from ringing: the page starts again signed in as Meera.
+  await signIn(page, { as: 'stored', email: SEEDED.meera.email });
+  await page.getByTestId('tab-Me').click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(settings.getByText('INCOMING CALLS', { exact: true })).toBeVisible();
+  await expect(settings.getByRole('switch', { name: 'Creators online' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('settings-creator.png') });
+  await settings.getByRole('button', { name: 'Get calls when Velquorin is closed' }).click();
+  const setup = page.getByTestId('push-setup-screen');
+  await expect(setup).toBeVisible();
+  await expect(setup.getByText('Call setup', { exact: true })).toBeVisible();
+  await expect(setup.getByText('Incoming calls channel')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('call-setup.png') });
   await expectClean(page, guard);
 });
