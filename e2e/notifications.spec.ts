@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, signIn } from './helpers';
+import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 async function unreadOf(page: Page, token: string): Promise<number> {
   const res = await page.request.get(`${API}/notifications/unread-count`, {
@@ -14,6 +14,8 @@ test('centre, settings and call setup', async ({ page, guard }) => {
   // 1. The bell counts the caller's seeded unread items.
   const rohan = await signIn(page, { as: 'stored', email: SEEDED.rohan.email });
   if (!rohan) throw new Error('no stored session');
+  // Rohan has not seen the welcome pack yet; it would come up over the tabs mid-flow.
+  await skipWelcomeOffer(page);
   const unread = await unreadOf(page, rohan.accessToken);
   expect(unread).toBeGreaterThan(1);
   const bell = page.getByTestId('bell-button');
