@@ -8,8 +8,9 @@ import { setPhone } from '../../../test/pushPermission';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
-import { until } from '../../../test/until';
+import { settle, until } from '../../../test/until';
 import { setAuth } from '../../core/api';
+import { advanceEpoch } from '../../core/session/epoch';
 import type { RootStackParamList } from '../../core/links';
 import type { CreatorMe, Session } from '../../core/session';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
@@ -119,6 +120,18 @@ describe('saving the choices', () => {
     expect(patches()[0]).toEqual({ messages: false });
     act(() => jest.advanceTimersByTime(1000));
     expect(patches()).toHaveLength(1);
+  });
+
+  it('sends nothing for an account that signed out before the save was due', async () => {
+    jest.useFakeTimers();
+    await open();
+    await loaded();
+    fireEvent(switchOf('Calls'), 'valueChange', false);
+    advanceEpoch();
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(() => settle());
+    expect(patches()).toEqual([]);
   });
 
   it('flips a failed change back and says so, keeping a change made while it was out', async () => {

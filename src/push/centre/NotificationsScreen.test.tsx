@@ -9,6 +9,7 @@ import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
 import { until } from '../../../test/until';
 import { setAuth } from '../../core/api';
+import { advanceEpoch } from '../../core/session/epoch';
 import { rootNav, routerContext } from '../../core/links';
 import type { RootStackParamList } from '../../core/links';
 import type { CreatorMe, Session } from '../../core/session';
@@ -162,6 +163,18 @@ describe('loading and paging', () => {
     expect(screen.queryByText('Old Asha')).toBeNull();
     expect(screen.getByText('Ravi')).toBeTruthy();
     expect(unreadStore.get()).toBe(0);
+  });
+
+  it('drops a first page that answers after the account signed out', async () => {
+    let answer: (r: Reply) => void = () => undefined;
+    serve(() => new Promise((resolve) => (answer = resolve)));
+    open();
+    await until(() => asked('/notifications/me').length === 1, 'the first page');
+    advanceEpoch();
+    await act(async () => answer(page([item('n1')], { unread: 7 })));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(unreadStore.get()).toBe(0);
+    expect(screen.queryByText('Person n1')).toBeNull();
   });
 
   it('adds only new ids from a later page and stops when a page tells of no more', async () => {
