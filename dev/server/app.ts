@@ -10,6 +10,7 @@ import { conversationRoutes, devConversationRoutes } from './routes/chatConversa
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
+import { giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
@@ -55,6 +56,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   conversationRoutes(router);
   devConversationRoutes(router);
   discoveryRoutes(router);
+  giftRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;
