@@ -12,6 +12,7 @@ import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
+import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -57,6 +58,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   devConversationRoutes(router);
   discoveryRoutes(router);
   giftRoutes(router);
+  notificationRoutes(router);
+  devNotificationRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

@@ -1,4 +1,4 @@
-// Push handling first, as on the phone (in the browser its handlers are inert).
+// Push handling first, as on the phone (in the browser there is no background: it registers nothing).
 // eslint-disable-next-line import/no-restricted-paths -- the push handlers alone, before any screen module
 import '../push/background';
 

@@ -22,7 +22,7 @@ import { runSignOutSteps, signOutStepNames } from '../core/session';
 import { storage } from '../core/storage';
 import { chatToastStore, showChatToast } from '../design';
 import { initialChatToastState } from '../design/toast/chatToast';
-import { pendingCall } from '../push';
+import { pendingCall, unreadStore } from '../push';
 import { PENDING_CALL_KEY } from '../push/pendingCall';
 import { inviteStore, liveStore } from '../studio';
 import { initialState as initialAvailability } from '../studio/availability';
@@ -61,6 +61,11 @@ const stores: Record<string, Row> = {
       void pendingCall.set({ callId: 'c1', action: 'show', peerName: 'Ravi', ratePerMin: 20, expiresAt: '' }),
     read: () => [pendingCall.get(), storage.getString(PENDING_CALL_KEY)],
     start: [null, undefined],
+  },
+  'notification count': {
+    dirty: () => unreadStore.set(4),
+    read: () => unreadStore.get(),
+    start: 0,
   },
   'pending route': {
     dirty: () => pendingRoute.set('velquorin://coins'),
@@ -125,6 +130,7 @@ describe('the one sign-out', () => {
     expect(signOutStepNames()).toEqual([
       'rtcEngine',
       'push',
+      'notificationCount',
       'availability',
       'agencyInvite',
       'chatToast',

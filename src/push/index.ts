@@ -57,6 +57,7 @@ export {
   pendingReplies,
   promptState,
   regCache,
+  readChatDraft,
   saveChatDraft,
 } from './contract/stores';
 export type { LastRing, PendingReply, PromptState } from './contract/stores';
@@ -91,3 +92,24 @@ export { displayFallback, displayStatus } from './render/notices';
 export type { StatusNotice } from './render/notices';
 export { renderPush } from './render/renderPush';
 export type { RenderOptions } from './render/renderPush';
+// Presses and actions of the notifications, wherever they arrive.
+export { handleNotificationEvent, handOffCall, markReadFromNotification } from './render/presses';
+export type { EventOrigin } from './render/presses';
+export { declineFromNotification } from './render/decline';
+export { sendReply } from './render/reply';
+export { recordInboxOpen, recordOpened, uuid } from './render/opens';
+export type { NotificationOpen } from './render/opens';
+// The notification centre's client and the one unread count.
+export { notificationsApi } from './centre/notificationsApi';
+export { unreadStore, useUnreadNotifications } from './centre/unreadStore';
+export type { UnreadStore } from './centre/unreadStore';
+export { DEFAULT_PREFS, pageHasMore } from './centre/records';
+export type {
+  InboxNotification,
+  NotificationCategory,
+  NotificationPage,
+  NotificationPrefs,
+  PrefKey,
+  TestPushResult,
+  UnreadCounts,
+} from './centre/records';

@@ -10,6 +10,7 @@ const signOutSteps = new StepList<void>('signOut');
 export const SIGN_OUT_ORDER = {
   rtcEngine: 10,
   push: 20,
+  notificationCount: 25,
   availability: 30,
   agencyInvite: 40,
   chatToast: 50,

@@ -125,6 +125,8 @@ export type PushStores = {
   promptState: PromptStateStore;
   pendingReplies: PendingRepliesStore;
   saveChatDraft(userId: string, conversationId: string, text: string): void;
+  /** The composer's draft of the conversation, "" when there is none. */
+  readChatDraft(userId: string, conversationId: string): string;
 };
 
 /** The small push stores over one key-value store; each read goes to the key. */
@@ -151,6 +153,13 @@ export function createPushStores(kv: SyncStore): PushStores {
         // the reply is lost only if storage itself is gone
       }
     },
+    readChatDraft: (userId, conversationId) => {
+      try {
+        return kv.getString(chatDraftKey(userId, conversationId)) ?? '';
+      } catch {
+        return '';
+      }
+    },
   };
 }
 
@@ -161,4 +170,5 @@ export const regCache: SingleStore<PushRegistration> = stores.regCache;
 export const promptState: PromptStateStore = stores.promptState;
 export const pendingReplies: PendingRepliesStore = stores.pendingReplies;
 export const saveChatDraft: PushStores['saveChatDraft'] = stores.saveChatDraft;
+export const readChatDraft: PushStores['readChatDraft'] = stores.readChatDraft;
 export { chatDraftKey };

@@ -4,6 +4,7 @@ import notifee, {
   AndroidImportance,
   AndroidStyle,
   AndroidVisibility,
+  EventType,
 } from '@notifee/react-native';
 import type {
   AndroidAction,
@@ -20,6 +21,7 @@ import type {
   LocalNotification,
   NotificationButton,
   NotificationChannel,
+  NotificationEventType,
   NotificationPerson,
   NotificationPress,
   NotificationsFacade,
@@ -158,11 +160,22 @@ function fromNotifee(raw: DisplayedNotification): ShownNotification | null {
   });
 }
 
+function eventType(type: EventType): NotificationEventType {
+  switch (type) {
+    case EventType.DISMISSED:
+      return 'dismissed';
+    case EventType.PRESS:
+      return 'press';
+    case EventType.ACTION_PRESS:
+      return 'action-press';
+    default:
+      return 'other';
+  }
+}
+
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: (handler) =>
-    notifee.onBackgroundEvent((event) =>
-      handler({ type: event.type, detail: event.detail as Record<string, unknown> }),
-    ),
+    notifee.onBackgroundEvent((event) => handler({ type: eventType(event.type), detail: event.detail })),
   cancelAll: () => notifee.cancelAllNotifications(),
   createChannels: (channels) => notifee.createChannels(channels.map(toAndroidChannel)),
   display: async (n) => {

@@ -1,5 +1,8 @@
-/** An event of the local-notification library: its kind and its detail record. */
-export type NotificationEvent = { type: number; detail: Record<string, unknown> };
+/** The kinds of notification events the app acts on; every other kind is "other". */
+export type NotificationEventType = 'dismissed' | 'press' | 'action-press' | 'other';
+
+/** An event of the local-notification library: its kind and its detail, read by whoever handles it. */
+export type NotificationEvent = { type: NotificationEventType; detail: unknown };
 
 /** One Android notification channel; a field left out keeps the platform's default. */
 export type NotificationChannel = {
