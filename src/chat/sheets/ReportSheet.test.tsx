@@ -4,6 +4,7 @@ import { deferred, until } from '../../../test/chatServer';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
 import { setAuth } from '../../core/api';
+import { advanceEpoch } from '../../core/session/epoch';
 import { REPORT_LIMIT_TEXT } from './report';
 import { ReportSheet } from './ReportSheet';
 import type { ReportSheetProps } from './ReportSheet';
@@ -147,5 +148,17 @@ describe('ReportSheet', () => {
     await until(() => (props.onDone as jest.Mock).mock.calls.length > 0, 'onDone');
     expect(props.onDone).toHaveBeenCalledWith(false);
     expect(props.onClose).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that comes after the account signed out', async () => {
+    const held = deferred();
+    answer = () => held.reply;
+    const { props } = reportSheet();
+    fireEvent.press(screen.getByLabelText('Spam or scam'));
+    await send();
+    advanceEpoch();
+    held.release({ status: 200, body: { blocked: true } });
+    await until(() => submit().props.accessibilityState?.busy === false, 'the request to end');
+    expect(props.onDone).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { ApiError, errorMessage } from '../../core/api';
+import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { BottomSheet, Button, Notice, SheetHeader, SheetTextInput, T, colors } from '../../design';
 import { chatApi } from '../engine';
 import { REPORT_DETAILS_MAX, REPORT_LIMIT_TEXT, REPORT_REASONS, canSubmitReport, chatReport } from './report';
@@ -53,10 +54,13 @@ export function ReportSheet({
     running.current = true;
     setBusy(true);
     setNotice(null);
+    const epoch = currentEpoch();
     try {
       const { blocked } = await chatApi.report(conversationId, chatReport(form.reason, form, messageId));
-      onDone(blocked);
+      // The account that reported has gone: its screen must not act on the answer.
+      if (isCurrentEpoch(epoch)) onDone(blocked);
     } catch (e) {
+      if (!isCurrentEpoch(epoch)) return;
       setNotice(e instanceof ApiError && e.status === 429 ? REPORT_LIMIT_TEXT : errorMessage(e));
     } finally {
       running.current = false;
