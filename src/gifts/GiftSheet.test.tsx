@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { until } from '../../test/chatServer';
+import { deferred, until } from '../../test/chatServer';
 import { withApiTestServer } from '../../test/testServer';
 import type { Reply, SeenRequest } from '../../test/testServer';
 import { setAuth } from '../core/api';
+import { advanceEpoch } from '../core/session/epoch';
 import { GIFT_FORBIDDEN_TEXT, GiftSheet, forgetGiftCatalogue } from './GiftSheet';
 import type { GiftSheetProps } from './GiftSheet';
 
@@ -12,16 +13,18 @@ const gift = (id: string, name: string, coinPrice: number): object => ({ id, key
 const ROSE = gift('g-rose', 'Rose', 10);
 const TEDDY = gift('g-teddy', 'Teddy', 99);
 let catalogue: () => Reply = () => ({ status: 200, body: [ROSE, TEDDY] });
-let sendReply: (req: SeenRequest) => Reply = () => ({
+const SENT: Reply = {
   status: 201,
   body: { id: 's1', coinBalance: 89, coinsSpent: 10, item: { key: 'rose' } },
-});
+};
+let sendReply: (req: SeenRequest) => Reply = () => SENT;
 
 beforeEach(() => {
   forgetGiftCatalogue();
   server.seen.length = 0;
   setAuth({ accessToken: 'a', refreshToken: 'r' });
   catalogue = () => ({ status: 200, body: [ROSE, TEDDY] });
+  sendReply = () => SENT;
   server.handle((req) => (req.path === '/gifts/catalogue' ? catalogue() : sendReply(req)));
 });
 
@@ -122,5 +125,20 @@ describe('GiftSheet', () => {
     first.rerender({ visible: true });
     await until(() => screen.queryByLabelText(/^Teddy, /) === null, 'the new list');
     expect(sendButton().props.accessibilityLabel).toBe('Pick a gift');
+  });
+
+  it('hands on no answer that comes after the account signed out', async () => {
+    const held = deferred();
+    server.handle((req) => (req.path === '/gifts/catalogue' ? catalogue() : held.reply));
+    const { props } = giftSheet();
+    await loaded();
+    fireEvent.press(screen.getByLabelText('Rose, 10 coins'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send Rose · 10 coins')));
+    await until(() => server.seen.some((r) => r.method === 'POST'), 'the send');
+    advanceEpoch();
+    held.release({ status: 201, body: { id: 's9', coinBalance: 0, coinsSpent: 10 } });
+    await until(() => sendButton().props.accessibilityState?.busy === false, 'the send to end');
+    expect(props.onSent).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
   });
 });

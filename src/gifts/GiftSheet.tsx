@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { View as ViewHandle } from 'react-native';
 
 import { ApiError, errorMessage } from '../core/api';
+import { currentEpoch, isCurrentEpoch } from '../core/session';
 import {
   BottomSheet,
   Bouncy,
@@ -104,11 +105,15 @@ export function GiftSheet({
     running.current = true;
     setBusy(true);
     setNotice(null);
+    const epoch = currentEpoch();
     try {
       const result = await giftApi.send(creatorId, selected.id, callId);
+      // Another account's balance and timeline must not take this answer.
+      if (!isCurrentEpoch(epoch)) return;
       onSent(result);
       onClose();
     } catch (e) {
+      if (!isCurrentEpoch(epoch)) return;
       setNotice(e instanceof ApiError && e.status === 403 ? GIFT_FORBIDDEN_TEXT : errorMessage(e));
     } finally {
       running.current = false;
