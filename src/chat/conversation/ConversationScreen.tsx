@@ -29,7 +29,10 @@ import { ChatGlow } from './ChatGlow';
 import { ChatHeader } from './ChatHeader';
 import type { HeaderCall, HeaderPeer } from './ChatHeader';
 import { ConversationEmpty } from './ConversationEmpty';
+import { ConversationSheets } from './ConversationSheets';
+import type { ConversationSheet } from './ConversationSheets';
 import { conversationFlags } from './flags';
+import type { SelectedMessage } from './MessageSheet';
 import { PhotoStrip } from './PhotoStrip';
 import type { RowCallbacks } from './rows';
 import { BubbleSkeleton, ComposerSkeleton } from './Skeletons';
@@ -38,8 +41,6 @@ import { useConversationEvents } from './useConversationEvents';
 import { useConversationOpen } from './useConversationOpen';
 
 export type ChatScreenProps = { route: RouteProp<RootStackParamList, 'Chat'> };
-
-type Sheet = 'menu' | 'topup' | null;
 
 /** One conversation between a caller and a creator. */
 export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
@@ -83,7 +84,8 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const [scrolledAway, setScrolledAway] = useState(false);
   const [newCount, setNewCount] = useState(0);
   const offsetRef = useRef(0);
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, setSheet] = useState<ConversationSheet>(null);
+  const [selected, setSelected] = useState<SelectedMessage | null>(null);
   const [topUpLine, setTopUpLine] = useState<string | null>(null);
   const [photoIndex, setPhotoIndex] = useState<number | null>(null);
 
@@ -171,7 +173,10 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         if (outcome === 'locked') openTopUp();
         else if (outcome === 'wait') showChatToast('Try again in a moment', { tone: 'warning' });
       },
-      onLongPress: () => undefined,
+      onLongPress: (m, failed) => {
+        setSelected({ m, failed });
+        setSheet('msg');
+      },
       onCallAgain: () => callRef.current(),
     }),
     [openTopUp],
@@ -283,11 +288,19 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
           />
         </BottomSheet>
       ) : null}
-      {peer !== null && id !== null ? (
-        <BottomSheet visible={sheet === 'menu'} onClose={() => setSheet(null)}>
-          <SheetHeader title={peerName} onClose={() => setSheet(null)} />
-        </BottomSheet>
-      ) : null}
+      <ConversationSheets
+        sheet={sheet}
+        setSheet={setSheet}
+        selected={selected}
+        conversationId={id}
+        peer={peer}
+        role={role}
+        coinBalance={coinBalance}
+        leaveChat={leaveChat}
+        openTopUp={openTopUp}
+        onRetry={cb.onRetry}
+        onProfile={role === 'user' && creatorPeer ? () => profileOf(creatorPeer) : undefined}
+      />
       {creatorPeer ? (
         <PhotoViewer
           photos={photos.map((p) => mediaUrl(p) ?? p)}
