@@ -24,5 +24,6 @@ module.exports = {
     '^expo-crypto$': '<rootDir>/jest/mocks/expoCrypto.js',
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
     '^@notifee/react-native$': '<rootDir>/jest/mocks/notifee.js',
+    '^expo-video$': '<rootDir>/jest/mocks/expoVideo.js',
   },
 };

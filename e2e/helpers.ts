@@ -44,6 +44,8 @@ export type SignedIn = {
 export type SignInOptions = {
   /** An app link the page address carries, parked until the shell can open it. */
   link?: string;
+  /** A new guest first meets the welcome call; by default it is dismissed with "Not now". */
+  welcomeCall?: 'dismiss' | 'keep';
 };
 
 /** The page address that opens the app with `link`, or the plain start page. */
@@ -110,7 +112,16 @@ export async function signIn(page: Page, how: SignIn, options: SignInOptions = {
     await byEmail(page, how);
   }
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
+  if (how.as === 'guest' && options.welcomeCall !== 'keep') await dismissWelcomeCall(page);
   return signedIn;
+}
+
+/** The welcome call rings a new guest before anything else shows; leaves it with "Not now". */
+export async function dismissWelcomeCall(page: Page): Promise<void> {
+  const notNow = page.getByLabel('Not now');
+  await expect(notNow).toBeVisible({ timeout: 10_000 });
+  await notNow.click();
+  await expect(page.getByTestId('welcome-call')).toHaveCount(0);
 }
 
 /** The welcome pack the stand-in offers every caller; leaves it with Skip. */

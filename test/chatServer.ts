@@ -2,6 +2,7 @@ import { noteAppState, startChat } from '../src/chat/engine/lifecycle';
 import { storage } from '../src/core/storage';
 import type { Reply, SeenRequest, TestServer } from './testServer';
 import { inboxRow } from './chat';
+import { settle } from './until';
 
 export const readyConfig = { enabled: true, typingEnabled: true, poll: {}, icebreakers: [] };
 export const badgeOf = (unread = 0, team = 0, v: string | number = `${unread}.${team}`): object => ({
@@ -45,23 +46,7 @@ export function serveChat(server: TestServer, answer: Answer = () => undefined):
 export const calls = (server: TestServer): string[] =>
   server.seen.map((r) => `${r.method} ${r.path.split('?')[0]}`);
 
-// Taken at load, before a test fakes the timers: real I/O needs real time to pass.
-const realSetTimeout = global.setTimeout;
-const turn = (ms = 1): Promise<void> => new Promise((resolve) => realSetTimeout(resolve, ms));
-
-/** Lets real I/O run until `done` holds (fake timers stand still meanwhile). */
-export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
-    if (done()) return;
-    await turn();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Real time for answers that should not come. */
-export async function settle(ms = 60): Promise<void> {
-  await turn(ms);
-}
+export { settle, until } from './until';
 
 /** An answer the test releases itself. */
 export function deferred(): { reply: Promise<Reply>; release: (r: Reply) => void } {

@@ -14,6 +14,7 @@ import { giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { matchRoutes } from './routes/match';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
 import { devWalletRoutes, walletRoutes } from './routes/wallet';
@@ -45,6 +46,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   healthRoutes(router);
   authRoutes(router);
   userRoutes(router);
+  // Before the media host's catch-all, which would answer the welcome clip with a 404.
+  matchRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
   callRoutes(router, options.now);

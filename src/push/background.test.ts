@@ -8,6 +8,7 @@ import { storage } from '../core/storage';
 import { notifeeDouble } from '../../test/notifee';
 import { freshPushWorld, shownIds } from '../../test/pushes';
 import { withApiTestServer } from '../../test/testServer';
+import { until } from '../../test/until';
 import { handleBackgroundMessage, handleCallAction } from './background';
 import { pendingCall } from './pendingCall';
 import { endedCalls } from './recentSet';
@@ -110,7 +111,8 @@ describe('background notification events', () => {
         pressAction: { id: 'mark-read' },
       },
     });
-    await new Promise((r) => setTimeout(r, 60));
+    // Both the open and the read go out without being waited for; both land before the next test.
+    await until(() => server.seen.length === 2, 'the open and the read');
     expect(server.seen.map((r) => [r.path, r.body])).toContainEqual([
       `/chat/conversations/${CONV}/read`,
       '{"seq":3}',

@@ -11,3 +11,5 @@ export type {
   NativeCallAction,
   NotificationIcon,
 } from './vqDevice.types';
+export { VideoPlayer } from './videoPlayer';
+export type { VideoPlayerComponent, VideoPlayerProps } from './videoPlayer.types';

@@ -13,6 +13,7 @@ import { advanceEpoch } from '../../core/session/epoch';
 import { storage } from '../../core/storage';
 import { freshPushWorld, shownIds, shownNotification } from '../../../test/pushes';
 import { withApiTestServer } from '../../../test/testServer';
+import { settle, until } from '../../../test/until';
 import type { NotificationEvent } from '../native/notifications.types';
 import { chatDraftKey, pendingReplies } from '../contract/stores';
 import { pendingCall } from '../pendingCall';
@@ -84,7 +85,6 @@ const show = (id: string, data: Record<string, string>, tag?: string): Promise<s
   });
 
 const requests = (path?: string) => server.seen.filter((r) => path === undefined || r.path === path);
-const settle = () => new Promise((r) => setTimeout(r, 60));
 const device = () => NativeModules.VqDevice as { cancelIncomingCall: jest.Mock };
 
 beforeEach(async () => {
@@ -111,6 +111,7 @@ describe('handleNotificationEvent', () => {
       handleNotificationEvent(event, 'foreground'),
       handleNotificationEvent(event, 'initial'),
     ]);
+    await until(() => requests('/notifications/opened').length > 0, 'the open');
     await settle();
     expect(requests('/notifications/opened')).toHaveLength(1);
     expect(pendingRoute.get()?.link).toBe(`velquorin://chat/c/${CONV}`);
@@ -122,6 +123,8 @@ describe('handleNotificationEvent', () => {
       'one',
       'two',
     ]);
+    // Each reply press counts as an open too; they land before the next test looks.
+    await until(() => requests('/notifications/opened').length === 3, 'the opens of both replies');
   });
 
   it.each([
@@ -373,7 +376,7 @@ describe('mark as read', () => {
   ])('for seq %j posts %j and removes the notification', async (seq, body) => {
     await show(`chat:${CONV}`, chatData());
     await handleNotificationEvent(press(`chat:${CONV}`, chatData({ seq }), 'mark-read'), 'background');
-    await settle();
+    await until(() => requests(`/chat/conversations/${CONV}/read`).length > 0, 'the read');
     expect(shownIds()).toEqual([]);
     const read = requests(`/chat/conversations/${CONV}/read`);
     expect(read.map((r) => JSON.parse(r.body))).toEqual([body]);
