@@ -177,6 +177,7 @@ export function peerOf(router: Router, c: StandInConversation, side: Side): Json
         available: true,
         ratePerMin: other?.creator?.ratePerMin ?? 0,
         photos: CREATOR_PHOTOS[other?.creator?.id ?? ''] ?? [],
+        ...introOf(other?.creator?.id),
       }
     : {
         kind: 'user',
@@ -193,6 +194,12 @@ export function peerOf(router: Router, c: StandInConversation, side: Side): Json
 // Asha's profile photos: drawn pictures the stand-in serves itself.
 const CREATOR_PHOTOS: Record<string, string[]> = {
   [CHAT_SEED_IDS.ashaCreator]: Array.from({ length: 8 }, (_, i) => `/seed-photos/asha-${i + 1}.svg`),
+};
+// Asha's intro video: the stand-in's one short clip, which the match routes serve.
+const INTRO_VIDEOS: Record<string, string> = { [CHAT_SEED_IDS.ashaCreator]: '/media/welcome/hello.webm' };
+const introOf = (creatorId: string | undefined): Record<string, Json> => {
+  const url = INTRO_VIDEOS[creatorId ?? ''];
+  return url ? { introVideoUrl: url } : {};
 };
 const PHOTO_HUES = [280, 320, 200, 20, 160, 250, 340, 40];
 

@@ -39,6 +39,7 @@ import { BubbleSkeleton, ComposerSkeleton } from './Skeletons';
 import { TimelineList } from './TimelineList';
 import { useConversationEvents } from './useConversationEvents';
 import { useConversationOpen } from './useConversationOpen';
+import { VideoModal } from './VideoModal';
 
 export type ChatScreenProps = { route: RouteProp<RootStackParamList, 'Chat'> };
 
@@ -88,6 +89,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const [selected, setSelected] = useState<SelectedMessage | null>(null);
   const [topUpLine, setTopUpLine] = useState<string | null>(null);
   const [photoIndex, setPhotoIndex] = useState<number | null>(null);
+  const [videoShown, setVideoShown] = useState(false);
 
   useEffect(() => {
     // Some keyboards report no height; still count them as shown.
@@ -205,6 +207,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const profileOf = (p: ChatPeer): void =>
     navigation.navigate('CreatorProfile', { creatorId: p.creatorId ?? '' });
   const photos = creatorPeer?.photos.filter((p) => p !== '') ?? [];
+  const introVideo = mediaUrl(creatorPeer?.introVideoUrl);
   const showStrip = role === 'user' && creatorPeer !== null && flags.canChat && photos.length > 0;
 
   const empty = conv !== null && opened && messages.length === 0 && pending.length === 0 && peer !== null;
@@ -263,11 +266,10 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         {showStrip && creatorPeer ? (
           <PhotoStrip
             photos={photos}
-            // The intro video opens with the conversation's sheets; until then no tile leads nowhere.
-            hasVideo={false}
+            hasVideo={introVideo !== null}
             collapsed={keyboardShown || scrolledAway}
             onPhoto={setPhotoIndex}
-            onVideo={() => undefined}
+            onVideo={() => setVideoShown(true)}
             onMore={() => profileOf(creatorPeer)}
           />
         ) : null}
@@ -308,6 +310,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
           onClose={() => setPhotoIndex(null)}
         />
       ) : null}
+      <VideoModal uri={introVideo} visible={videoShown} onClose={() => setVideoShown(false)} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { CallTestProvider } from '../../../test/calls';
 import { detail, message, outboxItem, run, terms } from '../../../test/chat';
@@ -249,5 +249,45 @@ describe('the menu', () => {
     });
     expect(toast()).toBeUndefined();
     expect(leftChat()).toBe(false);
+  });
+});
+
+describe('the intro video', () => {
+  type Drawn = {
+    player: { source: unknown; loop: boolean; playing: boolean };
+    props: Record<string, unknown>;
+  };
+  // The jest double of the platform player keeps the last view it drew.
+  const video = (): { lastVideo: () => Drawn | null } =>
+    jest.requireActual<{ __video: { lastVideo: () => Drawn | null } }>('expo-video').__video;
+
+  it('plays the creator’s clip full screen with the platform controls, afresh at each opening', async () => {
+    opening = detail(run(1, 3), { peer: { photos: ['/p/1.jpg'], introVideoUrl: '/media/intro.webm' } });
+    await opened();
+    fireEvent.press(screen.getByLabelText('Play intro video'));
+    const first = video().lastVideo();
+    expect(screen.getByTestId('chat-intro-video')).toBeTruthy();
+    expect(first?.player.source).toBe(`${server.url}/media/intro.webm`);
+    expect(first?.player).toMatchObject({ loop: false, playing: false });
+    expect(first?.props).toMatchObject({ nativeControls: true, contentFit: 'contain' });
+
+    // The system back button closes it, and the player goes with it.
+    let modal = screen.getByTestId('chat-intro-video').parent;
+    while (modal && modal.type !== Modal) modal = modal.parent;
+    act(() => modal?.props.onRequestClose());
+    expect(modal?.props.visible).toBe(false);
+    fireEvent.press(screen.getByLabelText('Play intro video'));
+    expect(modal?.props.visible).toBe(true);
+    expect(video().lastVideo()?.player).not.toBe(first?.player);
+    // The close button does the same.
+    fireEvent.press(within(screen.getByTestId('chat-intro-video')).getByLabelText('Close'));
+    expect(modal?.props.visible).toBe(false);
+  });
+
+  it('offers no video tile without a clip', async () => {
+    opening = detail(run(1, 3), { peer: { photos: ['/p/1.jpg'] } });
+    await opened();
+    expect(screen.getByLabelText('Photo 1 of 1')).toBeTruthy();
+    expect(screen.queryByLabelText('Play intro video')).toBeNull();
   });
 });
