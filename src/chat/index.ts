@@ -51,3 +51,6 @@ export type {
   SendRefusal,
   ThreadParams,
 } from './engine';
+// The top-up sheet that calls reuse, and the one pack a screen may feature.
+export { TopUpSheet, featuredPack, useCoinPacks } from './sheets';
+export type { TopUpBought, TopUpSheetProps } from './sheets';

@@ -72,6 +72,10 @@ export const chat = {
   chipGold: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.55)', fg: '#FFE14D' },
   freePill: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.35)', fg: '#FFE14D' },
   lowPill: { bg: 'rgba(245,158,11,0.14)', border: 'rgba(245,158,11,0.40)', fg: '#FBBF24' },
+  /** What a coin pack saves, on the top-up rows. */
+  savings: '#6EE7B7',
+  /** A highlighted top-up row: pink edge on a violet card. */
+  packHighlight: { bg: 'rgba(124,58,237,0.16)', border: 'rgba(255,95,168,0.55)', fg: '#FFFFFF' },
 } as const satisfies Record<string, string | PillStyle>;
 
 /** The chrome laid over a call's video: the more panel's wells and labels, and the self-view tile. */

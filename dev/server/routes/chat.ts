@@ -316,7 +316,50 @@ export function signedIn(
   return account ? run(account) : unauthorized;
 }
 
+// Asha's greeting lines: two approved (chips in her conversations), one still in review.
+export const SEEDED_GREETINGS = {
+  hello: '6e370000-0000-4000-8000-000000000001',
+  music: '6e370000-0000-4000-8000-000000000002',
+  review: '6e370000-0000-4000-8000-000000000003',
+} as const;
+
+function greetingsFor(account: Account): Json {
+  const asha = account.user.id === CHAT_SEED_IDS.asha;
+  const template = (id: string, text: string, status: string, sentCount: number): Json => ({
+    id,
+    text,
+    status,
+    sentCount,
+    rejectReason: null,
+  });
+  return {
+    enabled: asha,
+    allowed: true,
+    globalEnabled: true,
+    templates: asha
+      ? [
+          template(SEEDED_GREETINGS.hello, 'Hi {name}! So glad you stopped by 😊', 'approved', 14),
+          template(SEEDED_GREETINGS.music, 'Hey {name}, what music are you into?', 'approved', 6),
+          template(SEEDED_GREETINGS.review, 'Good evening {name}! Free for a quick call?', 'pending', 0),
+        ]
+      : [],
+    limits: { maxTemplates: 5, maxLength: 160, perCreatorPerDay: 20, pairCooldownDays: 7, quietDays: 3 },
+    suggestions: ['Hi {name}! How is your day going?', 'Hey {name}, tell me about yourself!'],
+    stats7d: asha ? { sent: 20, replied: 7, earnedCoins: 140 } : { sent: 0, replied: 0, earnedCoins: 0 },
+  };
+}
+
+function greetingRoutes(router: Router): void {
+  router.get('/chat/greetings', (req) =>
+    signedIn(router, req, (account): RouteResult => {
+      if (!account.creator) return { status: 403, body: { message: 'Creators only', code: 'NOT_CREATOR' } };
+      return { status: 200, body: greetingsFor(account) };
+    }),
+  );
+}
+
 export function chatRoutes(router: Router): void {
+  greetingRoutes(router);
   router.get('/chat/config', (req) =>
     signedIn(router, req, () => ({
       status: 200,
@@ -324,7 +367,20 @@ export function chatRoutes(router: Router): void {
         enabled: true,
         typingEnabled: true,
         poll: {},
-        icebreakers: [{ id: 'ib1', text: 'Hi {name}! How is your day going?', featured: true }],
+        icebreakers: [
+          {
+            id: '1ce00000-0000-4000-8000-000000000001',
+            text: 'Hi {name}! How is your day going?',
+            featured: true,
+          },
+          { id: '1ce00000-0000-4000-8000-000000000002', text: 'Hey {name} 👋', featured: false },
+          { id: '1ce00000-0000-4000-8000-000000000003', text: 'What made you smile today?', featured: false },
+          {
+            id: '1ce00000-0000-4000-8000-000000000004',
+            text: 'Tell me about your favourite place to travel',
+            featured: false,
+          },
+        ],
         maxMessageLength: 1000,
       },
     })),

@@ -363,4 +363,21 @@ export function devConversationRoutes(router: Router): void {
       return { status: 201, body: messageJson(c, m, side) };
     }),
   );
+  // Development only: a caller's pricing set afresh, so browser flows start from known terms.
+  router.post('/dev/chat/conversations/:id/terms', (req) =>
+    withConversation(router, req, ({ c, side, account }): RouteResult => {
+      if (side !== 'user') return { status: 403, body: { message: 'Callers only', code: 'NOT_CALLER' } };
+      const free = field(req.body, 'freeLeft');
+      const coins = field(req.body, 'coinBalance');
+      const whole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
+      if (!whole(free) || !whole(coins))
+        return {
+          status: 400,
+          body: { message: 'freeLeft and coinBalance are whole numbers', code: 'BAD_REQUEST' },
+        };
+      c.freeLeft = free;
+      account.user.coinBalance = coins;
+      return { status: 200, body: { terms: termsOf(router, c) } };
+    }),
+  );
 }

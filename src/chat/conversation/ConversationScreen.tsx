@@ -4,27 +4,27 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCall } from '../../calls';
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
 import { useSession } from '../../core/session';
 import {
-  BottomSheet,
   Button,
   ChatToastHost,
   Icon,
   PhotoViewer,
-  SheetHeader,
   T,
   chat,
   colors,
   showChatToast,
   useLayout,
 } from '../../design';
-import { loadOlder, retrySend, takeReviewNote, useChat } from '../engine';
+import { ConversationBottom, useConversationBottom } from '../bottom';
+import type { ComposerHandle } from '../bottom';
+import { loadOlder, takeReviewNote, useChat } from '../engine';
 import type { ChatPeer } from '../engine';
 import { buildItems, projectTerms, unconfirmed } from '../rules';
 import { OfflineBar } from '../inbox';
+import { TopUpSheet } from '../sheets';
 import { ChatGlow } from './ChatGlow';
 import { ChatHeader } from './ChatHeader';
 import type { HeaderCall, HeaderPeer } from './ChatHeader';
@@ -49,13 +49,13 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const { contentWidth } = useLayout();
-  const { session } = useSession();
-  const { startCall } = useCall();
   const { id, failure, opened, openConversation } = useConversationOpen(params);
+  const coinBalance = useSession().session?.user.coinBalance ?? 0;
 
   const thread = useChat((s) => (id === null ? undefined : s.threads[id]));
   const outbox = useChat((s) => s.outbox);
   const chatDisabled = useChat((s) => s.status === 'disabled');
+  const offline = useChat((s) => s.offline);
 
   const conv = thread?.conv ?? null;
   const peer = thread?.peer ?? null;
@@ -144,44 +144,41 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     setSheet('topup');
   }, []);
 
-  const coinBalance = session?.user.coinBalance ?? 0;
-  const callCreator = useCallback((): void => {
-    if (!creatorPeer) return;
-    const name = creatorPeer.name;
-    if (creatorPeer.availability === 'busy') {
-      showChatToast(`${name} is on another call. Try again in a few minutes.`, { icon: 'call' });
-      return;
-    }
-    if (coinBalance < creatorPeer.ratePerMin) {
-      openTopUp(`Pick a pack to video call ${name}`);
-      return;
-    }
-    void startCall({
-      id: creatorPeer.creatorId ?? '',
-      displayName: name,
-      avatar: creatorPeer.avatar ?? null,
-      photos: creatorPeer.photos,
-    });
-  }, [creatorPeer, coinBalance, openTopUp, startCall]);
+  const composerRef = useRef<ComposerHandle>(null);
+  const bottom = useConversationBottom({
+    conversationId: id,
+    role,
+    peer,
+    peerName,
+    creatorPeer,
+    messages,
+    pendingCount: pending.length,
+    opened,
+    locked: flags.locked,
+    canChat: flags.canChat,
+    offline,
+    params,
+    openConversation,
+    openTopUp,
+    composerRef,
+  });
+  const callCreator = bottom.callCreator;
   const callRef = useRef(callCreator);
   useEffect(() => {
     callRef.current = callCreator;
   }, [callCreator]);
 
+  const retry = bottom.retry;
   const cb: RowCallbacks = useMemo(
     () => ({
-      onRetry: (clientId) => {
-        const outcome = retrySend(clientId);
-        if (outcome === 'locked') openTopUp();
-        else if (outcome === 'wait') showChatToast('Try again in a moment', { tone: 'warning' });
-      },
+      onRetry: retry,
       onLongPress: (m, failed) => {
         setSelected({ m, failed });
         setSheet('msg');
       },
       onCallAgain: () => callRef.current(),
     }),
-    [openTopUp],
+    [retry],
   );
 
   const headerPeer: HeaderPeer | null =
@@ -210,6 +207,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const introVideo = mediaUrl(creatorPeer?.introVideoUrl);
   const showStrip = role === 'user' && creatorPeer !== null && flags.canChat && photos.length > 0;
 
+  const bottomInset = keyboardShown ? 0 : insets.bottom;
   const empty = conv !== null && opened && messages.length === 0 && pending.length === 0 && peer !== null;
   let area: React.ReactNode;
   if (!conv && !failure) area = <BubbleSkeleton />;
@@ -223,7 +221,12 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     );
   else if (empty && peer)
     area = (
-      <ConversationEmpty peer={peer} withOpeners={false} showNotice={showNotice} onNoticeClose={hideNotice} />
+      <ConversationEmpty
+        peer={peer}
+        withOpeners={role === 'user' && bottom.showChips}
+        showNotice={showNotice}
+        onNoticeClose={hideNotice}
+      />
     );
   else
     area = (
@@ -277,18 +280,41 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         <OfflineBar />
         <View style={[styles.body, keyboardShown ? { paddingBottom: keyboard } : null]}>
           {area}
-          <ComposerSkeleton bottomInset={keyboardShown ? 0 : insets.bottom} />
+          <ConversationBottom
+            bottom={bottom}
+            composerRef={composerRef}
+            conversationId={id}
+            role={role}
+            peerName={peerName}
+            peerIsCreator={creatorPeer !== null}
+            terms={terms}
+            flags={flags}
+            loaded={conv !== null}
+            offline={offline}
+            bottomInset={bottomInset}
+            openTopUp={openTopUp}
+            onGift={() => setSheet('gift')}
+            onBuyPack={(packId) => navigation.navigate('Payment', { packId })}
+            onMorePacks={() => navigation.navigate('Tabs', { screen: 'Coins' })}
+            skeleton={<ComposerSkeleton bottomInset={bottomInset} />}
+          />
         </View>
       </View>
       <ChatToastHost top={64} />
       {role === 'user' ? (
-        <BottomSheet visible={sheet === 'topup'} onClose={() => setSheet(null)}>
-          <SheetHeader
-            title="Add coins"
-            subtitle={topUpLine ?? `Pick a pack and keep the conversation with ${peerName} going`}
-            onClose={() => setSheet(null)}
-          />
-        </BottomSheet>
+        <TopUpSheet
+          visible={sheet === 'topup'}
+          onClose={() => setSheet(null)}
+          context={topUpLine ?? `Pick a pack and keep the conversation with ${peerName} going`}
+          onBuy={(pack) => {
+            setSheet(null);
+            navigation.navigate('Payment', { packId: pack.id });
+          }}
+          onAll={() => {
+            setSheet(null);
+            navigation.navigate('Tabs', { screen: 'Coins' });
+          }}
+        />
       ) : null}
       <ConversationSheets
         sheet={sheet}

@@ -13,3 +13,6 @@ export type { ChatReport, ReportForm, ReportReason } from './report';
 // The gift sheet of the gifts, offered here unchanged.
 export { GiftSheet } from '../../gifts';
 export type { GiftSendResult, GiftSheetProps } from '../../gifts';
+export { TopUpSheet, TOP_UP_DONE_MS } from './TopUpSheet';
+export type { TopUpBought, TopUpSheetProps } from './TopUpSheet';
+export { featuredPack, useCoinPacks } from './useCoinPacks';

@@ -17,12 +17,13 @@ import { WELCOME_OFFER_MS, WelcomeOffer } from './WelcomeOffer';
 import type { WelcomeOfferProps } from './WelcomeOffer';
 
 // The real messages button stays hidden until chat is enabled; stand one in to see its place.
+// A proxy rather than a copy: chat and the wallet import each other, so this can run while chat
+// is still loading, when copying its exports would read ones not yet defined.
 jest.mock('../../chat', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    ...jest.requireActual<object>('../../chat'),
-    TopBarChatButton: () => <Box testID="topbar-chat" style={{ width: 40, height: 40 }} />,
-  };
+  const actual = jest.requireActual<Record<string | symbol, unknown>>('../../chat');
+  const stand = (): React.JSX.Element => <Box testID="topbar-chat" style={{ width: 40, height: 40 }} />;
+  return new Proxy(actual, { get: (m, key) => (key === 'TopBarChatButton' ? stand : m[key]) });
 });
 
 beforeEach(() => jest.useFakeTimers());
