@@ -12,7 +12,7 @@ import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { ChatRouteParams, RootStackParamList } from '../../core/links';
 import { advanceEpoch } from '../../core/session/epoch';
 import { storage } from '../../core/storage';
-import { chatToastStore } from '../../design';
+import { chatToastStore, sound } from '../../design';
 import { getChatState, setChat } from '../engine/chatState';
 import { startChat } from '../engine/lifecycle';
 import { CHAT_KEYS } from '../keys';
@@ -143,7 +143,7 @@ describe('the message sheet', () => {
       'refused as locked opens the top-up sheet',
       { coinBalance: 0, locked: true, affordableMessages: 0 },
       {},
-      'Add coins',
+      'Pick a pack and keep the conversation with Asha going',
     ],
     ['too early shows "Try again in a moment"', {}, { failure: { kind: 'rate', retryAt: 9e15 } }, null],
   ] as const)('a retry %s', async (_what, lock, failed, title) => {
@@ -290,4 +290,57 @@ describe('the intro video', () => {
     expect(screen.getByLabelText('Photo 1 of 1')).toBeTruthy();
     expect(screen.queryByLabelText('Play intro video')).toBeNull();
   });
+});
+
+describe('gifts', () => {
+  const gifts = [{ id: 'g-rose', key: 'rose', name: 'Rose', coinPrice: 10 }];
+
+  it('sends a gift: the new balance, the success sound and a timeline sync for it', async () => {
+    const play = jest.spyOn(sound, 'play').mockImplementation(() => undefined);
+    extra = (req) => {
+      if (req.path === '/gifts/catalogue') return { status: 200, body: gifts };
+      if (req.path === '/gifts/send')
+        return { status: 201, body: { id: 'sent-1', coinBalance: 90, coinsSpent: 10 } };
+      if (req.path.endsWith('/timeline/sync')) return { status: 200, body: { synced: false } };
+      return undefined;
+    };
+    await opened();
+    fireEvent.press(screen.getByLabelText('Send a gift'));
+    await flush(() => screen.queryByLabelText('Rose, 10 coins') !== null, 'the catalogue');
+    expect(screen.getByText('Send Asha a gift')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Rose, 10 coins'));
+    fireEvent.press(screen.getByLabelText('Send Rose · 10 coins'));
+    await flush(() => posted('/chat/conversations/c1/timeline/sync').length > 0, 'the timeline sync');
+
+    expect(posted('/gifts/send')).toEqual([{ creatorId: 'k1', giftItemId: 'g-rose' }]);
+    expect(posted('/chat/conversations/c1/timeline/sync')).toEqual([{ giftId: 'sent-1' }]);
+    expect(getChatState().threads.c1?.conv?.terms?.coinBalance).toBe(90);
+    expect(play).toHaveBeenCalledWith('success');
+  });
+
+  it('its "Add coins" opens the top-up sheet with the default line', async () => {
+    extra = (req) => (req.path === '/gifts/catalogue' ? { status: 200, body: gifts } : undefined);
+    await opened();
+    fireEvent.press(screen.getByLabelText('Send a gift'));
+    fireEvent.press(newest('Add coins'));
+    expect(screen.getByText('Pick a pack and keep the conversation with Asha going')).toBeTruthy();
+  });
+});
+
+it("a creator talking to a caller gets no profile row and no gift button, and the creator's delete text", async () => {
+  opening = detail(run(1, 3), {
+    conv: { role: 'creator', terms: undefined },
+    peer: { kind: 'user', creatorId: undefined, userId: 'u9', name: 'Ravi' },
+  });
+  await opened();
+  expect(screen.queryByLabelText('Send a gift')).toBeNull();
+  menu();
+  expect(screen.getByLabelText('Report Ravi')).toBeTruthy();
+  expect(screen.queryByLabelText('View profile')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Delete chat'));
+  expect(
+    screen.getByText(
+      'This removes the conversation from your inbox. It comes back if they message you again.',
+    ),
+  ).toBeTruthy();
 });
