@@ -212,6 +212,6 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 32 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   gap: { width: '23.5%' },
-  shortfall: { color: colors.warning, textAlign: 'center', marginBottom: 10 },
+  shortfall: { color: colors.warning, textAlign: 'center', marginTop: 12 },
   buttons: { gap: 10, marginTop: 14 },
 });
