@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { CallTestProvider } from '../../test/calls';
 import { SessionTestProvider } from '../../test/session';
@@ -7,7 +7,12 @@ import { rootNav } from '../core/links/rootNav';
 import { openLink } from '../core/links/router';
 import type { CreatorMe, SessionContext } from '../core/session';
 import { sessionIdentity } from '../core/session/storedSession';
+import { withApiTestServer } from '../../test/testServer';
+import { regCache } from './contract/stores';
+import { permissionEvents } from './foreground/permission';
 import { PushProvider } from './PushProvider';
+
+const server = withApiTestServer();
 
 const signedIn = (creator: CreatorMe | null): Partial<SessionContext> => ({
   status: 'signedIn',
@@ -71,5 +76,22 @@ describe('PushProvider', () => {
         }),
       }),
     );
+  });
+
+  it('registers the token once at sign-in, again when the permission changed, and not after sign-out', async () => {
+    regCache.clear();
+    server.seen.length = 0;
+    server.handle(() => ({ status: 200 }));
+    const registers = (): number =>
+      server.seen.filter((r) => r.path === '/notifications/fcm/register').length;
+    const view = mount(signedIn(null));
+    await waitFor(() => expect(regCache.get()?.userId).toBe('u7'));
+    view.update(signedIn(null));
+    permissionEvents.emit();
+    await waitFor(() => expect(registers()).toBe(2));
+    view.update({ status: 'signedOut' });
+    permissionEvents.emit();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(registers()).toBe(2);
   });
 });

@@ -3,8 +3,11 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { consumePendingRoute, routerContext } from '../core/links';
 import { useSession, setLiveSession } from '../core/session';
+import { permissionEvents } from './foreground/permission';
+import { syncPushToken } from './foreground/tokenSync';
+import { messaging } from './native/messaging';
 
-/** The foreground half of push handling; for now it hands the identity and role over. */
+/** The foreground half of push handling; for now it hands the identity and role over and registers the token. */
 export function PushProvider({ children }: { children: ReactNode }): ReactElement {
   const { status, session } = useSession();
   const userId = session?.user.id ?? null;
@@ -21,6 +24,18 @@ export function PushProvider({ children }: { children: ReactNode }): ReactElemen
       routerContext.setRole(null);
     }
   }, [signedIn, userId, isCreator]);
+
+  // Registration: once per signed-in user, and forced when the token or the permission changed.
+  useEffect(() => {
+    if (!signedIn) return;
+    void syncPushToken(userId);
+    const offRefresh = messaging.onTokenRefresh(() => void syncPushToken(userId, true));
+    const offPermission = permissionEvents.subscribe(() => void syncPushToken(userId, true));
+    return () => {
+      offRefresh();
+      offPermission();
+    };
+  }, [signedIn, userId]);
 
   return <>{children}</>;
 }

@@ -12,6 +12,33 @@ export { endedCalls, handledEvents } from './recentSet';
 export type { RecentSet } from './recentSet';
 export { clearPushOnSignOut, clearPushStorage, fcmToken, tokenForLogout } from './pushToken';
 export type { PushRegistration } from './pushToken';
+export { buildRegisterBody, REGISTRATION_LIFETIME_MS, syncPushToken } from './foreground/tokenSync';
+export type { PushRegisterBody } from './foreground/tokenSync';
+// The notification permission, the phone's readiness for pushed calls and the prompt rules.
+export {
+  canAskSystem,
+  openBatterySettings,
+  openChannelSettings,
+  openFullScreenSettings,
+  openPowerManagerSettings,
+  permissionEvents,
+  permissionStatus,
+  pushHealth,
+  setupIssues,
+  turnOnNotifications,
+} from './foreground/permission';
+export type { PermissionState, PermissionStatus, PushHealth } from './foreground/permission';
+export {
+  CALLER_PROMPT_GAP_MS,
+  CALLER_PROMPTS_PER_DAY,
+  callerPromptAllowed,
+  maybePromptForPush,
+  promptDay,
+  promptStore,
+  usePrompt,
+} from './foreground/prompt';
+export type { PromptRole, PushPromptRequest } from './foreground/prompt';
+export { PermissionPrompt } from './foreground/PermissionPrompt';
 export { BellButton } from './BellButton';
 export type { BellButtonProps } from './BellButton';
 export { NotificationsScreen } from './NotificationsScreen';

@@ -1,7 +1,7 @@
 import { pendingRoute } from '../core/links';
 import { SIGN_OUT_ORDER, onSignOut, providePushTokenForLogout } from '../core/session';
 import { storage } from '../core/storage';
-import { PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from './keys';
+import { KEPT_AT_SIGN_OUT, PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from './keys';
 import { messaging } from './native/messaging';
 import { notifications } from './native/notifications';
 import { pendingCall } from './pendingCall';
@@ -26,12 +26,12 @@ export function tokenForLogout(): string | null {
   return regCache.get()?.token ?? null;
 }
 
-/** Drops the pending stores and every push key, keeping the permission-prompt record. */
+/** Drops the pending stores and every push key, keeping the install's permission records. */
 export function clearPushStorage(): void {
   pendingCall.clear();
   pendingRoute.take();
   for (const key of storage.getAllKeys()) {
-    if (key === PUSH_KEYS.prompt) continue;
+    if (KEPT_AT_SIGN_OUT.includes(key)) continue;
     if (key.startsWith(PUSH_KEY_PREFIX) || key.startsWith(PENDING_REPLY_PREFIX)) storage.remove(key);
   }
 }

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
+import { unbindPushToken } from './pushDevices';
 import { seedChatAccounts } from './chatSeed';
 import { seedCreators } from '../seed/creators';
 
@@ -280,8 +281,11 @@ export function authRoutes(router: Router): void {
 
   router.post('/auth/logout', (req) => {
     const token = field(req.body, 'refreshToken');
-    if (typeof token === 'string') accounts.refresh.delete(token);
     const m = /^Bearer (\S+)$/.exec(String(req.headers.authorization ?? ''));
+    const userId =
+      (m?.[1] && accounts.access.get(m[1])) || (typeof token === 'string' && accounts.refresh.get(token));
+    if (userId) unbindPushToken(router, userId, field(req.body, 'fcmToken'));
+    if (typeof token === 'string') accounts.refresh.delete(token);
     if (m?.[1]) accounts.access.delete(m[1]);
     return { status: 204 };
   });

@@ -1,7 +1,10 @@
 import { startStandIn, type StandIn } from '../app';
+import { SEEDED_IDS } from './auth';
 import { api, setAuth } from '../../../src/core/api';
 import { config } from '../../../src/core/config';
 import { notificationsApi } from '../../../src/push/centre/notificationsApi';
+import { regCache } from '../../../src/push/contract/stores';
+import { syncPushToken } from '../../../src/push/foreground/tokenSync';
 
 // The app's own client against the stand-in, as the centre and its settings will use it.
 let server: StandIn;
@@ -75,5 +78,35 @@ describe('stand-in notification centre', () => {
     expect((await notificationsApi.unreadCount()).unread).toBe(before + 1);
     await api('POST', '/notifications/opened', { notificationId: id, type: 'campaign', via: 'inbox' }, false);
     expect((await notificationsApi.unreadCount()).unread).toBe(before);
+  });
+
+  it("keeps each user's last push registration, which the app sends once", async () => {
+    await signIn('meera@dev.velquorin.test');
+    const meera = SEEDED_IDS.meera;
+    regCache.clear();
+    await syncPushToken(meera);
+    await syncPushToken(meera);
+    const res = await fetch(`${server.url}/dev/notifications/registration/${meera}`);
+    expect(await res.json()).toMatchObject({
+      count: 1,
+      body: {
+        fcmToken: 'fcm-test-token-0123456789',
+        platform: 'android',
+        kind: 'fcm',
+        notifPermission: 'granted',
+      },
+    });
+    await expect(
+      api('POST', '/notifications/fcm/register', { fcmToken: 'x', platform: 'ios' }),
+    ).rejects.toMatchObject({
+      status: 400,
+    });
+    expect((await fetch(`${server.url}/dev/notifications/registration/nobody`)).status).toBe(404);
+    // A logout naming another token keeps the binding; one naming the registered token drops it.
+    await api('POST', '/auth/logout', { fcmToken: 'someone-else' }, false);
+    expect((await fetch(`${server.url}/dev/notifications/registration/${meera}`)).status).toBe(200);
+    await signIn('meera@dev.velquorin.test');
+    await api('POST', '/auth/logout', { fcmToken: 'fcm-test-token-0123456789' }, false);
+    expect((await fetch(`${server.url}/dev/notifications/registration/${meera}`)).status).toBe(404);
   });
 });

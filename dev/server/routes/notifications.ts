@@ -2,6 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 import { SEEDED_CONVERSATIONS } from './chat';
 import { byNewest, pageOf } from './paging';
+import { pushDevices } from './pushDevices';
 
 // The stand-in's notification centre: a few items per seeded user across the categories and across
 // today, this week and earlier, the unread counts and the preferences. In memory, per server.
@@ -281,6 +282,26 @@ export function notificationRoutes(router: Router): void {
     '/notifications/test',
     signedIn(() => ({ status: 200, body: { sent: false, reason: 'push_unavailable' } })),
   );
+  // The server keeps one device per user here: the last registration wins.
+  router.post(
+    '/notifications/fcm/register',
+    signedIn((a, req) => {
+      const body = req.body;
+      const text = (key: string): unknown => field(body, key);
+      if (
+        typeof text('fcmToken') !== 'string' ||
+        text('fcmToken') === '' ||
+        text('platform') !== 'android' ||
+        text('kind') !== 'fcm' ||
+        !['granted', 'denied', 'unknown'].includes(String(text('notifPermission')))
+      )
+        return refusal(400, 'BAD_REQUEST', 'fcmToken, platform, kind and notifPermission are required');
+      const devices = pushDevices(router);
+      const count = (devices.get(a.user.id)?.count ?? 0) + 1;
+      devices.set(a.user.id, { body: body as Json, count });
+      return { status: 200, body: { ok: true } };
+    }),
+  );
   router.post(
     '/notifications/opened',
     signedIn((a, req) => {
@@ -298,8 +319,14 @@ export function notificationRoutes(router: Router): void {
   );
 }
 
-/** Plays the server's side: files a new item for a user, as a push would. */
+/** Plays the server's side: files a new item for a user, as a push would; shows a user's registration. */
 export function devNotificationRoutes(router: Router): void {
+  router.get('/dev/notifications/registration/:userId', (req) => {
+    const registration = pushDevices(router).get(req.params.userId ?? '');
+    return registration
+      ? { status: 200, body: registration }
+      : refusal(404, 'NOT_FOUND', 'No registration for that user');
+  });
   router.post('/dev/notifications', (req) => {
     const userId = field(req.body, 'userId');
     const title = field(req.body, 'title');

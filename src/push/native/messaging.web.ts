@@ -1,12 +1,14 @@
 import type { MessagingFacade } from './messaging.types';
 
-// The browser build has no push service: no token, and no message ever arrives.
+// The browser build has no push service: no message ever arrives.
+export const WEB_STAND_IN_TOKEN = 'web-stand-in-fcm-token-0001';
 const none = (): (() => void) => () => undefined;
 
 export const messaging: MessagingFacade = {
   setBackgroundMessageHandler: () => undefined,
   onMessage: none,
   onTokenRefresh: none,
-  getToken: () => Promise.reject(new Error('Push messaging is not available in the browser')),
+  // A fixed stand-in token, so the stand-in server sees the browser register like a phone.
+  getToken: () => Promise.resolve(WEB_STAND_IN_TOKEN),
   deleteToken: () => Promise.resolve(),
 };

@@ -1,4 +1,5 @@
 import notifee, {
+  AuthorizationStatus,
   AndroidCategory,
   AndroidGroupAlertBehavior,
   AndroidImportance,
@@ -19,6 +20,7 @@ import { z } from 'zod';
 
 import type {
   LocalNotification,
+  NotificationAuthorization,
   NotificationButton,
   NotificationChannel,
   NotificationEventType,
@@ -173,6 +175,23 @@ function eventType(type: EventType): NotificationEventType {
   }
 }
 
+function authorizationOf(status: unknown): NotificationAuthorization {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    case AuthorizationStatus.NOT_DETERMINED:
+      return 'notDetermined';
+    default:
+      return 'other';
+  }
+}
+
+const PowerManagerSchema = z.object({ activity: z.string().min(1).nullable().optional().catch(null) });
+
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: (handler) =>
     notifee.onBackgroundEvent((event) => handler({ type: eventType(event.type), detail: event.detail })),
@@ -184,4 +203,22 @@ export const notifications: NotificationsFacade = {
   cancel: (id, tag) =>
     tag === undefined ? notifee.cancelNotification(id) : notifee.cancelNotification(id, tag),
   displayed: async () => (await notifee.getDisplayedNotifications()).flatMap((raw) => fromNotifee(raw) ?? []),
+  authorization: async () => {
+    const settings: unknown = await notifee.getNotificationSettings();
+    return authorizationOf(
+      settings && typeof settings === 'object' && 'authorizationStatus' in settings
+        ? settings.authorizationStatus
+        : undefined,
+    );
+  },
+  isChannelBlocked: async (channelId) => (await notifee.isChannelBlocked(channelId)) === true,
+  isBatteryOptimized: async () => (await notifee.isBatteryOptimizationEnabled()) === true,
+  powerManagerActivity: async () =>
+    PowerManagerSchema.safeParse(await notifee.getPowerManagerInfo()).data?.activity ?? null,
+  openSettings: (channelId) =>
+    channelId === undefined
+      ? notifee.openNotificationSettings()
+      : notifee.openNotificationSettings(channelId),
+  openBatterySettings: () => notifee.openBatteryOptimizationSettings(),
+  openPowerManagerSettings: () => notifee.openPowerManagerSettings(),
 };

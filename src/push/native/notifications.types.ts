@@ -92,6 +92,9 @@ export type ShownNotification = {
   data: Record<string, string>;
 };
 
+/** How the system reports the app's notification authorisation. */
+export type NotificationAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined' | 'other';
+
 /** The local-notification library, as the push handling reaches it. */
 export type NotificationsFacade = {
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
@@ -104,4 +107,16 @@ export type NotificationsFacade = {
   cancel(id: string, tag?: string): Promise<void>;
   /** The notifications on screen, in the library's order; rejects when the library fails. */
   displayed(): Promise<ShownNotification[]>;
+  /** The app's notification authorisation; rejects when the library fails. */
+  authorization(): Promise<NotificationAuthorization>;
+  /** Whether the user blocked that channel; rejects when the library fails. */
+  isChannelBlocked(channelId: string): Promise<boolean>;
+  /** Whether battery optimisation is on for the app; rejects when the library fails. */
+  isBatteryOptimized(): Promise<boolean>;
+  /** The phone maker's power-manager screen, or null when the phone has none; rejects when the library fails. */
+  powerManagerActivity(): Promise<string | null>;
+  /** The system notification settings of the channel, or of the app without one. */
+  openSettings(channelId?: string): Promise<void>;
+  openBatterySettings(): Promise<void>;
+  openPowerManagerSettings(): Promise<void>;
 };

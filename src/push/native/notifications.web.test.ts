@@ -73,3 +73,29 @@ describe('browser notifications', () => {
     );
   });
 });
+
+describe('the browser permission', () => {
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'notDetermined'],
+  ] as const)(
+    'reads the page permission %s as %s, with nothing else in the way',
+    async (page, authorization) => {
+      PageNotification.permission = page;
+      await expect(notifications.authorization()).resolves.toBe(authorization);
+      await expect(
+        Promise.all([
+          notifications.isChannelBlocked('calls_v1'),
+          notifications.isBatteryOptimized(),
+          notifications.powerManagerActivity(),
+        ]),
+      ).resolves.toEqual([false, false, null]);
+    },
+  );
+
+  it('reads no Notification at all as neither granted nor refused', async () => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+    await expect(notifications.authorization()).resolves.toBe('other');
+  });
+});

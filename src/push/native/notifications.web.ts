@@ -1,4 +1,9 @@
-import type { LocalNotification, NotificationsFacade, ShownNotification } from './notifications.types';
+import type {
+  LocalNotification,
+  NotificationAuthorization,
+  NotificationsFacade,
+  ShownNotification,
+} from './notifications.types';
 
 // The browser has no channels, buttons or styles: a notification is its title, body and icon, shown
 // through the page's Notification only when the user granted it, and nothing otherwise.
@@ -53,6 +58,13 @@ function show(n: LocalNotification): void {
   if (n.timeoutAfter !== undefined) setTimeout(() => note.close(), n.timeoutAfter);
 }
 
+function authorization(): NotificationAuthorization {
+  if (typeof Notification === 'undefined') return 'other';
+  if (Notification.permission === 'granted') return 'authorized';
+  if (Notification.permission === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: () => undefined,
   cancelAll: () => {
@@ -72,4 +84,13 @@ export const notifications: NotificationsFacade = {
     return Promise.resolve();
   },
   displayed: () => Promise.resolve([...shown.values()].map((s) => s.record)),
+  authorization: () => Promise.resolve(authorization()),
+  // No channels, battery optimisation or power manager stand in the way of a page's notifications.
+  isChannelBlocked: () => Promise.resolve(false),
+  isBatteryOptimized: () => Promise.resolve(false),
+  powerManagerActivity: () => Promise.resolve(null),
+  // The browser's site settings cannot be opened from a page.
+  openSettings: () => Promise.resolve(),
+  openBatterySettings: () => Promise.resolve(),
+  openPowerManagerSettings: () => Promise.resolve(),
 };
