@@ -4,6 +4,7 @@ export {
   chat,
   callChrome,
   inCallChat,
+  media,
   cardGradients,
   gradientFor,
   fonts,

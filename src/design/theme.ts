@@ -109,6 +109,12 @@ export const inCallChat = {
   shade: ['rgba(10,4,22,0)', 'rgba(10,4,22,0.55)', 'rgba(10,4,22,0.85)'],
 } as const;
 
+/** The full-screen video viewer: the ground behind the picture and its floating close button. */
+export const media = {
+  backdrop: '#000000',
+  closeFill: 'rgba(0,0,0,0.5)',
+} as const;
+
 export type GradientPair = readonly [string, string];
 
 /** Two-colour gradients for people without a photo; picked by `gradientFor`. */
