@@ -96,6 +96,16 @@ describe('stand-in call chat', () => {
     const after = encodeURIComponent(sent.message.createdAt);
     const [, later] = await call(rohan, 'GET', `/calls/${callId}/messages?after=${after}`);
     expect(later.items.map((m: { id: string }) => m.id)).toEqual([reply.message.id]);
+
+    // A call message can be reported in its own conversation, and only there.
+    const report = (conversationId: string): Promise<[number, unknown]> =>
+      call(rohan, 'POST', `/chat/conversations/${conversationId}/report`, {
+        reason: 'spam',
+        messageId: reply.message.id,
+        alsoBlock: false,
+      });
+    expect(await report(SEEDED_CONVERSATIONS.aria)).toEqual([200, { blocked: false }]);
+    expect((await report(SEEDED_CONVERSATIONS.kavya))[0]).toBe(400);
   });
 
   it.each([

@@ -42,6 +42,14 @@ function messagesOf(router: Router, callId: string): CallMessage[] {
   return list;
 }
 
+/** Whether `messageId` is a call message written into the conversation (it can be reported there). */
+export function isCallMessageIn(router: Router, conversationId: string, messageId: unknown): boolean {
+  for (const list of books.get(router)?.values() ?? []) {
+    if (list.some((m) => m.id === messageId && m.conversationId === conversationId)) return true;
+  }
+  return false;
+}
+
 /** Adds one message of `sender` to the call and hands it to both sides. */
 function write(
   router: Router,

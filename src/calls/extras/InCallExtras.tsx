@@ -1,12 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { TopUpSheet } from '../../chat';
+import { ActionsSheet, ReportSheet, TopUpSheet } from '../../chat';
 import { api, path } from '../../core/api';
+import { copyText } from '../../core/clipboard';
 import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
 import { CoWatchShareSheet } from '../../cowatch';
 import type { CoWatchRoom } from '../../cowatch';
 import { ChatToastHost, showChatToast, sound } from '../../design';
+import { GiftSheet } from '../../gifts';
+import type { GiftSendResult } from '../../gifts';
 import { useKeyboardLift } from '../../live';
 import { buyPackInPlace, fmtCoins } from '../../wallet';
 import type { CoinPack } from '../../wallet';
@@ -17,7 +20,8 @@ import type { InCallChat } from '../chat/useInCallChat';
 import { useCall } from '../context';
 import { parseCallRecord } from '../records';
 import type { ActiveCallState } from '../types';
-import { firstWord } from './lineActions';
+import { firstWord, lineActions, lineSheetTitle, reportDoneText } from './lineActions';
+import type { LineActionKey } from './lineActions';
 
 /** The bottom sheet open over the call; at most one. */
 export type InCallSheet = 'gift' | 'topup' | 'watch' | 'line' | 'report' | null;
@@ -85,16 +89,16 @@ export function InCallExtras({
   side,
   bottomInset,
   width,
+  giftOrigin,
 }: InCallExtrasProps): React.JSX.Element {
   const { session, setCoinBalance } = useSession();
-  const { noteBalance } = useCall();
+  const { stats, noteBalance, endCall } = useCall();
   const isCaller = call.role === 'user';
-  // Read by the gift sheet once it is mounted for callers.
-  useCallCreatorId(call.callId, isCaller);
+  const creatorId = useCallCreatorId(call.callId, isCaller);
   const room = useMemo<CoWatchRoom>(() => ({ kind: 'call', id: call.callId }), [call.callId]);
   const { lift } = useKeyboardLift(bottomInset + 8, 8);
   const [occupied, setOccupied] = useState(0);
-  const [, setSelected] = useState<InCallLine | null>(null);
+  const [selected, setSelected] = useState<InCallLine | null>(null);
   const buying = useRef(false);
 
   const close = (): void => setSheet(null);
@@ -118,6 +122,42 @@ export function InCallExtras({
     } finally {
       buying.current = false;
     }
+  };
+
+  const balance = stats?.coinBalance ?? session?.user.coinBalance ?? 0;
+
+  const giftSent = (result: GiftSendResult): void => {
+    setSheet(null);
+    // A reply without a balance leaves the shown one alone rather than showing an empty wallet.
+    if (result.coinBalance !== undefined) {
+      setCoinBalance(result.coinBalance);
+      noteBalance(result.coinBalance);
+    }
+    chat.addGift(result);
+    sound.play('success');
+  };
+
+  const onLineAction = (line: InCallLine, key: LineActionKey): void => {
+    if (key === 'copy') {
+      setSheet(null);
+      void copyText(line.text ?? '').then((ok) =>
+        showChatToast(ok ? 'Copied' : "Can't copy on this device", {
+          tone: ok ? 'success' : 'warning',
+          icon: 'copy',
+        }),
+      );
+    } else if (key === 'again') {
+      if (line.clientId) chat.retry(line.clientId);
+      setSheet(null);
+    } else {
+      setSheet('report');
+    }
+  };
+
+  const reported = (blocked: boolean): void => {
+    setSheet(null);
+    showChatToast(reportDoneText(blocked, call.peerName), { tone: 'success', icon: 'flag' });
+    if (blocked) void endCall().catch(() => undefined);
   };
 
   const composerTop = (occupied > 0 ? occupied : bottomInset + COMPOSER_GUESS) + 8;
@@ -151,6 +191,20 @@ export function InCallExtras({
           />
         </>
       )}
+      {isCaller && creatorId ? (
+        <GiftSheet
+          visible={sheet === 'gift'}
+          onClose={close}
+          creatorId={creatorId}
+          callId={call.callId}
+          name={call.peerName}
+          balance={balance}
+          placement="call"
+          origin={giftOrigin}
+          onSent={giftSent}
+          onGetCoins={() => setSheet('topup')}
+        />
+      ) : null}
       {isCaller ? (
         <TopUpSheet
           visible={sheet === 'topup'}
@@ -169,6 +223,24 @@ export function InCallExtras({
         room={room}
         onShared={() => sound.play('success')}
       />
+      {selected ? (
+        <ActionsSheet
+          visible={sheet === 'line'}
+          onClose={close}
+          title={lineSheetTitle(selected, call.peerName)}
+          actions={lineActions(selected).map((a) => ({ ...a, onPress: () => onLineAction(selected, a.key) }))}
+        />
+      ) : null}
+      {selected?.conversationId ? (
+        <ReportSheet
+          visible={sheet === 'report'}
+          onClose={close}
+          name={call.peerName}
+          conversationId={selected.conversationId}
+          messageId={selected.id ?? undefined}
+          onDone={reported}
+        />
+      ) : null}
       <ChatToastHost top={TOAST_TOP} />
     </>
   );
