@@ -5,8 +5,18 @@ import { NativeModules, Pressable } from 'react-native';
 import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
 import { settle, until } from '../../../test/until';
-import { gateway, gatewayFails, gatewayPays, signInBuyer, withStandInWallet } from '../../../test/wallet';
-import { standInAccounts } from '../../../dev/server/routes/auth';
+import {
+  gateway,
+  gatewayFails,
+  gatewayPays,
+  logged,
+  signInBuyer,
+  withStandInWallet,
+} from '../../../test/wallet';
+import { installNativeDoubles, setNativeModule } from '../../../jest/native';
+import { SEEDED_IDS, standInAccounts } from '../../../dev/server/routes/auth';
+import { SEEDED_CONVERSATIONS, standInReports } from '../../../dev/server/routes/chat';
+import { api } from '../../core/api';
 import type { Session, SessionContext } from '../../core/session';
 import { chatToastStore, showChatToast } from '../../design/toast/chatToast';
 import { cachedStore, loadStore } from '../../wallet';
@@ -52,6 +62,7 @@ function Host({
         accessibilityLabel="Low coins"
         onPress={() => setSheet('topup')}
       />
+      <Pressable accessibilityRole="button" accessibilityLabel="Gift" onPress={() => setSheet('gift')} />
       <InCallExtras
         call={CALL}
         chat={chat}
@@ -82,8 +93,9 @@ async function mount(
   over: Partial<InCallExtrasProps> = {},
   callOver: Partial<CallContext> = {},
   balance = 45,
+  email = `extras-${Math.random().toString(36).slice(2)}@x.test`,
 ) {
-  const who = await signInBuyer(server(), `extras-${Math.random().toString(36).slice(2)}@x.test`);
+  const who = await signInBuyer(server(), email);
   standInAccounts(server().router).byId.get(who.id)!.user.coinBalance = balance;
   await loadStore();
   const session: Session = {
@@ -125,6 +137,11 @@ const toast = (): { text: string; icon?: string; tone?: string } | null => chatT
 const io = async (): Promise<void> => {
   await act(() => settle(30));
 };
+// Renders between real-time turns, so the screen shows each answer as it lands.
+async function shown(done: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i++) await act(() => settle(5));
+  if (!done()) throw new Error(`timed out waiting for ${what}`);
+}
 
 beforeEach(() => {
   chatToastStore.reset();
@@ -242,6 +259,217 @@ describe('InCallExtras chat', () => {
     expect(screen.queryByTestId('incall-composer')).toBeNull();
     act(() => showChatToast('Copied', { icon: 'copy' }));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
+    t.view.unmount();
+  });
+});
+
+/** A running stand-in call of the signed-in buyer with Aria. */
+async function ariaCall(): Promise<ActiveCallState> {
+  const start = (await api('POST', '/calls/initiate', { creatorId: SEEDED_IDS.ariaCreator })) as {
+    callId: string;
+  };
+  await fetch(`${server().url}/dev/calls/${start.callId}/accept`, { method: 'POST' });
+  return { ...CALL, callId: start.callId };
+}
+const asked = (path: string): number => logged(path).length;
+
+describe('InCallExtras gifts', () => {
+  it("sends a gift in the call, applies the new balance to the session and the call, and adds the gift's line", async () => {
+    const addGift = jest.fn();
+    const t = await mount(null, {}, {}, 100);
+    const call = await ariaCall();
+    t.rerender({ call, chat: { ...chat, addGift } });
+    await act(() => until(() => asked(`/calls/${call.callId}`) === 1, 'the call record'));
+    await io();
+    fireEvent.press(screen.getByLabelText('Gift'));
+    await shown(() => screen.queryByLabelText('Rose, 10 coins') !== null, 'the catalogue');
+    expect(screen.getByLabelText('You have 100 coins')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Rose, 10 coins'));
+    fireEvent.press(screen.getByLabelText('Send Rose · 10 coins'));
+    await act(() => until(() => addGift.mock.calls.length === 1, 'the gift'));
+    // 100 less the first minute (30) billed at the answer, less the rose.
+    expect(addGift.mock.calls[0]![0]).toMatchObject({ coinBalance: 60, item: { name: 'Rose' } });
+    expect(t.setCoinBalance).toHaveBeenCalledWith(60);
+    expect(t.noteBalance).toHaveBeenCalledWith(60);
+    expect(played('success')).toBe(1);
+    expect(t.seen.sheets.at(-1)).toBeNull();
+    t.view.unmount();
+  });
+
+  it('hands the gift sheet the latest heartbeat balance, and its "Add coins" opens the top-up', async () => {
+    const stats = {
+      status: 'active',
+      durationSec: 30,
+      nextChargeInSec: 30,
+      coinBalance: 12,
+      lowBalance: false,
+      billedMinutes: 1,
+      creatorEarned: 0,
+    };
+    const t = await mount(null, {}, { stats }, 100);
+    const call = await ariaCall();
+    t.rerender({ call });
+    await act(() => until(() => asked(`/calls/${call.callId}`) === 1, 'the call record'));
+    await io();
+    fireEvent.press(screen.getByLabelText('Gift'));
+    await shown(() => screen.queryByLabelText('You have 12 coins') !== null, 'the sheet');
+    fireEvent.press(screen.getAllByLabelText('Add coins')[0]!);
+    expect(t.seen.sheets.at(-1)).toBe('topup');
+    t.view.unmount();
+  });
+
+  it('offers no gift sheet when the call record failed, nor to a creator, who never asks for it', async () => {
+    const t = await mount(null);
+    await act(() => until(() => asked('/calls/c1') === 1, 'the call record'));
+    await io();
+    fireEvent.press(screen.getByLabelText('Gift'));
+    expect(screen.queryByText('Send Aria Sen a gift')).toBeNull();
+    t.view.unmount();
+    const c = await mount('gift', { call: { ...CALL, callId: 'c2', role: 'creator' } });
+    await io();
+    expect(asked('/calls/c2')).toBe(0);
+    expect(screen.queryByText('Send Aria Sen a gift')).toBeNull();
+    c.view.unmount();
+  });
+});
+
+const peerLine = (over: Partial<InCallLine> = {}): InCallLine => ({
+  key: 'p1',
+  id: 'p1',
+  clientId: null,
+  mine: false,
+  kind: 'text',
+  text: 'hello there',
+  masked: false,
+  removed: false,
+  gift: null,
+  createdAt: '2026-12-30T10:00:00.000Z',
+  conversationId: null,
+  status: 'sent',
+  at: Date.now(),
+  attempts: 0,
+  ...over,
+});
+const holdBubble = (label: string): void => fireEvent(screen.getByLabelText(label), 'longPress');
+const rowLabels = (): string[] =>
+  ['Copy', 'Send again', 'Report message'].filter((l) => screen.queryByLabelText(l) !== null);
+
+describe('InCallExtras line actions', () => {
+  afterEach(installNativeDoubles);
+
+  it("copies a peer's text line, closing the sheet at once, and says when the device cannot copy", async () => {
+    const t = await mount(null, { chat: { ...chat, lines: [peerLine()] } });
+    holdBubble('Aria Sen: hello there');
+    expect(t.seen.sheets).toEqual(['line']);
+    expect(screen.getByText("Aria's message")).toBeOnTheScreen();
+    expect(rowLabels()).toEqual(['Copy']);
+    fireEvent.press(screen.getByLabelText('Copy'));
+    expect(t.seen.sheets).toEqual(['line', null]);
+    await act(() => until(() => toast() !== null, 'the toast'));
+    expect(toast()).toMatchObject({ text: 'Copied', icon: 'copy' });
+    expect((NativeModules.VqClipboard as { peek(): unknown }).peek()).toEqual({
+      label: 'Velquorin',
+      text: 'hello there',
+    });
+
+    setNativeModule('VqClipboard', undefined);
+    holdBubble('Aria Sen: hello there');
+    fireEvent.press(screen.getByLabelText('Copy'));
+    await act(() => until(() => toast()?.text !== 'Copied', 'the failure toast'));
+    expect(toast()).toMatchObject({ text: "Can't copy on this device", icon: 'copy' });
+    t.view.unmount();
+  });
+
+  it('sends an own failed line again, and offers nothing for a gift line', async () => {
+    const retry = jest.fn();
+    const failed = peerLine({
+      key: 'cl-1',
+      id: null,
+      clientId: 'cl-1',
+      mine: true,
+      status: 'failed',
+      text: 'hey',
+    });
+    const gift = peerLine({
+      key: 'g1',
+      kind: 'gift',
+      text: null,
+      gift: { giftId: 'g1', name: 'Rose', key: 'rose', imageUrl: null, lottieUrl: null },
+    });
+    const t = await mount(null, { chat: { ...chat, retry, lines: [failed, gift] } });
+    holdBubble('You: hey. Not sent, tap to retry');
+    expect(screen.getByText('Your message')).toBeOnTheScreen();
+    expect(rowLabels()).toEqual(['Copy', 'Send again']);
+    fireEvent.press(screen.getByLabelText('Send again'));
+    expect(retry).toHaveBeenCalledWith('cl-1');
+    expect(t.seen.sheets).toEqual(['line', null]);
+
+    holdBubble('Aria Sen: 🎁 Rose');
+    expect(screen.getByText("Aria's message")).toBeOnTheScreen();
+    expect(rowLabels()).toEqual([]);
+    t.view.unmount();
+  });
+});
+
+describe('InCallExtras report', () => {
+  /** Rohan in a call with Aria, whose stand-in creator wrote one line into their conversation. */
+  async function reportable(endCall: jest.Mock) {
+    const t = await mount(null, {}, { endCall }, 100, 'rohan@dev.velquorin.test');
+    const call = await ariaCall();
+    const res = await fetch(`${server().url}/dev/calls/${call.callId}/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ text: 'send me your number' }),
+    });
+    const { message } = (await res.json()) as { message: { id: string; conversationId: string } };
+    expect(message.conversationId).toBe(SEEDED_CONVERSATIONS.aria);
+    const line = peerLine({
+      key: message.id,
+      id: message.id,
+      conversationId: message.conversationId,
+      text: 'send me your number',
+    });
+    t.rerender({ call, chat: { ...chat, lines: [line] } });
+    holdBubble('Aria Sen: send me your number');
+    expect(rowLabels()).toEqual(['Copy', 'Report message']);
+    fireEvent.press(screen.getByLabelText('Report message'));
+    expect(t.seen.sheets.at(-1)).toBe('report');
+    fireEvent.press(screen.getByLabelText('Spam or scam'));
+    return { t, message };
+  }
+
+  it('reports without a block and keeps the call', async () => {
+    const endCall = jest.fn(() => Promise.resolve());
+    const { t } = await reportable(endCall);
+    fireEvent(screen.getByLabelText('Also block Aria Sen'), 'valueChange', false);
+    fireEvent.press(screen.getByLabelText('Submit report'));
+    await act(() => until(() => toast() !== null, 'the report'));
+    expect(toast()).toMatchObject({ text: 'Thanks, our team will review it', icon: 'flag' });
+    expect(t.seen.sheets.at(-1)).toBeNull();
+    expect(endCall).not.toHaveBeenCalled();
+    t.view.unmount();
+  });
+
+  it('reports with a block, names the peer in full and ends the call', async () => {
+    const endCall = jest.fn(() => Promise.reject(new Error('ignored')));
+    const { t, message } = await reportable(endCall);
+    fireEvent.press(screen.getByLabelText('Submit report'));
+    await act(() => until(() => toast() !== null, 'the report'));
+    expect(standInReports(server().router).at(-1)).toMatchObject({
+      reason: 'spam',
+      messageId: message.id,
+      alsoBlock: true,
+    });
+    expect(toast()).toMatchObject({ text: 'Reported and blocked Aria Sen', icon: 'flag' });
+    expect(endCall).toHaveBeenCalledTimes(1);
+    expect(t.seen.sheets.at(-1)).toBeNull();
+    t.view.unmount();
+  });
+
+  it('offers no report for a peer line without a conversation', async () => {
+    const t = await mount(null, { chat: { ...chat, lines: [peerLine({ conversationId: null })] } });
+    holdBubble('Aria Sen: hello there');
+    expect(rowLabels()).toEqual(['Copy']);
     t.view.unmount();
   });
 });
