@@ -1,4 +1,5 @@
 import type { Accounts } from './auth';
+import { seedInboxCaller } from './chatInboxSeed';
 
 // The chat pricing pair: Asha charges per message, Neel has one free message left and a few
 // coins, enough for one paid message and then a refusal. Ids in the app-link form.
@@ -47,4 +48,5 @@ export function seedChatAccounts(accounts: Accounts): void {
     deviceId: null,
     devTools: false,
   });
+  seedInboxCaller(accounts);
 }
