@@ -59,7 +59,7 @@ export function Segmented({ items, value, onChange }: SegmentedProps): React.JSX
 
   const onLayout = (e: LayoutChangeEvent): void => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={styles.segmented} onLayout={onLayout} accessibilityRole="tablist">
+    <View testID="segmented" style={styles.segmented} onLayout={onLayout} accessibilityRole="tablist">
       {itemWidth > 0 ? (
         <Animated.View
           testID="segmented-highlight"
@@ -153,8 +153,8 @@ export function RowSkeletons({ n = 7 }: RowSkeletonsProps): React.JSX.Element {
           <View key={i} style={styles.skeletonRow} testID="skeleton-row">
             <View style={styles.skeletonAvatar} />
             <View style={styles.skeletonText}>
-              <View style={[styles.barFirst, { width: `${first}%` }]} />
-              <View style={[styles.barSecond, { width: `${second}%` }]} />
+              <View testID={`skeleton-${i}-first`} style={[styles.barFirst, { width: `${first}%` }]} />
+              <View testID={`skeleton-${i}-second`} style={[styles.barSecond, { width: `${second}%` }]} />
             </View>
           </View>
         );
