@@ -101,3 +101,56 @@ test('lock card', async ({ page, guard }) => {
   await expect(page.getByTestId('pay-now')).toBeVisible();
   await expectClean(page, guard);
 });
+
+test('report and block', async ({ page, guard }) => {
+  // A caller of their own with one message to Asha, so blocking her leaves the seeded pair alone.
+  const email = `reporter-${Date.now()}@dev.velquorin.test`;
+  const login = await page.request.post(`${API}/dev/login`, { data: { email } });
+  const auth = { authorization: `Bearer ${((await login.json()) as { accessToken: string }).accessToken}` };
+  const opened = await page.request.put(`${API}/chat/creators/${SEEDED.asha.creatorId}/conversation`, {
+    headers: auth,
+    data: {},
+  });
+  const conversationId = ((await opened.json()) as { conversation: { id: string } }).conversation.id;
+  const sent = await page.request.post(`${API}/chat/conversations/${conversationId}/messages`, {
+    headers: auth,
+    data: { clientId: `e2e-${Date.now()}`, text: 'Hello Asha, are you free later?' },
+  });
+  expect(sent.ok()).toBe(true);
+
+  await signIn(page, { as: 'stored', email }, { link: `velquorin://chat/c/${conversationId}` });
+  await skipWelcomeOffer(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+
+  // A long press on my own message opens its sheet.
+  const bubble = page.getByTestId('chat-list').getByText('Hello Asha, are you free later?');
+  await bubble.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByText('Message', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Copy', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Report message')).toHaveCount(0);
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await expect(page.getByText('Message', { exact: true })).toHaveCount(0);
+
+  // More options → Report Asha → a reason → Submit, with "Also block" on.
+  await page.getByLabel('More options').click();
+  await page.getByLabel('Report Asha').click();
+  await expect(page.getByText("Our team reviews every report. They won't know it was you.")).toBeVisible();
+  const submit = page.getByLabel('Submit report');
+  await expect(submit).toBeDisabled();
+  await page.getByRole('radio', { name: 'Spam or scam' }).click();
+  await expect(page.getByRole('switch', { name: 'Also block Asha' })).toBeChecked();
+  await expect(submit).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('report-sheet.png') });
+  await submit.click();
+
+  // The chat closes, and the conversation is gone from the server's inbox.
+  await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+  // The thanks toast stays with the chat's own toast host: the tabs have none to show it.
+  const inbox = await page.request.get(`${API}/chat/inbox?as=user`, { headers: auth });
+  const ids = ((await inbox.json()) as { items: { id: string }[] }).items.map((r) => r.id);
+  expect(ids).not.toContain(conversationId);
+  await expectClean(page, guard);
+});

@@ -76,14 +76,15 @@ test('from the first frame to the start of the fade the window is the splash: no
     .then(async (handle) => Number(await handle.jsonValue()));
   await cdp.send('Page.stopScreencast');
   await expect(page.getByTestId('root-onboarding')).toBeVisible({ timeout: 15_000 });
-  // Frames from before the page's first bytes arrived are the browser's own, between documents;
-  // from then on everything on screen is the app's.
-  const firstByteAt = await page.evaluate(() => {
+  // Frames from before the page first painted are the browser's own, between documents (on a
+  // loaded machine a blank one can follow the first bytes); from then on everything is the app's.
+  const firstPaintAt = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0];
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    return (performance.timeOrigin + (nav?.responseStart ?? 0)) / 1000;
+    return (performance.timeOrigin + (paint?.startTime ?? nav?.responseStart ?? 0)) / 1000;
   });
 
-  const before = frames.filter((f) => f.at >= firstByteAt && f.at < exitAt - 0.05).map((f) => f.png);
+  const before = frames.filter((f) => f.at >= firstPaintAt && f.at < exitAt - 0.05).map((f) => f.png);
   expect(before.length).toBeGreaterThan(5);
   const decoder = await page.context().newPage();
   const shares = await brightBottomShares(decoder, before);

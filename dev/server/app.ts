@@ -10,6 +10,7 @@ import { conversationRoutes, devConversationRoutes } from './routes/chatConversa
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
+import { giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -59,6 +60,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   conversationRoutes(router);
   devConversationRoutes(router);
   discoveryRoutes(router);
+  giftRoutes(router);
   notificationRoutes(router);
   devNotificationRoutes(router);
 

@@ -57,3 +57,13 @@ export type {
 // The top-up sheet that calls reuse, and the one pack a screen may feature.
 export { TopUpSheet, featuredPack, useCoinPacks } from './sheets';
 export type { TopUpBought, TopUpSheetProps } from './sheets';
+// The action, confirm, menu and report sheets that the inbox, greetings and calls share.
+export { ActionsSheet, ConfirmSheet, OverflowSheet, REPORT_REASONS, ReportSheet } from './sheets';
+export type {
+  ActionsSheetProps,
+  ChatReport,
+  ConfirmSheetProps,
+  OverflowSheetProps,
+  ReportSheetProps,
+  SheetAction,
+} from './sheets';

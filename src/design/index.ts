@@ -1,4 +1,4 @@
-export { colors, gradients, chat, callChrome, cardGradients, gradientFor, fonts, art } from './theme';
+export { colors, gradients, chat, callChrome, media, cardGradients, gradientFor, fonts, art } from './theme';
 export type { ArtName, GradientPair, PillStyle } from './theme';
 export { tint, ICON_ART } from './tint';
 export type { IconArt, IconArtName, TintColor } from './tint';

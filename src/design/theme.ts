@@ -98,6 +98,12 @@ export const callChrome = {
   tileFill: '#120828',
 } as const;
 
+/** The full-screen video viewer: the ground behind the picture and its floating close button. */
+export const media = {
+  backdrop: '#000000',
+  closeFill: 'rgba(0,0,0,0.5)',
+} as const;
+
 export type GradientPair = readonly [string, string];
 
 /** Two-colour gradients for people without a photo; picked by `gradientFor`. */

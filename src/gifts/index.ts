@@ -5,3 +5,8 @@ export { GiftShimmerFill } from './GiftShimmerFill';
 export type { GiftShimmerFillProps } from './GiftShimmerFill';
 export { giftTier } from './giftTier';
 export type { GiftTier } from './giftTier';
+export { giftApi } from './giftApi';
+export { GiftCatalogueSchema, GiftItemSchema, GiftSendResultSchema } from './records';
+export type { GiftItem, GiftSendResult } from './records';
+export { GIFT_FORBIDDEN_TEXT, GiftSheet } from './GiftSheet';
+export type { GiftPlacement, GiftSheetProps } from './GiftSheet';

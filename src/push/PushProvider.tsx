@@ -3,11 +3,13 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { consumePendingRoute, routerContext } from '../core/links';
 import { useSession, setLiveSession } from '../core/session';
+import { useUnreadRefresh } from './centre/useUnreadRefresh';
 import { permissionEvents } from './foreground/permission';
 import { syncPushToken } from './foreground/tokenSync';
 import { messaging } from './native/messaging';
 
-/** The foreground half of push handling; for now it hands the identity and role over and registers the token. */
+/** The foreground half of push handling; for now it hands the identity and role over, registers the token
+ * and keeps the unread count fresh. */
 export function PushProvider({ children }: { children: ReactNode }): ReactElement {
   const { status, session } = useSession();
   const userId = session?.user.id ?? null;
@@ -36,6 +38,8 @@ export function PushProvider({ children }: { children: ReactNode }): ReactElemen
       offPermission();
     };
   }, [signedIn, userId]);
+
+  useUnreadRefresh(signedIn);
 
   return <>{children}</>;
 }

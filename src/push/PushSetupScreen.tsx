@@ -1,6 +1,1 @@
-import { PlaceholderScreen } from '../design';
-
-/** The Call setup screen; a plain title until the real one lands. */
-export function PushSetupScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Call setup" testID="push-setup-screen" />;
-}
+export { PushSetupScreen } from './centre/PushSetupScreen';

@@ -140,3 +140,10 @@ export type {
   TestPushResult,
   UnreadCounts,
 } from './centre/records';
+// How notifications read on screen, and the notification screens' header.
+export { describeNotification, kindOf, KIND_BADGES, stripEmoji } from './centre/describe';
+export type { NotificationDescription, NotificationKind } from './centre/describe';
+export { BrandMark as NotifBrandMark, NotifPersonAvatar } from './centre/NotifPersonAvatar';
+export type { NotifPersonAvatarProps } from './centre/NotifPersonAvatar';
+export { NotifHeader } from './centre/NotifHeader';
+export type { NotifHeaderProps } from './centre/NotifHeader';

@@ -179,6 +179,7 @@ export function peerOf(router: Router, c: StandInConversation, side: Side): Json
         available: true,
         ratePerMin: other?.creator?.ratePerMin ?? 0,
         photos: CREATOR_PHOTOS[other?.creator?.id ?? ''] ?? [],
+        ...introOf(other?.creator?.id),
       }
     : {
         kind: 'user',
@@ -195,6 +196,12 @@ export function peerOf(router: Router, c: StandInConversation, side: Side): Json
 // Asha's profile photos: drawn pictures the stand-in serves itself.
 const CREATOR_PHOTOS: Record<string, string[]> = {
   [CHAT_SEED_IDS.ashaCreator]: Array.from({ length: 8 }, (_, i) => `/seed-photos/asha-${i + 1}.svg`),
+};
+// Asha's intro video: the stand-in's one short clip, which the match routes serve.
+const INTRO_VIDEOS: Record<string, string> = { [CHAT_SEED_IDS.ashaCreator]: '/media/welcome/hello.webm' };
+const introOf = (creatorId: string | undefined): Record<string, Json> => {
+  const url = INTRO_VIDEOS[creatorId ?? ''];
+  return url ? { introVideoUrl: url } : {};
 };
 const PHOTO_HUES = [280, 320, 200, 20, 160, 250, 340, 40];
 
@@ -272,8 +279,11 @@ const FILTERS: Record<string, (r: Record<string, unknown>) => boolean> = {
 };
 
 function rowsFor(router: Router, account: Account, side: Side): Record<string, unknown>[] {
+  // A conversation the account blocked leaves its inbox; it stays open by id for an unblock.
   return standInChat(router)
-    .conversations.filter((c) => sideOf(c, account) === side && !c.hiddenFor?.includes(side))
+    .conversations.filter(
+      (c) => sideOf(c, account) === side && !c.hiddenFor?.includes(side) && c.blockedBy !== side,
+    )
     .map((c) => row(router, c, side) as Record<string, unknown>)
     .sort((a, b) => String(b.lastActivityAt).localeCompare(String(a.lastActivityAt)));
 }
@@ -487,4 +497,78 @@ export function chatRoutes(router: Router): void {
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
     };
   });
+  reportRoutes(router);
+}
+
+const REPORT_REASONS = ['fake_profile', 'abusive', 'money_or_details', 'sexual', 'underage', 'spam', 'other'];
+/** Reports one account may send in a day before the server refuses more. */
+export const REPORTS_PER_DAY = 5;
+const DAY_MS = 86_400_000;
+
+type StandInReport = {
+  by: string;
+  conversationId: string;
+  reason: string;
+  details?: string;
+  messageId?: string;
+  alsoBlock: boolean;
+  at: number;
+};
+const reportBooks = new WeakMap<Router, StandInReport[]>();
+
+/** The reports the stand-in took, oldest first. */
+export function standInReports(router: Router): StandInReport[] {
+  let list = reportBooks.get(router);
+  if (!list) {
+    list = [];
+    reportBooks.set(router, list);
+  }
+  return list;
+}
+
+const badReport = (message: string): RouteResult => ({ status: 400, body: { message, code: 'BAD_REQUEST' } });
+
+function reportRoutes(router: Router): void {
+  router.post('/chat/conversations/:id/report', (req) =>
+    signedIn(router, req, (account): RouteResult => {
+      const book = standInChat(router);
+      const c = book.conversations.find((x) => x.id === req.params.id);
+      const side = c ? sideOf(c, account) : null;
+      if (!c || !side) return { status: 404, body: { message: 'Conversation not found', code: 'NOT_FOUND' } };
+      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const { reason, details, messageId, alsoBlock } = body;
+      if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason)) return badReport('Pick a reason.');
+      if (details !== undefined && (typeof details !== 'string' || details.length > 500))
+        return badReport('Keep the details under 500 characters.');
+      if (reason === 'other' && (typeof details !== 'string' || details.trim().length < 3))
+        return badReport('Tell us a little more.');
+      if (messageId !== undefined && !c.messages.some((m) => `${c.id}-${m.seq}` === messageId))
+        return badReport('That message is not in this conversation.');
+      const reports = standInReports(router);
+      const now = Date.now();
+      if (reports.filter((r) => r.by === account.user.id && now - r.at < DAY_MS).length >= REPORTS_PER_DAY)
+        return {
+          status: 429,
+          body: { message: 'Too many reports', code: 'RATE_LIMITED', retryAfterSec: DAY_MS / 1000 },
+        };
+      const block = alsoBlock === true;
+      reports.push({
+        by: account.user.id,
+        conversationId: c.id,
+        reason,
+        ...(typeof details === 'string' ? { details } : {}),
+        ...(typeof messageId === 'string' ? { messageId } : {}),
+        alsoBlock: block,
+        at: now,
+      });
+      if (block) {
+        c.blockedBy = side;
+        book.v += 1;
+      }
+      return { status: 200, body: { blocked: block } };
+    }),
+  );
 }

@@ -14,6 +14,7 @@ import {
   type StandInConversation,
 } from './chat';
 import { MESSAGE_PRICE } from './chatSeed';
+import { standInSentGifts } from './gifts';
 
 // One conversation of the stand-in chat: open, detail, poll, history, send with pricing, read,
 // typing, delete, blocks, and a developer route that writes as the other side.
@@ -298,9 +299,25 @@ export function conversationRoutes(router: Router): void {
       return { status: 204 };
     }),
   );
-  // Calls and gifts are not kept by the stand-in chat: nothing to add to a timeline.
+  // Calls are not kept by the stand-in chat; a gift sent here goes into the timeline once.
   router.post('/chat/conversations/:id/timeline/sync', (req) =>
-    withConversation(router, req, () => ({ status: 200, body: { synced: false } })),
+    withConversation(router, req, ({ c, side }) => {
+      const sent = standInSentGifts(router).get(String(field(req.body, 'giftId')));
+      const ours =
+        sent && side === 'user' && sent.senderId === c.userId && sent.creatorUserId === c.creatorUserId;
+      if (!sent || !ours || sent.synced) return { status: 200, body: { synced: false } };
+      sent.synced = true;
+      const { key, name, coinPrice } = sent.gift;
+      append(router, c, {
+        fromUser: true,
+        text: '',
+        kind: 'gift',
+        paid: false,
+        costCoins: 0,
+        gift: { key, name, coins: coinPrice },
+      });
+      return { status: 200, body: { synced: true } };
+    }),
   );
 
   const callerBlocks = (req: RouteRequest, on: boolean): RouteResult =>

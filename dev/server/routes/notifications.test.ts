@@ -80,6 +80,30 @@ describe('stand-in notification centre', () => {
     expect((await notificationsApi.unreadCount()).unread).toBe(before);
   });
 
+  it.each([
+    ['sent', { sent: true }],
+    ['not_registered', { sent: false, reason: 'not_registered' }],
+    ['push_unavailable', { sent: false, reason: 'push_unavailable' }],
+  ])('answers the test push as %s when the dev route says so', async (outcome, result) => {
+    await signIn('rohan@dev.velquorin.test');
+    const res = await fetch(`${server.url}/dev/notifications/test-outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome }),
+    });
+    expect(res.status).toBe(204);
+    await expect(notificationsApi.test()).resolves.toEqual(result);
+  });
+
+  it('refuses an unknown test outcome', async () => {
+    const res = await fetch(`${server.url}/dev/notifications/test-outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'maybe' }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it("keeps each user's last push registration, which the app sends once", async () => {
     await signIn('meera@dev.velquorin.test');
     const meera = SEEDED_IDS.meera;

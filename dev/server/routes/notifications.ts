@@ -32,11 +32,16 @@ type Prefs = {
 };
 const PREF_KEYS = ['calls', 'messages', 'chatPreviews', 'creatorOnline', 'offers', 'account'] as const;
 
+/** What POST /notifications/test answers; set through the developer route. */
+export const TEST_OUTCOMES = ['sent', 'push_unavailable', 'not_registered'] as const;
+export type TestOutcome = (typeof TEST_OUTCOMES)[number];
+
 type NotificationBook = {
   items: StandInNotification[];
   prefs: Map<string, Prefs>;
   opened: Json[];
   counter: number;
+  testOutcome: TestOutcome;
 };
 
 /** Which centre category each type is filed under. */
@@ -62,7 +67,14 @@ const ago = (now: number, minutes: number): string => new Date(now - minutes * 6
 const DAY = 24 * 60;
 
 function seed(now: number): NotificationBook {
-  const book: NotificationBook = { items: [], prefs: new Map(), opened: [], counter: 0 };
+  // The stand-in sends no pushes, so by default it answers as a server without push set up.
+  const book: NotificationBook = {
+    items: [],
+    prefs: new Map(),
+    opened: [],
+    counter: 0,
+    testOutcome: 'push_unavailable',
+  };
   const add = (
     userId: string,
     minutesAgo: number,
@@ -141,8 +153,8 @@ function seed(now: number): NotificationBook {
   });
   add(creator, 4 * DAY, true, {
     type: 'rating.received',
-    title: 'Rohan Mehta rated your call ★★★★★',
-    body: 'Great conversation!',
+    title: 'New 5-star rating ⭐',
+    body: 'Rohan Mehta rated your call: “Great conversation!”',
     actorName: 'Rohan Mehta',
   });
   add(creator, 15 * DAY, true, {
@@ -277,10 +289,13 @@ export function notificationRoutes(router: Router): void {
       return { status: 200, body: next };
     }),
   );
-  // The stand-in sends no pushes.
   router.post(
     '/notifications/test',
-    signedIn(() => ({ status: 200, body: { sent: false, reason: 'push_unavailable' } })),
+    signedIn((): RouteResult => {
+      const outcome = book().testOutcome;
+      const body: Json = outcome === 'sent' ? { sent: true } : { sent: false, reason: outcome };
+      return { status: 200, body };
+    }),
   );
   // The server keeps one device per user here: the last registration wins.
   router.post(
@@ -319,8 +334,16 @@ export function notificationRoutes(router: Router): void {
   );
 }
 
-/** Plays the server's side: files a new item for a user, as a push would; shows a user's registration. */
+/** Plays the server's side: files a new item for a user, as a push would; shows a user's registration;
+ * picks the test push's answer. */
 export function devNotificationRoutes(router: Router): void {
+  router.post('/dev/notifications/test-outcome', (req) => {
+    const outcome = field(req.body, 'outcome');
+    const known = TEST_OUTCOMES.find((o) => o === outcome);
+    if (!known) return refusal(400, 'BAD_REQUEST', `outcome is one of ${TEST_OUTCOMES.join(', ')}`);
+    standInNotifications(router).testOutcome = known;
+    return { status: 204 };
+  });
   router.get('/dev/notifications/registration/:userId', (req) => {
     const registration = pushDevices(router).get(req.params.userId ?? '');
     return registration

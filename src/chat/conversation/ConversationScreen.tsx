@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
+import { useSession } from '../../core/session';
 import {
-  BottomSheet,
   Button,
   ChatToastHost,
   Icon,
   PhotoViewer,
-  SheetHeader,
   T,
   chat,
   colors,
@@ -30,17 +29,19 @@ import { ChatGlow } from './ChatGlow';
 import { ChatHeader } from './ChatHeader';
 import type { HeaderCall, HeaderPeer } from './ChatHeader';
 import { ConversationEmpty } from './ConversationEmpty';
+import { ConversationSheets } from './ConversationSheets';
+import type { ConversationSheet } from './ConversationSheets';
 import { conversationFlags } from './flags';
+import type { SelectedMessage } from './MessageSheet';
 import { PhotoStrip } from './PhotoStrip';
 import type { RowCallbacks } from './rows';
 import { BubbleSkeleton, ComposerSkeleton } from './Skeletons';
 import { TimelineList } from './TimelineList';
 import { useConversationEvents } from './useConversationEvents';
 import { useConversationOpen } from './useConversationOpen';
+import { VideoModal } from './VideoModal';
 
 export type ChatScreenProps = { route: RouteProp<RootStackParamList, 'Chat'> };
-
-type Sheet = 'menu' | 'topup' | null;
 
 /** One conversation between a caller and a creator. */
 export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
@@ -49,6 +50,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { contentWidth } = useLayout();
   const { id, failure, opened, openConversation } = useConversationOpen(params);
+  const coinBalance = useSession().session?.user.coinBalance ?? 0;
 
   const thread = useChat((s) => (id === null ? undefined : s.threads[id]));
   const outbox = useChat((s) => s.outbox);
@@ -83,9 +85,11 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const [scrolledAway, setScrolledAway] = useState(false);
   const [newCount, setNewCount] = useState(0);
   const offsetRef = useRef(0);
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, setSheet] = useState<ConversationSheet>(null);
+  const [selected, setSelected] = useState<SelectedMessage | null>(null);
   const [topUpLine, setTopUpLine] = useState<string | null>(null);
   const [photoIndex, setPhotoIndex] = useState<number | null>(null);
+  const [videoShown, setVideoShown] = useState(false);
 
   useEffect(() => {
     // Some keyboards report no height; still count them as shown.
@@ -168,8 +172,10 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const cb: RowCallbacks = useMemo(
     () => ({
       onRetry: retry,
-      // The message sheet comes with the conversation's sheets; until then a long press opens nothing.
-      onLongPress: () => undefined,
+      onLongPress: (m, failed) => {
+        setSelected({ m, failed });
+        setSheet('msg');
+      },
       onCallAgain: () => callRef.current(),
     }),
     [retry],
@@ -198,6 +204,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const profileOf = (p: ChatPeer): void =>
     navigation.navigate('CreatorProfile', { creatorId: p.creatorId ?? '' });
   const photos = creatorPeer?.photos.filter((p) => p !== '') ?? [];
+  const introVideo = mediaUrl(creatorPeer?.introVideoUrl);
   const showStrip = role === 'user' && creatorPeer !== null && flags.canChat && photos.length > 0;
 
   const bottomInset = keyboardShown ? 0 : insets.bottom;
@@ -262,11 +269,10 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         {showStrip && creatorPeer ? (
           <PhotoStrip
             photos={photos}
-            // The intro video opens with the conversation's sheets; until then no tile leads nowhere.
-            hasVideo={false}
+            hasVideo={introVideo !== null}
             collapsed={keyboardShown || scrolledAway}
             onPhoto={setPhotoIndex}
-            onVideo={() => undefined}
+            onVideo={() => setVideoShown(true)}
             onMore={() => profileOf(creatorPeer)}
           />
         ) : null}
@@ -287,6 +293,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
             offline={offline}
             bottomInset={bottomInset}
             openTopUp={openTopUp}
+            onGift={() => setSheet('gift')}
             onBuyPack={(packId) => navigation.navigate('Payment', { packId })}
             onMorePacks={() => navigation.navigate('Tabs', { screen: 'Coins' })}
             skeleton={<ComposerSkeleton bottomInset={bottomInset} />}
@@ -309,11 +316,19 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
           }}
         />
       ) : null}
-      {peer !== null && id !== null ? (
-        <BottomSheet visible={sheet === 'menu'} onClose={() => setSheet(null)}>
-          <SheetHeader title={peerName} onClose={() => setSheet(null)} />
-        </BottomSheet>
-      ) : null}
+      <ConversationSheets
+        sheet={sheet}
+        setSheet={setSheet}
+        selected={selected}
+        conversationId={id}
+        peer={peer}
+        role={role}
+        coinBalance={coinBalance}
+        leaveChat={leaveChat}
+        openTopUp={openTopUp}
+        onRetry={cb.onRetry}
+        onProfile={role === 'user' && creatorPeer ? () => profileOf(creatorPeer) : undefined}
+      />
       {creatorPeer ? (
         <PhotoViewer
           photos={photos.map((p) => mediaUrl(p) ?? p)}
@@ -321,6 +336,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
           onClose={() => setPhotoIndex(null)}
         />
       ) : null}
+      <VideoModal uri={introVideo} visible={videoShown} onClose={() => setVideoShown(false)} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { track } from '../../core/analytics';
 import { path } from '../../core/api';
+import { giftApi } from '../../gifts';
 import { ChatCreatorInfoSchema } from './replies';
 import type { ChatCreatorInfo } from './replies';
 import { ask, tell } from './request';
@@ -8,23 +8,11 @@ import {
   CreatorChatSummarySchema,
   FanPageSchema,
   FriendPageSchema,
-  GiftItemSchema,
-  GiftSendResultSchema,
   GreetingsInfoSchema,
 } from './sideRecords';
-import type {
-  CreatorChatSummary,
-  FanPage,
-  FriendPage,
-  GiftItem,
-  GiftSendResult,
-  GreetingsInfo,
-} from './sideRecords';
-import { answerListOf } from './schemaParts';
+import type { CreatorChatSummary, FanPage, FriendPage, GreetingsInfo } from './sideRecords';
 
 export const PEOPLE_PAGE = 50;
-
-const GiftListSchema = answerListOf(GiftItemSchema);
 
 /** Friends, fans, blocks, greetings, the creator's chat earnings and the two gift requests. */
 export const peopleApi = {
@@ -76,19 +64,7 @@ export const peopleApi = {
   async unblockUser(userId: string): Promise<void> {
     return tell('DELETE', path`/creators/me/block/${userId}`);
   },
-  async giftCatalogue(): Promise<GiftItem[]> {
-    return ask(GiftListSchema, 'GET', '/gifts/catalogue');
-  },
-  async sendGift(creatorId: string, giftItemId: string, callId?: string | null): Promise<GiftSendResult> {
-    const inCall = typeof callId === 'string' && callId !== '';
-    const body = inCall ? { creatorId, giftItemId, callId } : { creatorId, giftItemId };
-    const result = await ask(GiftSendResultSchema, 'POST', '/gifts/send', body);
-    track('gift_send', {
-      gift_key: result.item?.key ?? result.item?.id ?? giftItemId,
-      coins: result.coinsSpent,
-      creator_id: creatorId,
-      in_call: inCall,
-    });
-    return result;
-  },
+  // The gifts own their wire forms; chat only carries the two requests.
+  giftCatalogue: giftApi.catalogue,
+  sendGift: giftApi.send,
 };

@@ -102,20 +102,4 @@ export const ReportResultSchema = z.object({ blocked: flag });
 export const SyncResultSchema = z.object({ synced: flag });
 export const TeamReadResultSchema = z.object({ badge: badgeField });
 
-// The gift records belong to the gifts; chat checks only what it reads and passes the rest on.
-export const GiftItemSchema = z.looseObject({
-  id: z.string().min(1),
-  key: text,
-  name: text,
-  coinPrice: count,
-});
-export type GiftItem = z.infer<typeof GiftItemSchema>;
-
-export const GiftSendResultSchema = z.looseObject({
-  id: z.string().min(1),
-  // Absent rather than 0, so a reply without it never shows an empty wallet.
-  coinBalance: optNumber,
-  coinsSpent: count,
-  item: z.looseObject({ id: optText, key: optText }).optional().catch(undefined),
-});
-export type GiftSendResult = z.infer<typeof GiftSendResultSchema>;
+export type { GiftItem, GiftSendResult } from '../../gifts';

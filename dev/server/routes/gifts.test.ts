@@ -1,0 +1,124 @@
+import { startStandIn, type StandIn } from '../app';
+import { REPORTS_PER_DAY, SEEDED_CONVERSATIONS } from './chat';
+import { CHAT_SEED_IDS } from './chatSeed';
+import { SEEDED_GIFTS } from './gifts';
+
+// Each test gets its own stand-in: reports and coins are per server.
+let server: StandIn;
+beforeEach(async () => {
+  server = await startStandIn();
+});
+afterEach(() => server.close());
+
+async function signIn(email: string): Promise<string> {
+  const res = await fetch(`${server.url}/dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+type Body = Record<string, unknown> & {
+  items: { id: string }[];
+  messages: { kind: string; gift?: { name: string } }[];
+};
+
+async function call(
+  token: string,
+  path: string,
+  method = 'GET',
+  body?: object,
+): Promise<{ status: number; body: Body }> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as Body };
+}
+
+const asha = `/chat/conversations/${SEEDED_CONVERSATIONS.asha}`;
+const [rose, teddy] = SEEDED_GIFTS;
+const inbox = async (token: string): Promise<string[]> =>
+  (await call(token, '/chat/inbox?as=user')).body.items.map((r) => r.id);
+
+describe('stand-in gifts', () => {
+  it('lists two gifts, debits the sender, refuses one it cannot afford, and puts a synced gift into the timeline once', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const catalogue = await call(neel, '/gifts/catalogue');
+    expect(catalogue.body).toEqual([
+      expect.objectContaining({ id: rose?.id, name: 'Rose', coinPrice: 10 }),
+      expect.objectContaining({ id: teddy?.id, name: 'Teddy', coinPrice: 99 }),
+    ]);
+
+    const sent = await call(neel, '/gifts/send', 'POST', {
+      creatorId: CHAT_SEED_IDS.ashaCreator,
+      giftItemId: rose?.id,
+    });
+    expect(sent).toMatchObject({
+      status: 201,
+      body: { coinBalance: 5, coinsSpent: 10, item: { key: 'rose' } },
+    });
+    const tooDear = await call(neel, '/gifts/send', 'POST', {
+      creatorId: CHAT_SEED_IDS.ashaCreator,
+      giftItemId: teddy?.id,
+    });
+    expect(tooDear).toMatchObject({ status: 402, body: { code: 'INSUFFICIENT_COINS' } });
+
+    const sync = (): Promise<{ body: Body }> =>
+      call(neel, `${asha}/timeline/sync`, 'POST', { giftId: sent.body.id });
+    expect((await sync()).body).toEqual({ synced: true });
+    expect((await sync()).body).toEqual({ synced: false });
+    const gifts = (await call(neel, asha)).body.messages.filter((m) => m.kind === 'gift');
+    expect(gifts.at(-1)).toMatchObject({ gift: { name: 'Rose', coins: 10 } });
+    expect(gifts).toHaveLength(2); // the seeded rose and this one
+  });
+
+  it('refuses a gift to a creator the sender blocked, and an unknown gift', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    await call(neel, `/users/me/blocks/${CHAT_SEED_IDS.ashaCreator}`, 'POST', {});
+    const body = { creatorId: CHAT_SEED_IDS.ashaCreator, giftItemId: rose?.id };
+    expect((await call(neel, '/gifts/send', 'POST', body)).status).toBe(403);
+    expect((await call(neel, '/gifts/send', 'POST', { ...body, giftItemId: 'nope' })).status).toBe(404);
+  });
+});
+
+describe('stand-in reports', () => {
+  it('takes a report that also blocks, after which the conversation leaves the inbox but still opens', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    expect(await inbox(neel)).toContain(SEEDED_CONVERSATIONS.asha);
+    const report = await call(neel, `${asha}/report`, 'POST', { reason: 'spam', alsoBlock: true });
+    expect(report).toEqual({ status: 200, body: { blocked: true } });
+    expect(await inbox(neel)).not.toContain(SEEDED_CONVERSATIONS.asha);
+    expect((await call(neel, asha)).body).toMatchObject({ conversation: { blocked: 'me' } });
+  });
+
+  it.each([
+    ['an unknown reason', { reason: 'boring', alsoBlock: false }],
+    ['"other" without details', { reason: 'other', alsoBlock: false }],
+    ['details over 500', { reason: 'other', details: 'x'.repeat(501), alsoBlock: false }],
+    ['a message of another conversation', { reason: 'spam', messageId: 'elsewhere-1', alsoBlock: false }],
+  ])('refuses %s', async (_what, body) => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    expect((await call(neel, `${asha}/report`, 'POST', body)).status).toBe(400);
+  });
+
+  it('refuses more reports than a day allows, and keeps the peer unblocked without the switch', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const body = {
+      reason: 'other',
+      details: 'pushy',
+      messageId: `${SEEDED_CONVERSATIONS.asha}-3`,
+      alsoBlock: false,
+    };
+    for (let i = 0; i < REPORTS_PER_DAY; i++)
+      expect(await call(neel, `${asha}/report`, 'POST', body)).toEqual({
+        status: 200,
+        body: { blocked: false },
+      });
+    expect((await call(neel, `${asha}/report`, 'POST', body)).status).toBe(429);
+    expect(await inbox(neel)).toContain(SEEDED_CONVERSATIONS.asha);
+  });
+});

@@ -1,0 +1,38 @@
+import { z } from 'zod';
+
+const text = z.string().catch('');
+const count = z.number().catch(0);
+const optText = z.string().min(1).optional().catch(undefined);
+
+/** One gift of the server's catalogue. */
+export const GiftItemSchema = z.looseObject({
+  id: z.string().min(1),
+  key: text,
+  name: text,
+  coinPrice: count,
+  /** Media path of the gift's animation. */
+  lottieUrl: optText,
+});
+export type GiftItem = z.infer<typeof GiftItemSchema>;
+
+/** The server's answer to one gift send. */
+export const GiftSendResultSchema = z.looseObject({
+  id: z.string().min(1),
+  // Absent rather than 0, so a reply without it never shows an empty wallet.
+  coinBalance: z.number().optional().catch(undefined),
+  coinsSpent: count,
+  createdAt: optText,
+  item: z
+    .looseObject({ id: optText, key: optText, name: optText, lottieUrl: optText })
+    .optional()
+    .catch(undefined),
+});
+export type GiftSendResult = z.infer<typeof GiftSendResultSchema>;
+
+// Malformed gifts are dropped one by one; an answer that is no list at all fails.
+export const GiftCatalogueSchema = z.array(z.unknown()).transform((items) =>
+  items.flatMap((item) => {
+    const parsed = GiftItemSchema.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  }),
+);
