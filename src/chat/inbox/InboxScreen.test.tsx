@@ -11,6 +11,7 @@ import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { RootStackParamList } from '../../core/links';
 import { storage } from '../../core/storage';
 import type { InboxRow, TeamSummary } from '../engine';
+import { chatToastStore } from '../../design';
 import { getChatState, setChat } from '../engine/chatState';
 import { startChat } from '../engine/lifecycle';
 import { CHAT_KEYS } from '../keys';
@@ -156,5 +157,60 @@ describe('inbox', () => {
     expect(screen.getByTestId('shown').props.children).toBe(
       'Chat {"conversationId":"c001","preview":{"name":"P1","avatar":null},"origin":"inbox"}',
     );
+  });
+
+  const actionLabels = (): string[] =>
+    screen
+      .getAllByRole('button')
+      .map((b) => String(b.props.accessibilityLabel))
+      .filter((l) => ['Mark as read', 'View profile', 'Delete chat'].includes(l) || l.startsWith('Block '));
+
+  it("a caller's menu offers read only when unread and the profile of a creator; block confirms, then toasts", async () => {
+    serveInbox(
+      [inboxRow('c1', { unreadCount: 2, lastActivityAt: minutesAgo(1) }), inboxRow('c2')],
+      team(0),
+      (req) =>
+        req.method === 'POST' && req.path === '/users/me/blocks/k1' ? { status: 200, body: {} } : undefined,
+    );
+    await open('user');
+    fireEvent(screen.getByTestId('inbox-row-team'), 'longPress');
+    expect(actionLabels()).toEqual([]);
+
+    fireEvent(screen.getByTestId('inbox-row-c2'), 'longPress');
+    expect(actionLabels()).toEqual(['View profile', 'Delete chat', 'Block Asha']);
+    await press('Delete chat');
+    expect(screen.getByText(/Your free-message count and coins already spent stay the same\.$/)).toBeTruthy();
+    await press('Cancel');
+
+    fireEvent(screen.getByTestId('inbox-row-c1'), 'longPress');
+    // The actions sheet draws first; the closed confirmation may still be sliding away below it.
+    expect(actionLabels().slice(0, 4)).toEqual(['Mark as read', 'View profile', 'Delete chat', 'Block Asha']);
+    await press('Block Asha');
+    expect(screen.getByText('Block Asha?')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Block Asha').at(-1)!);
+    await until(() => chatToastStore.get()?.text === 'Asha blocked', 'the block toast');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('inbox-row-c1')).toBeNull();
+  });
+
+  it("a creator's menu has no profile, and its delete confirmation says the chat comes back", async () => {
+    serveInbox(
+      [
+        inboxRow('c1', {
+          role: 'creator',
+          peer: peer({ kind: 'user', creatorId: undefined, userId: 'u9', name: 'Ravi' }),
+        }),
+      ],
+      null,
+    );
+    await open('creator');
+    fireEvent(screen.getByTestId('inbox-row-c1'), 'longPress');
+    expect(actionLabels()).toEqual(['Delete chat', 'Block Ravi']);
+    await press('Delete chat');
+    expect(
+      screen.getByText(
+        'This removes the conversation from your inbox. It comes back if they message you again.',
+      ),
+    ).toBeTruthy();
   });
 });

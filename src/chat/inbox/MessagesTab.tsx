@@ -20,6 +20,8 @@ import {
 import type { EmptyKind, InboxFilter } from './inboxView';
 import { EmptyBlock, Hairline, RowSkeletons, Segmented } from './pieces';
 import type { EmptyBlockProps } from './pieces';
+import { RowActions, TeamSheet } from './RowActions';
+import type { Pending } from './RowActions';
 import { ConversationRowView, TeamRowView } from './rows';
 
 export type MessagesTabProps = { bottomSpace: number };
@@ -56,6 +58,9 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
   const outbox = useChat((s) => s.outbox);
   const [filter, setFilter] = useState<InboxFilter>('all');
   const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<InboxRow | null>(null);
+  const [pending, setPending] = useState<Pending>(null);
+  const [teamSheet, setTeamSheet] = useState(false);
 
   useEffect(() => {
     if (!focused) return;
@@ -90,6 +95,15 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
     [navigation],
   );
 
+  const openActions = useCallback((row: InboxRow) => {
+    setPending(null);
+    setSelected(row);
+  }, []);
+  const clearSelection = useCallback(() => {
+    setPending(null);
+    setSelected(null);
+  }, []);
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadInbox('all').catch(ignore);
@@ -119,7 +133,8 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
           <TeamRowView
             team={team}
             onPress={() => navigation.navigate('TeamThread', undefined)}
-            onLongPress={ignore}
+            // Nothing to mark read, nothing to offer.
+            onLongPress={() => team.unreadCount > 0 && setTeamSheet(true)}
           />
           {listRows.length > 0 ? <Hairline /> : null}
         </>
@@ -153,34 +168,49 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
   else empty = <EmptyBlock {...EMPTY[kind]} />;
 
   return (
-    <FlatList
-      testID="inbox-list"
-      data={listRows}
-      keyExtractor={(r) => r.id}
-      renderItem={({ item }) => (
-        <ConversationRowView row={item} failed={failed.has(item.id)} onPress={openRow} onLongPress={ignore} />
-      )}
-      ItemSeparatorComponent={Hairline}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={
-        inbox.loadingMore ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={colors.primaryLight}
-            accessibilityLabel="Loading more"
+    <>
+      <FlatList
+        testID="inbox-list"
+        data={listRows}
+        keyExtractor={(r) => r.id}
+        renderItem={({ item }) => (
+          <ConversationRowView
+            row={item}
+            failed={failed.has(item.id)}
+            onPress={openRow}
+            onLongPress={openActions}
           />
-        ) : null
-      }
-      initialNumToRender={12}
-      windowSize={11}
-      onEndReachedThreshold={0.4}
-      onEndReached={onEndReached}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primaryLight} />
-      }
-      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
-    />
+        )}
+        ItemSeparatorComponent={Hairline}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          inbox.loadingMore ? (
+            <ActivityIndicator
+              style={styles.footer}
+              color={colors.primaryLight}
+              accessibilityLabel="Loading more"
+            />
+          ) : null
+        }
+        initialNumToRender={12}
+        windowSize={11}
+        onEndReachedThreshold={0.4}
+        onEndReached={onEndReached}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primaryLight} />
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      />
+      <RowActions
+        role={role}
+        row={selected}
+        pending={pending}
+        onPending={setPending}
+        onDone={clearSelection}
+      />
+      <TeamSheet visible={teamSheet} onClose={() => setTeamSheet(false)} />
+    </>
   );
 }
 
