@@ -34,5 +34,16 @@ test('inbox', async ({ page, guard }) => {
   await expect(second).toHaveCount(0);
   await page.getByRole('tab', { name: 'All', exact: true }).click();
   await expect(second).toHaveAccessibleName(/^Bela, Are you free for a call tonight\?, /);
+
+  // A long press on an unread row, then "Mark as read".
+  const third = page.getByTestId(`inbox-row-${SEEDED.kabir.conversation(3)}`);
+  await expect(third).toHaveAccessibleName(/^Charu, 1 unread, /);
+  await third.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Mark as read' }).click();
+  await expect(third).toHaveAccessibleName(/^Charu, Haha that was so funny/);
+  await expect(page.getByRole('tab', { name: 'Unread, 3' })).toBeVisible();
   await expectClean(page, guard);
 });

@@ -1,5 +1,4 @@
 import type { Accounts } from './auth';
-import { seedInboxCaller } from './chatInboxSeed';
 
 // The chat pricing pair: Asha charges per message, Neel has one free message left and a few
 // coins, enough for one paid message and then a refusal. Ids in the app-link form.
@@ -48,5 +47,4 @@ export function seedChatAccounts(accounts: Accounts): void {
     deviceId: null,
     devTools: false,
   });
-  seedInboxCaller(accounts);
 }
