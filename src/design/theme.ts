@@ -68,6 +68,13 @@ export const chat = {
   earningsFill: 'rgba(233,196,106,0.10)',
   earningsBorder: 'rgba(233,196,106,0.35)',
   skeleton: 'rgba(255,255,255,0.07)',
+  /** The halo behind an empty list's picture, and the pinned team row's tint. */
+  emptyHalo: 'rgba(124,58,237,0.12)',
+  pinned: 'rgba(124,58,237,0.08)',
+  /** The studio's messages card while something is unread. */
+  unreadBorder: 'rgba(214,51,127,0.55)',
+  /** The main shell's top bar, behind which the chat button's badge sits. */
+  topBarRing: '#1F0D3F',
   chipViolet: { bg: 'rgba(124,58,237,0.14)', border: 'rgba(159,103,255,0.45)', fg: '#FFFFFF' },
   chipGold: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.55)', fg: '#FFE14D' },
   freePill: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.35)', fg: '#FFE14D' },

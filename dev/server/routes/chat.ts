@@ -2,6 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
 import { isCallMessageIn } from './callMessages';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
+import { inboxCallerConversations } from './chatInboxSeed';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
 // and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
@@ -147,6 +148,7 @@ function seed(): ChatBook {
         freeTotal: 1,
         freeLeft: 1,
       },
+      ...inboxCallerConversations(Date.now()),
     ],
   };
 }
