@@ -78,7 +78,13 @@ function TeamCardView({
       </T>
       {cta ? (
         <View style={styles.ctaRow}>
-          <Button title={cta.label} small kind="dark" style={styles.cta} onPress={() => onLink(cta.link)} />
+          <Button
+            title={cta.label}
+            small
+            kind="outline"
+            style={styles.cta}
+            onPress={() => onLink(cta.link)}
+          />
           <Bouncy
             onPress={() => onDismiss(item)}
             scaleTo={0.86}
