@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Switch } from 'react-native';
 
-import { deferred, until } from '../../../test/chatServer';
+import { deferred, settle, until } from '../../../test/chatServer';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { RootStackParamList } from '../../core/links';
+import { advanceEpoch } from '../../core/session/epoch';
 import type { GreetingTemplate, GreetingsInfo } from '../engine';
 import { GreetingsScreen } from './GreetingsScreen';
 
@@ -211,5 +212,45 @@ describe('greetings screen', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await until(() => screen.queryByText('Your lines') !== null, 'the retry');
     expect(screen.queryByText('Down for a moment')).toBeNull();
+  });
+
+  it('lets only the newest load write when an earlier answer comes late', async () => {
+    const first = deferred();
+    let n = 0;
+    serve(info({ templates: [line('fresh')] }), (req) =>
+      req.path === '/chat/greetings' && ++n === 1 ? first.reply : undefined,
+    );
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Greetings" component={GreetingsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await until(() => n === 1, 'the first load');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await until(() => screen.queryByText('Line fresh') !== null, 'the refresh');
+    first.release({ status: 200, body: info({ templates: [line('stale')] }) });
+    await until(() => server.seen.length >= 2);
+    await act(() => settle());
+    expect(screen.getByText('Line fresh')).toBeTruthy();
+    expect(screen.queryByText('Line stale')).toBeNull();
+  });
+
+  it('drops an answer that comes after the account changed', async () => {
+    const answer = deferred();
+    serve(info(), (req) => (req.path === '/chat/greetings' ? answer.reply : undefined));
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Greetings" component={GreetingsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await until(() => server.seen.length === 1, 'the load');
+    advanceEpoch();
+    answer.release({ status: 200, body: info() });
+    await act(() => settle());
+    expect(screen.queryByText('Your lines')).toBeNull();
   });
 });

@@ -32,6 +32,7 @@ export function GreetingsScreen(): React.JSX.Element {
   const [chosen, setChosen] = useState<GreetingTemplate | null>(null);
   const live = useRef(true);
   const togglingNow = useRef(false);
+  const loads = useRef(0);
 
   useEffect(() => {
     live.current = true;
@@ -42,7 +43,9 @@ export function GreetingsScreen(): React.JSX.Element {
 
   const load = useCallback((): Promise<void> => {
     const epoch = currentEpoch();
-    const current = (): boolean => live.current && isCurrentEpoch(epoch);
+    // Only the newest load writes: a slow earlier answer must not replace a fresher one.
+    const seq = ++loads.current;
+    const current = (): boolean => live.current && isCurrentEpoch(epoch) && seq === loads.current;
     return chatApi.greetings().then(
       (next) => {
         if (!current()) return;
