@@ -32,10 +32,10 @@ const card = (id: string, over: Partial<TeamItem> = {}): TeamItem => ({
   ...over,
 });
 
-/** Stands in for a route: names it, shows its parameters, and can open the team thread again. */
+/** Stands in for a route: names it, shows its parameters, and goes back. */
 function Shown({ route, navigation }: NativeStackScreenProps<RootStackParamList>): React.JSX.Element {
   return (
-    <Pressable accessibilityLabel="Open team" onPress={() => navigation.navigate('TeamThread', undefined)}>
+    <Pressable accessibilityLabel="Go back" onPress={() => navigation.goBack()}>
       <Text testID="shown">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
     </Pressable>
   );
@@ -212,14 +212,25 @@ describe('team thread', () => {
     expect(screen.queryByText("Couldn't load updates")).toBeNull();
   });
 
-  it('marks the thread read on every return, says "Close" when opened from a link, and leaves for Tabs', async () => {
-    serveTeam([card('t1')]);
-    await open('user', { origin: 'external' });
+  it('marks the thread read again on every return to it', async () => {
+    serveTeam([nudge]);
+    await open('user');
     const reads = (): number => calls(server).filter((c) => c === 'POST /chat/team/read').length;
     await until(() => reads() === 1, 'the first read');
+    await press('Say hi');
+    expect(shown()).toMatch(/^Chat /);
+    // Back to the same thread screen, not a new one.
+    await press('Go back');
+    await until(() => reads() === 2, 'the read on return');
+    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['TeamThread']);
+    expect(screen.getByText('Asha is online')).toBeTruthy();
+  });
+
+  it('says "Close" when opened from a link, and leaves for Tabs with nothing to go back to', async () => {
+    serveTeam([card('t1')]);
+    await open('user', { origin: 'external' });
+    expect(screen.queryByLabelText('Back')).toBeNull();
     await press('Close');
     expect(shown()).toBe('Tabs {}');
-    await press('Open team');
-    await until(() => reads() === 2, 'the read on return');
   });
 });
