@@ -47,3 +47,59 @@ test('inbox', async ({ page, guard }) => {
   await expect(page.getByRole('tab', { name: 'Unread, 3' })).toBeVisible();
   await expectClean(page, guard);
 });
+
+test.describe('greetings and the team thread', () => {
+  test('greetings', async ({ page, guard }) => {
+    // The studio has no chat button yet; the chat link opens the inbox.
+    await signIn(page, { as: 'stored', email: SEEDED.asha.email }, { link: 'velquorin://chat' });
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
+    await page.getByTestId('inbox-greetings').click();
+
+    const screen = page.getByTestId('greetings-screen');
+    await expect(screen.getByText('Your lines')).toBeVisible();
+    await expect(screen.getByText('3/5')).toBeVisible();
+    await expect(screen.getByText('On · sent only while you are online')).toBeVisible();
+
+    // A line from a suggestion goes to review.
+    await page.getByRole('button', { name: 'Add a line', exact: true }).click();
+    await page.getByRole('button', { name: 'Use suggestion: Hey {name}, tell me about yourself!' }).click();
+    await expect(page.getByTestId('greeting-input')).toHaveValue('Hey {name}, tell me about yourself!');
+    await page.getByRole('button', { name: 'Send for review', exact: true }).click();
+    await expect(page.getByTestId('greeting-input')).toHaveCount(0);
+    await expect(screen.getByText('4/5')).toBeVisible();
+    const added = screen.getByText('Hey {name}, tell me about yourself!');
+    await expect(added).toBeVisible();
+    await expect(screen.getByText('In review')).toHaveCount(2);
+    await expectClean(page, guard);
+  });
+
+  test('team thread', async ({ page, guard }) => {
+    await signIn(page, { as: 'stored', email: SEEDED.kabir.email });
+    await skipWelcomeOffer(page);
+    await page.getByTestId('topbar-chat').click();
+    await page.getByTestId('inbox-row-team').click();
+
+    const thread = page.getByTestId('team-thread-screen');
+    await expect(thread.getByText('Official updates')).toBeVisible();
+    await expect(thread.getByTestId('team-day')).toHaveCount(3);
+    await expect(thread.getByText('Today', { exact: true })).toBeVisible();
+    await expect(thread.getByText('Only Velquorin Team can send messages here')).toBeVisible();
+
+    // A dismissed link stays dismissed for this user after a reload.
+    await thread.getByRole('button', { name: 'Dismiss See packs' }).click();
+    await expect(thread.getByRole('button', { name: 'See packs', exact: true })).toHaveCount(0);
+
+    // A call link opens the creator's profile, never a call.
+    await thread.getByRole('button', { name: 'Call Asha', exact: true }).click();
+    await expect(page.getByTestId('creator-profile-screen')).toBeVisible();
+    await expect(page.getByTestId('call-outgoing')).toHaveCount(0);
+    await page.getByTestId('creator-profile-screen').getByLabel('Back', { exact: true }).click();
+    await expect(thread).toBeVisible();
+
+    await thread.getByTestId('team-say-hi').click();
+    const chat = page.getByTestId('chat-screen');
+    await expect(chat).toBeVisible();
+    await expect(chat.getByText('Asha', { exact: true }).first()).toBeVisible();
+    await expectClean(page, guard);
+  });
+});

@@ -14,4 +14,5 @@ export const CHAT_KEYS = {
   outbox: (userId: string): string => `chat.outbox.v1.${userId}`,
   draft: chatDraftKey,
   reviewNoteSeen: (userId: string): string => `chat.reviewNoteSeen.v1.${userId}`,
+  teamCtaDismissed: (userId: string): string => `chat.teamCtaDismissed.v1.${userId}`,
 } as const;

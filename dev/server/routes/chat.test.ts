@@ -68,7 +68,7 @@ describe('stand-in chat', () => {
     const paying = (await call(token, '/chat/inbox?as=creator&filter=paying&limit=30')).body.items;
     expect(paying.map((r: Row) => r.id)).toEqual([SEEDED_CONVERSATIONS.meera]);
     expect((await call(token, '/chat/badge')).body).toMatchObject({ team: 2, nextPollMs: 20000 });
-    expect((await call(token, '/chat/team?limit=30')).body.items).toHaveLength(2);
+    expect((await call(token, '/chat/team?limit=30')).body.items).toHaveLength(6);
     expect((await call(token, '/chat/team/read', 'POST')).body.badge.team).toBe(0);
     expect((await call(token, '/chat/away', 'POST')).status).toBe(204);
   });

@@ -3,6 +3,8 @@ import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } fr
 import { isCallMessageIn } from './callMessages';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
 import { inboxCallerConversations } from './chatInboxSeed';
+import { devGreetingRoutes, greetingRoutes } from './chatGreetings';
+import { TEAM_UNREAD_SEEDED, seedTeamItems, teamPage } from './chatTeamSeed';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
 // and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
@@ -46,23 +48,7 @@ export const SEEDED_CONVERSATIONS = {
   asha: 'c0a70000-0000-4000-8000-000000000004',
 } as const;
 
-const TEAM_ITEMS: Json[] = [
-  {
-    id: 'a0000000-0000-4000-8000-000000000001',
-    kind: 'welcome',
-    title: 'Welcome to Velquorin',
-    text: 'Say hello to a creator: your first messages are free.',
-    createdAt: '2026-01-01T09:00:00.000Z',
-    cta: { label: 'Open chats', link: 'velquorin://chat' },
-  },
-  {
-    id: 'a0000000-0000-4000-8000-000000000002',
-    kind: 'safety',
-    title: 'Stay safe',
-    text: 'Never share passwords or payment details in chat.',
-    createdAt: '2026-01-01T09:05:00.000Z',
-  },
-];
+const TEAM_ITEMS: Json[] = seedTeamItems(Date.now());
 
 const msg = (
   seq: number,
@@ -290,7 +276,7 @@ function rowsFor(router: Router, account: Account, side: Side): Record<string, u
 }
 
 function teamUnread(router: Router, account: Account): number {
-  return standInChat(router).teamRead.has(account.user.id) ? 0 : TEAM_ITEMS.length;
+  return standInChat(router).teamRead.has(account.user.id) ? 0 : TEAM_UNREAD_SEEDED;
 }
 
 export function badge(router: Router, account: Account): Json {
@@ -301,11 +287,12 @@ export function badge(router: Router, account: Account): Json {
   return { v: `${unread}.${team}`, unread, team, announcementsVersion: 1, notificationsUnread: 0 };
 }
 
+const lastTeamItem = TEAM_ITEMS[TEAM_ITEMS.length - 1] as { createdAt: string; text: string };
 const teamSummary = (router: Router, account: Account): Json => ({
   name: 'Team Velquorin',
   unreadCount: teamUnread(router, account),
-  lastActivityAt: '2026-01-01T09:05:00.000Z',
-  lastItem: { text: 'Never share passwords or payment details in chat.' },
+  lastActivityAt: lastTeamItem.createdAt,
+  lastItem: { text: lastTeamItem.text },
 });
 
 const sideParam = (req: RouteRequest): Side => (req.query.get('as') === 'creator' ? 'creator' : 'user');
@@ -319,50 +306,11 @@ export function signedIn(
   return account ? run(account) : unauthorized;
 }
 
-// Asha's greeting lines: two approved (chips in her conversations), one still in review.
-export const SEEDED_GREETINGS = {
-  hello: '6e370000-0000-4000-8000-000000000001',
-  music: '6e370000-0000-4000-8000-000000000002',
-  review: '6e370000-0000-4000-8000-000000000003',
-} as const;
-
-function greetingsFor(account: Account): Json {
-  const asha = account.user.id === CHAT_SEED_IDS.asha;
-  const template = (id: string, text: string, status: string, sentCount: number): Json => ({
-    id,
-    text,
-    status,
-    sentCount,
-    rejectReason: null,
-  });
-  return {
-    enabled: asha,
-    allowed: true,
-    globalEnabled: true,
-    templates: asha
-      ? [
-          template(SEEDED_GREETINGS.hello, 'Hi {name}! So glad you stopped by 😊', 'approved', 14),
-          template(SEEDED_GREETINGS.music, 'Hey {name}, what music are you into?', 'approved', 6),
-          template(SEEDED_GREETINGS.review, 'Good evening {name}! Free for a quick call?', 'pending', 0),
-        ]
-      : [],
-    limits: { maxTemplates: 5, maxLength: 160, perCreatorPerDay: 20, pairCooldownDays: 7, quietDays: 3 },
-    suggestions: ['Hi {name}! How is your day going?', 'Hey {name}, tell me about yourself!'],
-    stats7d: asha ? { sent: 20, replied: 7, earnedCoins: 140 } : { sent: 0, replied: 0, earnedCoins: 0 },
-  };
-}
-
-function greetingRoutes(router: Router): void {
-  router.get('/chat/greetings', (req) =>
-    signedIn(router, req, (account): RouteResult => {
-      if (!account.creator) return { status: 403, body: { message: 'Creators only', code: 'NOT_CREATOR' } };
-      return { status: 200, body: greetingsFor(account) };
-    }),
-  );
-}
+export { SEEDED_GREETINGS } from './chatGreetings';
 
 export function chatRoutes(router: Router): void {
   greetingRoutes(router);
+  devGreetingRoutes(router);
   router.get('/chat/config', (req) =>
     signedIn(router, req, () => ({
       status: 200,
@@ -445,10 +393,8 @@ export function chatRoutes(router: Router): void {
   router.get('/chat/team', (req) =>
     signedIn(router, req, (account) => ({
       status: 200,
-      // Two cards, one page: an older page ("before") is empty.
       body: {
-        items: req.query.get('before') ? [] : TEAM_ITEMS,
-        nextCursor: null,
+        ...teamPage(TEAM_ITEMS, req.query.get('before'), Math.max(1, Number(req.query.get('limit')) || 30)),
         unreadCount: teamUnread(router, account),
         nextPollMs: 30000,
       },

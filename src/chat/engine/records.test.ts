@@ -54,7 +54,7 @@ describe('chat records from the server', () => {
     expect(ChatPeerSchema.safeParse({ name: 'x' }).success).toBe(false);
   });
 
-  it('keeps inbox rows and team cards it can draw and the paging fields', () => {
+  it('keeps inbox rows it can draw, team cards of any kind and the paging fields', () => {
     const page = InboxPageSchema.parse({
       items: [
         { id: 'c1', role: 'creator', peer: { kind: 'user', userId: 'u1' }, lastMessage: { id: 'x' } },
@@ -75,7 +75,10 @@ describe('chat records from the server', () => {
       ],
       nextCursor: 't1',
     });
-    expect(team.items.map((t) => [t.id, t.cta])).toEqual([['t1', undefined]]);
+    expect(team.items.map((t) => [t.id, t.kind, t.cta])).toEqual([
+      ['t1', 'nudge', undefined],
+      ['t2', 'poll', undefined],
+    ]);
     expect(team.nextCursor).toBe('t1');
   });
 

@@ -53,10 +53,10 @@ export const TeamSummarySchema = z.object({
 });
 export type TeamSummary = z.infer<typeof TeamSummarySchema>;
 
-/** One card of the team thread; a card of a kind this app does not know is left out. */
+/** One card of the team thread; a kind this app does not know is kept and drawn as an announcement. */
 export const TeamItemSchema = z.object({
   id: z.string().min(1),
-  kind: z.enum(['welcome', 'safety', 'announcement', 'nudge']),
+  kind: z.string().catch('announcement'),
   title: text,
   text,
   createdAt: text,

@@ -8,3 +8,8 @@ export type { InboxFilter, InboxRouteParams } from './inboxView';
 export { ConversationRowView, TeamRowView } from './rows';
 export { EmptyBlock, Hairline, RowSkeletons, Segmented, UnreadPill } from './pieces';
 export type { EmptyBlockProps, RowSkeletonsProps, SegmentedItem, SegmentedProps } from './pieces';
+export { TeamThreadScreen } from './TeamThreadScreen';
+export type { TeamThreadScreenProps } from './TeamThreadScreen';
+export { TeamCard, TeamDayPill } from './TeamCard';
+export type { TeamCardProps } from './TeamCard';
+export { GreetingsScreen } from './GreetingsScreen';

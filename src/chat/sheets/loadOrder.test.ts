@@ -11,6 +11,7 @@ describe('chat and the wallet', () => {
       const [chat, wallet] = order[0] === '../index' ? loaded : [loaded[1], loaded[0]];
       expect(typeof chat?.TopUpSheet).toBe('function');
       expect(typeof chat?.ChatScreen).toBe('function');
+      expect(typeof chat?.GreetingsScreen).toBe('function');
       expect(chat?.featuredPack).toBe(wallet?.featuredPack);
       expect(typeof wallet?.TransactionsScreen).toBe('function');
     });
