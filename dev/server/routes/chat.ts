@@ -2,6 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
 import { isCallMessageIn } from './callMessages';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
+import { peopleRoutes } from './chatFans';
 import { inboxCallerConversations } from './chatInboxSeed';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
@@ -363,6 +364,7 @@ function greetingRoutes(router: Router): void {
 
 export function chatRoutes(router: Router): void {
   greetingRoutes(router);
+  peopleRoutes(router);
   router.get('/chat/config', (req) =>
     signedIn(router, req, () => ({
       status: 200,
