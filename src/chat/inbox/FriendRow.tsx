@@ -108,7 +108,8 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
           {f.age ? <AgeChip age={f.age} /> : null}
           {f.verified ? <Icon name="verified" size={15} color={chat.verified} /> : null}
         </View>
-        <View style={styles.line}>
+        {/* Wraps on narrow phones: the rate moves under the status rather than both being cut. */}
+        <View style={styles.second}>
           {status ? (
             <Text
               style={[styles.meta, styles.status, { color: statusColor(status.tone) }]}
@@ -116,13 +117,15 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
               maxFontSizeMultiplier={1.3}
             >
               {status.text}
-              <Text style={styles.dot}> · </Text>
+              <Text style={styles.dot}> ·</Text>
             </Text>
           ) : null}
-          <CoinIcon size={12} />
-          <Text style={styles.meta} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-            {f.ratePerMin} coins/min
-          </Text>
+          <View style={styles.rate}>
+            <CoinIcon size={12} />
+            <Text style={styles.meta} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+              {f.ratePerMin} coins/min
+            </Text>
+          </View>
         </View>
       </View>
       {live ? (
@@ -174,8 +177,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, minWidth: 0, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   name: { color: colors.text, fontFamily: fonts.bold, fontSize: 16, flexShrink: 1 },
+  second: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 2 },
+  rate: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   meta: { color: chat.meta, fontFamily: fonts.regular, fontSize: 12.5, flexShrink: 1 },
-  status: { fontFamily: fonts.medium },
+  status: { fontFamily: fonts.medium, flexShrink: 0 },
   dot: { color: chat.meta, fontFamily: fonts.regular },
   actions: { flexDirection: 'row', gap: 10 },
   circle: {
