@@ -110,6 +110,14 @@ describe('FansTab', () => {
     await see(() => screen.queryByText('No fans online right now') !== null, 'the online empty block');
     // No count on "Online" once the summary says nobody is.
     expect(screen.getByLabelText('Online')).toBeTruthy();
+
+    // The chosen filter again changes nothing: no skeletons left waiting for a load that never comes.
+    fireEvent.press(screen.getByLabelText('Online'));
+    await settle();
+    await act(() => settle(20));
+    expect(screen.queryByTestId('row-skeletons')).toBeNull();
+    expect(screen.getByText('No fans online right now')).toBeTruthy();
+    expect(fansAsked()).toHaveLength(2);
   });
 
   it('shows "Chat" for a fan with a conversation, a disabled "Say hi" at the daily limit, and opens the chat screen', async () => {
