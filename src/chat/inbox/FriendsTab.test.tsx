@@ -13,6 +13,7 @@ import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
 import type { CallTarget } from '../../calls';
 import type { RootStackParamList } from '../../core/links';
+import { advanceEpoch } from '../../core/session/epoch';
 import { storeCache } from '../../wallet/storeCache';
 import type { Friend, FriendPage } from '../engine';
 import { FriendsTab } from './FriendsTab';
@@ -227,6 +228,19 @@ describe('FriendsTab', () => {
     await see(() => rowIds().length === 2, 'the rows');
     fireEvent.press(screen.getByLabelText('Chat with Asha'));
     expect(await shownRoute()).toMatch(/^Chat \{"creatorId":"cr-asha","conversationId":"c7",/);
+  });
+
+  it('drops an answer that lands after the account changed', async () => {
+    const held = deferred();
+    serveFriends({ items: [asha] }, held.reply);
+    mount();
+    await see(() => server.seen.length > 0, 'the first load');
+    advanceEpoch();
+    held.release({ status: 200, body: { items: [asha], total: 1, hasMore: false, summary: { online: 1 } } });
+    await settle(100);
+    await act(() => settle(20));
+    expect(rowIds()).toEqual([]);
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(7);
   });
 
   it('offers "Discover creators" with nobody followed, and "Try again" after a failed load', async () => {
