@@ -88,10 +88,9 @@ export function usePeopleList<T, P extends Paged<T>>(
   }, [focused, key, load]);
 
   const refresh = useCallback(async (): Promise<void> => {
-    const gen = generation.current;
     setRefreshing(true);
     await load();
-    if (gen === generation.current) setRefreshing(false);
+    setRefreshing(false);
   }, [load]);
 
   const hasMore = page?.hasMore === true;
