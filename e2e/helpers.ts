@@ -5,6 +5,7 @@ import { SEEDED_CREATOR_IDS } from '../dev/server/seed/creators';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { CHAT_SEED_IDS } from '../dev/server/routes/chatSeed';
 import { INBOX_CALLER, inboxCallerConversationId } from '../dev/server/routes/chatInboxSeed';
+import { PEOPLE_SEED_IDS, VIKRAM_EMAIL } from '../dev/server/routes/chatFansSeed';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -24,6 +25,10 @@ export const SEEDED = {
   },
   /** A caller with 34 chats, the newest five unread; `conversation(1)` is the newest. */
   kabir: { email: INBOX_CALLER.email, id: INBOX_CALLER.id, conversation: inboxCallerConversationId },
+  /** A caller following one live, two online, one busy and one offline creator; Asha costs more than he holds. */
+  vikram: { email: VIKRAM_EMAIL, id: PEOPLE_SEED_IDS.vikram },
+  /** Callers who are only Asha's fans. */
+  people: PEOPLE_SEED_IDS,
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';

@@ -1,5 +1,6 @@
 import { expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
+import { API } from './ports';
 
 test('inbox', async ({ page, guard }) => {
   await signIn(page, { as: 'stored', email: SEEDED.kabir.email });
@@ -100,6 +101,73 @@ test.describe('greetings and the team thread', () => {
     const chat = page.getByTestId('chat-screen');
     await expect(chat).toBeVisible();
     await expect(chat.getByText('Asha', { exact: true }).first()).toBeVisible();
+    await expectClean(page, guard);
+  });
+});
+
+test.describe('fans and friends', () => {
+  test('fans', async ({ page, guard }) => {
+    const asha = await signIn(page, { as: 'stored', email: SEEDED.asha.email }, { link: 'velquorin://chat' });
+    await expect(page.getByTestId('inbox-screen')).toBeVisible();
+    await page.getByRole('tab', { name: 'Fans' }).click();
+
+    await expect(page.getByTestId('fans-caption')).toHaveText('8 fans · 2 online · 2 new chats left today');
+    const neel = page.getByTestId(`fan-row-${SEEDED.neel.id}`);
+    await expect(neel.getByText('Chat', { exact: true })).toBeVisible();
+    await expect(neel.getByText('Online now')).toBeVisible();
+    await expect(page.getByText('Velquorin user')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Online, 2' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('fans.png') });
+
+    // The server says no starts are left; a filter change loads again.
+    const starts = (left: number) =>
+      page.request.post(`${API}/dev/chat/fans/starts`, {
+        headers: { authorization: `Bearer ${asha?.accessToken ?? ''}` },
+        data: { left },
+      });
+    expect((await starts(0)).ok()).toBe(true);
+    try {
+      await page.getByRole('tab', { name: 'Online, 2' }).click();
+      await expect(page.getByTestId('fans-caption')).toHaveText('2 fans · 2 online · 0 new chats left today');
+      const limited = page.getByTestId(`fan-row-${SEEDED.people.devansh}`);
+      await expect(limited.getByRole('button', { name: 'Daily limit reached' })).toBeDisabled();
+      await expect(limited.getByText('Daily limit reached', { exact: true })).toBeVisible();
+      await expect(neel.getByRole('button', { name: 'Say hi to Neel Kapoor' })).toBeEnabled();
+    } finally {
+      await starts(2);
+    }
+    await expectClean(page, guard);
+  });
+
+  test('friends', async ({ page, guard }) => {
+    await signIn(page, { as: 'stored', email: SEEDED.vikram.email });
+    await skipWelcomeOffer(page);
+    await page.getByTestId('topbar-chat').click();
+    await page.getByRole('tab', { name: 'Friends' }).click();
+
+    // The server lists follows oldest first; the live creator comes first all the same.
+    const header = page.getByTestId('friends-header');
+    await expect(header.getByText('1 live · 3 online')).toBeVisible();
+    await expect(page.getByTestId('friends-count')).toHaveText('5');
+    const rows = page.getByTestId(/^friend-row-/);
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toHaveAccessibleName('Riya Menon, Live now');
+    await expect(rows.nth(1)).toHaveAccessibleName('Ishita Kapoor, Online now');
+    await expect(
+      page.getByRole('button', { name: 'Video call unavailable, Tara Iyer is on a call' }),
+    ).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('friends.png') });
+
+    // Asha's rate is above Vikram's coins: the call button offers coins instead.
+    await page.getByRole('button', { name: 'Video call Asha, 60 coins per minute' }).click();
+    await expect(page.getByText('Add coins to call Asha · 60 coins/min')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'See all packs' })).toBeVisible();
+    await expect(page.getByTestId('outgoing-call')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await expect(page.getByText('Add coins to call Asha · 60 coins/min')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Watch Riya Menon live' }).click();
+    await expect(page.getByTestId('live-pager-screen')).toBeVisible();
     await expectClean(page, guard);
   });
 });

@@ -4,6 +4,8 @@ import type {
   ChatTerms,
   Conversation,
   ConversationDetail,
+  Fan,
+  Friend,
   InboxRow,
   OutboxItem,
 } from '../src/chat/engine';
@@ -120,4 +122,21 @@ export function detail(
     messages,
     hasMore: over.hasMore ?? false,
   };
+}
+
+/** A creator's fan: offline, startable, without a conversation. */
+export function fan(userId: string, over: Partial<Fan> = {}): Fan {
+  return {
+    userId,
+    name: `Fan ${userId}`,
+    availability: 'offline',
+    calledBefore: false,
+    canStart: true,
+    ...over,
+  };
+}
+
+/** A followed creator: offline, at 30 coins a minute, without a conversation. */
+export function friend(creatorId: string, over: Partial<Friend> = {}): Friend {
+  return { creatorId, name: creatorId, verified: false, availability: 'offline', ratePerMin: 30, ...over };
 }

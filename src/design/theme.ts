@@ -81,6 +81,8 @@ export const chat = {
   lowPill: { bg: 'rgba(245,158,11,0.14)', border: 'rgba(245,158,11,0.40)', fg: '#FBBF24' },
   /** What a coin pack saves, on the top-up rows. */
   savings: '#6EE7B7',
+  /** A followed creator's "Live now". */
+  livePink: '#FF6B8A',
   /** A highlighted top-up row: pink edge on a violet card. */
   packHighlight: { bg: 'rgba(124,58,237,0.16)', border: 'rgba(255,95,168,0.55)', fg: '#FFFFFF' },
 } as const satisfies Record<string, string | PillStyle>;

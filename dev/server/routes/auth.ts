@@ -5,6 +5,7 @@ import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router
 import { unbindPushToken } from './pushDevices';
 import { seedChatAccounts } from './chatSeed';
 import { seedInboxCaller } from './chatInboxSeed';
+import { seedPeopleAccounts } from './chatFansSeed';
 import { seedCreators } from '../seed/creators';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
@@ -101,6 +102,7 @@ function seed(): Accounts {
   seedCreators(accounts, newAccount, newCreator);
   // Last: discovery lists creators in seed order, and these exist only for Kabir's inbox.
   seedInboxCaller(accounts);
+  seedPeopleAccounts(accounts);
   return accounts;
 }
 

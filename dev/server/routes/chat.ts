@@ -2,6 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
 import { isCallMessageIn } from './callMessages';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
+import { peopleRoutes } from './chatFans';
 import { inboxCallerConversations } from './chatInboxSeed';
 import { devGreetingRoutes, greetingRoutes } from './chatGreetings';
 import { TEAM_UNREAD_SEEDED, seedTeamItems, teamPage } from './chatTeamSeed';
@@ -311,6 +312,7 @@ export { SEEDED_GREETINGS } from './chatGreetings';
 export function chatRoutes(router: Router): void {
   greetingRoutes(router);
   devGreetingRoutes(router);
+  peopleRoutes(router);
   router.get('/chat/config', (req) =>
     signedIn(router, req, () => ({
       status: 200,

@@ -7,7 +7,7 @@ import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
 
 const follows = new WeakMap<Router, Map<string, Set<string>>>();
 
-function followsOf(router: Router, userId: string): Set<string> {
+export function followsOf(router: Router, userId: string): Set<string> {
   let book = follows.get(router);
   if (!book) {
     book = new Map();

@@ -35,7 +35,8 @@ export const FriendSchema = z.object({
   avatar: optText,
   age: optNumber,
   verified: flag,
-  availability,
+  // Absent stays absent: it sorts after every known presence.
+  availability: z.string().optional().catch(undefined),
   lastSeenAt: optText,
   /** Set while the creator is live. */
   liveId: optText,

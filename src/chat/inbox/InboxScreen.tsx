@@ -11,7 +11,6 @@ import {
   ChatToastHost,
   GradientFill,
   Icon,
-  T,
   chat,
   colors,
   fonts,
@@ -19,6 +18,8 @@ import {
   tint,
 } from '../../design';
 import { useChat } from '../engine';
+import { FansTab } from './FansTab';
+import { FriendsTab } from './FriendsTab';
 import { MessagesTab } from './MessagesTab';
 import { OfflineBar } from './OfflineBar';
 
@@ -29,15 +30,6 @@ const SPRING = { damping: 18, stiffness: 180, mass: 1 } as const;
 const useNativeDriver = Platform.OS !== 'web';
 
 type Span = { x: number; width: number };
-
-/** The second tab, until its list is built. */
-function SecondTab({ title }: { title: string }): React.JSX.Element {
-  return (
-    <View style={styles.placeholder} testID="inbox-second-tab">
-      <T v="caption">{title} show up here soon.</T>
-    </View>
-  );
-}
 
 /** All of the user's chats: Messages, and Fans (creators) or Friends (callers). */
 export function InboxScreen({ route }: InboxScreenProps): React.JSX.Element {
@@ -148,7 +140,13 @@ export function InboxScreen({ route }: InboxScreenProps): React.JSX.Element {
         </Bouncy>
       </View>
       <OfflineBar />
-      {tab === 0 ? <MessagesTab bottomSpace={insets.bottom + 24} /> : <SecondTab title={second} />}
+      {tab === 0 ? (
+        <MessagesTab bottomSpace={insets.bottom + 24} />
+      ) : creator ? (
+        <FansTab bottomSpace={insets.bottom + 24} />
+      ) : (
+        <FriendsTab bottomSpace={insets.bottom + 24} />
+      )}
       <ChatToastHost top={56} />
     </View>
   );
@@ -170,5 +168,4 @@ const styles = StyleSheet.create({
   titleOn: { color: colors.text, fontFamily: fonts.black, fontSize: 24 },
   titleOff: { color: chat.meta, fontFamily: fonts.bold, fontSize: 17, paddingBottom: 3 },
   underline: { position: 'absolute', left: 0, bottom: 0, width: UNDERLINE, height: 3 },
-  placeholder: { flex: 1, alignItems: 'center', paddingTop: 48 },
 });
