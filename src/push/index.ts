@@ -39,6 +39,9 @@ export {
 } from './foreground/prompt';
 export type { PromptRole, PushPromptRequest } from './foreground/prompt';
 export { PermissionPrompt } from './foreground/PermissionPrompt';
+export { BANNER_MS, bannerStore, CHAT_BANNER_MS, useBanner, viewing } from './foreground/bannerStore';
+export type { InAppBannerItem } from './foreground/bannerStore';
+export { InAppBanner } from './foreground/InAppBanner';
 export { BellButton } from './BellButton';
 export type { BellButtonProps } from './BellButton';
 export { NotificationsScreen } from './NotificationsScreen';
