@@ -55,6 +55,14 @@ export {
   setChatViewing,
 } from './foreground/chatBridge';
 export type { ChatNotificationHooks } from './foreground/chatBridge';
+export {
+  cancelConversation as cancelConversationNotices,
+  onPushMoment,
+  reportNotificationsUnread,
+  setViewingConversation,
+  showChatMessage,
+} from './foreground/notificationBridge';
+export type { ChatMessageNotice } from './foreground/notificationBridge';
 // The push contract and stores, for the renderers, the provider and the call bridge.
 export {
   acceptsPush,
