@@ -3,6 +3,7 @@ export { registerHeadlessTask } from './headlessTask';
 export type { HeadlessTask } from './headlessTask';
 export { PushProvider } from './PushProvider';
 export { PushRouteHost } from './PushRouteHost';
+export { CallPushBridge, setWindowFlags } from './CallPushBridge';
 export type { PushRouteHostProps } from './PushRouteHost';
 export { pendingCall } from './pendingCall';
 export type { PendingCall, PendingCallStore } from './pendingCall';
