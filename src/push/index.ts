@@ -42,6 +42,8 @@ export type { PromptRole, PushPromptRequest } from './foreground/prompt';
 export { PermissionPrompt } from './foreground/PermissionPrompt';
 export { BANNER_MS, bannerStore, CHAT_BANNER_MS, useBanner, viewing } from './foreground/bannerStore';
 export type { InAppBannerItem } from './foreground/bannerStore';
+export { handleForegroundPush } from './foreground/foregroundPush';
+export type { ForegroundContext } from './foreground/foregroundPush';
 export { InAppBanner } from './foreground/InAppBanner';
 export { BellButton } from './BellButton';
 export type { BellButtonProps } from './BellButton';
