@@ -1,6 +1,7 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
+import { notificationsUnread } from './notifications';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
 // and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
@@ -295,7 +296,13 @@ export function badge(router: Router, account: Account): Json {
     .flatMap((side) => rowsFor(router, account, side))
     .reduce((n, r) => n + Number(r.unreadCount), 0);
   const team = teamUnread(router, account);
-  return { v: `${unread}.${team}`, unread, team, announcementsVersion: 1, notificationsUnread: 0 };
+  return {
+    v: `${unread}.${team}`,
+    unread,
+    team,
+    announcementsVersion: 1,
+    notificationsUnread: notificationsUnread(router, account.user.id),
+  };
 }
 
 const teamSummary = (router: Router, account: Account): Json => ({
