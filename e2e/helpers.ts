@@ -4,6 +4,7 @@ import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CREATOR_IDS } from '../dev/server/seed/creators';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { CHAT_SEED_IDS } from '../dev/server/routes/chatSeed';
+import { INBOX_CALLER, inboxCallerConversationId } from '../dev/server/routes/chatInboxSeed';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -21,6 +22,8 @@ export const SEEDED = {
     creatorId: CHAT_SEED_IDS.ashaCreator,
     conversationId: SEEDED_CONVERSATIONS.asha,
   },
+  /** A caller with 34 chats, the newest five unread; `conversation(1)` is the newest. */
+  kabir: { email: INBOX_CALLER.email, id: INBOX_CALLER.id, conversation: inboxCallerConversationId },
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';

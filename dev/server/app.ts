@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { Router } from './router';
 import { authRoutes, authSocket } from './routes/auth';
+import { callMessageRoutes, devCallMessageRoutes } from './routes/callMessages';
 import { callRoutes, devCallRoutes } from './routes/calls';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes, devConversationRoutes } from './routes/chatConversations';
@@ -51,8 +52,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   profileRoutes(router);
   creatorRoutes(router);
   callRoutes(router, options.now);
+  callMessageRoutes(router);
   devRoutes(router);
   devCallRoutes(router);
+  devCallMessageRoutes(router);
   uploadRoutes(router);
   walletRoutes(router);
   devWalletRoutes(router);

@@ -32,3 +32,28 @@ export type { ActiveCall, CallRecord, CallStart } from './records';
 // Loading the bridge with the calls registers its keep-alive task before the native side can start it.
 export { onPipEvent, setPipEligible, setPipMicMuted, usePipMode } from './pip/pipBridge';
 export type { PipAction, PipEligibility, PipEvent } from './pip/pipBridge';
+export { useInCallChat } from './chat/useInCallChat';
+export type { InCallChat } from './chat/useInCallChat';
+export type { InCallGiftSent } from './chat/inCallChat';
+export type { InCallMessage } from './chat/inCallMessage';
+export {
+  IN_CALL_MAX_CHARS,
+  MAX_LINES,
+  addOptimistic,
+  catchUpCursor,
+  findLine,
+  giftLabel,
+  mergeServer,
+  optimisticLine,
+  retryDelayMs,
+  retryable,
+  setStatus,
+  visibleLines,
+} from './chat/lines';
+export type { InCallLine, InCallLineStatus } from './chat/lines';
+export { BUBBLE_LIFETIME_MS, InCallBubbles, MAX_BUBBLES } from './chat/InCallBubbles';
+export type { InCallBubblesProps } from './chat/InCallBubbles';
+export { EMOJI_KEYS, InCallComposer } from './chat/InCallComposer';
+export type { InCallComposerProps } from './chat/InCallComposer';
+export { InCallExtras } from './extras/InCallExtras';
+export type { InCallExtrasProps, InCallSheet } from './extras/InCallExtras';

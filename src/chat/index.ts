@@ -1,6 +1,9 @@
 export { ChatEngine } from './ChatEngine';
 export { TopBarChatButton } from './TopBarChatButton';
+// The studio places these in its header and home.
+export { StudioChatButton, StudioMessagesTile } from './entry';
 export { InboxScreen } from './InboxScreen';
+export type { InboxFilter, InboxRouteParams } from './inbox';
 export { ChatScreen } from './ChatScreen';
 export { TeamThreadScreen } from './TeamThreadScreen';
 export { GreetingsScreen } from './GreetingsScreen';

@@ -1,2 +1,4 @@
 export { useCoWatch } from './useCoWatch';
 export type { CoWatchRoom, CoWatchSnapshot, CoWatchState } from './useCoWatch';
+export { CoWatchShareSheet } from './CoWatchShareSheet';
+export type { CoWatchShareSheetProps } from './CoWatchShareSheet';

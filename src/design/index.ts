@@ -1,4 +1,15 @@
-export { colors, gradients, chat, callChrome, media, cardGradients, gradientFor, fonts, art } from './theme';
+export {
+  colors,
+  gradients,
+  chat,
+  callChrome,
+  inCallChat,
+  media,
+  cardGradients,
+  gradientFor,
+  fonts,
+  art,
+} from './theme';
 export type { ArtName, GradientPair, PillStyle } from './theme';
 export { tint, ICON_ART } from './tint';
 export type { IconArt, IconArtName, TintColor } from './tint';

@@ -68,6 +68,13 @@ export const chat = {
   earningsFill: 'rgba(233,196,106,0.10)',
   earningsBorder: 'rgba(233,196,106,0.35)',
   skeleton: 'rgba(255,255,255,0.07)',
+  /** The halo behind an empty list's picture, and the pinned team row's tint. */
+  emptyHalo: 'rgba(124,58,237,0.12)',
+  pinned: 'rgba(124,58,237,0.08)',
+  /** The studio's messages card while something is unread. */
+  unreadBorder: 'rgba(214,51,127,0.55)',
+  /** The main shell's top bar, behind which the chat button's badge sits. */
+  topBarRing: '#1F0D3F',
   chipViolet: { bg: 'rgba(124,58,237,0.14)', border: 'rgba(159,103,255,0.45)', fg: '#FFFFFF' },
   chipGold: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.55)', fg: '#FFE14D' },
   freePill: { bg: 'rgba(255,225,77,0.12)', border: 'rgba(255,225,77,0.35)', fg: '#FFE14D' },
@@ -89,6 +96,24 @@ export const callChrome = {
   shadow: '#000000',
   tileBorder: 'rgba(255,255,255,0.92)',
   tileFill: '#120828',
+} as const;
+
+/** The chat laid over a call's video: bubbles by kind and state, the composer's shade, keys and send. */
+export const inCallChat = {
+  own: 'rgba(124,58,237,0.58)',
+  clear: 'rgba(0,0,0,0)',
+  peer: 'rgba(14,8,28,0.42)',
+  gift: 'rgba(124,58,237,0.5)',
+  giftBorder: 'rgba(255,79,163,0.55)',
+  failedBorder: 'rgba(255,107,129,0.8)',
+  /** The failed mark, and the counter once nothing is left. */
+  alert: '#FF8FA3',
+  send: '#E0309E',
+  sendOff: 'rgba(255,255,255,0.14)',
+  key: 'rgba(255,255,255,0.12)',
+  field: 'rgba(20,10,40,0.92)',
+  fieldBorder: 'rgba(255,255,255,0.14)',
+  shade: ['rgba(10,4,22,0)', 'rgba(10,4,22,0.55)', 'rgba(10,4,22,0.85)'],
 } as const;
 
 /** The full-screen video viewer: the ground behind the picture and its floating close button. */

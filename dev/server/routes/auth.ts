@@ -4,6 +4,7 @@ import type { Server as SocketServer } from 'socket.io';
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
 import { unbindPushToken } from './pushDevices';
 import { seedChatAccounts } from './chatSeed';
+import { seedInboxCaller } from './chatInboxSeed';
 import { seedCreators } from '../seed/creators';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
@@ -98,6 +99,8 @@ function seed(): Accounts {
   }
   seedChatAccounts(accounts);
   seedCreators(accounts, newAccount, newCreator);
+  // Last: discovery lists creators in seed order, and these exist only for Kabir's inbox.
+  seedInboxCaller(accounts);
   return accounts;
 }
 

@@ -1,5 +1,6 @@
 import { startStandIn, type StandIn } from '../app';
 import { SEEDED_CONVERSATIONS } from './chat';
+import { devToken } from '../../../test/standIn';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -7,14 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
+const signIn = (email: string): Promise<string> => devToken(server, email);
 
 type Row = { id: string; lastMessage: { kind: string; paid: boolean } };
 type Body = {

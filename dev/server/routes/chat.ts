@@ -1,6 +1,8 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
+import { isCallMessageIn } from './callMessages';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
+import { inboxCallerConversations } from './chatInboxSeed';
 import { notificationsUnread } from './notifications';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
@@ -147,6 +149,7 @@ function seed(): ChatBook {
         freeTotal: 1,
         freeLeft: 1,
       },
+      ...inboxCallerConversations(Date.now()),
     ],
   };
 }
@@ -550,7 +553,9 @@ function reportRoutes(router: Router): void {
         return badReport('Keep the details under 500 characters.');
       if (reason === 'other' && (typeof details !== 'string' || details.trim().length < 3))
         return badReport('Tell us a little more.');
-      if (messageId !== undefined && !c.messages.some((m) => `${c.id}-${m.seq}` === messageId))
+      const known = (id: unknown): boolean =>
+        c.messages.some((m) => `${c.id}-${m.seq}` === id) || isCallMessageIn(router, c.id, id);
+      if (messageId !== undefined && !known(messageId))
         return badReport('That message is not in this conversation.');
       const reports = standInReports(router);
       const now = Date.now();

@@ -1,6 +1,7 @@
 import { startStandIn, type StandIn } from '../app';
 import { ASHA_SEEDED_LAST, SEEDED_CONVERSATIONS } from './chat';
 import { CHAT_SEED_IDS } from './chatSeed';
+import { devToken } from '../../../test/standIn';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -8,14 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
+const signIn = (email: string): Promise<string> => devToken(server, email);
 
 type Body = Record<string, unknown> & {
   conversation: { id: string; terms?: Record<string, unknown>; lastSeq: number; blocked: string };

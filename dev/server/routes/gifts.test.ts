@@ -2,6 +2,7 @@ import { startStandIn, type StandIn } from '../app';
 import { REPORTS_PER_DAY, SEEDED_CONVERSATIONS } from './chat';
 import { CHAT_SEED_IDS } from './chatSeed';
 import { SEEDED_GIFTS } from './gifts';
+import { devToken } from '../../../test/standIn';
 
 // Each test gets its own stand-in: reports and coins are per server.
 let server: StandIn;
@@ -10,14 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
+const signIn = (email: string): Promise<string> => devToken(server, email);
 
 type Body = Record<string, unknown> & {
   items: { id: string }[];

@@ -1,5 +1,6 @@
 import { startStandIn, type StandIn } from '../app';
 import { signPayment } from './wallet';
+import { devToken } from '../../../test/standIn';
 
 let server: StandIn;
 beforeAll(async () => {
@@ -7,14 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function login(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/dev/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
+const login = (email: string): Promise<string> => devToken(server, email);
 
 type Page = { items: Record<string, unknown>[]; hasMore: boolean; total: number; summary?: object };
 

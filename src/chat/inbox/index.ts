@@ -1,2 +1,10 @@
 export { OfflineBar } from './OfflineBar';
 export { ChatEarningsStrip } from './ChatEarningsStrip';
+export { InboxScreen } from './InboxScreen';
+export type { InboxScreenProps } from './InboxScreen';
+export { MessagesTab } from './MessagesTab';
+export type { MessagesTabProps } from './MessagesTab';
+export type { InboxFilter, InboxRouteParams } from './inboxView';
+export { ConversationRowView, TeamRowView } from './rows';
+export { EmptyBlock, Hairline, RowSkeletons, Segmented, UnreadPill } from './pieces';
+export type { EmptyBlockProps, RowSkeletonsProps, SegmentedItem, SegmentedProps } from './pieces';

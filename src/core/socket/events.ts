@@ -18,6 +18,8 @@ export const SOCKET_EVENTS = {
   'call.accepted': callRef,
   'call.declined': callRef,
   'call.terminate': callRef,
+  // The message itself is checked by the in-call chat, which knows its shape.
+  'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
   'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
 } as const;
 

@@ -64,15 +64,26 @@ export function PrefRow({
           <Icon name="chevron-forward" size={12} color={colors.primaryLight} />
         </Pressable>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        trackColor={TRACK}
-        {...THUMB}
-      />
+      <PrefSwitch title={title} value={value} disabled={disabled} onChange={onChange} />
     </View>
+  );
+}
+
+function PrefSwitch({
+  title,
+  value,
+  disabled,
+  onChange,
+}: Omit<SubSwitchProps, 'caption'>): React.JSX.Element {
+  return (
+    <Switch
+      accessibilityLabel={title}
+      value={value}
+      disabled={disabled}
+      onValueChange={onChange}
+      trackColor={TRACK}
+      {...THUMB}
+    />
   );
 }
 
@@ -96,14 +107,7 @@ export function SubSwitch({ title, caption, value, disabled, onChange }: SubSwit
           {caption}
         </T>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        trackColor={TRACK}
-        {...THUMB}
-      />
+      <PrefSwitch title={title} value={value} disabled={disabled} onChange={onChange} />
     </View>
   );
 }
