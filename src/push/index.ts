@@ -1,7 +1,15 @@
 // First: the calls register their headless task through this while the index may still be loading.
 export { registerHeadlessTask } from './headlessTask';
 export type { HeadlessTask } from './headlessTask';
-export { PushProvider } from './PushProvider';
+export {
+  adoptDisplayedRing,
+  CALL_PROMPT_DELAY_MS,
+  NEW_SESSION_AFTER_MS,
+  PushProvider,
+  SESSION_PROMPT_DELAY_MS,
+  takeNativeCallAction,
+  UNREAD_REFRESH_MS,
+} from './PushProvider';
 export { PushRouteHost } from './PushRouteHost';
 export { CallPushBridge, setWindowFlags } from './CallPushBridge';
 export type { PushRouteHostProps } from './PushRouteHost';

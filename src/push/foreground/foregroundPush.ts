@@ -8,6 +8,7 @@ import { cancelCall } from '../render/call';
 import { cancelConversation } from '../render/chat';
 import { BANNER_MS, bannerStore, CHAT_BANNER_MS, viewing } from './bannerStore';
 import type { InAppBannerItem } from './bannerStore';
+import { holdShowRequest } from './nativeRings';
 
 /** What a foreground push reads of the app at the moment it arrives. */
 export type ForegroundContext = {
@@ -36,18 +37,9 @@ type Banner = Omit<InAppBannerItem, 'type' | 'nid'>;
 function bannerFor(push: ParsedPush, ctx: ForegroundContext): Banner | null {
   const { env } = push;
   switch (push.type) {
-    case 'call.incoming': {
-      const p = push.p;
-      pendingCall.set({
-        callId: p.callId,
-        action: 'show',
-        peerName: p.callerName,
-        ...(p.callerAvatar && { peerAvatar: p.callerAvatar }),
-        ratePerMin: p.ratePerMin ?? 0,
-        expiresAt: p.expiresAt,
-      });
+    case 'call.incoming':
+      holdShowRequest(push.p);
       return null;
-    }
     case 'call.cancelled':
     case 'call.missed':
       endedCalls.add(push.p.callId);
