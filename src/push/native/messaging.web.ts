@@ -16,7 +16,7 @@ const DevPushSchema = z.object({ data: z.record(z.string(), z.unknown()) });
 
 type Listener = (message: PushMessage) => void;
 const listeners = new Set<Listener>();
-let channel: { socket: Socket; token: string | null } | null = null;
+let channel: { socket: Socket; token: string } | null = null;
 
 function deliver(raw: unknown): void {
   const parsed = DevPushSchema.safeParse(raw);
@@ -41,6 +41,8 @@ function open(): void {
   const token = getAccessToken();
   if (channel?.token === token) return;
   close();
+  // Nobody to push to: the next user's subscription opens one.
+  if (token === null) return;
   const socket = io(config.apiUrl, { transports: ['websocket'], auth: { token } });
   socket.on(DEV_PUSH_EVENT, deliver);
   channel = { socket, token };
