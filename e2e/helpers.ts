@@ -54,7 +54,27 @@ export type SignInOptions = {
   link?: string;
   /** A new guest first meets the welcome call; by default it is dismissed with "Not now". */
   welcomeCall?: 'dismiss' | 'keep';
+  /**
+   * A caller is offered notifications 2500 ms after signing in. By default the install counts as
+   * prompted a moment ago, so the sheet stays away from flows about other things.
+   */
+  pushPrompt?: 'hold' | 'keep';
 };
+
+/** The app's synchronous store on the web: localStorage under its prefix, each value tagged. */
+const SYNC_PREFIX = 'velquorin\u0000';
+const PROMPT_KEY = 'vq.push.prompt.v1';
+
+async function holdPushPrompt(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ key, at }) => {
+      if (localStorage.getItem(key) !== null) return;
+      const record = { shown: 1, lastAt: at, sessions: 0 };
+      localStorage.setItem(key, JSON.stringify({ t: 's', v: JSON.stringify(record) }));
+    },
+    { key: SYNC_PREFIX + PROMPT_KEY, at: Date.now() },
+  );
+}
 
 /** The page address that opens the app with `link`, or the plain start page. */
 export function appUrl(link?: string): string {
@@ -108,6 +128,7 @@ async function byEmail(page: Page, how: Extract<SignIn, { as: 'email' }>): Promi
  * stored session, else null.
  */
 export async function signIn(page: Page, how: SignIn, options: SignInOptions = {}): Promise<SignedIn | null> {
+  if (options.pushPrompt !== 'keep') await holdPushPrompt(page);
   const signedIn = how.as === 'stored' ? await storedSession(page, how.email) : null;
   await page.goto(appUrl(options.link));
   if (how.as === 'guest') {
@@ -146,6 +167,15 @@ export async function emitToMe(page: Page, token: string, event: string, payload
   const res = await page.request.post(`${API}/dev/emit`, {
     headers: { authorization: `Bearer ${token}` },
     data: { event, payload },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** Hands one push data message to the signed-in user's page through the stand-in, as the push service would. */
+export async function pushToMe(page: Page, token: string, data: Record<string, string>): Promise<void> {
+  const res = await page.request.post(`${API}/dev/push`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { data },
   });
   expect(res.ok()).toBe(true);
 }

@@ -22,7 +22,7 @@ import { runSignOutSteps, signOutStepNames } from '../core/session';
 import { storage } from '../core/storage';
 import { chatToastStore, showChatToast } from '../design';
 import { initialChatToastState } from '../design/toast/chatToast';
-import { pendingCall, unreadStore } from '../push';
+import { bannerStore, pendingCall, unreadStore, viewing } from '../push';
 import { PENDING_CALL_KEY } from '../push/pendingCall';
 import { inviteStore, liveStore } from '../studio';
 import { initialState as initialAvailability } from '../studio/availability';
@@ -66,6 +66,14 @@ const stores: Record<string, Row> = {
     dirty: () => unreadStore.set(4),
     read: () => unreadStore.get(),
     start: 0,
+  },
+  'banner and open conversation': {
+    dirty: () => {
+      bannerStore.show({ group: 'chat:c1', type: 'chat.message', title: 'Ravi', durationMs: 6000 });
+      viewing.set('c1');
+    },
+    read: () => [bannerStore.get(), viewing.get()],
+    start: [null, null],
   },
   'pending route': {
     dirty: () => pendingRoute.set('velquorin://coins'),
@@ -131,6 +139,7 @@ describe('the one sign-out', () => {
       'rtcEngine',
       'push',
       'notificationCount',
+      'pushBanner',
       'availability',
       'agencyInvite',
       'chatToast',

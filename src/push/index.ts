@@ -1,8 +1,17 @@
 // First: the calls register their headless task through this while the index may still be loading.
 export { registerHeadlessTask } from './headlessTask';
 export type { HeadlessTask } from './headlessTask';
-export { PushProvider } from './PushProvider';
+export {
+  adoptDisplayedRing,
+  CALL_PROMPT_DELAY_MS,
+  NEW_SESSION_AFTER_MS,
+  PushProvider,
+  SESSION_PROMPT_DELAY_MS,
+  takeNativeCallAction,
+  UNREAD_REFRESH_MS,
+} from './PushProvider';
 export { PushRouteHost } from './PushRouteHost';
+export { CallPushBridge, setWindowFlags } from './CallPushBridge';
 export type { PushRouteHostProps } from './PushRouteHost';
 export { pendingCall } from './pendingCall';
 export type { PendingCall, PendingCallStore } from './pendingCall';
@@ -39,6 +48,11 @@ export {
 } from './foreground/prompt';
 export type { PromptRole, PushPromptRequest } from './foreground/prompt';
 export { PermissionPrompt } from './foreground/PermissionPrompt';
+export { BANNER_MS, bannerStore, CHAT_BANNER_MS, useBanner, viewing } from './foreground/bannerStore';
+export type { InAppBannerItem } from './foreground/bannerStore';
+export { handleForegroundPush } from './foreground/foregroundPush';
+export type { ForegroundContext } from './foreground/foregroundPush';
+export { InAppBanner } from './foreground/InAppBanner';
 export { BellButton } from './BellButton';
 export type { BellButtonProps } from './BellButton';
 export { NotificationsScreen } from './NotificationsScreen';
@@ -52,6 +66,14 @@ export {
   setChatViewing,
 } from './foreground/chatBridge';
 export type { ChatNotificationHooks } from './foreground/chatBridge';
+export {
+  cancelConversation as cancelConversationNotices,
+  onPushMoment,
+  reportNotificationsUnread,
+  setViewingConversation,
+  showChatMessage,
+} from './foreground/notificationBridge';
+export type { ChatMessageNotice } from './foreground/notificationBridge';
 // The push contract and stores, for the renderers, the provider and the call bridge.
 export {
   acceptsPush,

@@ -6,6 +6,7 @@ import { peopleRoutes } from './chatFans';
 import { inboxCallerConversations } from './chatInboxSeed';
 import { devGreetingRoutes, greetingRoutes } from './chatGreetings';
 import { TEAM_UNREAD_SEEDED, seedTeamItems, teamPage } from './chatTeamSeed';
+import { notificationsUnread } from './notifications';
 
 // The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
 // and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
@@ -285,7 +286,13 @@ export function badge(router: Router, account: Account): Json {
     .flatMap((side) => rowsFor(router, account, side))
     .reduce((n, r) => n + Number(r.unreadCount), 0);
   const team = teamUnread(router, account);
-  return { v: `${unread}.${team}`, unread, team, announcementsVersion: 1, notificationsUnread: 0 };
+  return {
+    v: `${unread}.${team}`,
+    unread,
+    team,
+    announcementsVersion: 1,
+    notificationsUnread: notificationsUnread(router, account.user.id),
+  };
 }
 
 const lastTeamItem = TEAM_ITEMS[TEAM_ITEMS.length - 1] as { createdAt: string; text: string };

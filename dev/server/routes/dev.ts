@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import type { Json, RouteResult, Router } from '../router';
 import {
   accountOf,
@@ -14,6 +16,15 @@ import {
   userJson,
 } from './auth';
 import { creditCoins, standInWallet } from './wallet';
+
+/** The socket event that carries a push data message to the web build, which has no push service. */
+export const DEV_PUSH_EVENT = 'dev.push';
+
+// A data message as the push service delivers one: every value is text.
+const DevPushSchema = z.object({
+  userId: z.string().min(1).optional(),
+  data: z.record(z.string(), z.string()),
+});
 
 /** Developer endpoints: e-mail sign-in, token expiry on demand and socket events on demand. */
 export function devRoutes(router: Router): void {
@@ -79,6 +90,21 @@ export function devRoutes(router: Router): void {
     const target = field(req.body, 'userId');
     const userId = typeof target === 'string' && target ? target : account.user.id;
     accounts.io?.to(`user:${userId}`).emit(event, (field(req.body, 'payload') ?? null) as Json);
+    return { status: 204 };
+  });
+
+  // Hands one push data message to the pages of `userId` (else the caller), as a push to the phone.
+  router.post('/dev/push', (req): RouteResult => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    const parsed = DevPushSchema.safeParse(req.body);
+    if (!parsed.success)
+      return {
+        status: 400,
+        body: { message: 'data must be a map of texts; userId a text', code: 'BAD_REQUEST' },
+      };
+    const userId = parsed.data.userId ?? account.user.id;
+    accounts.io?.to(`user:${userId}`).emit(DEV_PUSH_EVENT, { data: parsed.data.data });
     return { status: 204 };
   });
 }

@@ -197,6 +197,11 @@ function badCategory(req: RouteRequest): RouteResult | null {
     : null;
 }
 
+/** The unread count the centre reports, which the chat badge carries too. */
+export function notificationsUnread(router: Router, userId: string): number {
+  return standInNotifications(router).items.filter((n) => n.userId === userId && !n.read).length;
+}
+
 export function notificationRoutes(router: Router): void {
   const book = (): NotificationBook => standInNotifications(router);
   const mine = (a: Account): StandInNotification[] =>

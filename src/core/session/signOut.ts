@@ -11,6 +11,7 @@ export const SIGN_OUT_ORDER = {
   rtcEngine: 10,
   push: 20,
   notificationCount: 25,
+  pushBanner: 27,
   availability: 30,
   agencyInvite: 40,
   chatToast: 50,

@@ -190,11 +190,26 @@ function authorizationOf(status: unknown): NotificationAuthorization {
   }
 }
 
+const LaunchSchema = z.object({
+  pressAction: z
+    .object({ id: z.string().min(1).optional().catch(undefined) })
+    .optional()
+    .catch(undefined),
+});
+
 const PowerManagerSchema = z.object({ activity: z.string().min(1).nullable().optional().catch(null) });
 
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: (handler) =>
     notifee.onBackgroundEvent((event) => handler({ type: eventType(event.type), detail: event.detail })),
+  onForegroundEvent: (handler) =>
+    notifee.onForegroundEvent((event) => handler({ type: eventType(event.type), detail: event.detail })),
+  launchNotification: async () => {
+    const initial = await notifee.getInitialNotification();
+    if (!initial) return null;
+    const pressId = LaunchSchema.safeParse(initial).data?.pressAction?.id ?? null;
+    return { pressId, detail: initial };
+  },
   cancelAll: () => notifee.cancelAllNotifications(),
   createChannels: (channels) => notifee.createChannels(channels.map(toAndroidChannel)),
   display: async (n) => {

@@ -95,9 +95,16 @@ export type ShownNotification = {
 /** How the system reports the app's notification authorisation. */
 export type NotificationAuthorization = 'authorized' | 'provisional' | 'denied' | 'notDetermined' | 'other';
 
+/** The notification whose press launched the app: the press's id (none for the body) and its detail. */
+export type LaunchNotification = { pressId: string | null; detail: unknown };
+
 /** The local-notification library, as the push handling reaches it. */
 export type NotificationsFacade = {
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
+  /** Events while the app is in front; returns the unsubscribe. */
+  onForegroundEvent(handler: (event: NotificationEvent) => void): () => void;
+  /** The press that launched the app, or null; rejects when the library fails. */
+  launchNotification(): Promise<LaunchNotification | null>;
   cancelAll(): Promise<void>;
   /** Creates or keeps the channels in one request; rejects when the library fails. */
   createChannels(channels: readonly NotificationChannel[]): Promise<void>;

@@ -60,6 +60,32 @@ describe('browser notifications', () => {
     expect((await notifications.displayed()).map((n) => n.id)).toEqual(['chat:c1']);
   });
 
+  it('hands a click to the foreground listeners as a press of the body, until they unsubscribe', async () => {
+    const focus = jest.fn();
+    (globalThis as { window?: unknown }).window ??= globalThis;
+    const saved = window.focus;
+    window.focus = focus;
+    const events: unknown[] = [];
+    const off = notifications.onForegroundEvent((e) => events.push(e));
+    await notifications.display(note());
+    PageNotification.shown[0]?.onclick?.();
+    off();
+    await notifications.display(note({ id: 'chat:c2' }));
+    PageNotification.shown[1]?.onclick?.();
+    window.focus = saved;
+    expect(events).toEqual([
+      {
+        type: 'press',
+        detail: {
+          notification: { id: 'chat:c1', data: { vqType: 'chat.message' } },
+          pressAction: { id: 'default' },
+        },
+      },
+    ]);
+    expect(focus).toHaveBeenCalledTimes(2);
+    await expect(notifications.launchNotification()).resolves.toBeNull();
+  });
+
   it('does nothing without the permission', async () => {
     PageNotification.permission = 'default';
     await notifications.display(note());

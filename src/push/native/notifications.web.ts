@@ -1,6 +1,7 @@
 import type {
   LocalNotification,
   NotificationAuthorization,
+  NotificationEvent,
   NotificationsFacade,
   ShownNotification,
 } from './notifications.types';
@@ -20,6 +21,7 @@ export function plainText(html: string | undefined): string {
 }
 
 type Shown = { note: Notification; record: ShownNotification };
+const foreground = new Set<(event: NotificationEvent) => void>();
 const shown = new Map<string, Shown>();
 const slot = (id: string, tag: string | undefined): string => `${tag ?? ''}\u0000${id}`;
 
@@ -48,9 +50,15 @@ function show(n: LocalNotification): void {
     record: { id: n.id, ...(n.tag && { tag: n.tag }), title: n.title, timestamp: n.timestamp, data: n.data },
   };
   shown.set(key, entry);
+  // A click is the body's press; the page has no buttons to press.
   note.onclick = () => {
     window.focus();
     note.close();
+    const event: NotificationEvent = {
+      type: 'press',
+      detail: { notification: { id: n.id, data: n.data }, pressAction: { id: n.press.id } },
+    };
+    for (const handler of [...foreground]) handler(event);
   };
   note.onclose = () => {
     if (shown.get(key) === entry) shown.delete(key);
@@ -67,6 +75,12 @@ function authorization(): NotificationAuthorization {
 
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: () => undefined,
+  onForegroundEvent: (handler) => {
+    foreground.add(handler);
+    return () => void foreground.delete(handler);
+  },
+  // A page is opened by its address, never by a notification.
+  launchNotification: () => Promise.resolve(null),
   cancelAll: () => {
     for (const { note } of shown.values()) note.close();
     shown.clear();
