@@ -129,6 +129,12 @@ async function freshPage(browser: Browser): Promise<{ page: Page; close: () => P
   return { page, close: () => context.close() };
 }
 
+/** The median time a file had arrived, or that the start never fetched it. */
+function arrivedAt(loads: LoadRun[], file: string): string {
+  const times = loads.map((l) => l.arrived[file]).filter((t): t is number => t !== undefined);
+  return times.length === 0 ? 'not fetched' : median(times).toFixed(0);
+}
+
 type LoadRun = {
   splash: number;
   ready: number;
@@ -308,7 +314,7 @@ async function main(): Promise<void> {
           ['first screen interactive (as seen)', ready.toFixed(0), '', ''],
           ...['App.js', 'canvaskit.wasm', 'dotlottie-player.wasm'].map((file) => [
             `  ${file} arrived`,
-            median(loads.map((l) => l.arrived[file] ?? NaN)).toFixed(0),
+            arrivedAt(loads, file),
             '',
             '',
           ]),

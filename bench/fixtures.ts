@@ -1,6 +1,7 @@
 // Inputs of the benchmarks, built by small factories at the sizes the cases name.
 import type { ChatMessage, InboxRow, OutboxItem } from '../src/chat/engine';
 import type { NetLogEntry } from '../src/core/netlog/netlog';
+import { redactBody, redactHeaders, redactUrl } from '../src/core/netlog/redact';
 import { at, inboxRow, message, outboxItem, peer } from '../test/chat';
 
 const uuid = (n: number): string => `c0a70000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
@@ -163,13 +164,13 @@ export function exchanges(count: number, bytes: number): Exchange[] {
   }));
 }
 
-/** A detailed log entry as stored, for the cURL export. */
+/** A detailed log entry as the log stores it, redacted, for the cURL export. */
 export function netEntry(e: Exchange): NetLogEntry {
   return {
     id: 1,
     kind: 'http',
     method: e.method.toUpperCase(),
-    url: e.url,
+    url: redactUrl(e.url),
     path: '/chat',
     status: 200,
     startedAt: 0,
@@ -177,10 +178,10 @@ export function netEntry(e: Exchange): NetLogEntry {
     reqSize: e.body.length,
     resSize: e.response.length,
     detailed: true,
-    reqHeaders: e.headers,
-    reqBody: e.body,
+    reqHeaders: redactHeaders(e.headers),
+    reqBody: redactBody(e.body),
     resHeaders: { 'content-type': 'application/json' },
-    resBody: e.response,
+    resBody: redactBody(e.response),
   };
 }
 
