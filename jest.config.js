@@ -12,7 +12,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '\\.perf-test\\.tsx$'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
     '^react-native-nitro-modules$': '<rootDir>/jest/mocks/nitroModules.js',

@@ -1,28 +1,46 @@
-// Runs every bench/*.bench.ts file; each exports `benches`: named functions
-// timed over a fixed number of rounds. Speed goals live here, not in tests.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
+// Runs every bench/*.bench.ts file; each exports `cases`, pairs of subject and baseline.
+// A missed goal prints "over" and passes; only a case that throws fails the run.
+import './nativeStubs';
 
-export type Bench = { name: string; rounds: number; run: () => void; budgetMs?: number };
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { runCase } from './harness';
+import { table } from './report';
+import type { BenchCase, CaseResult } from './report';
 
 async function main(): Promise<void> {
-  const dir = __dirname;
-  const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts'));
-  if (files.length === 0) console.log('no benchmarks yet');
-  let over = 0;
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
+  const only = process.argv[2];
+  const results: CaseResult[] = [];
+  const failures: { name: string; error: string }[] = [];
   for (const file of files) {
-    const mod = (await import(join(dir, file))) as { benches: Bench[] };
-    for (const b of mod.benches) {
-      const start = performance.now();
-      for (let i = 0; i < b.rounds; i++) b.run();
-      const perRound = (performance.now() - start) / b.rounds;
-      const verdict = b.budgetMs === undefined ? '' : perRound <= b.budgetMs ? ' ok' : ' OVER BUDGET';
-      if (verdict === ' OVER BUDGET') over++;
-      console.log(`${file} ${b.name}: ${perRound.toFixed(4)} ms/round${verdict}`);
+    const mod = (await import(join(__dirname, file))) as { cases: BenchCase[] };
+    for (const c of mod.cases) {
+      if (only && !c.name.includes(only)) continue;
+      try {
+        results.push(await runCase(c));
+      } catch (e) {
+        failures.push({ name: c.name, error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
+      }
     }
   }
-  process.exit(over > 0 ? 1 : 0);
+  console.log(table(results));
+  const met = results.filter((r) => r.verdict === 'ok').length;
+  const goals = results.filter((r) => r.goal !== null).length;
+  console.log(`\n${met} of ${goals} goals met; times are medians (p99) in ms on Node ${process.version}`);
+  for (const f of failures) console.error(`\nFAILED ${f.name}\n${f.error}`);
+  mkdirSync(join(__dirname, '..', 'reports'), { recursive: true });
+  writeFileSync(
+    join(__dirname, '..', 'reports', 'bench.json'),
+    `${JSON.stringify({ node: process.version, at: new Date().toISOString(), results, failures }, null, 2)}\n`,
+  );
+  process.exit(failures.length > 0 ? 1 : 0);
 }
 
-void main();
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

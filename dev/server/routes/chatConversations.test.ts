@@ -140,4 +140,20 @@ describe('stand-in conversations', () => {
       (await call(asha, `/chat/users/${CHAT_SEED_IDS.neel}/conversation`, 'PUT', {})).body.conversation.id,
     ).toBe(SEEDED_CONVERSATIONS.asha);
   });
+
+  // Last: it leaves the conversation a thousand lines longer.
+  it('fills a conversation with lines from both sides through the dev route, paged back as history', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const fill = `/dev/chat/conversations/${SEEDED_CONVERSATIONS.asha}/history`;
+    expect((await call(neel, fill, 'POST', { count: 0 })).status).toBe(400);
+    expect((await call(neel, fill, 'POST', { count: 2.5 })).status).toBe(400);
+    const start = (await call(neel, at)).body.conversation.lastSeq;
+    const filled = await call(neel, fill, 'POST', { count: 1000 });
+    expect(filled).toEqual({ status: 201, body: { lastSeq: start + 1000 } });
+    const page = await call(neel, `${at}/messages?before=${start + 1001}&limit=30`);
+    expect(page.body.items.map((m) => m.seq)).toEqual(Array.from({ length: 30 }, (_, i) => start + 971 + i));
+    expect(page.body.hasMore).toBe(true);
+    const detail = await call(neel, at);
+    expect(new Set(detail.body.messages.map((m) => m.from))).toEqual(new Set(['me', 'peer']));
+  });
 });

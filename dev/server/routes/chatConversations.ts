@@ -343,6 +343,8 @@ export function conversationRoutes(router: Router): void {
   router.delete('/creators/me/block/:userId', (req) => creatorBlocks(req, false));
 }
 
+const HISTORY_FILL_MAX = 5000;
+
 /** Development only: the other side of a conversation writes {text}, or starts typing without one. */
 export function devConversationRoutes(router: Router): void {
   router.post('/dev/chat/conversations/:id/peer', (req) =>
@@ -361,6 +363,26 @@ export function devConversationRoutes(router: Router): void {
       });
       c.readSeq[peer] = m.seq;
       return { status: 201, body: messageJson(c, m, side) };
+    }),
+  );
+  // Development only: {count} plain lines, the two sides taking turns, so a conversation gets long.
+  router.post('/dev/chat/conversations/:id/history', (req) =>
+    withConversation(router, req, ({ c }): RouteResult => {
+      const count = field(req.body, 'count');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > HISTORY_FILL_MAX)
+        return {
+          status: 400,
+          body: { message: `count is a whole number from 1 to ${HISTORY_FILL_MAX}`, code: 'BAD_REQUEST' },
+        };
+      for (let i = 0; i < count; i++) {
+        append(router, c, {
+          fromUser: i % 2 === 0,
+          text: `Line ${i + 1} of ${count}`,
+          kind: 'text',
+          paid: false,
+        });
+      }
+      return { status: 201, body: { lastSeq: lastSeq(c) } };
     }),
   );
   // Development only: a caller's pricing set afresh, so browser flows start from known terms.

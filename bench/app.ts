@@ -1,0 +1,385 @@
+// `npm run bench:app`: bundle bytes beside a one-<Text> build of the same project, and load
+// figures in Chromium beside an empty page from the same static server. Takes a few minutes.
+import { spawn, execSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+
+import { startStandIn } from '../dev/server/app';
+import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
+import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
+
+const ROOT = join(__dirname, '..');
+// This bench's own ports, apart from the dev server's and the browser tests'.
+const API_PORT = 4140;
+const WEB_PORT = 8140;
+const API = `http://127.0.0.1:${API_PORT}`;
+const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const RUNS = 7;
+const ONE_TEXT = 'bench/app/OneText.tsx';
+/** The splash's designed hold: its least showing time after the scene starts, then its exit. */
+const HOLD_MS = MIN_SHOW_MS + EXIT_MS;
+
+const work = mkdtempSync(join(tmpdir(), 'vq-bench-app-'));
+
+function run(cmd: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (d: Buffer) => (log += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${cmd} ${args.join(' ')} failed (${code}):\n${log.slice(-3000)}`)),
+    );
+  });
+}
+
+/** One export into its own folder; both builds of a pair clear the bundler cache the same way. */
+async function exportTo(platform: 'android' | 'web', name: string, oneText: boolean): Promise<string> {
+  const out = join(work, name);
+  const env: Record<string, string> = { VQ_API_URL: API, VQ_DEV_LOGIN: '1' };
+  if (oneText) env.VQ_BENCH_ENTRY = ONE_TEXT;
+  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], env);
+  return out;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? filesUnder(join(dir, d.name)) : [join(dir, d.name)],
+  );
+}
+
+const bytes = (dir: string, ends: string[]): number =>
+  filesUnder(dir)
+    .filter((f) => ends.some((e) => f.endsWith(e)))
+    .reduce((n, f) => n + statSync(f).size, 0);
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+/** The web export's three largest scripts and wasm files, by name without their hash. */
+const largest = (dir: string): [string, number][] =>
+  filesUnder(dir)
+    .filter((f) => /\.(js|wasm)$/.test(f))
+    .map((f): [string, number] => [f.replace(/^.*\//, '').replace(/-[0-9a-f]{32}/, ''), statSync(f).size])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3);
+
+const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+type Marks = {
+  splashAt: number | null;
+  readyAt: number | null;
+  loadAt: number | null;
+  longTasks: { start: number; duration: number }[];
+};
+
+declare global {
+  interface Window {
+    __vqBench: Marks;
+  }
+}
+
+/**
+ * Runs in the page before its own scripts: times the splash and the first screen, keeps long
+ * tasks. Plain text, since the TypeScript runner would wrap a function's inner helpers in names
+ * the page does not have.
+ */
+const WATCH_PAGE = `
+  const marks = { splashAt: null, readyAt: null, loadAt: null, longTasks: [] };
+  window.__vqBench = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    const splash = document.querySelector('[data-testid="root-splash"]');
+    if (splash && marks.splashAt === null) marks.splashAt = performance.now();
+    const screen = document.querySelector(
+      '[data-testid="root-onboarding"],[data-testid="root-login"],[data-testid="root-shell"]',
+    );
+    if (screen && !splash && marks.splashAt !== null && marks.readyAt === null) marks.readyAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  addEventListener('load', () => (marks.loadAt = performance.now()));
+`;
+
+const marksOf = (page: Page): Promise<Marks> => page.evaluate(() => window.__vqBench);
+
+async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH_PAGE });
+  return { page, close: () => context.close() };
+}
+
+/** The median time a file had arrived, or that the start never fetched it. */
+function arrivedAt(loads: LoadRun[], file: string): string {
+  const times = loads.map((l) => l.arrived[file]).filter((t): t is number => t !== undefined);
+  return times.length === 0 ? 'not fetched' : median(times).toFixed(0);
+}
+
+type LoadRun = {
+  splash: number;
+  ready: number;
+  empty: number;
+  splashLong: Marks['longTasks'];
+  /** When the largest scripts and wasm files had arrived, by file name without its hash. */
+  arrived: Record<string, number>;
+};
+
+async function loadRun(browser: Browser): Promise<LoadRun> {
+  const app = await freshPage(browser);
+  await app.page.goto(`${WEB}/`);
+  await app.page.waitForFunction(() => window.__vqBench.readyAt !== null, undefined, { timeout: 30_000 });
+  const m = await marksOf(app.page);
+  const arrived = await app.page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.(js|wasm)$/.test(r.name))
+        .map((r) => [
+          r.name.replace(/^.*\//, '').replace(/-[0-9a-f]{32}/, ''),
+          (r as PerformanceResourceTiming).responseEnd,
+        ]),
+    ),
+  );
+  await app.close();
+  const empty = await freshPage(browser);
+  await empty.page.goto(`${WEB}/bench-empty.html`);
+  await empty.page.waitForFunction(() => window.__vqBench.loadAt !== null);
+  const e = await marksOf(empty.page);
+  await empty.close();
+  return {
+    splash: m.splashAt!,
+    ready: m.readyAt!,
+    empty: e.loadAt!,
+    splashLong: m.longTasks.filter((t) => t.start < m.readyAt!),
+    arrived,
+  };
+}
+
+/** Signs Neel in with a stored session, opens his long conversation and scrolls back through it. */
+async function scrollRun(
+  browser: Browser,
+  session: string,
+  link: string,
+): Promise<{ long: Marks['longTasks']; reached: number }> {
+  const { page, close } = await freshPage(browser);
+  await page.addInitScript({
+    content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(session)});`,
+  });
+  await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
+  await page.getByText('Line 1000 of 1000').waitFor({ timeout: 30_000 });
+  // Every caller meets the welcome offer first; it covers the conversation until skipped.
+  await page.waitForTimeout(1000);
+  const skip = page.getByTestId('welcome-offer-skip');
+  if (await skip.isVisible()) await skip.click();
+  await page.waitForTimeout(800);
+  const list = page.getByTestId('chat-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no conversation list on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const from = await page.evaluate(() => performance.now());
+  // Back through the history for about four seconds (the inverted list takes an upward wheel):
+  // older pages load on the way.
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, -900);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
+  const m = await marksOf(page);
+  // How far back the scroll got: the oldest line on the page.
+  const reached = await page.evaluate(() =>
+    Math.min(...[...document.body.innerText.matchAll(/Line (\d+) of 1000/g)].map((x) => Number(x[1]))),
+  );
+  await close();
+  return { long: m.longTasks.filter((t) => t.start >= from), reached };
+}
+
+const longLine = (tasks: Marks['longTasks']): string =>
+  tasks.length === 0
+    ? '0'
+    : `${tasks.length} (${tasks.reduce((n, t) => n + t.duration, 0).toFixed(0)} ms, longest ${Math.max(...tasks.map((t) => t.duration)).toFixed(0)} ms)`;
+
+function table(head: string[], rows: string[][]): string {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]): string =>
+    cells
+      .map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!)))
+      .join('  ')
+      .trimEnd();
+  return [line(head), ...rows.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const report: Record<string, unknown> = {};
+  // Sequential: each export is heavy, and the pair must meet the same conditions.
+  await run('node', ['scripts/copy-wasm.mjs'], {});
+  const androidApp = await exportTo('android', 'android-app', false);
+  const androidOne = await exportTo('android', 'android-one', true);
+  const webOne = await exportTo('web', 'web-one', true);
+  const webApp = await exportTo('web', 'web-app', false);
+  const hbc = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'android'), ['.hbc', '.js']);
+  const webJs = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'web'), ['.js']);
+  const sizes = {
+    androidApp: hbc(androidApp),
+    androidOne: hbc(androidOne),
+    webAppJs: webJs(webApp),
+    webOneJs: webJs(webOne),
+    webAppWasm: bytes(webApp, ['.wasm']),
+  };
+  report.sizes = sizes;
+  console.log(
+    table(
+      ['bundle', 'app', 'one <Text>', 'ratio'],
+      [
+        [
+          'Android Hermes bytecode',
+          kb(sizes.androidApp),
+          kb(sizes.androidOne),
+          `${(sizes.androidApp / sizes.androidOne).toFixed(2)}×`,
+        ],
+        [
+          'web JS',
+          kb(sizes.webAppJs),
+          kb(sizes.webOneJs),
+          `${(sizes.webAppJs / sizes.webOneJs).toFixed(2)}×`,
+        ],
+        ['web wasm (app only)', kb(sizes.webAppWasm), '', ''],
+        ...largest(webApp).map(([file, size]) => [`  ${file}`, kb(size), '', '']),
+      ],
+    ),
+  );
+
+  writeFileSync(
+    join(webApp, 'bench-empty.html'),
+    '<!doctype html><html><head><title>empty</title></head><body></body></html>\n',
+  );
+  const server = spawn('node', ['scripts/serve-dist.mjs', webApp, String(WEB_PORT)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const standIn = await startStandIn({ port: API_PORT });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    await waitForServer(WEB);
+    const loads: LoadRun[] = [];
+    // One warm-up load, not counted: the first start of the browser pays for itself.
+    await loadRun(browser);
+    for (let i = 0; i < RUNS; i++) loads.push(await loadRun(browser));
+    report.loads = loads;
+    const empty = median(loads.map((l) => l.empty));
+    const splash = median(loads.map((l) => l.splash));
+    const ready = median(loads.map((l) => l.ready));
+    const own = ready - HOLD_MS;
+    console.log('');
+    console.log(
+      table(
+        [`navigation → (median of ${RUNS} fresh contexts)`, 'app ms', 'empty page ms', 'ratio'],
+        [
+          ['splash in the page', splash.toFixed(0), empty.toFixed(0), `${(splash / empty).toFixed(1)}×`],
+          [
+            `first screen interactive − ${HOLD_MS} ms hold`,
+            own.toFixed(0),
+            empty.toFixed(0),
+            `${(own / empty).toFixed(1)}×`,
+          ],
+          ['first screen interactive (as seen)', ready.toFixed(0), '', ''],
+          ...['App.js', 'canvaskit.wasm', 'dotlottie-player.wasm'].map((file) => [
+            `  ${file} arrived`,
+            arrivedAt(loads, file),
+            '',
+            '',
+          ]),
+        ],
+      ),
+    );
+
+    const login = await fetch(`${API}/dev/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'neel@dev.velquorin.test' }),
+    });
+    const signedIn = (await login.json()) as {
+      user: unknown;
+      creator: unknown;
+      accessToken: string;
+      refreshToken: string;
+    };
+    const conversation = SEEDED_CONVERSATIONS.asha;
+    const filled = await fetch(`${API}/dev/chat/conversations/${conversation}/history`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${signedIn.accessToken}` },
+      body: JSON.stringify({ count: 1000 }),
+    });
+    if (filled.status !== 201) throw new Error(`filling the conversation answered ${filled.status}`);
+    const session = JSON.stringify(signedIn);
+    const scrolls = [];
+    for (let i = 0; i < 3; i++)
+      scrolls.push(await scrollRun(browser, session, `velquorin://chat/c/${conversation}`));
+    report.scrolls = scrolls;
+    console.log('');
+    console.log(
+      table(
+        ['long tasks (> 50 ms)', ...loads.slice(0, 3).map((_, i) => `run ${i + 1}`)],
+        [
+          ['during the splash', ...loads.slice(0, 3).map((l) => longLine(l.splashLong))],
+          ['scrolling 1,000 messages back', ...scrolls.map((s) => longLine(s.long))],
+          ['oldest line reached by the scroll', ...scrolls.map((s) => `Line ${s.reached}`)],
+        ],
+      ),
+    );
+  } finally {
+    await browser.close();
+    await standIn.close();
+    server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+  mkdirSync(join(ROOT, 'reports'), { recursive: true });
+  writeFileSync(join(ROOT, 'reports', 'bench-app.json'), `${JSON.stringify(report, null, 2)}\n`);
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+});

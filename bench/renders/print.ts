@@ -1,0 +1,41 @@
+// Prints what the render cases recorded: per event, how many rows and components redrew.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { RenderCase } from './record';
+import { RENDERS_DIR } from './record';
+
+const files = existsSync(RENDERS_DIR) ? readdirSync(RENDERS_DIR).filter((f) => f.endsWith('.json')) : [];
+const cases = files.map((f) => JSON.parse(readFileSync(join(RENDERS_DIR, f), 'utf8')) as RenderCase);
+if (cases.length === 0) {
+  console.error('no render cases recorded');
+  process.exit(1);
+}
+
+const head = ['case', 'event', 'rows', 'components', 'busiest components'];
+const rows: string[][] = [];
+for (const c of cases) {
+  for (const e of c.events) {
+    rows.push([
+      c.name,
+      e.event,
+      String(Math.round(e.rows * 10) / 10),
+      String(Math.round(e.components)),
+      e.top,
+    ]);
+  }
+}
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+const line = (cells: string[]): string =>
+  cells
+    .map((c, i) => (i === 2 || i === 3 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
+    .join('  ')
+    .trimEnd();
+console.log([line(head), ...rows.map(line)].join('\n'));
+console.log('');
+for (const c of cases) {
+  console.log(
+    `${c.name}: ${c.size}; rows are ${c.row} renders, ${c.rowsAtMount} drawn at mount; reassure: ${c.reassureCount.toFixed(1)} renders, ${c.reassureMs.toFixed(1)} ms per scenario (mean)`,
+  );
+}
+writeFileSync(join(RENDERS_DIR, '..', 'renders.json'), `${JSON.stringify(cases, null, 2)}\n`);
