@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/links';
-import { chat, colors, fonts } from '../../design';
+import { chat, fonts } from '../../design';
 import { chatApi } from '../engine';
 import type { Fan, FanPage } from '../engine';
 import { FanRow } from './FanRow';
 import { fansCaption } from './peopleView';
 import type { FansFilter } from './peopleView';
-import { EmptyBlock, Hairline, RowSkeletons, Segmented } from './pieces';
+import { EmptyBlock, RowSkeletons, Segmented, inboxListProps } from './pieces';
 import { usePeopleList } from './usePeopleList';
 
 export type FansTabProps = { bottomSpace: number };
@@ -90,36 +90,20 @@ export function FansTab({ bottomSpace }: FansTabProps): React.JSX.Element {
       data={page ? list.items : []}
       keyExtractor={keyOf}
       renderItem={({ item }) => <FanRow f={item} onSayHi={sayHi} />}
-      ItemSeparatorComponent={Hairline}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        page?.hasMore ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={colors.primaryLight}
-            accessibilityLabel="Loading more"
-          />
-        ) : null
-      }
-      initialNumToRender={12}
-      windowSize={11}
-      onEndReachedThreshold={0.4}
-      onEndReached={list.loadMore}
-      refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={() => void list.refresh()}
-          tintColor={colors.primaryLight}
-        />
-      }
-      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      {...inboxListProps({
+        loadingMore: page?.hasMore === true,
+        onEndReached: list.loadMore,
+        refreshing: list.refreshing,
+        onRefresh: () => void list.refresh(),
+        bottomSpace,
+      })}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
   caption: {
     color: chat.meta,
     fontFamily: fonts.regular,
@@ -127,5 +111,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 6,
   },
-  footer: { paddingVertical: 16 },
 });

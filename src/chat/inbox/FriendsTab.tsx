@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useCall } from '../../calls';
 import type { RootStackParamList } from '../../core/links';
@@ -12,7 +12,7 @@ import type { Friend, FriendPage } from '../engine';
 import { TopUpSheet } from '../sheets';
 import { FriendRow } from './FriendRow';
 import { friendsSummary, sortFriends, topUpContext } from './peopleView';
-import { EmptyBlock, Hairline, RowSkeletons } from './pieces';
+import { EmptyBlock, RowSkeletons, inboxListProps } from './pieces';
 import { usePeopleList } from './usePeopleList';
 
 export type FriendsTabProps = { bottomSpace: number };
@@ -141,30 +141,15 @@ export function FriendsTab({ bottomSpace }: FriendsTabProps): React.JSX.Element 
             onWatch={watch}
           />
         )}
-        ItemSeparatorComponent={Hairline}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          page?.hasMore ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={colors.primaryLight}
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
-        initialNumToRender={12}
-        windowSize={11}
-        onEndReachedThreshold={0.4}
-        onEndReached={list.loadMore}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            tintColor={colors.primaryLight}
-          />
-        }
-        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+        {...inboxListProps({
+          loadingMore: page?.hasMore === true,
+          onEndReached: list.loadMore,
+          refreshing: list.refreshing,
+          onRefresh: () => void list.refresh(),
+          bottomSpace,
+        })}
       />
       {sheet}
     </>
@@ -172,7 +157,6 @@ export function FriendsTab({ bottomSpace }: FriendsTabProps): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,5 +183,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 12.5,
   },
-  footer: { paddingVertical: 16 },
 });

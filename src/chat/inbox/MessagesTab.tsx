@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/links';
-import { Notice, colors } from '../../design';
+import { Notice } from '../../design';
 import { claimMode, loadInbox, loadMoreInbox, releaseMode, setInboxPresenceIds, useChat } from '../engine';
 import type { InboxRow } from '../engine';
 import { ChatEarningsStrip } from './ChatEarningsStrip';
@@ -18,7 +18,7 @@ import {
   viewRows,
 } from './inboxView';
 import type { EmptyKind, InboxFilter } from './inboxView';
-import { EmptyBlock, Hairline, RowSkeletons, Segmented } from './pieces';
+import { EmptyBlock, Hairline, RowSkeletons, Segmented, inboxListProps } from './pieces';
 import type { EmptyBlockProps } from './pieces';
 import { RowActions, TeamSheet } from './RowActions';
 import type { Pending } from './RowActions';
@@ -181,26 +181,15 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
             onLongPress={openActions}
           />
         )}
-        ItemSeparatorComponent={Hairline}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          inbox.loadingMore ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={colors.primaryLight}
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
-        initialNumToRender={12}
-        windowSize={11}
-        onEndReachedThreshold={0.4}
-        onEndReached={onEndReached}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primaryLight} />
-        }
-        contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+        {...inboxListProps({
+          loadingMore: inbox.loadingMore,
+          onEndReached: onEndReached,
+          refreshing: refreshing,
+          onRefresh: onRefresh,
+          bottomSpace,
+        })}
       />
       <RowActions
         role={role}
@@ -215,7 +204,5 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
   notice: { paddingHorizontal: 16, paddingBottom: 8 },
-  footer: { paddingVertical: 16 },
 });

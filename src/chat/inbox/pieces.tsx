@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Animated, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { FlatListProps, LayoutChangeEvent } from 'react-native';
 
 import { Art, Bouncy, Button, Icon, Shimmer, T, chat, colors, fonts } from '../../design';
 import type { IconName } from '../../design';
@@ -169,7 +169,51 @@ export function Hairline(): React.JSX.Element {
   return <View style={styles.hairline} />;
 }
 
+export type InboxListOptions = {
+  loadingMore: boolean;
+  onEndReached: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  bottomSpace: number;
+};
+
+type InboxListProps = Pick<
+  FlatListProps<unknown>,
+  | 'ItemSeparatorComponent'
+  | 'ListFooterComponent'
+  | 'initialNumToRender'
+  | 'windowSize'
+  | 'onEndReachedThreshold'
+  | 'onEndReached'
+  | 'refreshControl'
+  | 'contentContainerStyle'
+>;
+
+/** What every inbox tab's list shares: separators, paging footer, pull to refresh, the tab bar's room. */
+export function inboxListProps(o: InboxListOptions): InboxListProps {
+  return {
+    ItemSeparatorComponent: Hairline,
+    ListFooterComponent: o.loadingMore ? (
+      <ActivityIndicator
+        style={styles.footer}
+        color={colors.primaryLight}
+        accessibilityLabel="Loading more"
+      />
+    ) : null,
+    initialNumToRender: 12,
+    windowSize: 11,
+    onEndReachedThreshold: 0.4,
+    onEndReached: o.onEndReached,
+    refreshControl: (
+      <RefreshControl refreshing={o.refreshing} onRefresh={o.onRefresh} tintColor={colors.primaryLight} />
+    ),
+    contentContainerStyle: [styles.listContent, { paddingBottom: o.bottomSpace }],
+  };
+}
+
 const styles = StyleSheet.create({
+  footer: { paddingVertical: 16 },
+  listContent: { flexGrow: 1 },
   pill: {
     minWidth: 20,
     height: 20,
