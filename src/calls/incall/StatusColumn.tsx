@@ -105,7 +105,7 @@ export function StatusColumn(p: StatusColumnProps): React.JSX.Element {
         </View>
       ) : null}
       <Animated.View style={p.topStyle} pointerEvents="none">
-        <T v="h2" numberOfLines={1} style={styles.bigLabel}>
+        <T v="h2" numberOfLines={1} style={styles.bigLabel} testID="call-big-label">
           {p.bigLabel}
         </T>
       </Animated.View>
