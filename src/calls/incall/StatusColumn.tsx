@@ -53,12 +53,12 @@ export function StatusColumn(p: StatusColumnProps): React.JSX.Element {
       <Animated.View style={[styles.glass, p.topStyle]} pointerEvents={touch}>
         <Avatar name={p.peerName} uri={p.peerAvatar} size={40} />
         <View style={styles.who}>
-          <T v="title" numberOfLines={1}>
+          <T v="title" numberOfLines={1} style={styles.name}>
             {p.peerName}
           </T>
           <View style={styles.billingRow}>
             <CoinIcon size={14} />
-            <T v="caption" numberOfLines={1} style={styles.billing} testID="call-billing">
+            <T v="caption" numberOfLines={2} style={styles.billing} testID="call-billing">
               {p.billing}
             </T>
           </View>
@@ -134,7 +134,9 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, minWidth: 0 },
   billingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  billing: { color: inCallPalette.billing, flexShrink: 1 },
+  name: { lineHeight: 20 },
+  // Two short lines rather than losing "less than a minute left" to an ellipsis on narrow phones.
+  billing: { color: inCallPalette.billing, flexShrink: 1, lineHeight: 15 },
   clockPill: {
     flexDirection: 'row',
     alignItems: 'center',
