@@ -36,6 +36,7 @@ test("caller's call: random call, answered, clock and billing, a chat line, end,
   const signedIn = await signIn(page, { as: 'stored', email });
   if (!signedIn) throw new Error('stored sign-in gave no tokens');
   const auth = { authorization: `Bearer ${signedIn.accessToken}` };
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId('topbar-random-call').click();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
 
@@ -129,6 +130,19 @@ test('in-call screen of a caller running low: chat lines, the low-coins pill and
     await expect(page.getByText(text)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/incall-chat-${size.name}.png` });
   }
+
+  // The self tile swaps the two videos behind a short fade; the views stay where they are.
+  await page.setViewportSize(SIZES[0]);
+  await page.getByTestId('call-pip').click();
+  await expect(page.getByTestId('call-big-label')).toHaveText('You');
+  await page.getByTestId('call-more').click();
+  await expect(page.getByTestId('call-more-panel')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/incall-swapped-more-phone.png` });
+  await page.getByLabel('Speaker', { exact: true }).click();
+  await expect(page.getByLabel('Earpiece', { exact: true })).toBeVisible();
+  await page.getByLabel('Close more options').click();
+  await page.getByTestId('call-pip').click();
+  await expect(page.getByTestId('call-big-label')).toHaveText('Aria');
 
   await page.getByLabel('Hide call controls').click();
   await expect(page.getByLabel('Show call controls')).toBeVisible();
