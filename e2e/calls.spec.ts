@@ -115,7 +115,7 @@ test('in-call screen of a caller running low: chat lines, the low-coins pill and
   await expect(page.getByText('Add coins to keep talking with Aria')).toBeVisible({ timeout: 15_000 });
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: `${SHOTS}/incall-topup-${size.name}.png` });
   }
   await page.getByLabel('Close', { exact: true }).click();
@@ -148,7 +148,7 @@ test('in-call screen of a caller running low: chat lines, the low-coins pill and
   await expect(page.getByLabel('Show call controls')).toBeVisible();
   for (const size of SIZES) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: `${SHOTS}/incall-hidden-${size.name}.png` });
   }
   // The gift button stays pressable while the others are hidden.

@@ -275,6 +275,25 @@ describe('InCallScreen controls', () => {
     expect(pip().setEligible).not.toHaveBeenCalled();
   });
 
+  it("follows the small window's mute buttons only where they change something, and tells it the microphone", async () => {
+    await mount();
+    await layOut();
+    const muted = (): boolean => pip().state.muted;
+    act(() => DeviceEventEmitter.emit('VqPipAction', { action: 'unmute' }));
+    await flush();
+    expect(screen.getByLabelText('Mute')).toBeOnTheScreen();
+    act(() => DeviceEventEmitter.emit('VqPipAction', { action: 'mute' }));
+    await flush();
+    expect(screen.getByLabelText('Unmute')).toBeOnTheScreen();
+    expect(muted()).toBe(true);
+    act(() => DeviceEventEmitter.emit('VqPipAction', { action: 'mute' }));
+    await flush();
+    expect(screen.getByLabelText('Unmute')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Unmute'));
+    await flush();
+    expect(muted()).toBe(false);
+  });
+
   it('ends once when the small window hangs up and is dismissed together; End call is off while busy', async () => {
     const endCall = jest.fn(() => new Promise<void>(() => undefined));
     const view = await mount(CALLER, { endCall });
