@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { API, expect, expectClean, test } from './guard';
 import { SEEDED, signIn } from './helpers';
 
@@ -15,10 +17,135 @@ test('a ringing call is restored after a reload: the caller lands on the outgoin
   expect(res.ok()).toBe(true);
   await page.reload();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Calling Aria Sen')).toBeVisible();
+  await expect(page.getByTestId('call-outgoing').getByText('Aria Sen', { exact: true })).toBeVisible();
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: 'test-results/call-outgoing.png' });
   await page.setViewportSize({ width: 1024, height: 1366 });
   await page.screenshot({ path: 'test-results/call-outgoing-tablet.png' });
+  await expectClean(page, guard);
+});
+
+// Set SHOTS_DIR to keep pictures of the call screens at the three window sizes.
+const SIZES = [
+  ['phone', 390, 844],
+  ['small', 360, 640],
+  ['tablet', 1024, 1366],
+] as const;
+async function shoot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  const before = page.viewportSize();
+  for (const [size, width, height] of SIZES) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${dir}/${name}-${size}.png` });
+  }
+  if (before) await page.setViewportSize(before);
+}
+
+async function devCall(page: Page, id: string, action: 'accept' | 'end', data?: object): Promise<void> {
+  const res = await page.request.post(`${API}/dev/calls/${id}/${action}`, { data });
+  expect(res.ok()).toBe(true);
+}
+
+/** Presses the thumb's centre, moves by (dx, dy) in small steps and lets go. */
+async function dragThumb(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('accept-call').boundingBox();
+  if (!box) throw new Error('the answer thumb is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('creator answers: rung by the stand-in, she drags the thumb and the call runs', async ({
+  page,
+  guard,
+}) => {
+  const signedIn = await signIn(page, { as: 'stored', email: SEEDED.meera.email });
+  if (!signedIn) throw new Error('stored sign-in gave no tokens');
+  const rung = await page.request.post(`${API}/dev/calls/ring`, {
+    headers: { authorization: `Bearer ${signedIn.accessToken}` },
+  });
+  expect(rung.ok()).toBe(true);
+  const { callId } = (await rung.json()) as { callId: string };
+
+  await expect(page.getByTestId('call-incoming')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('INCOMING VIDEO CALL')).toBeVisible();
+  await expect(page.getByText(/^You earn \d+ coins\/min$/)).toBeVisible();
+  await shoot(page, 'incoming');
+
+  // A short nudge has become a drag: it neither answers nor counts as a tap.
+  await dragThumb(page, 7, 0);
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('call-incoming')).toBeVisible();
+
+  await dragThumb(page, 0, -110);
+  await expect(page.getByTestId('call-active')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('call-incoming')).toHaveCount(0);
+
+  await page.waitForTimeout(1500);
+  await devCall(page, callId, 'end');
+  await expect(page.getByTestId('call-summary')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('YOU EARNED')).toBeVisible();
+  await shoot(page, 'summary-creator');
+  await page.getByTestId('summary-done').click();
+  await expect(page.getByTestId('call-layer')).toHaveCount(0);
+  await expectClean(page, guard);
+});
+
+test('a caller rings, is answered, and rates the call from the summary', async ({ page, guard }) => {
+  const email = 'ringing-caller@dev.velquorin.test';
+  const topUp = await page.request.post(`${API}/dev/login`, { data: { email, topUpTo: 500 } });
+  expect(topUp.ok()).toBe(true);
+  const signedIn = await signIn(page, { as: 'stored', email });
+  if (!signedIn) throw new Error('stored sign-in gave no tokens');
+  const initiate = async (): Promise<string> => {
+    const res = await page.request.post(`${API}/calls/initiate`, {
+      headers: { authorization: `Bearer ${signedIn.accessToken}` },
+      data: { creatorId: SEEDED.aria.creatorId },
+    });
+    expect(res.ok()).toBe(true);
+    // The app learns of a call started elsewhere when it starts again.
+    await page.reload();
+    await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
+    return ((await res.json()) as { callId: string }).callId;
+  };
+
+  const first = await initiate();
+  await expect(page.getByText('VIDEO CALLING')).toBeVisible();
+  await expect(page.getByText('30 coins/min · charged once answered')).toBeVisible();
+  await expect(page.getByText(/^Ringing… \d+s$/)).toBeVisible();
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
+  await shoot(page, 'outgoing');
+  await devCall(page, first, 'accept');
+  await expect(page.getByTestId('call-active')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2500);
+  await devCall(page, first, 'end');
+  await expect(page.getByTestId('call-summary')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^Call ended · 00:0\d$/)).toBeVisible();
+  await expect(page.getByText('How was your call with Aria?')).toBeVisible();
+  await shoot(page, 'summary-caller');
+  await page.getByLabel('4 stars').click();
+  await expect(page.getByText('Thanks for rating Aria!')).toBeVisible();
+  await expect(page.getByLabel('5 stars')).toBeDisabled();
+  await shoot(page, 'summary-caller-rated');
+  await page.getByTestId('summary-home').click();
+  await expect(page.getByTestId('call-layer')).toHaveCount(0);
+
+  // Ended the moment it was answered: no seconds to show, nothing to rate.
+  const second = await initiate();
+  await devCall(page, second, 'accept');
+  await expect(page.getByTestId('call-active')).toBeVisible({ timeout: 10_000 });
+  await devCall(page, second, 'end', { durationSec: 0 });
+  await expect(page.getByTestId('call-summary')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Call ended', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('1 stars')).toHaveCount(0);
+  await shoot(page, 'summary-not-connected');
+  await page.getByTestId('summary-close').click();
+  await expect(page.getByTestId('call-layer')).toHaveCount(0);
   await expectClean(page, guard);
 });

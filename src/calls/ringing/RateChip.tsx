@@ -19,9 +19,10 @@ export function RateChip({ text }: RateChipProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   chip: {
-    height: 36,
+    minHeight: 36,
     borderRadius: 18,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
