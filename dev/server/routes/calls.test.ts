@@ -142,4 +142,24 @@ describe('stand-in calls', () => {
       creator: { displayName: 'Kavya Rao' },
     });
   });
+
+  it('the server side can end a running call as one that lasted the seconds it is given', async () => {
+    const caller = await signIn('caller4@dev.velquorin.test', 100);
+    const [, start] = await call(caller.token, 'POST', '/calls/initiate', {
+      creatorId: SEEDED_IDS.ariaCreator,
+    });
+    await fetch(`${server.url}/dev/calls/${start.callId}/accept`, { method: 'POST' });
+    clock += 5_000;
+    const end = await fetch(`${server.url}/dev/calls/${start.callId}/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ durationSec: 0 }),
+    });
+    expect(end.status).toBe(204);
+    expect((await call(caller.token, 'POST', `/calls/${start.callId}/end`))[1]).toMatchObject({
+      status: 'ended',
+      endReason: 'creator_ended',
+      durationSec: 0,
+    });
+  });
 });

@@ -383,14 +383,18 @@ export function devCallRoutes(router: Router): void {
     accounts.io?.to(`user:${call.callerId}`).emit('call.declined', { callId: call.callId });
     return { status: 204 };
   });
-  // Ends a running call from the server's side, with an end reason of the test's choice.
+  // Ends a running call from the server's side, with an end reason of the test's choice and,
+  // when given, the whole seconds it ran (0 plays a call that never really connected).
   router.post('/dev/calls/:id/end', (req) => {
     const call = byId(req);
     if (!call || call.status !== 'active') return notFound;
     const reason = field(req.body, 'endReason');
+    const lasted = field(req.body, 'durationSec');
     call.status = 'ended';
     call.endReason = typeof reason === 'string' && reason ? reason : 'creator_ended';
     call.endedAt = book.now();
+    if (typeof lasted === 'number' && Number.isInteger(lasted) && lasted >= 0)
+      call.activeAt = call.endedAt - lasted * 1000;
     for (const id of [call.callerId, call.creatorUserId])
       accounts.io?.to(`user:${id}`).emit('call.terminate', { callId: call.callId });
     return { status: 204 };

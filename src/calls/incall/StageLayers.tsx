@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '../../core/config';
 import { Avatar, GradientFill, Icon, T, colors, gradientFor } from '../../design';
+import { PhotoBackdrop } from '../ringing/PhotoBackdrop';
 import { inCallPalette } from './palette';
 
 const TOP = { x: 0, y: 0 };
@@ -9,27 +10,12 @@ const LOW = { x: 0.2, y: 1 };
 const STAGE_AVATAR = 120;
 const PIP_AVATAR = 72;
 
-/** A person's photo blurred under the violet wash, or their name's gradient without one. */
-export function StageBackdrop({
-  name,
-  photo,
-  blur = 22,
-}: {
-  name: string;
-  photo: string | null;
-  blur?: number;
-}): React.JSX.Element {
-  const uri = mediaUrl(photo);
+/** The peer's photo blurred under the violet wash, or the peer name's gradient without one. */
+function PeerBackdrop({ name, photo }: { name: string; photo: string | null }): React.JSX.Element {
+  if (mediaUrl(photo)) return <PhotoBackdrop uri={photo} to={LOW} />;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {uri ? (
-        <>
-          <Image source={{ uri }} blurRadius={blur} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          <View style={[StyleSheet.absoluteFill, styles.wash]} />
-        </>
-      ) : (
-        <GradientFill colors={[...gradientFor(name), inCallPalette.stageEnd]} from={TOP} to={LOW} />
-      )}
+      <GradientFill colors={[...gradientFor(name), inCallPalette.stageEnd]} from={TOP} to={LOW} />
     </View>
   );
 }
@@ -53,7 +39,7 @@ export function StageLayers(p: StageLayersProps): React.JSX.Element | null {
     if (p.cameraOn) return null;
     return (
       <View style={styles.center} pointerEvents="none">
-        <StageBackdrop name={p.ownName} photo={p.ownPhoto} />
+        <PhotoBackdrop uri={p.ownPhoto} to={LOW} />
         <Avatar name={p.ownName} uri={p.ownPhoto} size={STAGE_AVATAR} ring />
         <T v="title" style={styles.status}>
           Your camera is off
@@ -70,7 +56,7 @@ export function StageLayers(p: StageLayersProps): React.JSX.Element | null {
           <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
           <>
-            <StageBackdrop name={p.peerName} photo={null} />
+            <PeerBackdrop name={p.peerName} photo={null} />
             <Avatar name={p.peerName} size={PIP_AVATAR} ring />
           </>
         )}
@@ -79,7 +65,7 @@ export function StageLayers(p: StageLayersProps): React.JSX.Element | null {
   }
   return (
     <View style={styles.center} pointerEvents="none">
-      <StageBackdrop name={p.peerName} photo={p.peerAvatar} />
+      <PeerBackdrop name={p.peerName} photo={p.peerAvatar} />
       <Avatar name={p.peerName} uri={p.peerAvatar} size={STAGE_AVATAR} ring />
       {p.status ? (
         <T v="title" style={styles.status} accessibilityLiveRegion="polite" testID="call-status">
