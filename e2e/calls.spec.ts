@@ -231,6 +231,7 @@ test('in-call screen of a caller running low: chat lines, the low-coins pill and
     headers: auth,
     data: { creatorId: SEEDED.aria.creatorId },
   });
+  expect(ring.ok(), await ring.text()).toBe(true);
   const { callId } = (await ring.json()) as { callId: string };
   await page.reload();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
@@ -256,6 +257,10 @@ test('in-call screen of a caller running low: chat lines, the low-coins pill and
   await page.getByTestId('incall-send').click();
   await page.getByLabel('Close chat').click();
   await expect(page.getByText('Yes, adding coins')).toBeVisible();
+  // The newer line stacks under the older one, never over it.
+  const older = await page.getByText('Still there?').boundingBox();
+  const newer = await page.getByText('Yes, adding coins').boundingBox();
+  expect(older && newer && older.y + older.height <= newer.y).toBe(true);
   await shoot(page, 'incall-chat');
 
   // The self tile swaps the two videos behind a short fade; the views stay where they are.
