@@ -67,8 +67,14 @@ test('creator answers: rung by the stand-in, she drags the thumb and the call ru
 }) => {
   const signedIn = await signIn(page, { as: 'stored', email: SEEDED.meera.email });
   if (!signedIn) throw new Error('stored sign-in gave no tokens');
+  // A caller of its own, so the seeded callers' balances stay as other flows expect them.
+  const from = await page.request.post(`${API}/dev/login`, {
+    data: { email: `ringer-${Date.now()}@dev.velquorin.test`, name: 'Dev Ringer', topUpTo: 500 },
+  });
+  const callerUserId = ((await from.json()) as { user: { id: string } }).user.id;
   const rung = await page.request.post(`${API}/dev/calls/ring`, {
     headers: { authorization: `Bearer ${signedIn.accessToken}` },
+    data: { callerUserId },
   });
   expect(rung.ok()).toBe(true);
   const { callId } = (await rung.json()) as { callId: string };

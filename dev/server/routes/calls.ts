@@ -399,15 +399,20 @@ export function devCallRoutes(router: Router): void {
       accounts.io?.to(`user:${id}`).emit('call.terminate', { callId: call.callId });
     return { status: 204 };
   });
-  // Rings the signed-in creator (or `creatorUserId`) from a stand-in caller.
+  // Rings the signed-in creator (or `creatorUserId`) from a stand-in caller, or from `callerUserId`
+  // so a flow can keep the seeded callers' balances out of it.
   router.post('/dev/calls/ring', (req) => {
     const account = accountOf(accounts, req);
     if (!account) return unauthorized;
     const target = field(req.body, 'creatorUserId');
     const creator = accounts.byId.get(typeof target === 'string' && target ? target : account.user.id);
     if (!creator?.creator) return notFound;
-    const caller = [...accounts.byId.values()].find((a) => !a.creator && a.user.id !== creator.user.id);
-    if (!caller) return notFound;
+    const from = field(req.body, 'callerUserId');
+    const caller =
+      typeof from === 'string' && from
+        ? accounts.byId.get(from)
+        : [...accounts.byId.values()].find((a) => !a.creator && a.user.id !== creator.user.id);
+    if (!caller || caller.creator || caller.user.id === creator.user.id) return notFound;
     const call = openRing(accounts, book, caller, creator, creator.creator.ratePerMin);
     return { status: 200, body: { callId: call.callId } };
   });
