@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, signIn } from './helpers';
+import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 test('a ringing call is restored after a reload: the caller lands on the outgoing screen', async ({
   page,
@@ -170,6 +170,8 @@ test("caller's call: random call, answered, clock and billing, a chat line, end,
   if (!signedIn) throw new Error('stored sign-in gave no tokens');
   const auth = { authorization: `Bearer ${signedIn.accessToken}` };
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
+  // The welcome pack pops up over the shell shortly after it starts; a press then lands on its backdrop.
+  await skipWelcomeOffer(page);
   await page.getByTestId('topbar-random-call').click();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
 
