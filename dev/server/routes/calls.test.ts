@@ -131,6 +131,17 @@ describe('stand-in calls', () => {
     expect(callerEvents).toEqual([]);
   });
 
+  it('rings a creator from the caller a flow names, and refuses a creator or an unknown id as the caller', async () => {
+    const meera = await signIn('meera@dev.velquorin.test');
+    const caller = await signIn('ring-from@dev.velquorin.test');
+    const [status, ring] = await call(meera.token, 'POST', '/dev/calls/ring', { callerUserId: caller.id });
+    expect(status).toBe(200);
+    expect((await call(caller.token, 'GET', `/calls/${ring.callId}`))[0]).toBe(200);
+    expect((await call(meera.token, 'POST', `/calls/${ring.callId}/decline`))[0]).toBe(204);
+    for (const callerUserId of [meera.id, SEEDED_IDS.aria, 'nobody'])
+      expect((await call(meera.token, 'POST', '/dev/calls/ring', { callerUserId }))[0]).toBe(404);
+  });
+
   it('a ring nobody answers is missed after its time-out', async () => {
     const caller = await signIn('caller3@dev.velquorin.test', 100);
     const [, start] = await call(caller.token, 'POST', '/calls/initiate', {
@@ -140,6 +151,26 @@ describe('stand-in calls', () => {
     expect((await call(caller.token, 'GET', `/calls/${start.callId}`))[1]).toMatchObject({
       status: 'missed',
       creator: { displayName: 'Kavya Rao' },
+    });
+  });
+
+  it('the server side can end a running call as one that lasted the seconds it is given', async () => {
+    const caller = await signIn('caller4@dev.velquorin.test', 100);
+    const [, start] = await call(caller.token, 'POST', '/calls/initiate', {
+      creatorId: SEEDED_IDS.ariaCreator,
+    });
+    await fetch(`${server.url}/dev/calls/${start.callId}/accept`, { method: 'POST' });
+    clock += 5_000;
+    const end = await fetch(`${server.url}/dev/calls/${start.callId}/end`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ durationSec: 0 }),
+    });
+    expect(end.status).toBe(204);
+    expect((await call(caller.token, 'POST', `/calls/${start.callId}/end`))[1]).toMatchObject({
+      status: 'ended',
+      endReason: 'creator_ended',
+      durationSec: 0,
     });
   });
 });

@@ -383,27 +383,36 @@ export function devCallRoutes(router: Router): void {
     accounts.io?.to(`user:${call.callerId}`).emit('call.declined', { callId: call.callId });
     return { status: 204 };
   });
-  // Ends a running call from the server's side, with an end reason of the test's choice.
+  // Ends a running call from the server's side, with an end reason of the test's choice and,
+  // when given, the whole seconds it ran (0 plays a call that never really connected).
   router.post('/dev/calls/:id/end', (req) => {
     const call = byId(req);
     if (!call || call.status !== 'active') return notFound;
     const reason = field(req.body, 'endReason');
+    const lasted = field(req.body, 'durationSec');
     call.status = 'ended';
     call.endReason = typeof reason === 'string' && reason ? reason : 'creator_ended';
     call.endedAt = book.now();
+    if (typeof lasted === 'number' && Number.isInteger(lasted) && lasted >= 0)
+      call.activeAt = call.endedAt - lasted * 1000;
     for (const id of [call.callerId, call.creatorUserId])
       accounts.io?.to(`user:${id}`).emit('call.terminate', { callId: call.callId });
     return { status: 204 };
   });
-  // Rings the signed-in creator (or `creatorUserId`) from a stand-in caller.
+  // Rings the signed-in creator (or `creatorUserId`) from a stand-in caller, or from `callerUserId`
+  // so a flow can keep the seeded callers' balances out of it.
   router.post('/dev/calls/ring', (req) => {
     const account = accountOf(accounts, req);
     if (!account) return unauthorized;
     const target = field(req.body, 'creatorUserId');
     const creator = accounts.byId.get(typeof target === 'string' && target ? target : account.user.id);
     if (!creator?.creator) return notFound;
-    const caller = [...accounts.byId.values()].find((a) => !a.creator && a.user.id !== creator.user.id);
-    if (!caller) return notFound;
+    const from = field(req.body, 'callerUserId');
+    const caller =
+      typeof from === 'string' && from
+        ? accounts.byId.get(from)
+        : [...accounts.byId.values()].find((a) => !a.creator && a.user.id !== creator.user.id);
+    if (!caller || caller.creator || caller.user.id === creator.user.id) return notFound;
     const call = openRing(accounts, book, caller, creator, creator.creator.ratePerMin);
     return { status: 200, body: { callId: call.callId } };
   });

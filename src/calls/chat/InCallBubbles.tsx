@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -52,8 +52,11 @@ const entering = (reduce: boolean): FadeIn | FadeInDown =>
     : FadeInDown.duration(SHOW_MS)
         .easing(Easing.out(Easing.quad))
         .withInitialValues({ transform: [{ translateY: RISE }] });
-const exiting = FadeOut.duration(HIDE_MS).easing(Easing.in(Easing.quad));
-const moving = LinearTransition.duration(SHOW_MS);
+// On the web the layout animations leave a bubble absolutely placed, on top of its neighbour;
+// there the column simply reflows and the bubbles only fade.
+const onWeb = Platform.OS === 'web';
+const exiting = onWeb ? undefined : FadeOut.duration(HIDE_MS).easing(Easing.in(Easing.quad));
+const moving = onWeb ? undefined : LinearTransition.duration(SHOW_MS);
 
 /** The newest chat lines over the video; each fades a while after it arrived. */
 export function InCallBubbles({
@@ -112,7 +115,7 @@ function Bubble({ line, composerOpen, peerName, onLongPress, onRetry }: BubblePr
   const opacity = useSharedValue(1);
   // Decided once, when the bubble first shows.
   const [shimmer] = useState(() => line.kind === 'gift' && !reduce && Date.now() - line.at < FRESH_GIFT_MS);
-  const [enter] = useState(() => entering(reduce));
+  const [enter] = useState(() => (onWeb ? undefined : entering(reduce)));
   // Faded bubbles let touches through until they are held visible again.
   const [faded, setFaded] = useState(false);
   const [wasHeld, setWasHeld] = useState(held);
