@@ -109,7 +109,8 @@ describe('the message sheet', () => {
     expect(screen.getByText('Message')).toBeTruthy();
     expect(actionLabels()).toEqual(['Copy', 'Report message']);
     fireEvent.press(screen.getByLabelText('Report message'));
-    expect(screen.getAllByText('Report message')).toHaveLength(2);
+    // The message sheet has gone; the report sheet carries the title.
+    expect(screen.getAllByText('Report message')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Spam or scam'));
     extra = (req) => (req.path.endsWith('/report') ? { status: 200, body: { blocked: false } } : undefined);
     fireEvent.press(screen.getByLabelText('Submit report'));
@@ -123,7 +124,7 @@ describe('the message sheet', () => {
     // The menu's report after that is for the whole conversation.
     menu();
     fireEvent.press(screen.getByLabelText('Report Asha'));
-    expect(screen.getAllByText('Report Asha')).toHaveLength(2);
+    expect(screen.getAllByText('Report Asha')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Spam or scam'));
     fireEvent.press(screen.getByLabelText('Submit report'));
     await flush(() => posted('/chat/conversations/c1/report').length === 2, 'the second report');

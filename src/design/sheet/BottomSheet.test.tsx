@@ -6,12 +6,20 @@ import { useLayout } from '../layout';
 import { BottomSheet } from './BottomSheet';
 
 // A stand-in for the sheet kit that lets a test decide when the close animation ends.
-type KitProps = { children?: ReactNode; onClose?: () => void; style?: unknown; backdropComponent?: unknown };
+type KitProps = {
+  children?: ReactNode;
+  onClose?: () => void;
+  onAnimate?: (from: number, to: number) => void;
+  style?: unknown;
+  backdropComponent?: unknown;
+};
 type FakeSheet = Component<KitProps> & { close(): void };
-const mockKit: { sheet: FakeSheet | null; mounts: number; closeRequests: number } = {
+const mockKit: { sheet: FakeSheet | null; mounts: number; closeRequests: number; laidOut: boolean } = {
   sheet: null,
   mounts: 0,
   closeRequests: 0,
+  // Whether the kit lays the sheet out and starts its opening animation on mount.
+  laidOut: true,
 };
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -20,6 +28,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     componentDidMount(): void {
       mockKit.sheet = this;
       mockKit.mounts += 1;
+      if (mockKit.laidOut) this.props.onAnimate?.(-1, 0);
     }
     componentWillUnmount(): void {
       if (mockKit.sheet === this) mockKit.sheet = null;
@@ -64,6 +73,7 @@ beforeEach(() => {
   kit.sheet = null;
   kit.mounts = 0;
   kit.closeRequests = 0;
+  kit.laidOut = true;
 });
 
 describe('BottomSheet', () => {
@@ -112,6 +122,33 @@ describe('BottomSheet', () => {
     fireEvent.press(screen.getByLabelText('Close sheet'));
     finishClose();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // The kit drops close() until it has laid the sheet out.
+  describe('closed before the kit has laid it out', () => {
+    beforeEach(() => {
+      kit.laidOut = false;
+    });
+
+    it('goes at once when the caller hides it', () => {
+      const onClose = jest.fn();
+      const { rerender } = render(<Sheet visible onClose={onClose} />);
+      rerender(<Sheet visible={false} onClose={onClose} />);
+
+      expect(screen.queryByText('Sheet body')).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+      rerender(<Sheet visible onClose={onClose} />);
+      expect(screen.getByText('Sheet body')).toBeTruthy();
+    });
+
+    it('goes at once on the back button, and reports it', () => {
+      const onClose = jest.fn();
+      render(<Sheet visible onClose={onClose} />);
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+      expect(screen.queryByText('Sheet body')).toBeNull();
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('opens on a later show and not before', () => {

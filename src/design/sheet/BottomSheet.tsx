@@ -72,6 +72,9 @@ export function BottomSheet({
   const onCloseRef = useRef(onClose);
   const cause = useRef<CloseCause>('user');
   const sheetRef = useRef<Sheet>(null);
+  // The kit ignores close() until it has laid the sheet out and started to animate it; a close
+  // asked for before then (a quick tap on a busy phone) would leave the sheet open for good.
+  const animating = useRef(false);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -90,6 +93,12 @@ export function BottomSheet({
         cause.current = 'reopen';
       }
     } else if (mountedRef.current) {
+      if (!animating.current) {
+        cause.current = 'user';
+        mountedRef.current = false;
+        setMounted(false);
+        return;
+      }
       cause.current = 'caller';
       sheetRef.current?.close();
     }
@@ -99,7 +108,19 @@ export function BottomSheet({
     const reopen = cause.current === 'reopen' || (cause.current === 'caller' && visibleRef.current);
     cause.current = 'user';
     if (reopen) {
+      animating.current = false;
       setPresentation((n) => n + 1);
+      return;
+    }
+    animating.current = false;
+    mountedRef.current = false;
+    setMounted(false);
+    if (visibleRef.current) onCloseRef.current();
+  }, []);
+
+  const requestClose = useCallback((): void => {
+    if (animating.current) {
+      sheetRef.current?.close();
       return;
     }
     mountedRef.current = false;
@@ -107,8 +128,8 @@ export function BottomSheet({
     if (visibleRef.current) onCloseRef.current();
   }, []);
 
-  const requestClose = useCallback((): void => {
-    sheetRef.current?.close();
+  const handleAnimate = useCallback((): void => {
+    animating.current = true;
   }, []);
 
   if (!mounted) return null;
@@ -149,6 +170,7 @@ export function BottomSheet({
           backgroundStyle={styles.background}
           handleIndicatorStyle={styles.handle}
           style={margin > 0 ? { marginHorizontal: margin } : undefined}
+          onAnimate={handleAnimate}
           onClose={handleClosed}
         >
           <FrameWidthProvider width={frameWidth}>{Content}</FrameWidthProvider>
