@@ -4,7 +4,11 @@ const base = require('./jest.config');
 /** @type {import('jest').Config} */
 module.exports = {
   ...base,
-  setupFiles: ['<rootDir>/bench/renders/renderCounter.js', ...base.setupFiles],
+  setupFiles: [
+    '<rootDir>/bench/renders/renderCounter.js',
+    ...base.setupFiles,
+    '<rootDir>/bench/renders/skiaJson.js',
+  ],
   testMatch: ['<rootDir>/bench/renders/**/*.perf-test.tsx'],
   testPathIgnorePatterns: base.testPathIgnorePatterns.filter((p) => !p.includes('perf-test')),
 };
