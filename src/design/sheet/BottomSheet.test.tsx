@@ -124,6 +124,45 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  describe('a close the kit drops', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('still closes once the close animation is overdue, silently for the caller', () => {
+      const onClose = jest.fn();
+      const { rerender } = render(<Sheet visible onClose={onClose} />);
+      rerender(<Sheet visible={false} onClose={onClose} />);
+      act(() => jest.advanceTimersByTime(1400));
+      expect(screen.getByText('Sheet body')).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByText('Sheet body')).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+    });
+
+    it('reports a dropped back-button close once, and not again when the kit catches up', () => {
+      const onClose = jest.fn();
+      render(<Sheet visible onClose={onClose} />);
+      const sheet = kit.sheet;
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      act(() => jest.advanceTimersByTime(1500));
+
+      expect(screen.queryByText('Sheet body')).toBeNull();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      act(() => sheet?.props.onClose?.());
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes without the fallback when the kit finishes in time', () => {
+      const onClose = jest.fn();
+      render(<Sheet visible onClose={onClose} />);
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      finishClose();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+  });
+
   // The kit drops close() until it has laid the sheet out.
   describe('closed before the kit has laid it out', () => {
     beforeEach(() => {

@@ -21,6 +21,9 @@ const LOOK = {
 
 export const DEFAULT_SHEET_HEIGHT_RATIO = 0.86;
 
+/** Well past the kit's close animation. */
+const CLOSE_OVERDUE_MS = 1500;
+
 export type BottomSheetProps = {
   /** The caller's wish: true shows the sheet, false closes it (silently). */
   visible: boolean;
@@ -83,6 +86,40 @@ export function BottomSheet({
     onCloseRef.current = onClose;
   });
 
+  const closeFallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const handleClosed = useCallback((): void => {
+    if (closeFallback.current !== null) clearTimeout(closeFallback.current);
+    closeFallback.current = null;
+    // Already gone (the fallback came first).
+    if (!mountedRef.current) return;
+    const reopen = cause.current === 'reopen' || (cause.current === 'caller' && visibleRef.current);
+    cause.current = 'user';
+    animating.current = false;
+    if (reopen) {
+      setPresentation((n) => n + 1);
+      return;
+    }
+    mountedRef.current = false;
+    setMounted(false);
+    if (visibleRef.current) onCloseRef.current();
+  }, []);
+
+  // The kit can also drop a close while its content is measured again; a sheet the user or the
+  // caller closed must not stay open, so it goes anyway once the close animation is overdue.
+  const closeKit = useCallback((): void => {
+    sheetRef.current?.close();
+    if (closeFallback.current !== null) clearTimeout(closeFallback.current);
+    closeFallback.current = setTimeout(handleClosed, CLOSE_OVERDUE_MS);
+  }, [handleClosed]);
+
+  useEffect(
+    () => () => {
+      if (closeFallback.current !== null) clearTimeout(closeFallback.current);
+    },
+    [],
+  );
+
   useEffect(() => {
     if (visible) {
       if (!mountedRef.current) {
@@ -100,33 +137,19 @@ export function BottomSheet({
         return;
       }
       cause.current = 'caller';
-      sheetRef.current?.close();
+      closeKit();
     }
-  }, [visible]);
-
-  const handleClosed = useCallback((): void => {
-    const reopen = cause.current === 'reopen' || (cause.current === 'caller' && visibleRef.current);
-    cause.current = 'user';
-    if (reopen) {
-      animating.current = false;
-      setPresentation((n) => n + 1);
-      return;
-    }
-    animating.current = false;
-    mountedRef.current = false;
-    setMounted(false);
-    if (visibleRef.current) onCloseRef.current();
-  }, []);
+  }, [visible, closeKit]);
 
   const requestClose = useCallback((): void => {
     if (animating.current) {
-      sheetRef.current?.close();
+      closeKit();
       return;
     }
     mountedRef.current = false;
     setMounted(false);
     if (visibleRef.current) onCloseRef.current();
-  }, []);
+  }, [closeKit]);
 
   const handleAnimate = useCallback((): void => {
     animating.current = true;
