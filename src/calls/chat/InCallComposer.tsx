@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeSyntheticEvent,
@@ -10,6 +10,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import type { AnimatedStyle } from 'react-native-reanimated';
 
 import { GradientFill, Icon, T, colors, fonts, inCallChat, useReduceMotion } from '../../design';
+import { useBackToClose } from '../useBackToClose';
 import { IN_CALL_MAX_CHARS } from './lines';
 
 /** The one-tap keys, in their order; the heart carries the emoji presentation selector. */
@@ -58,19 +59,7 @@ export function InCallComposer({
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
   const height = useRef(0);
-  const closeNow = useRef(onClose);
-  useLayoutEffect(() => {
-    closeNow.current = onClose;
-  });
-
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeNow.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible]);
+  useBackToClose(visible, onClose);
 
   useEffect(() => {
     if (!visible) {

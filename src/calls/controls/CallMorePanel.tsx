@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Bouncy, callChrome, colors, Icon, T, useReduceMotion } from '../../design';
 import type { IconName } from '../../design';
+import { useBackToClose } from '../useBackToClose';
 
 /** The accent of the in-call chrome: an active panel entry, and "More" while its panel is open. */
 export const CALL_ACCENT = '#C9A6FF';
@@ -74,19 +75,7 @@ export function CallMorePanel({
   width,
   onClose,
 }: CallMorePanelProps): React.JSX.Element {
-  const closeNow = useRef(onClose);
-  useLayoutEffect(() => {
-    closeNow.current = onClose;
-  });
-
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeNow.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, [visible]);
+  useBackToClose(visible, onClose);
 
   const reduceMotion = useReduceMotion();
   const shown = useSharedValue(visible ? 1 : 0);
