@@ -38,10 +38,10 @@ export function engineSteps(): unknown[][] {
   return engineLog().map((row) => (row[0] === 'on' || row[0] === 'off' ? [row[0], row[1]] : row));
 }
 
-/** The vendor view record the engine gets for a native handle. */
-export const vendorView = (handle: number): Record<string, number> => ({
+/** The vendor view record the engine gets for a native handle, filled unless `fit`. */
+export const vendorView = (handle: number, fit = false): Record<string, number> => ({
   reactTag: handle,
-  viewMode: zego.ZegoViewMode.AspectFill ?? -1,
+  viewMode: (fit ? zego.ZegoViewMode.AspectFit : zego.ZegoViewMode.AspectFill) ?? -1,
   backgroundColor: 0,
 });
 
@@ -76,4 +76,7 @@ export const emitZego = {
   camera: (streamId: string, state: string): void =>
     zego.__emit('remoteCameraStateUpdate', streamId, n(zego.ZegoRemoteDeviceState, state)),
   tokenWillExpire: (roomId: string): void => zego.__emit('roomTokenWillExpire', roomId),
+  firstFrame: (streamId: string): void => zego.__emit('playerRecvVideoFirstFrame', streamId),
+  remoteLevels: (levels: Record<string, number>): void => zego.__emit('remoteSoundLevelUpdate', levels),
+  capturedLevel: (level: number): void => zego.__emit('capturedSoundLevelUpdate', level),
 };
