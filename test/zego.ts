@@ -1,7 +1,27 @@
 import * as sdk from 'zego-express-engine-reactnative';
 
+/** The operations of the engine double, by their vendor names. */
+export type EngineOp =
+  | 'on'
+  | 'off'
+  | 'loginRoom'
+  | 'logoutRoom'
+  | 'startPublishingStream'
+  | 'stopPublishingStream'
+  | 'startPlayingStream'
+  | 'stopPlayingStream'
+  | 'startPreview'
+  | 'stopPreview'
+  | 'muteMicrophone'
+  | 'enableCamera'
+  | 'useFrontCamera'
+  | 'setAudioRouteToSpeaker'
+  | 'renewToken'
+  | 'startSoundLevelMonitor'
+  | 'stopSoundLevelMonitor';
+
 type Double = {
-  __engine: Record<string, jest.Mock>;
+  __engine: Record<EngineOp, jest.Mock>;
   __emit(event: string, ...args: unknown[]): void;
   ZegoExpressEngine: Record<'createEngineWithProfile' | 'destroyEngine', jest.Mock>;
   ZegoScenario: Record<string, number>;

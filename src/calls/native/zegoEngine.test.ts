@@ -63,7 +63,10 @@ describe('RTC engine facade', () => {
     const engine = await zegoSdk.create(7);
     await engine.startSoundLevelMonitor({ millisecond: 300, enableVAD: false });
     await engine.stopSoundLevelMonitor();
-    expect(double.__engine.startSoundLevelMonitor).toHaveBeenCalledWith({ millisecond: 300, enableVAD: false });
+    expect(double.__engine.startSoundLevelMonitor).toHaveBeenCalledWith({
+      millisecond: 300,
+      enableVAD: false,
+    });
     expect(double.__engine.stopSoundLevelMonitor).toHaveBeenCalledTimes(1);
   });
 });
