@@ -1,5 +1,6 @@
 import { check, request } from 'react-native-permissions';
 
+import { StageListSchema } from '../api/records';
 import type { StageSeat } from '../api/records';
 import { nextSpeaking, playDiff, sameIds, speakingIds, stageErrorText, stageLine, stageNotice } from '.';
 import type { SpeakingState, StagePlays } from '.';
@@ -153,5 +154,39 @@ describe('stage permission', () => {
     checkMock.mockRejectedValue(new Error('gone'));
     requestMock.mockRejectedValue(new Error('gone'));
     await expect(ensureStagePermission('camera')).resolves.toBe(false);
+  });
+});
+
+describe('stage lists from the server', () => {
+  it('keeps the seats that parse, in order, reading wrong types as their defaults', () => {
+    const list = StageListSchema.parse([
+      { userId: 'g1', name: 'Tara', streamId: 'g1-s', micOn: true, cameraOn: 'yes', extra: 1 },
+      { userId: 'g2', name: 'No stream' },
+      'not a seat',
+      { userId: 'g3', name: 7, streamId: 'g3-s', micLockedByHost: true },
+    ]);
+    expect(list).toEqual([
+      {
+        userId: 'g1',
+        name: 'Tara',
+        streamId: 'g1-s',
+        micOn: true,
+        cameraOn: false,
+        micLockedByHost: false,
+        extra: 1,
+      },
+      {
+        userId: 'g3',
+        name: '',
+        streamId: 'g3-s',
+        micOn: false,
+        cameraOn: false,
+        micLockedByHost: true,
+      },
+    ]);
+  });
+
+  it.each([null, undefined, {}, 'x'])('reads %j as an empty stage', (value) => {
+    expect(StageListSchema.parse(value)).toEqual([]);
   });
 });
