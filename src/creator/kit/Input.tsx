@@ -40,6 +40,7 @@ export function Input({
   const lead = focused ? styles.leadOn : styles.leadOff;
   return (
     <View
+      testID={rest.testID ? `${rest.testID}-frame` : undefined}
       style={[
         styles.frame,
         multiline ? styles.multiline : null,

@@ -25,8 +25,7 @@ export type ProgressBarProps = {
 export function ProgressBar({ value, testID }: ProgressBarProps): React.JSX.Element {
   const target = clamp(value);
   const fraction = useSharedValue(target);
-  const trackWidth = useSharedValue(0);
-  const [measured, setMeasured] = useState(false);
+  const [trackWidth, setTrackWidth] = useState<number | null>(null);
   const shown = useRef(target);
 
   useEffect(() => {
@@ -40,12 +39,10 @@ export function ProgressBar({ value, testID }: ProgressBarProps): React.JSX.Elem
     });
   }, [target, fraction]);
 
-  const fill = useAnimatedStyle(() => ({ width: fraction.value * trackWidth.value }));
+  const width = trackWidth ?? 0;
+  const fill = useAnimatedStyle(() => ({ width: fraction.value * width }), [width]);
 
-  const measure = (e: LayoutChangeEvent): void => {
-    trackWidth.value = e.nativeEvent.layout.width;
-    setMeasured(true);
-  };
+  const measure = (e: LayoutChangeEvent): void => setTrackWidth(e.nativeEvent.layout.width);
 
   return (
     <View
@@ -55,7 +52,7 @@ export function ProgressBar({ value, testID }: ProgressBarProps): React.JSX.Elem
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
     >
-      {measured ? (
+      {trackWidth !== null ? (
         <Animated.View testID={testID ? `${testID}-fill` : undefined} style={[styles.fill, fill]}>
           <GradientFill colors={gradients.brand} from={FROM} to={TO} radius={RADIUS} />
         </Animated.View>

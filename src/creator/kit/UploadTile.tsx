@@ -112,7 +112,9 @@ export function UploadTile({
               {title}
             </T>
           </View>
-          <Art name="checkMark" size={22} style={styles.check} />
+          <View testID={testID ? `${testID}-check` : undefined} style={styles.check}>
+            <Art name="checkMark" size={22} />
+          </View>
         </>
       ) : null}
 
