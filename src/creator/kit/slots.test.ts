@@ -38,7 +38,11 @@ function deferred(): {
   return { promise, resolve, reject };
 }
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => {
+  // Only these two: the libraries' own doubles keep their answers.
+  picker.mockReset();
+  uploader.mockReset();
+});
 
 describe('reviveSlot', () => {
   const done: UploadSlot = {
