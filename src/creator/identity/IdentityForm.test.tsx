@@ -172,9 +172,11 @@ describe('IdentityForm: photos', () => {
     fireEvent.changeText(screen.getByTestId('kyc-legal-name'), 'Asha Rao');
     fireEvent.press(screen.getByTestId('kyc-doc-aadhaar'));
 
-    await act(async () => held[1].resolve('https://cdn.test/back.jpg'));
+    const [front, back] = held;
+    if (!front || !back) throw new Error('both uploads should have started');
+    await act(async () => back.resolve('https://cdn.test/back.jpg'));
     fireEvent.changeText(screen.getByTestId('kyc-doc-number'), '2345');
-    await act(async () => held[0].reject(new PhotoError(UPLOAD_TEXTS.tooLarge)));
+    await act(async () => front.reject(new PhotoError(UPLOAD_TEXTS.tooLarge)));
 
     expect(latest).toEqual({
       ...emptyIdentity,
