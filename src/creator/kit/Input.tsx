@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import type { NativeSyntheticEvent, TargetedEvent, TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { NativeSyntheticEvent, TargetedEvent, TextInputProps, TextStyle } from 'react-native';
 
 import { Art, Icon, colors, fonts, type ArtName, type IconName } from '../../design';
 import { kitPalette } from './palette';
@@ -66,11 +66,15 @@ export function Input({
         textAlignVertical={multiline ? 'top' : 'center'}
         onFocus={focus}
         onBlur={blur}
-        style={[styles.text, multiline ? styles.textMultiline : null, style]}
+        style={[styles.text, NO_FOCUS_RING, multiline ? styles.textMultiline : null, style]}
       />
     </View>
   );
 }
+
+// The frame shows the focus; the browser's own ring inside it would be a second one. The native
+// style types know no "none", which only the web reads.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   frame: {
