@@ -71,6 +71,11 @@ describe('reviveSlot', () => {
     ['a failed slot', failed, failed],
     ['an empty slot', emptySlot, emptySlot],
     ['something that is not a slot', { status: 'finished', url: 42 }, emptySlot],
+    [
+      'a done slot whose file details are odd',
+      { ...done, localUri: 7, mime: 'image/gif' },
+      { ...done, localUri: null, mime: null },
+    ],
   ])('%s', (_label, stored, revived) => {
     expect(reviveSlot(stored)).toEqual(revived);
   });

@@ -32,13 +32,14 @@ export const emptySlot: UploadSlot = Object.freeze({
 
 export const UPLOAD_INTERRUPTED = 'Upload interrupted';
 
+// A stray local detail costs only the retry with the same file; the status and the URL decide.
 const SlotSchema = z.object({
-  localUri: z.string().nullable(),
-  mime: z.enum(['image/jpeg', 'image/png', 'image/webp']).nullable(),
+  localUri: z.string().nullable().catch(null),
+  mime: z.enum(['image/jpeg', 'image/png', 'image/webp']).nullable().catch(null),
   url: z.string().nullable(),
   status: z.enum(['empty', 'uploading', 'done', 'error']),
-  error: z.string().optional(),
-}) satisfies z.ZodType<UploadSlot>;
+  error: z.string().optional().catch(undefined),
+});
 
 async function upload(photo: PickedImage, purpose: UploadPurpose, set: SlotSetter, epoch: number) {
   const slot = { localUri: photo.uri, mime: photo.type };
