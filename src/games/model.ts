@@ -4,6 +4,7 @@ import { groupIndian } from '../design';
 import { seatColorKey } from './colors';
 import type { LudoColorKey } from './colors';
 import { turnsFor } from './geometry';
+import { listOf } from './lenient';
 
 // The server's game, read leniently: an unreadable optional field is dropped, not the record.
 const text = z.string().catch('');
@@ -11,21 +12,6 @@ const optionalText = z.string().optional().catch(undefined);
 const whole = z.number().int();
 const optionalWhole = whole.optional().catch(undefined);
 const flag = z.boolean().catch(false);
-
-/** Keeps the entries that parse and drops the rest. */
-function listOf<T extends z.ZodType>(item: T) {
-  return z
-    .array(z.unknown())
-    .catch([])
-    .transform((raw) => {
-      const out: z.output<T>[] = [];
-      for (const entry of raw) {
-        const parsed = item.safeParse(entry);
-        if (parsed.success) out.push(parsed.data);
-      }
-      return out;
-    });
-}
 
 export const GameRewardSchema = z.looseObject({
   coins: whole.min(0).catch(0),
