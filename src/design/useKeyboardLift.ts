@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Keyboard } from 'react-native';
 import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { AnimatedStyle, SharedValue } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
+
+import { keyboard as keyboardEvents } from '../core/native';
 
 export type KeyboardLift = {
   /** Moves a bottom-anchored element above the keyboard while it shows. */
@@ -22,11 +23,11 @@ export function useKeyboardLift(restingBottom: number, gap = 8): KeyboardLift {
       keyboard.set(height);
       shift.set(withTiming(height, { duration: MOVE_MS, easing: Easing.out(Easing.quad) }));
     };
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => move(Math.max(0, e.endCoordinates.height)));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => move(0));
+    const unShow = keyboardEvents.onShow(move);
+    const unHide = keyboardEvents.onHide(() => move(0));
     return () => {
-      shown.remove();
-      hidden.remove();
+      unShow();
+      unHide();
     };
   }, [keyboard, shift]);
   const lift = useAnimatedStyle(() => {

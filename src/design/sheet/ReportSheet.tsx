@@ -3,17 +3,23 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { ApiError, errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { BottomSheet, Button, Notice, SheetHeader, SheetTextInput, T, colors } from '../../design';
-import { chatApi } from '../engine';
+import { Notice } from '../badges';
+import { Button } from '../Button';
+import { T } from '../T';
+import { colors } from '../theme';
+import { BottomSheet } from './BottomSheet';
 import { REPORT_DETAILS_MAX, REPORT_LIMIT_TEXT, REPORT_REASONS, canSubmitReport, chatReport } from './report';
-import type { ReportForm, ReportReason } from './report';
+import type { ChatReport, ReportForm, ReportReason } from './report';
+import { SheetHeader } from './SheetHeader';
+import { SheetTextInput } from './SheetTextInput';
 
 export type ReportSheetProps = {
   visible: boolean;
   onClose: () => void;
   /** The peer's display name. */
   name: string;
-  conversationId: string;
+  /** Sends the report to the server; the sheet only draws the form and its outcome. */
+  send: (report: ChatReport) => Promise<{ blocked: boolean }>;
   /** Given, one message is reported, else the whole conversation. */
   messageId?: string;
   /** The server took the report; `blocked` says whether it also blocked the peer. */
@@ -25,12 +31,12 @@ const EMPTY_FORM: ReportForm = { reason: null, details: '', alsoBlock: true };
 // react-native-web colours the on thumb from activeThumbColor (teal by default), not thumbColor.
 const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
 
-/** The report form; it sends the report itself and leaves every other effect to the caller. */
+/** The report form; it sends the report through `send` and leaves every other effect to the caller. */
 export function ReportSheet({
   visible,
   onClose,
   name,
-  conversationId,
+  send,
   messageId,
   onDone,
 }: ReportSheetProps): React.JSX.Element {
@@ -56,7 +62,7 @@ export function ReportSheet({
     setNotice(null);
     const epoch = currentEpoch();
     try {
-      const { blocked } = await chatApi.report(conversationId, chatReport(form.reason, form, messageId));
+      const { blocked } = await send(chatReport(form.reason, form, messageId));
       // The account that reported has gone: its screen must not act on the answer.
       if (isCurrentEpoch(epoch)) onDone(blocked);
     } catch (e) {

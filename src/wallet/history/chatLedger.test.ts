@@ -1,6 +1,6 @@
 import { at } from '../../../test/chat';
-import { groupChatLedger, isChatGroup } from './ledger';
-import type { ChatLedgerEntry } from './ledger';
+import { groupChatLedger, isChatGroup } from './chatLedger';
+import type { ChatLedgerEntry } from './chatLedger';
 
 // The wallet's own entries carry more fields; folding must keep them.
 type WalletEntry = ChatLedgerEntry & { balanceAfter: number };

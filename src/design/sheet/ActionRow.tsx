@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, Icon, T, colors, tint } from '../../design';
-import type { IconName } from '../../design';
+import { Bouncy } from '../Bouncy';
+import { Icon } from '../Icon';
+import type { IconName } from '../icons/iconPaths';
+import { T } from '../T';
+import { colors } from '../theme';
+import { tint } from '../tint';
 
 /** One choice of an `ActionsSheet`. */
 export type SheetAction = {

@@ -1,7 +1,5 @@
-import { headlessTasks } from './native/headlessTasks';
-import type { HeadlessTask } from './native/headlessTasks.types';
-
-export type { HeadlessTask } from './native/headlessTasks.types';
+import { headlessTasks } from './headlessTasks';
+import type { HeadlessTask } from './headlessTasks.types';
 
 /** Registers work the native side may start without a screen; a platform without headless tasks ignores it. */
 export function registerHeadlessTask(name: string, task: HeadlessTask): void {

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { cachedStore, loadPacks } from '../../wallet';
-import type { CoinPack } from '../../wallet';
-
-// The wallet's own rule, not a copy.
-export { featuredPack } from '../../wallet';
+import type { CoinPack } from '../coinPacks';
+import { cachedStore } from '../storeCache';
+import { loadPacks } from '../storeClient';
 
 /**
  * The coin packs for sale: the cached store's at first, fresh ones loaded each time `enabled`

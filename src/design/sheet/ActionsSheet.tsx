@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet, SheetHeader, colors } from '../../design';
+import { colors } from '../theme';
+import { BottomSheet } from './BottomSheet';
+import { SheetHeader } from './SheetHeader';
 import { ActionRow } from './ActionRow';
 import type { SheetAction } from './ActionRow';
 

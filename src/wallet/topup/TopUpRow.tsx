@@ -1,16 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Bouncy, CoinIcon, GradientFill, T, chat, colors, fonts, gradients } from '../../design';
-import {
-  PackBadge,
-  StruckPrice,
-  fmtCoins,
-  fmtInr,
-  minutesLine,
-  perCoinLabel,
-  savingsLabel,
-} from '../../wallet';
-import type { CoinPack } from '../../wallet';
+import { perCoinLabel, savingsLabel } from '../coinPacks';
+import type { CoinPack } from '../coinPacks';
+import { PackBadge, StruckPrice } from '../kit';
+import { fmtCoins, fmtInr, minutesLine } from '../money';
 
 export type TopUpRowProps = {
   pack: CoinPack;

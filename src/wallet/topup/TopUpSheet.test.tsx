@@ -4,8 +4,8 @@ import { NativeModules } from 'react-native';
 import { settle, until } from '../../../test/chatServer';
 import { SessionTestProvider } from '../../../test/session';
 import { gateway, gatewayFails, gatewayPays, signInBuyer, withStandInWallet } from '../../../test/wallet';
-import { loadStore } from '../../wallet';
-import type { CoinPack } from '../../wallet';
+import type { CoinPack } from '../coinPacks';
+import { loadStore } from '../storeClient';
 import { TOP_UP_DONE_MS, TopUpSheet } from './TopUpSheet';
 import type { TopUpSheetProps } from './TopUpSheet';
 

@@ -1,5 +1,3 @@
-import { sameDay } from './dates';
-
 /** The wallet entry fields that chat folding reads; the wallet's own entry type satisfies it. */
 export type ChatLedgerEntry = {
   id: string;
@@ -24,6 +22,14 @@ export type ChatGroup<E extends ChatLedgerEntry = ChatLedgerEntry> = {
   createdAt: string;
   entries: E[];
 };
+
+/** Both ISO times fall on the same local calendar day; a time that does not parse matches none. */
+function sameDay(a: string, b: string): boolean {
+  const x = new Date(Date.parse(a));
+  const y = new Date(Date.parse(b));
+  if (Number.isNaN(x.getTime()) || Number.isNaN(y.getTime())) return false;
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
 
 const NOTE_PREFIX = /^Chat\s*·\s*/;
 

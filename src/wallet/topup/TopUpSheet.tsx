@@ -15,18 +15,13 @@ import {
   fonts,
   sound,
 } from '../../design';
-import {
-  PurchaseNote,
-  buyPackInPlace,
-  cachedStore,
-  featuredPack,
-  fmtCoins,
-  loadPacks,
-  needLine,
-  topUpRows,
-  useSize,
-} from '../../wallet';
-import type { CoinPack } from '../../wallet';
+import { buyPackInPlace } from '../buyPackInPlace';
+import { featuredPack, topUpRows } from '../coinPacks';
+import type { CoinPack } from '../coinPacks';
+import { PurchaseNote, useSize } from '../kit';
+import { fmtCoins, needLine } from '../money';
+import { cachedStore } from '../storeCache';
+import { loadPacks } from '../storeClient';
 import { TopUpRow } from './TopUpRow';
 
 /** How long "Coins added" stays before the sheet closes itself. */

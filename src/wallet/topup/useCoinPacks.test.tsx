@@ -6,10 +6,9 @@ import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
 import { setLiveSession } from '../../core/session';
 import { advanceEpoch } from '../../core/session/epoch';
-import { featuredPack as walletFeatured } from '../../wallet';
-import { storeCache } from '../../wallet/storeCache';
-import { parseStoreAnswer } from '../../wallet/storeAnswer';
-import { featuredPack, useCoinPacks } from './useCoinPacks';
+import { parseStoreAnswer } from '../storeAnswer';
+import { storeCache } from '../storeCache';
+import { useCoinPacks } from './useCoinPacks';
 
 const server = withApiTestServer();
 
@@ -34,10 +33,6 @@ beforeEach(() => {
 });
 
 describe('useCoinPacks', () => {
-  it("is the wallet's own featuredPack", () => {
-    expect(featuredPack).toBe(walletFeatured);
-  });
-
   it('starts from the cached store and loads fresh packs each time it is enabled', async () => {
     storeCache.publish('u1', parseStoreAnswer(store([100])));
     server.handle(() => storeReply([100, 200]));

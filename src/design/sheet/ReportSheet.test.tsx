@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { deferred, until } from '../../../test/chatServer';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
-import { setAuth } from '../../core/api';
+import { api, path, setAuth } from '../../core/api';
 import { advanceEpoch } from '../../core/session/epoch';
 import { REPORT_LIMIT_TEXT } from './report';
 import { ReportSheet } from './ReportSheet';
 import type { ReportSheetProps } from './ReportSheet';
 
+const CONVERSATION = 'c0a70000-0000-4000-8000-000000000004';
 const server = withApiTestServer();
 let answer: () => Reply | Promise<Reply> = () => ({ status: 200, body: { blocked: true } });
 
@@ -24,7 +25,8 @@ function reportSheet(over: Partial<ReportSheetProps> = {}) {
     visible: true,
     onClose: jest.fn(),
     name: 'Asha',
-    conversationId: 'c0a70000-0000-4000-8000-000000000004',
+    send: (report) =>
+      api<{ blocked: boolean }>('POST', path`/chat/conversations/${CONVERSATION}/report`, report),
     onDone: jest.fn(),
     ...over,
   };

@@ -1,9 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, TabName } from '../../core/links';
+import type { RootStackParamList, TabName } from '../core/links';
 
 /** The tab routes; `Coins` may carry the pack the store was opened for. */
 export type TabParamList = {
@@ -20,3 +21,6 @@ export type TabNav = CompositeNavigationProp<
 export function useTabNav(): TabNav {
   return useNavigation<TabNav>();
 }
+
+/** The tab screens' header, handed down by the shell; the tab may fill its right end. */
+export type TopBarSlot = ComponentType<{ right?: ReactNode }>;

@@ -1,6 +1,12 @@
-import type { ChatReport } from '../engine';
-
-export type { ChatReport } from '../engine';
+/** The body of a conversation report. */
+export type ChatReport = {
+  reason: string;
+  /** Trimmed; left out when empty. */
+  details?: string;
+  /** Left out when the whole conversation is reported. */
+  messageId?: string;
+  alsoBlock: boolean;
+};
 
 /** The report reasons, in display order. */
 export const REPORT_REASONS = [
