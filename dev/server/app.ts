@@ -12,7 +12,7 @@ import { conversationRoutes, devConversationRoutes } from './routes/chatConversa
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
-import { giftRoutes } from './routes/gifts';
+import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -48,8 +48,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   healthRoutes(router);
   authRoutes(router);
   userRoutes(router);
-  // Before the media host's catch-all, which would answer the welcome clip with a 404.
+  // Before the media host's catch-all, which would answer the welcome clip and the gift
+  // animation with a 404.
   matchRoutes(router);
+  giftMediaRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
   callRoutes(router, options.now);
