@@ -53,7 +53,8 @@ test('gift art: the built-in still, a remote document and the fallback after a 4
   const why =
     'the third gift names a document the media host does not have; the art falls back to its built-in';
   guard.expectConsoleError({ text: /status of 404/, url: /\/media\/gifts\/missing\.json$/, why });
-  guard.expectConsoleError({ text: /missing\.json|Failed to (load|fetch)|loadError/i, why });
+  // The player's own line for the same failure.
+  guard.expectConsoleError({ text: /animation data from URL: \S*\/media\/gifts\/missing\.json/, why });
 
   const fetched: { url: string; status: number }[] = [];
   page.on('response', (r) => {
