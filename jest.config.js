@@ -25,5 +25,6 @@ module.exports = {
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
     '^@notifee/react-native$': '<rootDir>/jest/mocks/notifee.js',
     '^expo-video$': '<rootDir>/jest/mocks/expoVideo.js',
+    '^lottie-react-native$': '<rootDir>/jest/mocks/lottie.js',
   },
 };

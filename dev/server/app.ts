@@ -13,7 +13,7 @@ import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { devGameRoutes, gameRoutes } from './routes/games';
-import { giftRoutes } from './routes/gifts';
+import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -49,8 +49,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   healthRoutes(router);
   authRoutes(router);
   userRoutes(router);
-  // Before the media host's catch-all, which would answer the welcome clip with a 404.
+  // Before the media host's catch-all, which would answer the welcome clip and the gift
+  // animation with a 404.
   matchRoutes(router);
+  giftMediaRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
   callRoutes(router, options.now);

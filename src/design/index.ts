@@ -99,8 +99,15 @@ export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
 export type { SeededRandom } from './effects/seededRandom';
 export * from './errors';
 export { PlaceholderScreen } from './PlaceholderScreen';
-export { loadLottie, useLottieView } from './lottie';
-export type { LoadLottie, LottieViewComponent } from './lottie';
+export { GiftLottie, loadLottie, useLottieView } from './lottie';
+export type {
+  GiftLottieHandle,
+  GiftLottieProps,
+  GiftLottieSource,
+  LoadLottie,
+  LottieDocument,
+  LottieViewComponent,
+} from './lottie';
 export { bonusTheme } from './bonusTheme';
 export { isEmojiOnly } from './emoji';
 export { useKeyboardLift } from './useKeyboardLift';

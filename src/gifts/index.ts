@@ -1,6 +1,8 @@
 export { GiftReceiver } from './GiftReceiver';
 export { GiftArt } from './GiftArt';
 export type { GiftArtGift, GiftArtProps } from './GiftArt';
+export { giftVisual, slugKey } from './art/giftVisual';
+export type { BundledVisual, CoinVisual, GiftVisual, RemoteVisual } from './art/giftVisual';
 export { GiftShimmerFill } from './GiftShimmerFill';
 export type { GiftShimmerFillProps } from './GiftShimmerFill';
 export { COMBO_WINDOW_MS, GIFT_BIG_COINS, GIFT_MID_COINS, giftTier, stackGift } from './fx';

@@ -365,6 +365,28 @@ export function devConversationRoutes(router: Router): void {
       return { status: 201, body: messageJson(c, m, side) };
     }),
   );
+  // Development only: a gift {key, name, coins, lottieUrl?} from the signed-in side, timed now.
+  router.post('/dev/chat/conversations/:id/gift', (req) =>
+    withConversation(router, req, ({ c, side }): RouteResult => {
+      const key = field(req.body, 'key');
+      const name = field(req.body, 'name');
+      const coins = field(req.body, 'coins');
+      const lottieUrl = field(req.body, 'lottieUrl');
+      if (typeof key !== 'string' || typeof name !== 'string' || typeof coins !== 'number' || coins < 0)
+        return { status: 400, body: { message: 'key, name and coins are required', code: 'BAD_REQUEST' } };
+      if (lottieUrl !== undefined && lottieUrl !== null && typeof lottieUrl !== 'string')
+        return { status: 400, body: { message: 'lottieUrl is a text', code: 'BAD_REQUEST' } };
+      const m = append(router, c, {
+        fromUser: side === 'user',
+        text: '',
+        kind: 'gift',
+        paid: false,
+        gift: { key, name, coins, ...(typeof lottieUrl === 'string' ? { lottieUrl } : {}) },
+      });
+      c.readSeq[side] = m.seq;
+      return { status: 201, body: messageJson(c, m, side) };
+    }),
+  );
   // Development only: {count} plain lines, the two sides taking turns, so a conversation gets long.
   router.post('/dev/chat/conversations/:id/history', (req) =>
     withConversation(router, req, ({ c }): RouteResult => {

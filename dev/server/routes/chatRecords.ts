@@ -11,7 +11,7 @@ export type SeedMessage = {
   clientId?: string;
   costCoins?: number;
   call?: { outcome: 'completed' | 'missed' | 'declined' | 'cancelled'; durationSec: number; coins: number };
-  gift?: { key: string; name: string; coins: number };
+  gift?: { key: string; name: string; coins: number; lottieUrl?: string };
 };
 export type StandInConversation = {
   id: string;

@@ -116,3 +116,42 @@ describe('stand-in reports', () => {
     expect(await inbox(neel)).toContain(SEEDED_CONVERSATIONS.asha);
   });
 });
+
+describe('gift animations and the dev gift route', () => {
+  it('serves the sample document as JSON; any other gift file is not found', async () => {
+    const spark = await fetch(`${server.url}/media/gifts/spark.json`);
+    expect(spark.status).toBe(200);
+    expect(spark.headers.get('content-type')).toBe('application/json');
+    const document = (await spark.json()) as { v: string; layers: unknown };
+    expect(document).toMatchObject({ v: '5.7.0', fr: 30, w: 100, h: 100 });
+    expect(Array.isArray(document.layers)).toBe(true);
+    expect((await fetch(`${server.url}/media/gifts/missing.json`)).status).toBe(404);
+  });
+
+  it('appends a gift from the signed-in side, passing its lottieUrl through', async () => {
+    const neel = await signIn('neel@dev.velquorin.test');
+    const route = `/dev/chat/conversations/${SEEDED_CONVERSATIONS.asha}/gift`;
+    expect((await call(neel, route, 'POST', { key: 'rose' })).status).toBe(400);
+    expect((await call(neel, route, 'POST', { key: 'x', name: 'X', coins: 1, lottieUrl: 5 })).status).toBe(
+      400,
+    );
+    const posted = await call(neel, route, 'POST', {
+      key: 'teddy-bear',
+      name: 'Teddy Bear',
+      coins: 99,
+      lottieUrl: '/media/gifts/missing.json',
+    });
+    expect(posted.status).toBe(201);
+    expect(posted.body).toMatchObject({
+      from: 'me',
+      kind: 'gift',
+      gift: { key: 'teddy-bear', name: 'Teddy Bear', coins: 99, lottieUrl: '/media/gifts/missing.json' },
+    });
+    const plain = await call(neel, route, 'POST', { key: 'rose', name: 'Rose', coins: 10 });
+    expect(plain.body.gift).toEqual({ key: 'rose', name: 'Rose', coins: 10 });
+    const thread = await call(neel, asha);
+    expect(thread.body.messages.slice(-2).map((m) => m.gift?.name)).toEqual(['Teddy Bear', 'Rose']);
+    const ashaSide = await call(await signIn('asha@dev.velquorin.test'), asha);
+    expect(ashaSide.body.messages.at(-1)).toMatchObject({ from: 'peer', kind: 'gift' });
+  });
+});

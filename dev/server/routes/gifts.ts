@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Json, RouteResult, Router } from '../router';
 import { field, standInAccounts } from './auth';
@@ -37,6 +39,19 @@ export function standInSentGifts(router: Router): Map<string, SentGift> {
 }
 
 const giftJson = (g: StandInGift): Record<string, Json> => ({ ...g, lottieUrl: null });
+
+let sparkDocument: Buffer | null = null;
+
+/**
+ * A gift animation as the server's media host would serve it: one small document. Any other
+ * /media/gifts/ file falls through to the media catch-all, which answers 404.
+ */
+export function giftMediaRoutes(router: Router): void {
+  router.get('/media/gifts/spark.json', () => {
+    sparkDocument ??= readFileSync(join(__dirname, '..', 'media', 'spark.json'));
+    return { status: 200, raw: sparkDocument, headers: { 'content-type': 'application/json' } };
+  });
+}
 
 export function giftRoutes(router: Router): void {
   const accounts = standInAccounts(router);

@@ -12,7 +12,9 @@ describe('lottieLoader', () => {
 
     const first = load();
     expect(load()).toBe(first);
+    expect(load.current()).toBeNull();
     await expect(first).resolves.toBe(View);
+    expect(load.current()).toBe(View);
     await expect(load()).resolves.toBe(View);
     expect(fetchPlayer).toHaveBeenCalledTimes(1);
     expect(setUp).toHaveBeenCalledTimes(1);
@@ -25,6 +27,7 @@ describe('lottieLoader', () => {
       .mockResolvedValue(View);
     const load = lottieLoader(fetchPlayer, (v) => v);
     await expect(load()).rejects.toThrow('chunk failed to load');
+    expect(load.current()).toBeNull();
     await expect(load()).resolves.toBe(View);
     expect(fetchPlayer).toHaveBeenCalledTimes(2);
   });
