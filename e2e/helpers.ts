@@ -157,7 +157,8 @@ export async function dismissWelcomeCall(page: Page): Promise<void> {
 export async function skipWelcomeOffer(page: Page): Promise<void> {
   // By its Skip button: the Coins tab's welcome card shares the overlay's test id.
   const skip = page.getByTestId('welcome-offer-skip');
-  await expect(skip).toBeVisible();
+  // It waits for the store's answer, which a busy machine running four workers can hold up.
+  await expect(skip).toBeVisible({ timeout: 15_000 });
   await skip.click();
   await expect(skip).toHaveCount(0);
 }
