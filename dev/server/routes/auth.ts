@@ -7,6 +7,7 @@ import { seedChatAccounts } from './chatSeed';
 import { seedInboxCaller } from './chatInboxSeed';
 import { seedPeopleAccounts } from './chatFansSeed';
 import { seedCreators } from '../seed/creators';
+import { studioDefaults } from './creatorDefaults';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
 
@@ -29,6 +30,36 @@ export type StandInCreator = {
   status: 'approved' | 'pending' | 'rejected' | 'suspended';
   ratePerMin: number;
   availability: 'online' | 'busy' | 'offline';
+  createdAt: string;
+  photos: string[];
+  platformFeePercent: number;
+  paisePerCoin: number;
+  minPayoutCoins: number;
+  availableEarnings: number;
+  totalEarnings: number;
+  kyc: Json;
+  /** Saved payout methods, oldest first; the numbers are stored masked. */
+  payoutAccounts: StandInPayoutAccount[];
+  payouts: StandInPayout[];
+};
+
+export type StandInPayoutAccount = {
+  id: string;
+  method: 'upi' | 'bank';
+  upiId?: string;
+  accountNumber?: string;
+  ifsc?: string;
+  accountHolderName?: string;
+  isDefault: boolean;
+  verified: boolean;
+  label: string;
+};
+
+export type StandInPayout = {
+  id: string;
+  coins: number;
+  status: 'requested' | 'paid' | 'rejected';
+  account: StandInPayoutAccount;
   createdAt: string;
 };
 
@@ -85,7 +116,11 @@ function seed(): Accounts {
     gender: 'female',
   });
   meera.devTools = true;
-  meera.creator = newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator);
+  meera.creator = {
+    ...newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator),
+    availableEarnings: 2450,
+    totalEarnings: 8600,
+  };
   // Creators a caller can ring: online, with their own rates.
   for (const [id, creatorId, name, rate] of [
     [SEEDED_IDS.aria, SEEDED_IDS.ariaCreator, 'Aria Sen', 30],
@@ -150,6 +185,7 @@ export function newCreator(user: StandInUser, displayName?: string, id = randomU
     ratePerMin: 30,
     availability: 'offline',
     createdAt: new Date().toISOString(),
+    ...studioDefaults(),
   };
 }
 
@@ -190,7 +226,16 @@ export const isGender = (v: unknown): v is NonNullable<StandInUser['gender']> =>
   typeof v === 'string' && GENDERS.has(v);
 
 export const userJson = (a: Account): Json => a.user as unknown as Json;
-export const creatorJson = (a: Account): Json => a.creator as unknown as Json;
+/** The creator's own profile as GET /creators/me answers it; null without one. */
+export function creatorJson(a: Account): Json {
+  if (!a.creator) return null;
+  const { payoutAccounts, payouts, ...profile } = a.creator;
+  const fallback = payoutAccounts.find((p) => p.isDefault) ?? null;
+  return {
+    ...profile,
+    payout: { default: fallback, accounts: payoutAccounts.length },
+  } as unknown as Json;
+}
 
 /** ID tokens of the web stand-in Google sign-in: "stand-in." + base64url of {email, name}. */
 function readIdToken(idToken: string): { email: string; name: string } | null {
