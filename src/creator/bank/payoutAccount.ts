@@ -11,22 +11,35 @@ const PayoutAccountSchema = z.object({
   id: z.string().min(1),
   method: z.enum(['upi', 'bank']).catch('bank'),
   upiId: textOrAbsent,
-  /** Masked by the server: a run of "•" and then the last digits. */
   accountNumber: textOrAbsent,
   ifsc: textOrAbsent,
   accountHolderName: textOrAbsent,
   isDefault: z.boolean().catch(false),
   verified: z.boolean().catch(false),
-  /** The server's one-line text, maybe led by "UPI · " or "Bank · ". */
   label: z.string().catch(''),
 });
 
 /** A saved payout method as the server sends it. */
-export type PayoutAccount = z.infer<typeof PayoutAccountSchema>;
+export type PayoutAccount = {
+  id: string;
+  method: 'upi' | 'bank';
+  upiId?: string;
+  /** Masked by the server: a run of "•" and then the last digits. */
+  accountNumber?: string;
+  ifsc?: string;
+  accountHolderName?: string;
+  isDefault: boolean;
+  verified: boolean;
+  /** The server's one-line text, maybe led by "UPI · " or "Bank · ". */
+  label: string;
+};
 
 /** A method without an id is unusable, so it reads as none. */
 export function parsePayoutAccount(raw: unknown): PayoutAccount | null {
-  return PayoutAccountSchema.safeParse(raw).data ?? null;
+  const parsed = PayoutAccountSchema.safeParse(raw).data;
+  if (!parsed) return null;
+  // Absent details stay absent rather than present as undefined.
+  return Object.fromEntries(Object.entries(parsed).filter(([, v]) => v !== undefined)) as PayoutAccount;
 }
 
 /** The methods of a list answer; entries that do not read are left out. */
