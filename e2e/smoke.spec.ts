@@ -36,6 +36,7 @@ test('the first-run slide on safety shows the UPI logo in its payment chip', asy
   }
   await expect(safe).toBeInViewport();
   await expect(safe.getByTestId('upi-logo')).toBeVisible();
+  await page.waitForTimeout(1500); // the chips' staggered entrance
   await shoot(page, 'smoke-safe');
   await expectClean(page, guard);
 });

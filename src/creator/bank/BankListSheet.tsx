@@ -132,6 +132,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontFamily: fonts.medium,
     fontSize: 15,
+    // The row's frame is the field's edge; a browser's focus ring would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   list: { maxHeight: 420 },
   none: { textAlign: 'center', marginTop: 24, marginBottom: 12, paddingHorizontal: 12 },

@@ -9,6 +9,7 @@ export const studioPalette = {
   divider: '#2A1D45',
   fieldFill: '#1F1236',
   error: '#FF6B85',
+  clear: 'transparent',
   /** Text on a gold fill. */
   onGold: '#1A0E31',
 } as const;

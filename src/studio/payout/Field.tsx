@@ -66,6 +66,9 @@ const styles = StyleSheet.create({
     backgroundColor: studioPalette.fieldFill,
     fontFamily: fonts.medium,
     fontSize: 15,
+    // The border shows the focus; a browser's focus ring would draw a second edge.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   error: { marginTop: 5, color: studioPalette.error, fontFamily: fonts.medium, fontSize: 12 },
 });

@@ -150,7 +150,9 @@ describe('WithdrawSheet', () => {
     fireEvent.changeText(amount(), '50');
     expect(screen.getByText('Minimum withdrawal is 100 coins')).toBeTruthy();
     expect(isDisabled()).toBe(true);
-    expect(StyleSheet.flatten(amount().parent?.parent?.props.style).borderColor).toBe('#FF6B85');
+    expect(StyleSheet.flatten(screen.getByTestId('withdraw-amount-box').props.style).borderColor).toBe(
+      '#FF6B85',
+    );
     expect(screen.queryByText('Withdrawal')).toBeNull();
 
     fireEvent.changeText(amount(), '300');
@@ -158,7 +160,9 @@ describe('WithdrawSheet', () => {
 
     fireEvent.changeText(amount(), '');
     expect(screen.getByText('Minimum withdrawal is 100 coins')).toBeTruthy();
-    expect(StyleSheet.flatten(amount().parent?.parent?.props.style).borderColor).not.toBe('#FF6B85');
+    expect(StyleSheet.flatten(screen.getByTestId('withdraw-amount-box').props.style).borderColor).not.toBe(
+      '#FF6B85',
+    );
     expect(buttonText()).toBe('Withdraw');
 
     fireEvent.changeText(amount(), '1,23,45,67,890');

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { track } from '../../core/analytics';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
@@ -12,6 +12,7 @@ import {
   CoinIcon,
   Icon,
   Notice,
+  SheetTextInput,
   T,
   colors,
   fonts,
@@ -142,19 +143,26 @@ export function WithdrawSheet({
         {availableWorth ? <T v="caption">{` · ${availableWorth}`}</T> : null}
       </View>
 
-      <View style={[styles.amountBox, error && amount > 0 ? styles.amountBad : null]}>
+      <View
+        style={[styles.amountBox, error && amount > 0 ? styles.amountBad : null]}
+        testID="withdraw-amount-box"
+      >
         <CoinIcon size={30} />
-        <TextInput
+        <SheetTextInput
+          singleLine
           value={amountText}
           onChangeText={(t) => setAmountText(cleanAmount(t))}
           keyboardType="number-pad"
           placeholder="0"
-          placeholderTextColor={colors.faint}
           accessibilityLabel="Amount in coins"
           style={styles.amountInput}
           testID="withdraw-amount"
         />
-        {amountWorth ? <T v="caption">{`≈ ${amountWorth}`}</T> : null}
+        {amountWorth ? (
+          <T v="caption" style={styles.amountWorth}>
+            {`≈ ${amountWorth}`}
+          </T>
+        ) : null}
       </View>
 
       <View style={styles.quickRow}>
@@ -317,11 +325,18 @@ const styles = StyleSheet.create({
   amountBad: { borderColor: studioPalette.error },
   amountInput: {
     flex: 1,
-    marginHorizontal: 10,
-    color: colors.text,
+    // A browser's field is otherwise never narrower than its default width.
+    minWidth: 0,
+    height: 60,
+    marginHorizontal: 6,
+    paddingHorizontal: 4,
+    backgroundColor: studioPalette.clear,
     fontFamily: fonts.black,
     fontSize: 28,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  amountWorth: { flexShrink: 0 },
   quickRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
   quick: {
     flex: 1,
