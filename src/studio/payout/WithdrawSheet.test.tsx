@@ -96,17 +96,14 @@ const methodsLoaded = () =>
 const chosen = (): string | undefined =>
   screen.queryAllByRole('radio').find((r) => r.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
-/** Shows the sheet again and waits for the list it loads for that showing. */
-async function reopen(): Promise<void> {
-  await act(async () => undefined);
-  const requests = jest.spyOn(global, 'fetch');
+/**
+ * Saves one more method on the server, shows the sheet again and waits for the list that showing
+ * loads, which holds the new method.
+ */
+async function reopenWithNewMethod(rows: number): Promise<void> {
+  await send('POST', '/creators/me/payout-accounts', { method: 'upi', upiId: 'later@okhdfc' });
   fireEvent.press(screen.getByRole('button', { name: 'Reopen' }));
-  expect(requests).toHaveBeenCalledTimes(1);
-  await act(async () => {
-    await (requests.mock.results[0]?.value as Promise<Response>).then((r) => r.clone().json());
-    await new Promise((r) => setImmediate(r));
-  });
-  requests.mockRestore();
+  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(rows));
 }
 
 beforeEach(() => {
@@ -208,7 +205,7 @@ describe('WithdrawSheet', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     await act(async () => undefined);
     // The list loads again for the new showing; the choice survives it.
-    await reopen();
+    await reopenWithNewMethod(3);
     expect(amount().props.value).toBe('400');
     expect(chosen()).toBe('HDFC Bank, ••••4321 · HDFC0001234');
   });
@@ -236,7 +233,8 @@ describe('WithdrawSheet', () => {
     expect(me.availableEarnings).toBe(100);
     expect(me.payout.accounts).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await reopen();
+    await act(async () => undefined);
+    await reopenWithNewMethod(3);
     expect(screen.queryByText('Withdrawal requested')).toBeNull();
   });
 
