@@ -13,7 +13,27 @@ const dirs = (at) =>
     .readdirSync(path.join(__dirname, at), { withFileTypes: true })
     .filter((d) => d.isDirectory())
     .map((d) => d.name);
+// The features, lowest first. A feature imports only features above it in this list (through their
+// index.ts); what a lower feature needs from a higher one it receives: props or slots from src/app or the
+// shell, a callback the higher one registers, or a small store in the lower folder that the higher writes.
+const FEATURE_ORDER = [
+  ['wallet', 'sells coins and folds the histories; the top-up sheet every paid screen opens'],
+  ['gifts', 'gift sheet and celebrations; buys coins through the wallet'],
+  ['cowatch', 'shared video; calls and lives lay its player and sheet'],
+  ['games', 'Ludo; calls and lives lay its board, so it takes neither'],
+  ['calls', 'one-to-one calls; embeds gifts, games, co-watch and the top-up sheet'],
+  ['live', 'lives; hands over to a private call, so it sits above calls'],
+  ['creator', 'the creator application; its kit and bank pieces serve the studio'],
+  ['studio', "the creator's tabs, earnings, payouts, rewards and agencies"],
+  ['push', 'notifications; rings calls and routes to every screen by link'],
+  ['chat', 'the chat engine and screens; starts calls, reports what push shows'],
+  ['discovery', 'Discover, Match and profiles; lays chat, calls, lives and games'],
+  ['devtools', 'developer tools, opened from the Me tab'],
+  ['shell', 'tabs, stack and overlays: mounts every feature above'],
+].map(([name]) => name);
 const FEATURES = dirs('src').filter((d) => !['app', 'core', 'design', 'shared'].includes(d));
+const unplaced = FEATURES.filter((f) => !FEATURE_ORDER.includes(f));
+if (unplaced.length > 0) throw new Error(`Place src/${unplaced.join(', src/')} in FEATURE_ORDER.`);
 const CORE_UNITS = dirs('src/core');
 const src = (p) => `./src/${p}`;
 
@@ -32,6 +52,21 @@ function layerZones() {
       message: 'Only src/app composes; nothing imports it.',
     });
   }
+  return zones;
+}
+
+// A feature never imports one at or above its own place in the order.
+function orderZones() {
+  const zones = [];
+  FEATURE_ORDER.forEach((feature, place) => {
+    for (const higher of FEATURE_ORDER.slice(place + 1)) {
+      zones.push({
+        target: src(feature),
+        from: src(higher),
+        message: `src/${feature} sits below src/${higher} in the feature order (eslint.config.js): receive what it needs by props, a slot, a registered callback or a lower store.`,
+      });
+    }
+  });
   return zones;
 }
 
@@ -80,18 +115,25 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...indexZones()] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...orderZones(), ...indexZones()] }],
+    },
   },
   {
     // Tests may reach inside any folder (doubles, internals under test) but not upward.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...orderZones()] }] },
   },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
       globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
+  },
+  {
+    // The import rules would read the whole compiler (9 MB) for its exports on every lint.
+    files: ['scripts/**/*.ts'],
+    settings: { 'import/ignore': ['node_modules/typescript/'] },
   },
   {
     // Playwright fixtures hand their value to a callback named `use`.

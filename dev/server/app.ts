@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import { Router } from './router';
+import './seeds';
 import { authRoutes, authSocket } from './routes/auth';
 import { callMessageRoutes, devCallMessageRoutes } from './routes/callMessages';
 import { callRoutes, devCallRoutes } from './routes/calls';

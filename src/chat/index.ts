@@ -10,8 +10,6 @@ export { GreetingsScreen } from './GreetingsScreen';
 // What calls, discovery and the wallet take from chat.
 export { chatApi } from './engine';
 export type { ChatCreatorInfo, GiftItem, GiftSendResult } from './engine';
-export { groupChatLedger, isChatGroup, isEmojiOnly, uuidv4 } from './rules';
-export type { ChatGroup, ChatLedgerEntry } from './rules';
 export {
   SIGNED_OUT,
   blockPeer,
@@ -54,16 +52,3 @@ export type {
   SendRefusal,
   ThreadParams,
 } from './engine';
-// The top-up sheet that calls reuse, and the one pack a screen may feature.
-export { TopUpSheet, featuredPack, useCoinPacks } from './sheets';
-export type { TopUpBought, TopUpSheetProps } from './sheets';
-// The action, confirm, menu and report sheets that the inbox, greetings and calls share.
-export { ActionsSheet, ConfirmSheet, OverflowSheet, REPORT_REASONS, ReportSheet } from './sheets';
-export type {
-  ActionsSheetProps,
-  ChatReport,
-  ConfirmSheetProps,
-  OverflowSheetProps,
-  ReportSheetProps,
-  SheetAction,
-} from './sheets';

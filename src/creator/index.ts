@@ -1,6 +1,8 @@
 export { CreatorOnboarding } from './CreatorOnboarding';
 export { VerificationScreen } from './VerificationScreen';
 export { BecomeCreatorBanner } from './BecomeCreatorBanner';
+export * from './kit';
+export * from './identity';
 export { parseCreatorMe } from './creatorMe';
 export type { CreatorMe, CreatorStatus } from './creatorMe';
 export { BANKS, POPULAR_BANKS, bankByCode, bankFromIfsc, payoutTitle } from './bank/banks';

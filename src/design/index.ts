@@ -102,3 +102,15 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { loadLottie, useLottieView } from './lottie';
 export type { LoadLottie, LottieViewComponent } from './lottie';
 export { bonusTheme } from './bonusTheme';
+export { isEmojiOnly } from './emoji';
+export { useKeyboardLift } from './useKeyboardLift';
+export type { KeyboardLift } from './useKeyboardLift';
+export { useTabNav } from './useTabNav';
+export type { TabNav, TabParamList, TopBarSlot } from './useTabNav';
+export {
+  TAB_BAR_BOTTOM,
+  TAB_BAR_HEIGHT,
+  TAB_CONTENT_MARGIN,
+  tabBarSpace,
+  useTabBarSpace,
+} from './useTabBarSpace';

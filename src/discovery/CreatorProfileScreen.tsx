@@ -24,8 +24,8 @@ import {
   gradients,
   sound,
   useLayout,
+  useTabNav,
 } from '../design';
-import { useTabNav } from '../shell';
 import { presenceOf } from './creators/presence';
 import { discoveryPalette } from './palette';
 import { ProfileActionBar } from './profileScreen/ProfileActionBar';

@@ -5,10 +5,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useCall } from '../calls';
 import { isCurrentEpoch, currentEpoch } from '../core/session';
 import { BecomeCreatorBanner } from '../creator';
-import { GradientFill, Icon, T, colors, fonts, useLayout } from '../design';
+import { GradientFill, Icon, T, colors, fonts, useLayout, useTabBarSpace, useTabNav } from '../design';
+import type { TopBarSlot } from '../design';
 import { PlayEarnInlineCard, gamesBannerOn, useGames } from '../games';
 import { LiveRail, LiveTopPill, useLiveFeed } from '../live';
-import { TopBar, useTabBarSpace, useTabNav } from '../shell';
 import { featuredPack, loadPacks } from '../wallet';
 import type { CoinPack } from '../wallet';
 import { CreatorTile } from './creators/CreatorTile';
@@ -44,8 +44,13 @@ function useFeaturedOffer(): CoinPack | null {
   return offer;
 }
 
+export type DiscoverTabProps = {
+  /** The caller tabs' header; the shell hands it in, and the tab puts the live pill at its right end. */
+  TopBar?: TopBarSlot;
+};
+
 /** The caller's home: action cards, promos and the "Online now" grid. */
-export function DiscoverTab(): React.JSX.Element {
+export function DiscoverTab({ TopBar }: DiscoverTabProps): React.JSX.Element {
   const nav = useTabNav();
   const focused = useIsFocused();
   const { startRandom, busy } = useCall();
@@ -148,7 +153,7 @@ export function DiscoverTab(): React.JSX.Element {
       <View style={styles.wash} pointerEvents="none">
         <GradientFill colors={WASH} from={DOWN.from} to={DOWN.to} />
       </View>
-      <TopBar right={hasLives ? <LiveTopPill feed={live} /> : undefined} />
+      {TopBar ? <TopBar right={hasLives ? <LiveTopPill feed={live} /> : undefined} /> : null}
       <FlatList
         data={rows}
         keyExtractor={(r) => r.key}

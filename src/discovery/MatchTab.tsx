@@ -5,8 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCall } from '../calls';
 import { api, path } from '../core/api';
 import { useSession } from '../core/session';
-import { Art, Bouncy, CircleButton, GradientFill, T, colors, fonts, useLayout } from '../design';
-import { TopBar, useTabBarSpace, useTabNav } from '../shell';
+import {
+  Art,
+  Bouncy,
+  CircleButton,
+  GradientFill,
+  T,
+  colors,
+  fonts,
+  useLayout,
+  useTabBarSpace,
+  useTabNav,
+} from '../design';
+import type { TopBarSlot } from '../design';
 import { useCreators } from './creators/useCreators';
 import { CardBody } from './match/CardBody';
 import { deckFrom, withoutCard } from './match/deck';
@@ -28,8 +39,13 @@ function sendLike(id: string): void {
   })().catch(() => undefined);
 }
 
+export type MatchTabProps = {
+  /** The caller tabs' header, handed in by the shell. */
+  TopBar?: TopBarSlot;
+};
+
 /** The caller's swipe deck of online creators. */
-export function MatchTab(): React.JSX.Element {
+export function MatchTab({ TopBar }: MatchTabProps): React.JSX.Element {
   const nav = useTabNav();
   const { session } = useSession();
   const { startCall, busy } = useCall();
@@ -107,7 +123,7 @@ export function MatchTab(): React.JSX.Element {
       <View style={styles.wash} pointerEvents="none">
         <GradientFill colors={WASH} from={DOWN.from} to={DOWN.to} />
       </View>
-      <TopBar />
+      {TopBar ? <TopBar /> : null}
       <View style={[styles.stage, { marginBottom: tabSpace + CONTROLS + 6 }]}>
         {empty ? (
           <View style={styles.empty} testID="match-empty">

@@ -4,5 +4,3 @@ export { LIVE_POLL_MS, useLiveFeed } from './feed/liveFeed';
 export type { LiveCard, LiveFeed } from './feed/liveFeed';
 export { LiveRail, LiveTopPill } from './feed/LiveRail';
 export type { LiveRailProps, LiveTopPillProps } from './feed/LiveRail';
-export { useKeyboardLift } from './useKeyboardLift';
-export type { KeyboardLift } from './useKeyboardLift';

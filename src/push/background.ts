@@ -1,9 +1,9 @@
 // Loaded by the entry before anything else: the system may start the script
 // runtime without a screen for a push, a notification event or the native
 // call window, and these handlers must be registered by then.
+import { registerHeadlessTask } from '../core/native';
 import { sessionIdentity } from '../core/session';
 import { acceptsPush, isExpired, parsePush, ringToDismiss } from './contract/parsePush';
-import { registerHeadlessTask } from './headlessTask';
 import { messaging } from './native/messaging';
 import type { PushMessage } from './native/messaging.types';
 import { notifications } from './native/notifications';

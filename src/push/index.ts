@@ -1,6 +1,3 @@
-// First: the calls register their headless task through this while the index may still be loading.
-export { registerHeadlessTask } from './headlessTask';
-export type { HeadlessTask } from './headlessTask';
 export {
   adoptDisplayedRing,
   CALL_PROMPT_DELAY_MS,

@@ -2,12 +2,13 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/links';
 import { useSessionActions, useSessionState } from '../core/session';
 import { Bouncy, Icon, T, colors, useLayout, useReduceMotion } from '../design';
+import type { TopBarSlot } from '../design';
 import { storeLayout } from './coinPacks';
 import { BalanceHero } from './coins/BalanceHero';
 import { Enter } from './coins/Enter';
@@ -27,7 +28,7 @@ type StackNav = NativeStackNavigationProp<RootStackParamList>;
 
 export type CoinsTabProps = {
   /** The caller tabs' header; the shell hands it in, and the tab fills its right end. */
-  TopBar?: ComponentType<{ right?: ReactNode }>;
+  TopBar?: TopBarSlot;
   /** The bottom space the floating tab bar needs. */
   tabBarSpace?: number;
   /** The profile bonus card; its grant reloads the store. */

@@ -3,7 +3,6 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { groupChatLedger } from '../chat';
 import type { RootStackParamList } from '../core/links';
 import { useSessionState } from '../core/session';
 import { Bouncy, CoinIcon, Icon, T, colors, fonts, gradients } from '../design';
@@ -12,6 +11,7 @@ import { EmptyState } from './history/EmptyState';
 import { FilterChips } from './history/FilterChips';
 import { LEDGER_FILTERS, filteredPath } from './history/filters';
 import { HistoryList } from './history/HistoryList';
+import { groupChatLedger } from './history/chatLedger';
 import { LedgerItemRow } from './history/LedgerItemRow';
 import type { LedgerItem } from './history/LedgerItemRow';
 import { LedgerEntrySchema } from './history/records';

@@ -80,3 +80,6 @@ export {
 } from './history';
 export type { DaySection, HistoryFilter, LedgerItem, LedgerItemRowProps, SummaryCellProps } from './history';
 export type { CoinsTabProps } from './CoinsTab';
+// The coin top-up sheet that calls, chat and the gift sheet open over their screens.
+export { TopUpSheet, TOP_UP_DONE_MS, useCoinPacks } from './topup';
+export type { TopUpBought, TopUpSheetProps } from './topup';

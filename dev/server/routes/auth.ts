@@ -1,193 +1,23 @@
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
 import { unbindPushToken } from './pushDevices';
-import { seedChatAccounts } from './chatSeed';
-import { seedInboxCaller } from './chatInboxSeed';
-import { seedPeopleAccounts } from './chatFansSeed';
-import { seedCreators } from '../seed/creators';
-import { studioDefaults } from './creatorDefaults';
+import { newAccount, standInAccounts, type Account, type Accounts, type StandInUser } from '../accounts';
 
-// Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
-
-export type StandInUser = {
-  id: string;
-  name: string;
-  email: string | null;
-  avatar: string | null;
-  gender: 'male' | 'female' | 'other' | null;
-  isGuest: boolean;
-  canBecomeCreator: boolean;
-  coinBalance: number;
-  role?: string;
-};
-
-export type StandInCreator = {
-  id: string;
-  shortId: string;
-  displayName: string;
-  status: 'approved' | 'pending' | 'rejected' | 'suspended';
-  ratePerMin: number;
-  availability: 'online' | 'busy' | 'offline';
-  createdAt: string;
-  photos: string[];
-  platformFeePercent: number;
-  paisePerCoin: number;
-  minPayoutCoins: number;
-  availableEarnings: number;
-  totalEarnings: number;
-  kyc: Json;
-  /** Saved payout methods, oldest first; the numbers are stored masked. */
-  payoutAccounts: StandInPayoutAccount[];
-  payouts: StandInPayout[];
-};
-
-export type StandInPayoutAccount = {
-  id: string;
-  method: 'upi' | 'bank';
-  upiId?: string;
-  accountNumber?: string;
-  ifsc?: string;
-  accountHolderName?: string;
-  isDefault: boolean;
-  verified: boolean;
-  label: string;
-};
-
-export type StandInPayout = {
-  id: string;
-  coins: number;
-  status: 'requested' | 'paid' | 'rejected';
-  account: StandInPayoutAccount;
-  createdAt: string;
-};
-
-export type Account = {
-  user: StandInUser;
-  creator: StandInCreator | null;
-  deviceId: string | null;
-  devTools: boolean;
-};
-
-export type Accounts = {
-  byId: Map<string, Account>;
-  access: Map<string, string>;
-  refresh: Map<string, string>;
-  io: SocketServer | null;
-};
+// The book lives in ../accounts; these names stay here for the routes that read them.
+export {
+  SEEDED_IDS,
+  newAccount,
+  newCreator,
+  standInAccounts,
+  type Account,
+  type Accounts,
+  type StandInCreator,
+  type StandInUser,
+} from '../accounts';
 
 const GUEST_DOMAIN = 'guest.velquorin.test';
-const stores = new WeakMap<Router, Accounts>();
-
-/**
- * The seeded accounts' ids, fixed so flows can build app links to them. Like every stand-in
- * id they are uuid-like, the only id form the app's link allow-list lets through.
- */
-export const SEEDED_IDS = {
-  rohan: '5e1d0000-0000-4000-8000-000000000101',
-  meera: '5e1d0000-0000-4000-8000-000000000102',
-  meeraCreator: '5e1d0000-0000-4000-8000-0000000c0102',
-  aria: '5e1d0000-0000-4000-8000-000000000103',
-  ariaCreator: '5e1d0000-0000-4000-8000-0000000c0103',
-  kavya: '5e1d0000-0000-4000-8000-000000000104',
-  kavyaCreator: '5e1d0000-0000-4000-8000-0000000c0104',
-} as const;
-
-function seed(): Accounts {
-  const accounts: Accounts = {
-    byId: new Map(),
-    access: new Map(),
-    refresh: new Map(),
-    io: null,
-  };
-  const rohan = newAccount(accounts, {
-    id: SEEDED_IDS.rohan,
-    name: 'Rohan Mehta',
-    email: 'rohan@dev.velquorin.test',
-    gender: 'male',
-  });
-  rohan.user.coinBalance = 250;
-  rohan.devTools = true;
-  const meera = newAccount(accounts, {
-    id: SEEDED_IDS.meera,
-    name: 'Meera Nair',
-    email: 'meera@dev.velquorin.test',
-    gender: 'female',
-  });
-  meera.devTools = true;
-  meera.creator = {
-    ...newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator),
-    availableEarnings: 2450,
-    totalEarnings: 8600,
-  };
-  // Creators a caller can ring: online, with their own rates.
-  for (const [id, creatorId, name, rate] of [
-    [SEEDED_IDS.aria, SEEDED_IDS.ariaCreator, 'Aria Sen', 30],
-    [SEEDED_IDS.kavya, SEEDED_IDS.kavyaCreator, 'Kavya Rao', 45],
-  ] as const) {
-    const account = newAccount(accounts, { id, name, email: null, gender: 'female' });
-    account.creator = {
-      ...newCreator(account.user, name, creatorId),
-      ratePerMin: rate,
-      availability: 'online',
-    };
-  }
-  seedChatAccounts(accounts);
-  seedCreators(accounts, newAccount, newCreator);
-  // Last: discovery lists creators in seed order, and these exist only for Kabir's inbox.
-  seedInboxCaller(accounts);
-  seedPeopleAccounts(accounts);
-  return accounts;
-}
-
-/** The account store of one stand-in server, shared by its route modules. */
-export function standInAccounts(router: Router): Accounts {
-  let accounts = stores.get(router);
-  if (!accounts) {
-    accounts = seed();
-    stores.set(router, accounts);
-  }
-  return accounts;
-}
-
-export function newAccount(
-  accounts: Accounts,
-  fields: Partial<StandInUser> & { deviceId?: string | null },
-): Account {
-  const { deviceId = null, id = randomUUID(), ...user } = fields;
-  const account: Account = {
-    user: {
-      id,
-      name: 'Velquorin user',
-      email: null,
-      avatar: null,
-      gender: null,
-      isGuest: false,
-      canBecomeCreator: true,
-      coinBalance: 0,
-      ...user,
-    },
-    creator: null,
-    deviceId,
-    devTools: false,
-  };
-  accounts.byId.set(id, account);
-  return account;
-}
-
-export function newCreator(user: StandInUser, displayName?: string, id = randomUUID()): StandInCreator {
-  return {
-    id,
-    shortId: randomBytes(4).toString('hex').toUpperCase(),
-    displayName: displayName || user.name,
-    status: 'approved',
-    ratePerMin: 30,
-    availability: 'offline',
-    createdAt: new Date().toISOString(),
-    ...studioDefaults(),
-  };
-}
 
 export function issueTokens(
   accounts: Accounts,

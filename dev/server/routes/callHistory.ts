@@ -2,7 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { HISTORY_OWNERS, seedCalls } from '../seed/history';
 import type { SeedCall } from '../seed/history';
 import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
-import type { CallBook, StandInCall } from './calls';
+import type { CallBook, StandInCall } from './callBook';
 import { byNewest, pageOf } from './paging';
 
 // GET /users/me/calls (the caller's side) and /creators/me/calls (the creator's): the seeded

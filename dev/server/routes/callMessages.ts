@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { RouteRequest, RouteResult, Router } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
-import { standInCalls, type StandInCall } from './calls';
-import { standInChat } from './chat';
+import { standInCalls, type StandInCall } from './callBook';
+import { standInChat } from './chatBook';
 
 // The chat beside a running call: both sides write, each message reaches both over "call.message".
 

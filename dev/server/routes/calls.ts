@@ -4,6 +4,9 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { publicCreator } from './discovery';
 import { accountOf, field, standInAccounts, unauthorized, type Account, type Accounts } from './auth';
 import { callHistoryRoutes } from './callHistory';
+import { standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
+
+export { standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
 
 // Stand-in calls: ringing, billing per started minute from the caller's balance, and the socket
 // events of both sides. Everything in memory, per server instance.
@@ -11,35 +14,6 @@ import { callHistoryRoutes } from './callHistory';
 export const RINGING_TIMEOUT_SEC = 30;
 /** The creator's share of each charged minute. */
 const CREATOR_SHARE = 0.6;
-
-type CallStatus = 'ringing' | 'active' | 'declined' | 'missed' | 'cancelled' | 'ended';
-
-export type StandInCall = {
-  callId: string;
-  callerId: string;
-  creatorUserId: string;
-  ratePerMin: number;
-  status: CallStatus;
-  startedAt: number;
-  activeAt: number | null;
-  endedAt: number | null;
-  endReason: string | null;
-  billedMinutes: number;
-  coinsDeducted: number;
-  creatorEarned: number;
-};
-
-export type CallBook = { byId: Map<string, StandInCall>; now: () => number };
-const books = new WeakMap<Router, CallBook>();
-
-export function standInCalls(router: Router, now: () => number = () => Date.now()): CallBook {
-  let book = books.get(router);
-  if (!book) {
-    book = { byId: new Map(), now };
-    books.set(router, book);
-  }
-  return book;
-}
 
 const notFound: RouteResult = { status: 404, body: { message: 'Call not found', code: 'CALL_NOT_FOUND' } };
 const conflict = (message: string, code: string): RouteResult => ({ status: 409, body: { message, code } });

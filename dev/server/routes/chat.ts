@@ -1,159 +1,37 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
-import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
+import { standInAccounts, type Account } from './auth';
 import { isCallMessageIn } from './callMessages';
+import {
+  sideOf,
+  signedIn,
+  standInChat,
+  type ChatBook,
+  type SeedMessage,
+  type Side,
+  type StandInConversation,
+} from './chatBook';
 import { CHAT_SEED_IDS, MESSAGE_PRICE } from './chatSeed';
 import { peopleRoutes } from './chatFans';
-import { inboxCallerConversations } from './chatInboxSeed';
 import { devGreetingRoutes, greetingRoutes } from './chatGreetings';
 import { TEAM_UNREAD_SEEDED, seedTeamItems, teamPage } from './chatTeamSeed';
 import { notificationsUnread } from './notifications';
 
-// The stand-in's chat: a few seeded conversations between the seeded accounts, the team thread
-// and the badge. In memory, per server instance. Ids are hex and hyphens, as app links need.
+// The stand-in's chat routes: the inbox, the team thread and the badge, over the chat book.
 
-export type Side = 'user' | 'creator';
-export type SeedMessage = {
-  seq: number;
-  fromUser: boolean;
-  text: string;
-  kind: 'text' | 'greeting' | 'call' | 'gift';
-  paid: boolean;
-  at: string;
-  clientId?: string;
-  costCoins?: number;
-  call?: { outcome: 'completed' | 'missed' | 'declined' | 'cancelled'; durationSec: number; coins: number };
-  gift?: { key: string; name: string; coins: number };
-};
-export type StandInConversation = {
-  id: string;
-  /** The caller's account id and the creator's account id. */
-  userId: string;
-  creatorUserId: string;
-  messages: SeedMessage[];
-  /** Read up to this seq, per side. */
-  readSeq: Record<Side, number>;
-  /** The caller's free messages: granted and left (3 and none when not given). */
-  freeTotal?: number;
-  freeLeft?: number;
-  /** The side that blocked the other. */
-  blockedBy?: Side;
-  /** Sides that deleted it; a new message brings it back. */
-  hiddenFor?: Side[];
-  typingAt?: Partial<Record<Side, number>>;
-};
-export type ChatBook = { conversations: StandInConversation[]; teamRead: Set<string>; v: number };
-
-export const SEEDED_CONVERSATIONS = {
-  meera: 'c0a70000-0000-4000-8000-000000000001',
-  aria: 'c0a70000-0000-4000-8000-000000000002',
-  kavya: 'c0a70000-0000-4000-8000-000000000003',
-  asha: 'c0a70000-0000-4000-8000-000000000004',
-} as const;
+// The book's names stay here for the routes and tests that read them.
+export {
+  ASHA_SEEDED_LAST,
+  SEEDED_CONVERSATIONS,
+  sideOf,
+  signedIn,
+  standInChat,
+  type ChatBook,
+  type SeedMessage,
+  type Side,
+  type StandInConversation,
+} from './chatBook';
 
 const TEAM_ITEMS: Json[] = seedTeamItems(Date.now());
-
-const msg = (
-  seq: number,
-  fromUser: boolean,
-  text: string,
-  at: string,
-  extra: Partial<SeedMessage> = {},
-): SeedMessage => ({
-  seq,
-  fromUser,
-  text,
-  kind: 'text',
-  paid: false,
-  at,
-  ...extra,
-});
-
-const MINUTE = 60000;
-
-/** The seq of the last seeded message between Neel and Asha. */
-export const ASHA_SEEDED_LAST = 6;
-
-// Yesterday's start is more than a day back, so the two days never fall on one date.
-function ashaMessages(now: number): SeedMessage[] {
-  const yesterday = now - 26 * 60 * MINUTE;
-  const iso = (ms: number): string => new Date(ms).toISOString();
-  return [
-    msg(1, false, 'Hi! Ask me anything.', iso(yesterday), { kind: 'greeting' }),
-    msg(2, true, 'Hi Asha! How was your day?', iso(yesterday + 5 * MINUTE), { paid: true }),
-    msg(3, false, 'Lovely, thanks! Want to talk on a call later?', iso(yesterday + 8 * MINUTE)),
-    msg(4, true, '', iso(yesterday + 40 * MINUTE), {
-      kind: 'call',
-      call: { outcome: 'completed', durationSec: 312, coins: 300 },
-    }),
-    msg(5, true, '', iso(now - 40 * MINUTE), {
-      kind: 'gift',
-      gift: { key: 'rose', name: 'Rose', coins: 20 },
-    }),
-    msg(ASHA_SEEDED_LAST, false, 'Thank you for the rose! 🌹', iso(now - 10 * MINUTE)),
-  ];
-}
-
-function seed(): ChatBook {
-  return {
-    v: 1,
-    teamRead: new Set(),
-    conversations: [
-      {
-        // Unread for the caller; a paying fan for the creator.
-        id: SEEDED_CONVERSATIONS.meera,
-        userId: SEEDED_IDS.rohan,
-        creatorUserId: SEEDED_IDS.meera,
-        messages: [
-          msg(1, true, 'Hi Meera!', '2026-01-02T10:00:00.000Z', { paid: true }),
-          msg(2, false, 'Hello Rohan, how are you?', '2026-01-02T10:05:00.000Z'),
-        ],
-        readSeq: { user: 1, creator: 2 },
-      },
-      {
-        // A creator's greeting the caller has not answered.
-        id: SEEDED_CONVERSATIONS.aria,
-        userId: SEEDED_IDS.rohan,
-        creatorUserId: SEEDED_IDS.aria,
-        messages: [msg(1, false, 'Hey, nice to meet you!', '2026-01-02T09:00:00.000Z', { kind: 'greeting' })],
-        readSeq: { user: 1, creator: 1 },
-      },
-      {
-        // A paid message the creator has read.
-        id: SEEDED_CONVERSATIONS.kavya,
-        userId: SEEDED_IDS.rohan,
-        creatorUserId: SEEDED_IDS.kavya,
-        messages: [msg(1, true, 'Are you free later?', '2026-01-01T20:00:00.000Z', { paid: true })],
-        readSeq: { user: 1, creator: 1 },
-      },
-      {
-        // Priced chat: one free message left, then 10 coins a message. Two days of history, with
-        // a call and a gift, and Asha's last line unread.
-        id: SEEDED_CONVERSATIONS.asha,
-        userId: CHAT_SEED_IDS.neel,
-        creatorUserId: CHAT_SEED_IDS.asha,
-        messages: ashaMessages(Date.now()),
-        readSeq: { user: ASHA_SEEDED_LAST - 1, creator: ASHA_SEEDED_LAST - 1 },
-        freeTotal: 1,
-        freeLeft: 1,
-      },
-      ...inboxCallerConversations(Date.now()),
-    ],
-  };
-}
-
-const books = new WeakMap<Router, ChatBook>();
-
-export function standInChat(router: Router): ChatBook {
-  let book = books.get(router);
-  if (!book) {
-    book = seed();
-    books.set(router, book);
-  }
-  return book;
-}
-
-export const sideOf = (c: StandInConversation, account: Account): Side | null =>
-  c.userId === account.user.id ? 'user' : c.creatorUserId === account.user.id ? 'creator' : null;
 
 /** The other side of the conversation as `side` sees it. */
 export function peerOf(router: Router, c: StandInConversation, side: Side): Json {
@@ -304,15 +182,6 @@ const teamSummary = (router: Router, account: Account): Json => ({
 });
 
 const sideParam = (req: RouteRequest): Side => (req.query.get('as') === 'creator' ? 'creator' : 'user');
-
-export function signedIn(
-  router: Router,
-  req: RouteRequest,
-  run: (account: Account) => RouteResult,
-): RouteResult {
-  const account = accountOf(standInAccounts(router), req);
-  return account ? run(account) : unauthorized;
-}
 
 export { SEEDED_GREETINGS } from './chatGreetings';
 

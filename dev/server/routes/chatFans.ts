@@ -1,7 +1,7 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
 import { SEEDED_IDS, standInAccounts, type Account } from './auth';
-import { signedIn, standInChat } from './chat';
+import { signedIn, standInChat } from './chatBook';
 import { PEOPLE_SEED_IDS } from './chatFansSeed';
 import { INBOX_CALLER } from './chatInboxSeed';
 import { CHAT_SEED_IDS } from './chatSeed';

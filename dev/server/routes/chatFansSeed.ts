@@ -1,4 +1,4 @@
-import type { Accounts } from './auth';
+import { SEED_ORDER, registerSeed, type Accounts } from '../accounts';
 
 // Vikram, a caller who follows five creators (one live, two online, one busy, one offline) and
 // holds fewer coins than Asha's rate; and four callers who exist only as Asha's fans. Ids in the
@@ -35,3 +35,5 @@ export function seedPeopleAccounts(accounts: Accounts): void {
     });
   }
 }
+
+registerSeed(SEED_ORDER.people, seedPeopleAccounts);

@@ -1,6 +1,5 @@
-import type { Accounts } from './auth';
-import { studioDefaults } from './creatorDefaults';
-import type { StandInConversation } from './chat';
+import { SEED_ORDER, registerSeed, studioDefaults, type Accounts } from '../accounts';
+import type { StandInConversation } from './chatRecords';
 
 // Kabir, a caller with a long inbox: 34 chats with creators who exist only for chat, so the
 // inbox pages (30 a page), a few rows are unread and some creators are online. Ids in the
@@ -122,3 +121,6 @@ export function inboxCallerConversations(now: number): StandInConversation[] {
     };
   });
 }
+
+// Late: discovery lists creators in seed order, and these exist only for Kabir's inbox.
+registerSeed(SEED_ORDER.inbox, seedInboxCaller);

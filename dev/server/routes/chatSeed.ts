@@ -1,5 +1,4 @@
-import type { Accounts } from './auth';
-import { studioDefaults } from './creatorDefaults';
+import { SEED_ORDER, registerSeed, studioDefaults, type Accounts } from '../accounts';
 
 // The chat pricing pair: Asha charges per message, Neel has one free message left and a few
 // coins, enough for one paid message and then a refusal. Ids in the app-link form.
@@ -50,3 +49,5 @@ export function seedChatAccounts(accounts: Accounts): void {
     devTools: false,
   });
 }
+
+registerSeed(SEED_ORDER.chat, seedChatAccounts);

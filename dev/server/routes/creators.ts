@@ -1,16 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Json, RouteResult, Router } from '../router';
-import {
-  accountOf,
-  creatorJson,
-  field,
-  standInAccounts,
-  unauthorized,
-  type Account,
-  type StandInCreator,
-  type StandInPayoutAccount,
-} from './auth';
+import type { Account, StandInCreator, StandInPayoutAccount } from '../accounts';
+import { accountOf, creatorJson, field, standInAccounts, unauthorized } from './auth';
 
 // The app's own patterns for a payout method; the real server checks the same.
 const UPI_ID = /^[A-Za-z0-9_.-]{2,}@[A-Za-z]{2,}$/;

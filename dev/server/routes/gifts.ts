@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Json, RouteResult, Router } from '../router';
 import { field, standInAccounts } from './auth';
-import { signedIn, standInChat } from './chat';
+import { signedIn, standInChat } from './chatBook';
 
 // The stand-in's gifts: a catalogue of two and sending, which debits the sender. A sent gift is
 // kept so that a timeline sync can put it into the conversation once.

@@ -1,6 +1,6 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { SEEDED_IDS, accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
-import { SEEDED_CONVERSATIONS } from './chat';
+import { SEEDED_CONVERSATIONS } from './chatBook';
 import { byNewest, pageOf } from './paging';
 import { pushDevices } from './pushDevices';
 

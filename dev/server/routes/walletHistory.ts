@@ -2,9 +2,9 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { HISTORY_OWNERS, seedLedger, seedOrders } from '../seed/history';
 import type { SeedLedgerEntry, SeedOrder } from '../seed/history';
 import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
-import { standInCalls } from './calls';
+import { standInCalls } from './callBook';
 import { byNewest, pageOf } from './paging';
-import type { GatewayOrderRecord, LedgerLine, WalletBook } from './wallet';
+import type { GatewayOrderRecord, LedgerLine, WalletBook } from './walletBook';
 
 // GET /wallet/transactions and /wallet/orders: the seeded history of the seeded caller plus what
 // the payment, top-up and call routes have done since the server started.

@@ -1,4 +1,11 @@
-import type { Account, Accounts, StandInCreator, StandInUser } from '../routes/auth';
+import {
+  SEED_ORDER,
+  newAccount,
+  newCreator,
+  registerSeed,
+  type Accounts,
+  type StandInCreator,
+} from '../accounts';
 
 // The stand-in's discoverable creators: a handful of profiles with pictures, ratings and bios,
 // their presence mixed so the grid shows every state. Ids are fixed, in the app-link form.
@@ -169,11 +176,8 @@ export function creatorProfile(creatorId: string): Partial<Profile> {
   return PROFILES.get(creatorId) ?? { photos: [], ratingAvg: 0, ratingCount: 0 };
 }
 
-type NewAccount = (accounts: Accounts, fields: Partial<StandInUser>) => Account;
-type NewCreator = (user: StandInUser, name: string, id: Uuid) => StandInCreator;
-
 /** Adds the discoverable creators to the shared seed. */
-export function seedCreators(accounts: Accounts, newAccount: NewAccount, newCreator: NewCreator): void {
+export function seedCreators(accounts: Accounts): void {
   for (const row of ROWS) {
     const account = newAccount(accounts, { id: userIdOf(row.creatorId), name: row.name, gender: 'female' });
     account.creator = {
@@ -184,6 +188,8 @@ export function seedCreators(accounts: Accounts, newAccount: NewAccount, newCrea
     };
   }
 }
+
+registerSeed(SEED_ORDER.creators, seedCreators);
 
 const HUES: Record<string, [string, string]> = {
   aria: ['#9F5BFF', '#3A0CA3'],

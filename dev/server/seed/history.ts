@@ -1,4 +1,4 @@
-import { SEEDED_IDS } from '../routes/auth';
+import { SEEDED_IDS } from '../accounts';
 
 // A little account history for the seeded caller (Rohan) and creator (Meera), dated back from
 // the server's start so "Today" and "Yesterday" always have rows. Ids are uuid-like, as the

@@ -14,8 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { AnimatedStyle } from 'react-native-reanimated';
 
-import { isEmojiOnly } from '../../chat';
-import { Icon, T, colors, fonts, inCallChat, useReduceMotion } from '../../design';
+import { Icon, T, colors, fonts, inCallChat, isEmojiOnly, useReduceMotion } from '../../design';
 import { GiftArt, GiftShimmerFill } from '../../gifts';
 import { giftLabel, visibleLines } from './lines';
 import type { InCallLine } from './lines';

@@ -1,7 +1,7 @@
 import { Vibration } from 'react-native';
 import { z } from 'zod';
 
-import { uuidv4 } from '../../chat';
+import { uuidv4 } from '../../core/uuid';
 import { ApiError, api, path } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import type { SessionActions } from '../../core/session';

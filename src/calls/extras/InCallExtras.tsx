@@ -1,17 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { ActionsSheet, ReportSheet, TopUpSheet } from '../../chat';
 import { api, path } from '../../core/api';
 import { copyText } from '../../core/clipboard';
 import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
 import { CoWatchShareSheet } from '../../cowatch';
 import type { CoWatchRoom } from '../../cowatch';
-import { ChatToastHost, showChatToast, sound } from '../../design';
+import {
+  ActionsSheet,
+  ChatToastHost,
+  ReportSheet,
+  showChatToast,
+  sound,
+  useKeyboardLift,
+} from '../../design';
 import { GiftSheet } from '../../gifts';
 import type { GiftSendResult } from '../../gifts';
-import { useKeyboardLift } from '../../live';
-import { buyPackInPlace, fmtCoins } from '../../wallet';
+import { TopUpSheet, buyPackInPlace, fmtCoins } from '../../wallet';
 import type { CoinPack } from '../../wallet';
 import { InCallBubbles } from '../chat/InCallBubbles';
 import { InCallComposer } from '../chat/InCallComposer';
@@ -20,6 +25,7 @@ import type { InCallChat } from '../chat/useInCallChat';
 import { useCall } from '../context';
 import { parseCallRecord } from '../records';
 import type { ActiveCallState } from '../types';
+import { reportLine } from './reportLine';
 import { firstWord, lineActions, lineSheetTitle, reportDoneText } from './lineActions';
 import type { LineActionKey } from './lineActions';
 
@@ -99,6 +105,7 @@ export function InCallExtras({
   const { lift } = useKeyboardLift(bottomInset + 8, 8);
   const [occupied, setOccupied] = useState(0);
   const [selected, setSelected] = useState<InCallLine | null>(null);
+  const reportInto = selected?.conversationId ?? null;
   const buying = useRef(false);
 
   const close = (): void => setSheet(null);
@@ -231,13 +238,13 @@ export function InCallExtras({
           actions={lineActions(selected).map((a) => ({ ...a, onPress: () => onLineAction(selected, a.key) }))}
         />
       ) : null}
-      {selected?.conversationId ? (
+      {reportInto ? (
         <ReportSheet
           visible={sheet === 'report'}
           onClose={close}
           name={call.peerName}
-          conversationId={selected.conversationId}
-          messageId={selected.id ?? undefined}
+          send={(report) => reportLine(reportInto, report)}
+          messageId={selected?.id ?? undefined}
           onDone={reported}
         />
       ) : null}

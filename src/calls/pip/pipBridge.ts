@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { registerHeadlessTask } from '../../push';
+import { registerHeadlessTask } from '../../core/native';
 import { callPip } from '../native/vqCallPip';
 import type { PipAction } from '../native/vqCallPip.types';
 

@@ -5,7 +5,7 @@ import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import { emitZego, engine } from '../../../test/zego';
-import { TopUpSheet } from '../../chat';
+import { TopUpSheet } from '../../wallet';
 import type { Session } from '../../core/session';
 import { destroyZegoEngine } from '../engineHolder';
 import { SWAP_STEP_MS } from '../incall/useSwapFade';

@@ -15,7 +15,7 @@ import {
 } from '../engine';
 import type { ChatMessage, ChatPeer, ChatRole } from '../engine';
 import { showIcebreakers } from '../rules';
-import { featuredPack, useCoinPacks } from '../sheets';
+import { featuredPack, useCoinPacks } from '../../wallet';
 import type { CoinPack } from '../../wallet';
 import {
   NO_CALL_SYNC,

@@ -20,11 +20,11 @@ import {
 } from '../../design';
 import { ConversationBottom, useConversationBottom } from '../bottom';
 import type { ComposerHandle } from '../bottom';
+import { TopUpSheet } from '../../wallet';
 import { loadOlder, takeReviewNote, useChat } from '../engine';
 import type { ChatPeer } from '../engine';
 import { buildItems, projectTerms, unconfirmed } from '../rules';
 import { OfflineBar } from '../inbox';
-import { TopUpSheet } from '../sheets';
 import { ChatGlow } from './ChatGlow';
 import { ChatHeader } from './ChatHeader';
 import type { HeaderCall, HeaderPeer } from './ChatHeader';

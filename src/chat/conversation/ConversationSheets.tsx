@@ -1,10 +1,18 @@
 import { useState } from 'react';
 
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { showChatToast, sound } from '../../design';
-import { blockPeer, deleteConversation, discardSend, setThreadBalance, syncTimeline } from '../engine';
+import { ReportSheet, showChatToast, sound } from '../../design';
+import { GiftSheet } from '../../gifts';
+import {
+  blockPeer,
+  chatApi,
+  deleteConversation,
+  discardSend,
+  setThreadBalance,
+  syncTimeline,
+} from '../engine';
 import type { ChatPeer, ChatRole, GiftSendResult } from '../engine';
-import { ConfirmSheet, GiftSheet, OverflowSheet, ReportSheet } from '../sheets';
+import { ConfirmSheet, OverflowSheet } from '../sheets';
 import { MessageSheet } from './MessageSheet';
 import type { SelectedMessage } from './MessageSheet';
 
@@ -127,7 +135,7 @@ export function ConversationSheets({
         visible={sheet === 'report'}
         onClose={close}
         name={name}
-        conversationId={id}
+        send={(report) => chatApi.report(id, report)}
         messageId={reportId}
         onDone={reported}
       />

@@ -1,8 +1,7 @@
 import { copyText } from '../../core/clipboard';
-import { showChatToast } from '../../design';
+import { ActionsSheet, showChatToast } from '../../design';
+import type { SheetAction } from '../../design';
 import type { ChatMessage } from '../engine';
-import { ActionsSheet } from '../sheets';
-import type { SheetAction } from '../sheets';
 import { messageActions, messageSubtitle } from './messageSheet';
 import type { MessageAction } from './messageSheet';
 

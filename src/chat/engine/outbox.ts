@@ -6,7 +6,7 @@ import { mergeMessages, unconfirmed } from '../rules/messages';
 import { sendFailure } from '../rules/sendFailure';
 import type { SendFailure } from '../rules/sendFailure';
 import { projectTerms } from '../rules/terms';
-import { uuidv4 } from '../rules/uuid';
+import { uuidv4 } from '../../core/uuid';
 import { chatApi } from './chatApi';
 import { emitChatEvent, getChatState } from './chatState';
 import type { ChatThread } from './chatState';

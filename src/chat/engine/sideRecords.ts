@@ -89,15 +89,7 @@ export type GreetingsInfo = z.infer<typeof GreetingsInfoSchema>;
 export const CreatorChatSummarySchema = z.object({ todayCoins: count, weekCoins: count });
 export type CreatorChatSummary = z.infer<typeof CreatorChatSummarySchema>;
 
-/** The body of a conversation report. */
-export type ChatReport = {
-  reason: string;
-  /** Trimmed; left out when empty. */
-  details?: string;
-  /** Left out when the whole conversation is reported. */
-  messageId?: string;
-  alsoBlock: boolean;
-};
+export type { ChatReport } from '../../design';
 
 export const ReportResultSchema = z.object({ blocked: flag });
 export const SyncResultSchema = z.object({ synced: flag });

@@ -3,11 +3,11 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../core/links';
 import { errorMessage } from '../../core/api';
-import { showChatToast } from '../../design';
+import { ActionsSheet, showChatToast } from '../../design';
+import type { SheetAction } from '../../design';
 import { blockPeer, deleteConversation, markRowRead, markTeamRead } from '../engine';
 import type { ChatRole, InboxRow } from '../engine';
-import { ActionsSheet, ConfirmSheet } from '../sheets';
-import type { SheetAction } from '../sheets';
+import { ConfirmSheet } from '../sheets';
 
 export type Pending = 'delete' | 'block' | null;
 

@@ -10,10 +10,7 @@ export {
   waitingLabel,
 } from './dates';
 export type { TimeInput } from './dates';
-export { isEmojiOnly } from './emoji';
 export { sortRows, rowMatches } from './inboxRows';
-export { groupChatLedger, isChatGroup } from './ledger';
-export type { ChatGroup, ChatLedgerEntry } from './ledger';
 export { mergeMessages, outboxToMessage, showIcebreakers, unconfirmed } from './messages';
 export { MAX_BACKOFF_MS, MIN_POLL_MS, REFUSED_POLL_MS, nextPollDelay } from './pollDelay';
 export type { PollOutcome, PollTiming } from './pollDelay';
@@ -27,4 +24,3 @@ export { meterState, projectTerms } from './terms';
 export type { MeterState } from './terms';
 export { GROUP_GAP_MS, buildItems } from './timeline';
 export type { MessageStatus, TimelineInput, TimelineItem } from './timeline';
-export { uuidv4 } from './uuid';

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Bouncy, Icon, T, colors } from '../../design';
-import { ActionsSheet } from './ActionsSheet';
-import type { SheetAction } from './ActionRow';
+import { ActionsSheet, Avatar, Bouncy, Icon, T, colors } from '../../design';
+import type { SheetAction } from '../../design';
 
 export type OverflowPeer = { name: string; avatar?: string | null };
 

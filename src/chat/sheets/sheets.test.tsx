@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../../core/api';
-import { tint } from '../../design';
-import { ActionsSheet } from './ActionsSheet';
+import { ActionsSheet, tint } from '../../design';
 import { ConfirmSheet } from './ConfirmSheet';
 import type { ConfirmSheetProps } from './ConfirmSheet';
 import { OverflowSheet } from './OverflowSheet';

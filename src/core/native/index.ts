@@ -13,3 +13,7 @@ export type {
 } from './vqDevice.types';
 export { VideoPlayer } from './videoPlayer';
 export type { VideoPlayerComponent, VideoPlayerProps } from './videoPlayer.types';
+export { keyboard } from './keyboard';
+export type { KeyboardFacade, KeyboardUnsubscribe } from './keyboard.types';
+export { registerHeadlessTask } from './headlessTask';
+export type { HeadlessTask } from './headlessTasks.types';

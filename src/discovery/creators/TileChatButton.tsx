@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useChatEnabled } from '../../chat';
-import { Bouncy, Icon, colors } from '../../design';
-import { useTabNav } from '../../shell';
+import { Bouncy, Icon, colors, useTabNav } from '../../design';
 import { discoveryPalette } from '../palette';
 import type { CreatorCard } from '../types';
 

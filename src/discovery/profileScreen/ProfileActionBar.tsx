@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chatApi, useChatEnabled } from '../../chat';
 import type { ChatCreatorInfo } from '../../chat';
-import { Bouncy, GradientFill, Icon, T, colors, fonts, gradients } from '../../design';
-import { useTabNav } from '../../shell';
+import { Bouncy, GradientFill, Icon, T, colors, fonts, gradients, useTabNav } from '../../design';
 import { presenceOf } from '../creators/presence';
 import type { CreatorCard } from '../types';
 import { barLayout } from './profileRules';

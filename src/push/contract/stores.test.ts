@@ -1,9 +1,6 @@
-import { drafts } from '../../chat/engine/saves';
-import { setChat } from '../../chat/engine/chatState';
 import type { SyncStore } from '../../core/storage.types';
-import { clearPushStorage } from '../pushToken';
 import { eventKey } from './eventKey';
-import { createPushStores, saveChatDraft } from './stores';
+import { createPushStores } from './stores';
 
 function memoryStore(
   initial: Record<string, string> = {},
@@ -101,19 +98,5 @@ describe('push stores', () => {
       lastAt: 100,
       sessions: 3,
     });
-  });
-});
-
-describe('the reply saved as a draft', () => {
-  afterEach(() => setChat({ userId: null }));
-
-  it('is what the composer reads for that conversation, and survives sign-out', () => {
-    saveChatDraft('u1', 'c1', 'See you at 8 & not later');
-    setChat({ userId: 'u1' });
-    expect(drafts.get('c1')).toBe('See you at 8 & not later');
-    clearPushStorage();
-    expect(drafts.get('c1')).toBe('See you at 8 & not later');
-    setChat({ userId: 'u2' });
-    expect(drafts.get('c1')).toBe('');
   });
 });

@@ -22,7 +22,6 @@ import {
 import { CallHistoryScreen, PaymentScreen, PaymentsScreen, TransactionsScreen } from '../../wallet';
 import { Tabs } from '../tabs/Tabs';
 import { framed } from './frames';
-import { late } from './late';
 
 // Each screen reads its own route; the table only needs to hold them side by side.
 type AnyScreen = ComponentType<never>;
@@ -30,7 +29,7 @@ type AnyScreen = ComponentType<never>;
 const SCREENS: Readonly<Record<StackRouteName, AnyScreen>> = {
   Tabs,
   Payment: PaymentScreen,
-  CreatorProfile: late(() => CreatorProfileScreen, 'CreatorProfileScreen'),
+  CreatorProfile: CreatorProfileScreen,
   CallHistory: CallHistoryScreen,
   Transactions: TransactionsScreen,
   Payments: PaymentsScreen,

@@ -7,13 +7,22 @@ import { errorMessage } from '../../core/api';
 import { config } from '../../core/config';
 import { useSession } from '../../core/session';
 import { BecomeCreatorBanner } from '../../creator';
-import { Art, Bouncy, CoinIcon, colors, Icon, Notice, sound, T } from '../../design';
+import {
+  Art,
+  Bouncy,
+  CoinIcon,
+  Icon,
+  Notice,
+  T,
+  colors,
+  sound,
+  useTabBarSpace,
+  useTabNav,
+} from '../../design';
 import { DevToolsTrigger } from '../../devtools';
 import { MyPhotoButton, ProfileBonusCard } from '../../discovery';
 import { StatusScrim } from '../../wallet';
 import { Backdrop } from '../main/frames';
-import { useTabBarSpace } from '../tabs/useTabBarSpace';
-import { useTabNav } from '../tabs/useTabNav';
 import { meCaption, meDisplayName, verificationLabel } from './meRules';
 import { Row, SwitchRow } from './Row';
 

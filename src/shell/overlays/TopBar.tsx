@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCall } from '../../calls';
 import { TopBarChatButton } from '../../chat';
 import { useSession } from '../../core/session';
-import { Art, Avatar, Bouncy, CoinChip, colors } from '../../design';
+import { Art, Avatar, Bouncy, CoinChip, colors, useTabNav } from '../../design';
 import { BellButton } from '../../push';
-import { useTabNav } from '../tabs/useTabNav';
 import { overlayPalette } from './palette';
 
 /** Narrower windows leave out the random-call button. */

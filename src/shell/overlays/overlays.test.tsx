@@ -9,21 +9,19 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
 import type { CallContext } from '../../calls/types';
+import type { TabParamList } from '../../design';
 import { CenterCallButton } from '../tabs/CenterCallButton';
-import type { TabParamList } from '../tabs/useTabNav';
 import { CallNoticeToast, NOTICE_SHOW_MS, NOTICE_SLIDE_OUT_MS } from './CallNoticeToast';
 import { TopBar } from './TopBar';
 import { WELCOME_OFFER_MS, WelcomeOffer } from './WelcomeOffer';
 import type { WelcomeOfferProps } from './WelcomeOffer';
 
 // The real messages button stays hidden until chat is enabled; stand one in to see its place.
-// A proxy rather than a copy: chat and the wallet import each other, so this can run while chat
-// is still loading, when copying its exports would read ones not yet defined.
 jest.mock('../../chat', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<Record<string | symbol, unknown>>('../../chat');
+  const actual = jest.requireActual<Record<string, unknown>>('../../chat');
   const stand = (): React.JSX.Element => <Box testID="topbar-chat" style={{ width: 40, height: 40 }} />;
-  return new Proxy(actual, { get: (m, key) => (key === 'TopBarChatButton' ? stand : m[key]) });
+  return { ...actual, TopBarChatButton: stand };
 });
 
 beforeEach(() => jest.useFakeTimers());

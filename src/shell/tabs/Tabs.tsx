@@ -4,29 +4,35 @@ import type { ComponentType } from 'react';
 
 import type { TabName } from '../../core/links';
 import { useSession } from '../../core/session';
-import { guardScreen, Icon, colors } from '../../design';
+import { Icon, colors, guardScreen, useTabBarSpace } from '../../design';
+import type { TabParamList } from '../../design';
 import { DiscoverTab, MatchTab, ProfileBonusCard } from '../../discovery';
 import { CreatorCallsTab, RewardsTab, StudioTab } from '../../studio';
 import { CoinsTab } from '../../wallet';
 import { framed } from '../main/frames';
-import { late } from '../main/late';
 import { MeTab } from '../me/MeTab';
 import { TopBar } from '../overlays/TopBar';
 import { FloatingTabBar } from './FloatingTabBar';
 import { roleOf, TAB_ICONS, tabsFor } from './tabBarGeometry';
-import { useTabBarSpace } from './useTabBarSpace';
-import type { TabParamList } from './useTabNav';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The wallet sits below the shell and discovery, so the shell hands the store its top bar and the bonus card.
+// The tabs sit below the shell, so the shell hands them its top bar (and the store the bonus card).
 function CoinsTabScreen(): React.JSX.Element {
   return <CoinsTab TopBar={TopBar} BonusCard={ProfileBonusCard} tabBarSpace={useTabBarSpace()} />;
 }
 
+function DiscoverTabScreen(): React.JSX.Element {
+  return <DiscoverTab TopBar={TopBar} />;
+}
+
+function MatchTabScreen(): React.JSX.Element {
+  return <MatchTab TopBar={TopBar} />;
+}
+
 const SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
-  Discover: late(() => DiscoverTab, 'DiscoverTab'),
-  Match: late(() => MatchTab, 'MatchTab'),
+  Discover: DiscoverTabScreen,
+  Match: MatchTabScreen,
   Coins: CoinsTabScreen,
   Me: MeTab,
   Studio: StudioTab,

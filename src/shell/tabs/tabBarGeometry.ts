@@ -1,5 +1,5 @@
 import type { CallerTabName, CreatorTabName, TabName } from '../../core/links';
-import { TAB_BAR_MAX } from '../../design';
+import { TAB_BAR_BOTTOM, TAB_BAR_HEIGHT, TAB_BAR_MAX } from '../../design';
 import type { IconName } from '../../design';
 
 export type Role = 'caller' | 'creator';
@@ -17,16 +17,14 @@ export const TAB_ICONS: Readonly<Record<TabName, IconName>> = {
   Rewards: 'duo-gift',
 };
 
-export const BAR_HEIGHT = 72;
-export const BAR_BOTTOM = 12;
+export const BAR_HEIGHT = TAB_BAR_HEIGHT;
+export const BAR_BOTTOM = TAB_BAR_BOTTOM;
 export const BAR_SIDE = 18;
 /** Free space above the bar for the raised centre button. */
 export const BUTTON_RISE = 30;
 export const CENTER_GAP = 84;
 export const ITEM_HEIGHT = 58;
 export const CENTER_SIZE = 76;
-/** Extra bottom room a tab screen's scrolling content keeps under its last row. */
-export const CONTENT_MARGIN = 22;
 
 /** Any creator record counts, whatever its status. */
 export function roleOf(creator: unknown): Role {
@@ -46,9 +44,4 @@ export function tabBarInset(windowWidth: number, isTablet: boolean): number {
 export function splitTabs<T>(items: readonly T[]): [T[], T[]] {
   const half = Math.ceil(items.length / 2);
   return [items.slice(0, half), items.slice(half)];
-}
-
-/** The bottom space a tab screen keeps free for the floating bar. */
-export function tabBarSpace(bottomInset: number): number {
-  return bottomInset + BAR_BOTTOM + BAR_HEIGHT + CONTENT_MARGIN;
 }

@@ -8,7 +8,8 @@ import type { CreatorMe } from '../../core/session';
 import * as availability from '../../studio/availability';
 import type { AvailabilityState } from '../../studio/availability';
 import { CenterLiveButton } from './CenterLiveButton';
-import { splitTabs, tabBarInset, tabBarSpace } from './tabBarGeometry';
+import { tabBarSpace } from '../../design';
+import { splitTabs, tabBarInset } from './tabBarGeometry';
 
 function liveButton(creator: CreatorMe, onLocked = jest.fn()): jest.Mock {
   render(

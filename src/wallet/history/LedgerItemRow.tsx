@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isChatGroup } from '../../chat';
-import type { ChatGroup } from '../../chat';
 import { Bouncy, CoinIcon, Icon, T, colors } from '../../design';
+import { isChatGroup } from './chatLedger';
+import type { ChatGroup } from './chatLedger';
 import { LedgerRow } from './LedgerRow';
 import type { LedgerEntry } from './records';
 import { rowStyles as r } from './rowStyles';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill, Icon, chat, colors, fonts, gradients } from '../../../design';
+import { GradientFill, Icon, chat, colors, fonts, gradients, isEmojiOnly } from '../../../design';
 import type { ChatMessage } from '../../engine';
 import type { TimelineItem } from '../../rules';
-import { clock, failureText, isEmojiOnly, maskedSpans } from '../../rules';
+import { clock, failureText, maskedSpans } from '../../rules';
 import { SystemLine } from './markers';
 import { CallEventPill, GiftPill } from './pills';
 import { FRESH_BUBBLE_MS, useEntrance, useFreshOnce, useShake } from './rowMotion';

@@ -1,0 +1,32 @@
+import type { Router } from '../router';
+
+// The stand-in's calls book, per server instance; the call routes and the histories read it.
+
+export type CallStatus = 'ringing' | 'active' | 'declined' | 'missed' | 'cancelled' | 'ended';
+
+export type StandInCall = {
+  callId: string;
+  callerId: string;
+  creatorUserId: string;
+  ratePerMin: number;
+  status: CallStatus;
+  startedAt: number;
+  activeAt: number | null;
+  endedAt: number | null;
+  endReason: string | null;
+  billedMinutes: number;
+  coinsDeducted: number;
+  creatorEarned: number;
+};
+
+export type CallBook = { byId: Map<string, StandInCall>; now: () => number };
+const books = new WeakMap<Router, CallBook>();
+
+export function standInCalls(router: Router, now: () => number = () => Date.now()): CallBook {
+  let book = books.get(router);
+  if (!book) {
+    book = { byId: new Map(), now };
+    books.set(router, book);
+  }
+  return book;
+}
