@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 13, paddingHorizontal: 10, gap: 5 },
   normal: { height: 26, alignSelf: 'flex-start' },
   compact: { height: 22, alignSelf: 'flex-end', borderRadius: 11, paddingHorizontal: 8 },
-  label: { fontFamily: fonts.black },
+  label: { fontFamily: fonts.bold },
 });
