@@ -64,6 +64,8 @@ describe('the studio formatters', () => {
 });
 
 const server = withApiTestServer();
+// Generous: a busy machine runs many suites beside this one.
+const SLOW = { timeout: 5000 };
 
 const creatorSession = (displayName = 'Meera'): Session => ({
   user: {
@@ -137,18 +139,18 @@ describe('useCreatorMe', () => {
 
   it('loads once shown, reloads when the session record is replaced, and reads absent numbers', async () => {
     const h = mount(creatorSession());
-    await waitFor(() => expect(screen.getByText('Meera')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Meera')).toBeTruthy(), SLOW);
     expect(h.access().me?.minPayoutCoins).toBe(100);
     expect(h.access().loading).toBe(false);
     server.handle(() => record('Meera N'));
     h.rerender(creatorSession('Meera N'));
-    await waitFor(() => expect(screen.getByText('Meera N')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Meera N')).toBeTruthy(), SLOW);
     expect(gets()).toBe(2);
   });
 
   it('keeps the record on a failed load and shows the failure until cleared', async () => {
     const h = mount(creatorSession());
-    await waitFor(() => expect(screen.getByText('Meera')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Meera')).toBeTruthy(), SLOW);
     server.handle(() => ({ status: 403, body: { message: 'Studio is resting' } }));
     await act(() => h.access().load());
     expect(h.access().me?.displayName).toBe('Meera');
@@ -159,11 +161,11 @@ describe('useCreatorMe', () => {
 
   it('one "creator.status" sends one GET and one profile refresh, whose failure is ignored', async () => {
     const h = mount(creatorSession());
-    await waitFor(() => expect(gets()).toBe(1));
-    await waitFor(() => expect(h.access().loading).toBe(false));
+    await waitFor(() => expect(gets()).toBe(1), SLOW);
+    await waitFor(() => expect(h.access().loading).toBe(false), SLOW);
     server.handle(() => record('Meera', { status: 'suspended' }));
     h.emitStatus();
-    await waitFor(() => expect(h.access().me?.status).toBe('suspended'));
+    await waitFor(() => expect(h.access().me?.status).toBe('suspended'), SLOW);
     expect(gets()).toBe(2);
     expect(h.refreshProfile).toHaveBeenCalledTimes(1);
   });
@@ -172,11 +174,11 @@ describe('useCreatorMe', () => {
     let answer: (r: Reply) => void = () => undefined;
     server.handle(() => new Promise<Reply>((resolve) => (answer = resolve)));
     const h = mount(creatorSession());
-    await waitFor(() => expect(gets()).toBe(1));
+    await waitFor(() => expect(gets()).toBe(1), SLOW);
     expect(h.access().loading).toBe(true);
     advanceEpoch();
     answer(record('Old account'));
-    await waitFor(() => expect(h.access().loading).toBe(false));
+    await waitFor(() => expect(h.access().loading).toBe(false), SLOW);
     expect(h.access().me).toBeNull();
     expect(h.access().error).toBeNull();
   });

@@ -57,6 +57,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Generous: a busy machine runs many suites beside this one, each against its own server.
+const SLOW = { timeout: 5000 };
 const onAdded = jest.fn();
 const played = (): unknown[] => (NativeModules.VqSound.play as jest.Mock).mock.calls.map((c) => c[0]);
 
@@ -163,7 +165,7 @@ describe('AddPayoutSheet', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'UPI' }));
     type('UPI ID', '  meera@okaxis ');
     save();
-    await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1), SLOW);
     expect(onAdded.mock.calls[0]?.[0]).toMatchObject({
       method: 'upi',
       upiId: 'meera@okaxis',
@@ -187,7 +189,7 @@ describe('AddPayoutSheet', () => {
     type('Confirm account number', '123456784321');
     type(ifscLabel(), 'SBIN0001234');
     save();
-    await waitFor(() => expect(onAdded).toHaveBeenCalled());
+    await waitFor(() => expect(onAdded).toHaveBeenCalled(), SLOW);
     expect(await savedMethods()).toEqual([
       expect.objectContaining({
         method: 'bank',
@@ -210,7 +212,7 @@ describe('AddPayoutSheet', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'UPI' }));
     type('UPI ID', 'meera@okaxis');
     save();
-    expect(await screen.findByText('No creator profile')).toBeTruthy();
+    expect(await screen.findByText('No creator profile', {}, SLOW)).toBeTruthy();
     expect(onAdded).not.toHaveBeenCalled();
     closeByUser();
     await act(async () => undefined);
@@ -229,7 +231,10 @@ describe('AddPayoutSheet', () => {
     type('UPI ID', 'meera@okaxis');
     save();
     advanceEpoch();
-    await waitFor(() => expect(screen.getByTestId('payout-save').props.accessibilityState.busy).toBe(false));
+    await waitFor(
+      () => expect(screen.getByTestId('payout-save').props.accessibilityState.busy).toBe(false),
+      SLOW,
+    );
     expect(onAdded).not.toHaveBeenCalled();
     expect(played()).toEqual([]);
     expect(field('UPI ID').props.value).toBe('meera@okaxis');

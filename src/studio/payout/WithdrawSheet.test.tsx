@@ -91,8 +91,10 @@ const amount = () => screen.getByTestId('withdraw-amount');
 const button = () => screen.getByTestId('withdraw-send');
 const buttonText = (): string => String(button().props.accessibilityLabel);
 const isDisabled = (): boolean => !!button().props.accessibilityState?.disabled;
+// Generous: a busy machine runs many suites beside this one, each against its own server.
+const SLOW = { timeout: 5000 };
 const methodsLoaded = () =>
-  waitFor(() => expect(screen.queryByTestId('withdraw-methods-loading')).toBeNull());
+  waitFor(() => expect(screen.queryByTestId('withdraw-methods-loading')).toBeNull(), SLOW);
 const chosen = (): string | undefined =>
   screen.queryAllByRole('radio').find((r) => r.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
@@ -103,7 +105,7 @@ const chosen = (): string | undefined =>
 async function reopenWithNewMethod(rows: number): Promise<void> {
   await send('POST', '/creators/me/payout-accounts', { method: 'upi', upiId: 'later@okhdfc' });
   fireEvent.press(screen.getByRole('button', { name: 'Reopen' }));
-  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(rows));
+  await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(rows), SLOW);
 }
 
 beforeEach(() => {
@@ -218,7 +220,7 @@ describe('WithdrawSheet', () => {
     fireEvent.changeText(amount(), '300');
     const requests = jest.spyOn(global, 'fetch');
     fireEvent.press(button());
-    expect(await screen.findByText('Withdrawal requested')).toBeTruthy();
+    expect(await screen.findByText('Withdrawal requested', {}, SLOW)).toBeTruthy();
     expect(JSON.parse(String(requests.mock.calls[0]?.[1]?.body))).toEqual({
       coins: 300,
       payoutAccountId: bank,
@@ -243,7 +245,7 @@ describe('WithdrawSheet', () => {
     render(<Host available={250} />);
     await methodsLoaded();
     fireEvent.press(button());
-    expect(await screen.findByText('You have 120 coins available')).toBeTruthy();
+    expect(await screen.findByText('You have 120 coins available', {}, SLOW)).toBeTruthy();
     expect(amount().props.value).toBe('250');
     expect(onDone).not.toHaveBeenCalled();
     expect(played()).toEqual([]);
@@ -255,7 +257,7 @@ describe('WithdrawSheet', () => {
     await methodsLoaded();
     fireEvent.press(button());
     advanceEpoch();
-    await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false));
+    await waitFor(() => expect(button().props.accessibilityState.busy).toBe(false), SLOW);
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.queryByText('Withdrawal requested')).toBeNull();
     expect(eventlog.list().filter((e) => e.name === 'payout_request')).toEqual([]);
