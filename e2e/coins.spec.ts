@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
-
-const SIZES = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '360x640', width: 360, height: 640 },
-  { name: '1024x1366', width: 1024, height: 1366 },
-] as const;
-
-async function shootAtSizes(page: Page, what: string): Promise<void> {
-  const before = page.viewportSize();
-  for (const size of SIZES) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.waitForTimeout(400); // relayout and the entrance
-    await page.screenshot({ path: `test-results/coins-${what}-${size.name}.png` });
-  }
-  if (before) await page.setViewportSize(before);
-}
+import { SEEDED, shoot, signIn, skipWelcomeOffer } from './helpers';
 
 // Other flows leave the seeded caller's calls ringing on the stand-in; a restored call would cover the tabs.
 async function endOpenCall(page: Page): Promise<void> {
@@ -49,9 +33,9 @@ test('buy from the Coins tab', async ({ page, guard }) => {
   await expect(tab.getByTestId('pack-450')).toContainText('Most popular');
   await expect(tab.getByLabel('210 coins for ₹99, Save ₹46 · 32%')).toBeVisible();
   await expect(tab.getByTestId('pass-card')).toContainText('Premium Pass');
-  await shootAtSizes(page, 'tab');
+  await shoot(page, 'coins-tab');
   await tab.getByTestId('pass-card').scrollIntoViewIfNeeded();
-  await shootAtSizes(page, 'tab-pass');
+  await shoot(page, 'coins-tab-pass');
 
   await tab.getByLabel('210 coins for ₹99, Save ₹46 · 32%').click();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
@@ -67,7 +51,7 @@ test('transactions', async ({ page, guard }) => {
   await expect(screen).toBeVisible();
   await expect(screen.getByText('YOUR COINS')).toBeVisible();
   await expect(screen.getByTestId('chat-group-row').first()).toBeVisible();
-  await shootAtSizes(page, 'transactions');
+  await shoot(page, 'coins-transactions');
 
   await screen.getByLabel('Chat', { exact: true }).click();
   // The first page of chat charges folds into five groups; the second adds two more.
@@ -97,7 +81,7 @@ test('call and payment history from the Me tab', async ({ page, guard }) => {
   await expect(calls.getByText('ALL TIME')).toBeVisible();
   await expect(calls.getByText(/^\d+ missed calls?$/)).toBeVisible();
   await expect(calls.getByText('Aria Sen').first()).toBeVisible();
-  await shootAtSizes(page, 'calls');
+  await shoot(page, 'coins-calls');
   await calls.getByLabel('Missed', { exact: true }).click();
   await expect(calls.getByText('Missed call').first()).toBeVisible();
   await expect(calls.getByText('Completed ·')).toHaveCount(0);
@@ -107,7 +91,7 @@ test('call and payment history from the Me tab', async ({ page, guard }) => {
   const payments = page.getByTestId('payments-screen');
   await expect(payments.getByText('TOTAL SPENT')).toBeVisible();
   await expect(payments.getByText('+450 coins').first()).toBeVisible();
-  await shootAtSizes(page, 'payments');
+  await shoot(page, 'coins-payments');
   await payments.getByLabel('Failed', { exact: true }).click();
   await expect(payments.getByText('Payment declined by the bank')).toBeVisible();
   await expectClean(page, guard);

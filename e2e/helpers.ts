@@ -198,3 +198,24 @@ export async function expectOnTop(locator: Locator): Promise<void> {
   });
   expect(onTop, 'covered by another layer').toBe(true);
 }
+
+/** The window sizes every flow's screenshots are taken at: two phones and a tablet. */
+export const SHOT_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 1024, height: 1366 },
+] as const;
+
+/**
+ * Screenshots the page at each of `SHOT_SIZES` as `test-results/<name>-<width>x<height>.png`,
+ * waiting for the relayout (and a short entrance) at each, then puts the window back as it was.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SHOT_SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/${name}-${size.width}x${size.height}.png` });
+  }
+  if (before) await page.setViewportSize(before);
+}

@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectClean, test } from './guard';
-import { signIn } from './helpers';
-
-const SIZES = [
-  { name: '390x844', width: 390, height: 844 },
-  { name: '360x640', width: 360, height: 640 },
-  { name: '1024x1366', width: 1024, height: 1366 },
-] as const;
-
-async function shootAtSizes(page: Page, what: string): Promise<void> {
-  const before = page.viewportSize();
-  for (const size of SIZES) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await page.waitForTimeout(300); // relayout
-    await page.screenshot({ path: `test-results/payment-${what}-${size.name}.png` });
-  }
-  if (before) await page.setViewportSize(before);
-}
+import { shoot, signIn } from './helpers';
 
 /** A new guest takes the welcome offer to the Payment screen. */
 async function toWelcomeCheckout(page: Page): Promise<void> {
@@ -31,7 +15,7 @@ async function toWelcomeCheckout(page: Page): Promise<void> {
 test('pay for the welcome pack', async ({ page, guard }) => {
   await toWelcomeCheckout(page);
   await expect(page.getByText('0 → 700')).toBeVisible();
-  await shootAtSizes(page, 'review');
+  await shoot(page, 'payment-review');
 
   await page.getByTestId('pay-now').click();
   await expect(page.getByTestId('standin-checkout')).toBeVisible();
@@ -44,7 +28,7 @@ test('pay for the welcome pack', async ({ page, guard }) => {
   await expect(page.getByText('Payment ID')).toBeVisible();
   await expect(page.getByTestId('success-start-call')).toBeVisible();
   await page.waitForTimeout(1800); // past the staged entrance
-  await shootAtSizes(page, 'receipt');
+  await shoot(page, 'payment-receipt');
 
   await page.getByTestId('success-close').click();
   await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -62,7 +46,7 @@ test('closed checkout', async ({ page, guard }) => {
   await expect(page.getByText('Payment cancelled')).toBeVisible();
   await expect(page.getByText("You weren't charged. You can try again anytime.")).toBeVisible();
   await expect(page.getByLabel('Try again · ₹1,299')).toBeVisible();
-  await shootAtSizes(page, 'cancelled');
+  await shoot(page, 'payment-cancelled');
   await page.getByLabel('Dismiss').click();
   await expect(page.getByText('Payment cancelled')).toHaveCount(0);
   await expect(page.getByLabel('Pay ₹1,299')).toBeVisible();

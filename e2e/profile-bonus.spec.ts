@@ -1,27 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, expectClean, test } from './guard';
-import { signIn, skipWelcomeOffer } from './helpers';
+import { SHOT_SIZES, shoot, signIn, skipWelcomeOffer } from './helpers';
 
 const PHOTO = 'src/shared/assets/onboarding/face_1.png';
-const VIEWPORTS = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 1024, height: 1366 },
-] as const;
-
-/** Screenshots at the three window sizes, back at the first one afterwards. */
-async function shoot(page: Page, name: string): Promise<void> {
-  for (const size of VIEWPORTS) {
-    await page.setViewportSize(size);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `test-results/profile-${name}-${size.width}x${size.height}.png` });
-  }
-  await page.setViewportSize(VIEWPORTS[0]);
-}
 
 test('complete the profile', async ({ page, guard }) => {
-  await page.setViewportSize(VIEWPORTS[0]);
+  await page.setViewportSize(SHOT_SIZES[0]);
   await signIn(page, { as: 'guest', gender: 'male' });
   await skipWelcomeOffer(page);
   await page.getByTestId('tab-Me').click();
@@ -31,7 +14,7 @@ test('complete the profile', async ({ page, guard }) => {
   await expect(card).toBeVisible();
   await expect(caption).toHaveText('0 of 5 done · next: photo');
   await expect(page.getByLabel('Get 50 free coins')).toBeVisible();
-  await shoot(page, 'card');
+  await shoot(page, 'profile-card');
 
   // A generated guest name is not offered; an invalid name shows its message and sends nothing.
   await page.getByTestId('profile-step-name').click();
@@ -40,7 +23,7 @@ test('complete the profile', async ({ page, guard }) => {
   await name.fill('Guest_12345');
   await page.getByTestId('profile-name-save').click();
   await expect(page.getByText('Choose a name of your own')).toBeVisible();
-  await shoot(page, 'name-sheet');
+  await shoot(page, 'profile-name-sheet');
   await name.fill('Riya Kapoor');
   await page.getByTestId('profile-name-save').click();
   await expect(name).toHaveCount(0);
@@ -73,7 +56,7 @@ test('complete the profile', async ({ page, guard }) => {
   const celebration = page.getByLabel('50 coins added. You now have 50 coins.');
   await expect(celebration).toBeVisible({ timeout: 10_000 });
   await expect(card).toHaveCount(0);
-  await shoot(page, 'celebration');
+  await shoot(page, 'profile-celebration');
   await page.getByTestId('profile-bonus-done').click();
   await expect(celebration).toHaveCount(0);
   await expect(page.getByLabel('50 coins', { exact: true })).toBeVisible();

@@ -1,4 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, expectClean, test } from './guard';
+import { shoot } from './helpers';
 
 test('a fresh visitor sees the splash, then the first-run slides, and the login screen after them', async ({
   page,
@@ -22,3 +25,24 @@ test('a fresh visitor sees the splash, then the first-run slides, and the login 
   await page.screenshot({ path: 'test-results/smoke-login.png' });
   await expectClean(page, guard);
 });
+
+test('the first-run slide on safety shows the UPI logo in its payment chip', async ({ page, guard }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('root-onboarding')).toBeVisible({ timeout: 15_000 });
+  const safe = page.getByTestId('art-safe');
+  for (let i = 0; i < 3 && !(await isOnScreen(page, safe)); i += 1) {
+    await page.getByTestId('onboarding-next').click();
+    await page.waitForTimeout(600); // the page turn
+  }
+  await expect(safe).toBeInViewport();
+  await expect(safe.getByTestId('upi-logo')).toBeVisible();
+  await page.waitForTimeout(1500); // the chips' staggered entrance
+  await shoot(page, 'smoke-safe');
+  await expectClean(page, guard);
+});
+
+async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return !!box && box.x >= -1 && box.x + box.width <= width + 1;
+}

@@ -292,6 +292,69 @@ const pictures = {
   ],
 };
 
+// Payout banks: our own simple marks in each bank's colour (a shape over its short name),
+// drawn to fill the app's round bank logo; not the banks' own logos.
+const BANK_MARKS = [
+  [
+    'hdfc',
+    '#004C8F',
+    'HDFC',
+    '<rect x="92" y="44" width="72" height="72" rx="10" fill="none" stroke="#FFFFFF" stroke-width="12"/><rect x="116" y="68" width="24" height="24" rx="4" fill="#FFFFFF"/>',
+  ],
+  [
+    'icici',
+    '#AE282E',
+    'ICICI',
+    '<circle cx="128" cy="80" r="38" fill="none" stroke="#FFFFFF" stroke-width="12"/><circle cx="128" cy="80" r="12" fill="#FFFFFF"/>',
+  ],
+  [
+    'sbi',
+    '#1A73E8',
+    'SBI',
+    '<rect x="84" y="50" width="88" height="14" rx="7" fill="#FFFFFF"/><rect x="84" y="74" width="88" height="14" rx="7" fill="#FFFFFF" opacity="0.8"/><rect x="84" y="98" width="88" height="14" rx="7" fill="#FFFFFF" opacity="0.6"/>',
+  ],
+  [
+    'axis',
+    '#97144D',
+    'Axis',
+    '<path d="M128,36 L172,80 L128,124 L84,80 Z" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linejoin="round"/>',
+  ],
+  ['pnb', '#A20A3A', 'PNB', `<path d="${star(128, 80, 46, 16, 4)}" fill="#FFFFFF"/>`],
+  [
+    'bob',
+    '#F26722',
+    'BoB',
+    '<circle cx="110" cy="80" r="30" fill="#FFFFFF" opacity="0.75"/><circle cx="146" cy="80" r="30" fill="#FFFFFF"/>',
+  ],
+  [
+    'yes',
+    '#00518F',
+    'Yes',
+    '<path d="M116,40 h24 v28 h28 v24 h-28 v28 h-24 v-28 h-28 v-24 h28 Z" fill="#FFFFFF"/>',
+  ],
+  [
+    'idfc',
+    '#9C1D27',
+    'IDFC',
+    `<path d="${star(128, 80, 42, 42 * Math.cos(Math.PI / 6), 6, 0)}" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linejoin="round"/>`,
+  ],
+];
+for (const [file, color, short, mark] of BANK_MARKS) {
+  const size = short.length > 4 ? 50 : 58;
+  pictures[`banks/${file}`] = [
+    144,
+    svg(
+      256,
+      256,
+      `<defs>${rad('bankShine', '#FFFFFF', '#FFFFFF', 0.22)}</defs>
+      <rect width="256" height="256" fill="${color}"/>
+      <ellipse cx="96" cy="40" rx="170" ry="120" fill="url(#bankShine)"/>
+      ${mark}
+      <text x="128" y="196" text-anchor="middle" font-family="Poppins" font-weight="800" font-size="${size}" fill="#FFFFFF">${short}</text>`,
+    ),
+  ];
+}
+
 // Login slider: portrait scenes.
 const HERO_W = 300;
 const HERO_H = 540;

@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Server as SocketServer } from 'socket.io';
 
-import type { Router } from './router';
+import type { Json, Router } from './router';
 
 // Stand-in accounts: in memory, per server instance, seeded with two developer accounts.
 
@@ -25,7 +25,57 @@ export type StandInCreator = {
   ratePerMin: number;
   availability: 'online' | 'busy' | 'offline';
   createdAt: string;
+  photos: string[];
+  platformFeePercent: number;
+  paisePerCoin: number;
+  minPayoutCoins: number;
+  availableEarnings: number;
+  totalEarnings: number;
+  kyc: Json;
+  /** Saved payout methods, oldest first; the numbers are stored masked. */
+  payoutAccounts: StandInPayoutAccount[];
+  payouts: StandInPayout[];
 };
+
+export type StandInPayoutAccount = {
+  id: string;
+  method: 'upi' | 'bank';
+  upiId?: string;
+  accountNumber?: string;
+  ifsc?: string;
+  accountHolderName?: string;
+  isDefault: boolean;
+  verified: boolean;
+  label: string;
+};
+
+export type StandInPayout = {
+  id: string;
+  coins: number;
+  status: 'requested' | 'paid' | 'rejected';
+  account: StandInPayoutAccount;
+  createdAt: string;
+};
+
+type StudioFields = Omit<
+  StandInCreator,
+  'id' | 'shortId' | 'displayName' | 'status' | 'ratePerMin' | 'availability' | 'createdAt'
+>;
+
+/** What every stand-in creator starts with besides its identity: the platform's terms, no earnings. */
+export function studioDefaults(): StudioFields {
+  return {
+    photos: [],
+    platformFeePercent: 30,
+    paisePerCoin: 69,
+    minPayoutCoins: 100,
+    availableEarnings: 0,
+    totalEarnings: 0,
+    kyc: null,
+    payoutAccounts: [],
+    payouts: [],
+  };
+}
 
 export type Account = {
   user: StandInUser;
@@ -71,7 +121,11 @@ function seedDevelopers(accounts: Accounts): void {
     gender: 'female',
   });
   meera.devTools = true;
-  meera.creator = newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator);
+  meera.creator = {
+    ...newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator),
+    availableEarnings: 2450,
+    totalEarnings: 8600,
+  };
   // Creators a caller can ring: online, with their own rates.
   for (const [id, creatorId, name, rate] of [
     [SEEDED_IDS.aria, SEEDED_IDS.ariaCreator, 'Aria Sen', 30],
@@ -151,5 +205,6 @@ export function newCreator(user: StandInUser, displayName?: string, id = randomU
     ratePerMin: 30,
     availability: 'offline',
     createdAt: new Date().toISOString(),
+    ...studioDefaults(),
   };
 }

@@ -15,3 +15,5 @@ export { PayoutMethodsScreen } from './PayoutMethodsScreen';
 export { PayoutHistoryScreen } from './PayoutHistoryScreen';
 export { RewardsHistoryScreen } from './RewardsHistoryScreen';
 export { AgencyScreen } from './AgencyScreen';
+export { CREATOR_STATUS, PAYOUT_STATUS, StatusChip, PayoutStatusChip, useCreatorMe } from './kit';
+export type { ChipTone, CreatorMeAccess, StatusChipProps } from './kit';

@@ -56,7 +56,16 @@ export const isGender = (v: unknown): v is NonNullable<StandInUser['gender']> =>
   typeof v === 'string' && GENDERS.has(v);
 
 export const userJson = (a: Account): Json => a.user as unknown as Json;
-export const creatorJson = (a: Account): Json => a.creator as unknown as Json;
+/** The creator's own profile as GET /creators/me answers it; null without one. */
+export function creatorJson(a: Account): Json {
+  if (!a.creator) return null;
+  const { payoutAccounts, payouts, ...profile } = a.creator;
+  const fallback = payoutAccounts.find((p) => p.isDefault) ?? null;
+  return {
+    ...profile,
+    payout: { default: fallback, accounts: payoutAccounts.length },
+  } as unknown as Json;
+}
 
 /** ID tokens of the web stand-in Google sign-in: "stand-in." + base64url of {email, name}. */
 function readIdToken(idToken: string): { email: string; name: string } | null {

@@ -1,4 +1,4 @@
-import { SEED_ORDER, registerSeed, type Accounts } from '../accounts';
+import { SEED_ORDER, registerSeed, studioDefaults, type Accounts } from '../accounts';
 import type { StandInConversation } from './chatRecords';
 
 // Kabir, a caller with a long inbox: 34 chats with creators who exist only for chat, so the
@@ -90,6 +90,7 @@ export function seedInboxCaller(accounts: Accounts): void {
         ratePerMin: 40 + (i % 4) * 10,
         availability: i % 3 === 0 ? 'online' : i % 7 === 1 ? 'busy' : 'offline',
         createdAt: '2026-01-01T08:00:00.000Z',
+        ...studioDefaults(),
       },
       deviceId: null,
       devTools: false,

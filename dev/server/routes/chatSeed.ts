@@ -1,4 +1,4 @@
-import { SEED_ORDER, registerSeed, type Accounts } from '../accounts';
+import { SEED_ORDER, registerSeed, studioDefaults, type Accounts } from '../accounts';
 
 // The chat pricing pair: Asha charges per message, Neel has one free message left and a few
 // coins, enough for one paid message and then a refusal. Ids in the app-link form.
@@ -43,6 +43,7 @@ export function seedChatAccounts(accounts: Accounts): void {
       ratePerMin: 60,
       availability: 'online',
       createdAt: '2026-01-01T08:00:00.000Z',
+      ...studioDefaults(),
     },
     deviceId: null,
     devTools: false,

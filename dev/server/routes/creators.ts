@@ -1,28 +1,160 @@
-import type { RouteResult, Router } from '../router';
-import { accountOf, creatorJson, standInAccounts, unauthorized } from './auth';
+import { randomUUID } from 'node:crypto';
+
+import type { Json, RouteResult, Router } from '../router';
+import type { Account, StandInCreator, StandInPayoutAccount } from '../accounts';
+import { accountOf, creatorJson, field, standInAccounts, unauthorized } from './auth';
+
+// The app's own patterns for a payout method; the real server checks the same.
+const UPI_ID = /^[A-Za-z0-9_.-]{2,}@[A-Za-z]{2,}$/;
+const ACCOUNT_NUMBER = /^\d{6,20}$/;
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+const notCreator: RouteResult = {
+  status: 404,
+  body: { message: 'No creator profile', code: 'NOT_A_CREATOR' },
+};
+const refuse = (status: number, message: string, code: string): RouteResult => ({
+  status,
+  body: { message, code },
+});
+const json = (v: unknown): Json => v as Json;
+
+/** A bank method as it is stored and sent: only the last four digits of the number remain. */
+function newAccount(
+  creator: StandInCreator,
+  method: Omit<StandInPayoutAccount, 'id' | 'isDefault' | 'verified' | 'label'>,
+): StandInPayoutAccount {
+  const last4 = method.accountNumber?.slice(-4) ?? '';
+  return {
+    ...method,
+    ...(method.accountNumber !== undefined ? { accountNumber: `••••${last4}` } : {}),
+    id: randomUUID(),
+    isDefault: creator.payoutAccounts.length === 0,
+    verified: false,
+    label: method.method === 'upi' ? `UPI · ${method.upiId ?? ''}` : `Bank · ••••${last4}`,
+  };
+}
+
+/** The method of a POST body, or the refusal naming the first field that does not pass. */
+function readMethod(
+  body: unknown,
+): Omit<StandInPayoutAccount, 'id' | 'isDefault' | 'verified' | 'label'> | string {
+  const method = field(body, 'method');
+  const text = (name: string): string => {
+    const v = field(body, name);
+    return typeof v === 'string' ? v.trim() : '';
+  };
+  if (method === 'upi') {
+    const upiId = text('upiId');
+    return UPI_ID.test(upiId) ? { method, upiId } : 'Enter a valid UPI ID';
+  }
+  if (method !== 'bank') return 'method must be "upi" or "bank"';
+  const accountHolderName = text('accountHolderName');
+  const accountNumber = text('accountNumber');
+  const ifsc = text('ifsc');
+  if (accountHolderName.length < 3) return 'Enter the name on the account';
+  if (!ACCOUNT_NUMBER.test(accountNumber)) return 'Account number is 6–20 digits';
+  if (!IFSC.test(ifsc)) return 'Enter a valid IFSC';
+  return { method, accountHolderName, accountNumber, ifsc };
+}
 
 export function creatorRoutes(router: Router): void {
   const accounts = standInAccounts(router);
-
-  router.get('/creators/me', (req) => {
+  type Mine = { account: Account; creator: StandInCreator };
+  const mine = (req: Parameters<typeof accountOf>[1]): Mine | RouteResult => {
     const account = accountOf(accounts, req);
     if (!account) return unauthorized;
-    if (!account.creator)
-      return { status: 404, body: { message: 'No creator profile', code: 'NOT_A_CREATOR' } };
-    return { status: 200, body: creatorJson(account) };
+    if (!account.creator) return notCreator;
+    return { account, creator: account.creator };
+  };
+  const refused = (v: Mine | RouteResult): v is RouteResult => !('creator' in v);
+
+  router.get('/creators/me', (req) => {
+    const me = mine(req);
+    return refused(me) ? me : { status: 200, body: creatorJson(me.account) };
   });
 
   router.patch('/creators/me/availability', (req): RouteResult => {
-    const account = accountOf(accounts, req);
-    if (!account) return unauthorized;
-    if (!account.creator)
-      return { status: 404, body: { message: 'No creator profile', code: 'NOT_A_CREATOR' } };
+    const me = mine(req);
+    if (refused(me)) return me;
     const status = (req.body as { status?: unknown } | undefined)?.status;
     if (status !== 'online' && status !== 'offline')
-      return { status: 400, body: { message: 'status must be "online" or "offline"', code: 'BAD_REQUEST' } };
-    if (account.creator.status !== 'approved')
-      return { status: 403, body: { message: 'Your profile is still under review.', code: 'NOT_APPROVED' } };
-    account.creator.availability = status;
+      return refuse(400, 'status must be "online" or "offline"', 'BAD_REQUEST');
+    if (me.creator.status !== 'approved')
+      return refuse(403, 'Your profile is still under review.', 'NOT_APPROVED');
+    me.creator.availability = status;
     return { status: 200, body: { availability: status } };
+  });
+
+  router.get('/creators/me/payout-accounts', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    return { status: 200, body: json(me.creator.payoutAccounts) };
+  });
+
+  router.post('/creators/me/payout-accounts', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const method = readMethod(req.body);
+    if (typeof method === 'string') return refuse(400, method, 'BAD_REQUEST');
+    const saved = newAccount(me.creator, method);
+    me.creator.payoutAccounts.push(saved);
+    return { status: 201, body: json(saved) };
+  });
+
+  router.post('/creators/me/withdraw', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const { creator } = me;
+    if (creator.status !== 'approved')
+      return refuse(403, 'Your profile is still under review.', 'NOT_APPROVED');
+    const coins = field(req.body, 'coins');
+    const target = creator.payoutAccounts.find((p) => p.id === field(req.body, 'payoutAccountId'));
+    if (typeof coins !== 'number' || !Number.isInteger(coins))
+      return refuse(400, 'coins must be a whole number', 'BAD_REQUEST');
+    if (coins < creator.minPayoutCoins)
+      return refuse(400, `Minimum withdrawal is ${creator.minPayoutCoins} coins`, 'BELOW_MINIMUM');
+    if (coins > creator.availableEarnings)
+      return refuse(400, `You have ${creator.availableEarnings} coins available`, 'INSUFFICIENT_EARNINGS');
+    if (!target) return refuse(404, 'Choose a saved payout method', 'NO_PAYOUT_ACCOUNT');
+    const payout = {
+      id: randomUUID(),
+      coins,
+      status: 'requested' as const,
+      account: target,
+      createdAt: new Date().toISOString(),
+    };
+    creator.payouts.unshift(payout);
+    creator.availableEarnings -= coins;
+    return { status: 201, body: json({ payout, availableEarnings: creator.availableEarnings }) };
+  });
+
+  // Plays the studio's other side: the review, the earnings and the availability of the caller.
+  router.post('/dev/creator/set', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const { creator } = me;
+    const status = field(req.body, 'status');
+    const availability = field(req.body, 'availability');
+    const counts = ['availableEarnings', 'totalEarnings'] as const;
+    if (status !== undefined && !['approved', 'pending', 'rejected', 'suspended'].includes(String(status)))
+      return refuse(400, 'status must be approved, pending, rejected or suspended', 'BAD_REQUEST');
+    if (availability !== undefined && !['online', 'busy', 'offline'].includes(String(availability)))
+      return refuse(400, 'availability must be online, busy or offline', 'BAD_REQUEST');
+    for (const name of counts) {
+      const v = field(req.body, name);
+      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0))
+        return refuse(400, `${name} must be a whole number of coins`, 'BAD_REQUEST');
+    }
+    const changed = status !== undefined && status !== creator.status;
+    if (status !== undefined) creator.status = status as StandInCreator['status'];
+    if (availability !== undefined) creator.availability = availability as StandInCreator['availability'];
+    for (const name of counts) {
+      const v = field(req.body, name);
+      if (typeof v === 'number') creator[name] = v;
+    }
+    if (changed)
+      accounts.io?.to(`user:${me.account.user.id}`).emit('creator.status', { status: creator.status });
+    return { status: 200, body: creatorJson(me.account) };
   });
 }

@@ -24,6 +24,10 @@ export type SheetTextInputProps = {
   /** Autofill hints (for example "tel"). */
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** Hides what is typed (account numbers). */
+  secureTextEntry?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   /** Focus handle, for forms that move the focus on by themselves. */
   ref?: React.RefObject<TextInput | null>;
 };

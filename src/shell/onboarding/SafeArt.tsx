@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { GradientFill, Icon, art, colors } from '../../design';
+import { UpiLogo } from '../../creator';
+import { GradientFill, Icon, colors } from '../../design';
 import { artColors } from './artColors';
 import { PULSE_EASE, useLoop } from './loops';
 import type { SlideArtProps } from './MeetArt';
@@ -9,11 +10,6 @@ import { safeHeight } from './onboardingMath';
 import { AboveFill, Bob, GlassChip, Glow } from './pieces';
 
 const SHIELD = 132;
-
-/** The payment mark; the studio's own logo component takes its place once it exists. */
-function UpiMark({ size }: { size: number }): React.JSX.Element {
-  return <Image source={art.upi} style={{ width: size, height: size }} resizeMode="contain" />;
-}
 
 /** A shield with the safety promises around it. */
 export function SafeArt({ w }: SlideArtProps): React.JSX.Element {
@@ -59,7 +55,7 @@ export function SafeArt({ w }: SlideArtProps): React.JSX.Element {
         />
       </Bob>
       <Bob style={{ right: 0, top: 0.42 * h }} delay={700}>
-        <GlassChip lead={<UpiMark size={26} />} text="UPI & cards" sub="Secure checkout" />
+        <GlassChip lead={<UpiLogo size={26} />} text="UPI & cards" sub="Secure checkout" />
       </Bob>
       <Bob style={{ left: 10, bottom: 0.04 * h }} delay={1100}>
         <GlassChip

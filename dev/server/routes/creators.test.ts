@@ -1,0 +1,147 @@
+import { io as connect } from 'socket.io-client';
+
+import { devToken } from '../../../test/standIn';
+import { startStandIn, type StandIn } from '../app';
+
+let server: StandIn;
+beforeAll(async () => {
+  server = await startStandIn();
+});
+afterAll(() => server.close());
+
+// Answers are checked by their shape, so their bodies are left loose.
+type Answer = { status: number; body: any };
+
+async function call(token: string, method: string, path: string, body?: object): Promise<Answer> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: res.status === 204 ? null : await res.json() };
+}
+
+/** A fresh developer account with a creator profile. */
+async function newCreator(email: string): Promise<string> {
+  const res = await fetch(`${server.url}/dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, asCreator: true }),
+  });
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+describe('stand-in creator studio', () => {
+  it('answers the whole creator record for the seeded creator, and 404 for a caller', async () => {
+    const meera = await devToken(server, 'meera@dev.velquorin.test');
+    const me = await call(meera, 'GET', '/creators/me');
+    expect(me.status).toBe(200);
+    expect(me.body).toMatchObject({
+      displayName: 'Meera',
+      status: 'approved',
+      platformFeePercent: 30,
+      paisePerCoin: 69,
+      minPayoutCoins: 100,
+      availableEarnings: 2450,
+      totalEarnings: 8600,
+      kyc: null,
+      photos: [],
+      payout: { default: null, accounts: 0 },
+    });
+    expect(me.body.shortId).toMatch(/^[0-9A-F]{8}$/);
+    expect(me.body).not.toHaveProperty('payoutAccounts');
+    const rohan = await devToken(server, 'rohan@dev.velquorin.test');
+    expect((await call(rohan, 'GET', '/creators/me')).status).toBe(404);
+  });
+
+  it("saves payout methods by the app's three patterns, masks bank numbers and makes the first the default", async () => {
+    const token = await newCreator('payout-saver@dev.velquorin.test');
+    const post = (body: object) => call(token, 'POST', '/creators/me/payout-accounts', body);
+    expect((await post({ method: 'upi', upiId: 'name@b' })).status).toBe(400);
+    expect(
+      (await post({ method: 'bank', accountHolderName: 'Ria', accountNumber: '12', ifsc: 'SBIN0001234' }))
+        .status,
+    ).toBe(400);
+    expect((await post({ method: 'cash' })).status).toBe(400);
+
+    const upi = await post({ method: 'upi', upiId: ' meera@okaxis ' });
+    expect(upi).toMatchObject({
+      status: 201,
+      body: {
+        method: 'upi',
+        upiId: 'meera@okaxis',
+        isDefault: true,
+        verified: false,
+        label: 'UPI · meera@okaxis',
+      },
+    });
+    expect(upi.body.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
+    const bank = await post({
+      method: 'bank',
+      accountHolderName: 'Meera Nair',
+      accountNumber: '123456784321',
+      ifsc: 'HDFC0001234',
+    });
+    expect(bank.body).toMatchObject({
+      accountNumber: '••••4321',
+      ifsc: 'HDFC0001234',
+      isDefault: false,
+      label: 'Bank · ••••4321',
+    });
+    const list = await call(token, 'GET', '/creators/me/payout-accounts');
+    expect(list.body.map((a: { id: string }) => a.id)).toEqual([upi.body.id, bank.body.id]);
+    const me = await call(token, 'GET', '/creators/me');
+    expect(me.body.payout).toEqual({ default: upi.body, accounts: 2 });
+  });
+
+  it('withdraws between the minimum and the available coins, records the payout and lowers the balance', async () => {
+    const token = await newCreator('withdrawer@dev.velquorin.test');
+    await call(token, 'POST', '/dev/creator/set', { availableEarnings: 500, totalEarnings: 900 });
+    const method = await call(token, 'POST', '/creators/me/payout-accounts', {
+      method: 'upi',
+      upiId: 'wd@okicici',
+    });
+    const withdraw = (coins: unknown, payoutAccountId: unknown = method.body.id) =>
+      call(token, 'POST', '/creators/me/withdraw', { coins, payoutAccountId });
+    expect(await withdraw(99)).toMatchObject({
+      status: 400,
+      body: { message: 'Minimum withdrawal is 100 coins' },
+    });
+    expect(await withdraw(501)).toMatchObject({
+      status: 400,
+      body: { message: 'You have 500 coins available' },
+    });
+    expect((await withdraw(100.5)).status).toBe(400);
+    expect((await withdraw(200, 'nope')).status).toBe(404);
+    const done = await withdraw(500);
+    expect(done).toMatchObject({
+      status: 201,
+      body: {
+        payout: { coins: 500, status: 'requested', account: { id: method.body.id } },
+        availableEarnings: 0,
+      },
+    });
+    expect((await call(token, 'GET', '/creators/me')).body.availableEarnings).toBe(0);
+  });
+
+  it('the control route sets the review, the earnings and the availability, telling the creator of a new status', async () => {
+    const token = await newCreator('reviewed@dev.velquorin.test');
+    const socket = connect(server.url, { transports: ['websocket'], auth: { token } });
+    try {
+      await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+      const heard: unknown[] = [];
+      socket.on('creator.status', (p: unknown) => heard.push(p));
+      const set = (fields: object) => call(token, 'POST', '/dev/creator/set', fields);
+      expect((await set({ status: 'banned' })).status).toBe(400);
+      expect((await set({ availableEarnings: -1 })).status).toBe(400);
+      const answer = await set({ status: 'pending', availability: 'busy', availableEarnings: 1234 });
+      expect(answer.body).toMatchObject({ status: 'pending', availability: 'busy', availableEarnings: 1234 });
+      await set({ status: 'pending' });
+      await set({ totalEarnings: 5 });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(heard).toEqual([{ status: 'pending' }]);
+    } finally {
+      socket.close();
+    }
+  });
+});

@@ -1,0 +1,13 @@
+export { fmtDuration, inr, rupees } from './format';
+export { CREATOR_STATUS, PAYOUT_STATUS, creatorTone, payoutTone } from './tones';
+export type { ChipTone } from './tones';
+export { StatusChip, PayoutStatusChip } from './chips';
+export type { StatusChipProps, PayoutStatusChipProps } from './chips';
+export { ArtBadge, MethodBadge } from './badges';
+export type { ArtBadgeProps, MethodBadgeProps } from './badges';
+export { StudioEmpty } from './StudioEmpty';
+export type { StudioEmptyProps } from './StudioEmpty';
+export { studioStyles } from './studioStyles';
+export { studioPalette } from './palette';
+export { useCreatorMe } from './useCreatorMe';
+export type { CreatorMeAccess } from './useCreatorMe';
