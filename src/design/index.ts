@@ -102,6 +102,7 @@ export { PlaceholderScreen } from './PlaceholderScreen';
 export { loadLottie, useLottieView } from './lottie';
 export type { LoadLottie, LottieViewComponent } from './lottie';
 export { bonusTheme } from './bonusTheme';
+export { arcPath, hexCorners, hexagonPath } from './shapes/badgePaths';
 export { isEmojiOnly } from './emoji';
 export { useKeyboardLift } from './useKeyboardLift';
 export type { KeyboardLift } from './useKeyboardLift';
