@@ -93,6 +93,7 @@ export { BrandHeart } from './effects/BrandHeart';
 export type { BrandHeartProps } from './effects/BrandHeart';
 export { CoinBurst } from './effects/CoinBurst';
 export type { CoinBurstProps } from './effects/CoinBurst';
+export { SPARK_PATH } from './effects/coinBurstMath';
 export { NEON, NeonHalo, NeonOrbit, HALO_PALETTES, ORBIT_PALETTES } from './effects/NeonHalo';
 export type { NeonHaloProps, NeonOrbitProps, HaloPaletteName, OrbitPaletteName } from './effects/NeonHalo';
 export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
