@@ -16,6 +16,7 @@ import { giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { devRewardRoutes, rewardRoutes } from './routes/rewards';
 import { matchRoutes } from './routes/match';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -52,6 +53,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   matchRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
+  rewardRoutes(router);
+  devRewardRoutes(router);
   callRoutes(router, options.now);
   callMessageRoutes(router);
   devRoutes(router);
