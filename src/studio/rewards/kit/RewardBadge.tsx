@@ -13,7 +13,7 @@ import {
   vec,
 } from '@shopify/react-native-skia';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
   Easing,
@@ -71,7 +71,11 @@ export function RewardBadge({
   const sweep = useSharedValue(0);
   const lit = isLit(state);
   const done = state === 'done';
-  const shines = done && !still;
+  // A browser page keeps about sixteen WebGL contexts and drops the oldest beyond that. Ring-less
+  // badges come by the dozen in lists, so on the web they draw once through a short-lived context
+  // and keep the picture; they have no fill to show, and the shine is left out there.
+  const flat = Platform.OS === 'web' && !ring;
+  const shines = done && !still && !flat;
 
   useEffect(() => {
     cancelAnimation(fill);
@@ -111,7 +115,7 @@ export function RewardBadge({
       style={[{ width: size, height: size }, style]}
       testID={`reward-badge-${state}`}
     >
-      <Canvas style={{ width: size, height: size }}>
+      <Canvas style={{ width: size, height: size }} __destroyWebGLContextAfterRender={flat}>
         {lit ? (
           <Circle cx={c} cy={c} r={haloR} opacity={done ? HALO.done : HALO.progress}>
             <RadialGradient c={centre} r={haloR} colors={[withAlpha(hues[0], 0.8), withAlpha(hues[1], 0)]} />
