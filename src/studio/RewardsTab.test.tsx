@@ -91,10 +91,12 @@ async function refocus(): Promise<void> {
   const before = programLoads();
   act(() => nav.navigate('Tabs', { screen: 'Studio' } as never));
   await screen.findByText('studio tab');
+  // The tab view settles its switch on a short timer of its own.
+  await act(() => settle(150));
   act(() => nav.navigate('Tabs', { screen: 'Rewards' } as never));
   await waitFor(() => expect(programLoads()).toBeGreaterThan(before));
   // The answer lands and draws before the test reads the screen.
-  await act(() => settle());
+  await act(() => settle(150));
 }
 
 beforeEach(() => {
