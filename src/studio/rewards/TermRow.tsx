@@ -9,8 +9,10 @@ export type TermRowProps = { label: string; value: string; last?: boolean };
 export function TermRow({ label, value, last = false }: TermRowProps): React.JSX.Element {
   return (
     <View style={[s.row, last ? null : s.rule]}>
-      <T v="caption">{label}</T>
-      <T v="bodyBold" style={s.value} numberOfLines={1}>
+      <T v="caption" style={s.label} numberOfLines={1}>
+        {label}
+      </T>
+      <T v="bodyBold" style={s.value} numberOfLines={2}>
         {value}
       </T>
     </View>
@@ -26,5 +28,6 @@ const s = StyleSheet.create({
     gap: 12,
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: rewardsTheme.hairline },
-  value: { flexShrink: 1, textAlign: 'right' },
+  label: { flexShrink: 0 },
+  value: { flex: 1, textAlign: 'right' },
 });
