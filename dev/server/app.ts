@@ -17,6 +17,7 @@ import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { devRewardRoutes, rewardRoutes } from './routes/rewards';
 import { matchRoutes } from './routes/match';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/users';
@@ -55,6 +56,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   giftMediaRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
+  rewardRoutes(router);
+  devRewardRoutes(router);
   callRoutes(router, options.now);
   callMessageRoutes(router);
   devRoutes(router);

@@ -93,6 +93,7 @@ export { BrandHeart } from './effects/BrandHeart';
 export type { BrandHeartProps } from './effects/BrandHeart';
 export { CoinBurst } from './effects/CoinBurst';
 export type { CoinBurstProps } from './effects/CoinBurst';
+export { SPARK_PATH } from './effects/coinBurstMath';
 export { NEON, NeonHalo, NeonOrbit, HALO_PALETTES, ORBIT_PALETTES } from './effects/NeonHalo';
 export type { NeonHaloProps, NeonOrbitProps, HaloPaletteName, OrbitPaletteName } from './effects/NeonHalo';
 export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
@@ -109,6 +110,7 @@ export type {
   LottieViewComponent,
 } from './lottie';
 export { bonusTheme } from './bonusTheme';
+export { arcPath, hexCorners, hexagonPath } from './shapes/badgePaths';
 export { isEmojiOnly } from './emoji';
 export { useKeyboardLift } from './useKeyboardLift';
 export type { KeyboardLift } from './useKeyboardLift';

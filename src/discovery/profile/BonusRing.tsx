@@ -22,8 +22,8 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import { bonusTheme, useReduceMotion } from '../../design';
-import { arcPath, ringFrame, ringRadius, ringTarget } from './bonusGeometry';
+import { arcPath, bonusTheme, useReduceMotion } from '../../design';
+import { ringFrame, ringRadius, ringTarget } from './bonusGeometry';
 
 export type BonusRingProps = {
   size: number;

@@ -1,9 +1,9 @@
 import { BlurMask, Canvas, Group, LinearGradient, Oval, Path, Shadow, vec } from '@shopify/react-native-skia';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, bonusTheme, colors } from '../../design';
+import { Icon, bonusTheme, colors, hexagonPath } from '../../design';
 import type { IconName } from '../../design';
-import { badgeRadius, hexagonPath, sealDiameter } from './bonusGeometry';
+import { badgeRadius, sealDiameter } from './bonusGeometry';
 
 export type StepBadgeState = 'idle' | 'next' | 'done';
 

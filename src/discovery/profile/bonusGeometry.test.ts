@@ -1,4 +1,5 @@
-import { badgeRadius, hexCorners, ringFrame, ringRadius, ringTarget, sealDiameter } from './bonusGeometry';
+import { hexCorners } from '../../design';
+import { badgeRadius, ringFrame, ringRadius, ringTarget, sealDiameter } from './bonusGeometry';
 
 describe('bonus ring and badge geometry', () => {
   it('sizes the card ring, the celebration ring and the chip badge', () => {

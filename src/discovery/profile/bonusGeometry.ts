@@ -1,5 +1,3 @@
-import { Skia, type SkPath } from '@shopify/react-native-skia';
-
 /** Radius of the ring's arc: inside the stroke and a margin for the glow. */
 export function ringRadius(size: number, stroke: number): number {
   return size / 2 - stroke / 2 - Math.max(4, 0.07 * size);
@@ -31,48 +29,4 @@ export function ringFrame(fill: number, breathe: number, spin: number, done: boo
 export function ringTarget(progress: number, done: boolean): number {
   if (done) return 1;
   return Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
-}
-
-const arcs = new Map<number, SkPath>();
-const hexagons = new Map<number, SkPath>();
-
-/** A circle from twelve o'clock clockwise through 359.9°, so trimming draws a share from the top. */
-export function arcPath(c: number, r: number): SkPath {
-  const key = c * 10000 + r;
-  let path = arcs.get(key);
-  if (!path) {
-    path = Skia.Path.Make();
-    path.addArc({ x: c - r, y: c - r, width: 2 * r, height: 2 * r }, -90, 359.9);
-    arcs.set(key, path);
-  }
-  return path;
-}
-
-/** Corners of the hexagon, one pointing up. */
-export function hexCorners(c: number, R: number): { x: number; y: number }[] {
-  return Array.from({ length: 6 }, (_, i) => {
-    const a = ((-90 + i * 60) * Math.PI) / 180;
-    return { x: c + R * Math.cos(a), y: c + R * Math.sin(a) };
-  });
-}
-
-/** The rounded hexagon: from the midpoint of the last edge, each corner rounded by 0.24 × R. */
-export function hexagonPath(c: number, R: number): SkPath {
-  const key = c * 10000 + R;
-  let path = hexagons.get(key);
-  if (!path) {
-    const pts = hexCorners(c, R);
-    const last = pts[5] ?? { x: c, y: c };
-    const first = pts[0] ?? { x: c, y: c };
-    path = Skia.Path.Make();
-    path.moveTo((last.x + first.x) / 2, (last.y + first.y) / 2);
-    for (let i = 0; i < 6; i++) {
-      const p = pts[i] ?? first;
-      const q = pts[(i + 1) % 6] ?? first;
-      path.arcToTangent(p.x, p.y, q.x, q.y, 0.24 * R);
-    }
-    path.close();
-    hexagons.set(key, path);
-  }
-  return path;
 }

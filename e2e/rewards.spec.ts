@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { REWARD_RULE_IDS } from '../dev/server/routes/rewards';
+import { API, expect, expectClean, test } from './guard';
+import { signIn } from './helpers';
+
+const SIZES = [
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+  { name: '1024x1366', width: 1024, height: 1366 },
+] as const;
+
+async function shootAtSizes(page: Page, what: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SIZES) {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.waitForTimeout(600); // relayout, the badges' fill and the entrance
+    await page.screenshot({ path: `test-results/rewards-${what}-${size.name}.png` });
+  }
+  if (before) await page.setViewportSize(before);
+}
+
+/** A new creator account on the stand-in, then the app started with its stored session. */
+async function signInFreshCreator(page: Page): Promise<string> {
+  const email = `rewards-${Date.now()}@dev.velquorin.test`;
+  const res = await page.request.post(`${API}/dev/login`, { data: { email, asCreator: true } });
+  expect(res.ok()).toBe(true);
+  const signedIn = await signIn(page, { as: 'stored', email });
+  return signedIn!.accessToken;
+}
+
+/** To the Studio tab and back, which loads the programme again. */
+async function refocusRewards(page: Page): Promise<void> {
+  await page.getByTestId('tab-Studio').click();
+  const load = page.waitForResponse((r) => r.url().endsWith('/creators/me/program') && r.ok());
+  await page.getByTestId('tab-Rewards').click();
+  await load;
+}
+
+test('follow the goals, celebrate a credited reward and page the history', async ({ page, guard }) => {
+  // Five sets of screenshots at three sizes each, on a shared machine.
+  test.setTimeout(180_000);
+  const token = await signInFreshCreator(page);
+  await page.getByTestId('tab-Rewards').click();
+  const tab = page.getByTestId('rewards-tab');
+  const weekCalls = tab.getByTestId(`reward-card-${REWARD_RULE_IDS.weekCalls}`);
+  await expect(weekCalls).toContainText('18 / 25 calls');
+  await expect(weekCalls).toContainText('Up next');
+  await expect(tab.getByTestId('rewards-hero')).toContainText('1 of 6');
+  await expect(tab.getByText('1 coin = ₹0.69')).toBeAttached();
+  await shootAtSizes(page, 'tab');
+  await tab.getByText('Go to payouts').scrollIntoViewIfNeeded();
+  await shootAtSizes(page, 'tab-terms');
+
+  const credit = await page.request.post(`${API}/dev/rewards/credit`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { ruleId: REWARD_RULE_IDS.weekCalls },
+  });
+  expect(credit.ok()).toBe(true);
+  await refocusRewards(page);
+  const celebration = page.getByTestId('reward-celebration');
+  await expect(celebration).toBeVisible();
+  await expect(celebration).toContainText('REWARD UNLOCKED');
+  await expect(celebration).toContainText('25 calls this week');
+  await expect(celebration).toContainText('+150');
+  await expect(celebration).toContainText('≈ ₹104');
+  await shootAtSizes(page, 'celebration');
+
+  const seen = page.waitForRequest(
+    (r) => r.url().endsWith('/creators/me/rewards/seen') && r.method() === 'POST',
+  );
+  await page.getByTestId('reward-celebration-done').click();
+  expect((await seen).postDataJSON()).toMatchObject({ ids: [expect.any(String)] });
+  await expect(celebration).toHaveCount(0);
+  await expect(weekCalls.getByTestId('reward-burst')).toBeAttached();
+  await expect(weekCalls).toContainText('+150 added');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/rewards-card-burst-390x844.png' });
+
+  await refocusRewards(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('reward-celebration')).toHaveCount(0);
+
+  await tab.getByTestId('rewards-history').click();
+  const history = page.getByTestId('rewards-history-screen');
+  await expect(history.getByTestId('reward-totals')).toContainText('25 rewards');
+  await expect(history.getByTestId('reward-near-misses')).toContainText('SO CLOSE · LAST WEEK');
+  await expect(history.getByText('25 calls this week').first()).toBeVisible();
+  await expect(history.getByText('Reversed')).toBeAttached();
+  await shootAtSizes(page, 'history');
+  // The list draws rows as they come near, so keep scrolling until the second page's rows are drawn.
+  const rows = history.getByTestId(/^reward-history-row-/);
+  for (let i = 0; i < 30 && (await rows.count()) < 26; i += 1) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+  }
+  await expect(rows).toHaveCount(26);
+  await history.getByText('That’s everything').scrollIntoViewIfNeeded();
+  await expect(history.getByText('That’s everything')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/rewards-history-end.png' });
+  await expectClean(page, guard);
+});
