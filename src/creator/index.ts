@@ -3,3 +3,4 @@ export { VerificationScreen } from './VerificationScreen';
 export { BecomeCreatorBanner } from './BecomeCreatorBanner';
 export * from './kit';
 export * from './identity';
+export * from './agency';

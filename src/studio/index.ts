@@ -1,7 +1,3 @@
-export { inviteStore, usePendingInvite } from './inviteStore';
-export type { PendingInvite } from './inviteStore';
-export { parseAgencyInvite } from './parseAgencyInvite';
-export { useAgencyInviteLinks } from './useAgencyInviteLinks';
 export { AgencyHost } from './AgencyHost';
 export type { AgencyHostProps } from './AgencyHost';
 export { isLive, liveStore, toggleLive, useLive } from './availability';
