@@ -21,6 +21,14 @@ export const SOCKET_EVENTS = {
   // The message itself is checked by the in-call chat, which knows its shape.
   'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
   'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
+  // Any arrival reloads the agency standing; only a named agency is announced.
+  'agency.request': z.looseObject({
+    requestId: z.string().min(1).optional().catch(undefined),
+    agency: z
+      .looseObject({ name: z.string().min(1).optional().catch(undefined) })
+      .optional()
+      .catch(undefined),
+  }),
 } as const;
 
 export type SocketEvents = typeof SOCKET_EVENTS;
