@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { SEEDED_AGENCY } from '../dev/server/routes/agency';
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CREATOR_IDS } from '../dev/server/seed/creators';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
@@ -29,6 +30,8 @@ export const SEEDED = {
   vikram: { email: VIKRAM_EMAIL, id: PEOPLE_SEED_IDS.vikram },
   /** Callers who are only Asha's fans. */
   people: PEOPLE_SEED_IDS,
+  /** The agency creators join with its invite code. */
+  agency: SEEDED_AGENCY,
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';
@@ -196,4 +199,25 @@ export async function expectOnTop(locator: Locator): Promise<void> {
     return hit !== null && el.contains(hit);
   });
   expect(onTop, 'covered by another layer').toBe(true);
+}
+
+/** The window sizes every flow's screenshots are taken at: two phones and a tablet. */
+export const SHOT_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 1024, height: 1366 },
+] as const;
+
+/**
+ * Screenshots the page at each of `SHOT_SIZES` as `test-results/<name>-<width>x<height>.png`,
+ * waiting for the relayout (and a short entrance) at each, then puts the window back as it was.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SHOT_SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/${name}-${size.width}x${size.height}.png` });
+  }
+  if (before) await page.setViewportSize(before);
 }
