@@ -11,3 +11,8 @@ export { PayoutMethodsScreen } from './PayoutMethodsScreen';
 export { PayoutHistoryScreen } from './PayoutHistoryScreen';
 export { RewardsHistoryScreen } from './RewardsHistoryScreen';
 export { AgencyScreen } from './AgencyScreen';
+export { AgencyStudioCard } from './agency/AgencyStudioCard';
+export type { AgencyStudioCardProps } from './agency/AgencyStudioCard';
+export { agencyStore, refreshAgency, runAgencyAction, useAgency } from './agency/store';
+export type { AgencyState } from './agency/store';
+export type { AgencyMembership, AgencyRequest, AgencyRequestEvent, AgencyView } from './agency/view';
