@@ -25,7 +25,8 @@ import { initialChatToastState } from '../design/toast/chatToast';
 import { bannerStore, pendingCall, unreadStore, viewing } from '../push';
 import { PENDING_CALL_KEY } from '../push/pendingCall';
 import { inviteStore } from '../creator';
-import { liveStore } from '../studio';
+import { agencyStore, liveStore } from '../studio';
+import { initialAgencyState } from '../studio/agency/store';
 import { initialState as initialAvailability } from '../studio/availability';
 import { AGENCY_INVITE_KEY, initialInviteState } from '../creator/agency/inviteStore';
 import { initialStoreCache, storeCache } from '../wallet/storeCache';
@@ -51,6 +52,11 @@ const stores: Record<string, Row> = {
     dirty: () => inviteStore.set('ABCD2345'),
     read: async () => [inviteStore.getState(), await AsyncStorage.getItem(AGENCY_INVITE_KEY)],
     start: [initialInviteState, null],
+  },
+  'agency standing': {
+    dirty: () => agencyStore.showToast({ requestId: 'r1', agency: { name: 'Starlight Talent' } }),
+    read: () => agencyStore.get(),
+    start: initialAgencyState,
   },
   'chat toast': {
     dirty: () => showChatToast('Gift sent'),
@@ -143,6 +149,7 @@ describe('the one sign-out', () => {
       'pushBanner',
       'availability',
       'agencyInvite',
+      'agency',
       'chatToast',
       'devtoolsCapture',
       'coinStore',
