@@ -136,15 +136,17 @@ export function AgencyScreen({ route }: AgencyScreenProps): React.JSX.Element {
               <T v="caption" style={styles.caption}>
                 Accepting adds you to the agency straight away. You can leave at any time.
               </T>
-              {requests.map((r) => (
-                <RequestCard
-                  key={r.id}
-                  r={r}
-                  busy={m.running}
-                  onAccept={() => m.accept(r.id, r.agency.name)}
-                  onDecline={() => m.decline(r.id, r.agency.name)}
-                />
-              ))}
+              <View style={styles.requests}>
+                {requests.map((r) => (
+                  <RequestCard
+                    key={r.id}
+                    r={r}
+                    busy={m.running}
+                    onAccept={() => m.accept(r.id, r.agency.name)}
+                    onDecline={() => m.decline(r.id, r.agency.name)}
+                  />
+                ))}
+              </View>
             </>
           ) : null}
           <SectionLabel>YOUR AGENCY</SectionLabel>
@@ -203,6 +205,7 @@ const styles = StyleSheet.create({
   bannerSuccess: { backgroundColor: colors.successSoft, borderColor: agencyPalette.successBorder },
   bannerError: { backgroundColor: agencyPalette.errorFill, borderColor: agencyPalette.errorBorder },
   caption: { marginBottom: 12 },
+  requests: { gap: 12 },
   card: {
     padding: 16,
     borderRadius: 20,

@@ -163,7 +163,6 @@ const styles = StyleSheet.create({
     borderColor: agencyPalette.requestBorder,
     backgroundColor: agencyPalette.requestFill,
     gap: 14,
-    marginBottom: 12,
   },
   answers: { flexDirection: 'row', gap: 10 },
   card: {
