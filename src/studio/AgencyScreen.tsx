@@ -87,12 +87,13 @@ export function AgencyScreen({ route }: AgencyScreenProps): React.JSX.Element {
   }, [banner]);
 
   let body: React.JSX.Element;
-  if (!view && m.loading) {
+  // Before the first load has started there is no error either: that is loading too, not a failure.
+  if (!view && (m.loading || m.error === null)) {
     body = <AgencySkeleton />;
   } else if (!view) {
     body = (
       <View style={styles.failed}>
-        <Notice tone="warning" text={m.error ?? "Couldn't load your agency details."} />
+        <Notice tone="warning" text={m.error || "Couldn't load your agency details."} />
         <Button title="Try again" kind="outline" onPress={() => void refreshAgency()} />
       </View>
     );

@@ -116,6 +116,17 @@ describe('agency store', () => {
     expect(agencyStore.get().view).toEqual(view());
   });
 
+  it('returns an action answered after a sign-out without storing it', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    answer({ 'POST /creators/me/agency/leave': () => new Promise((resolve) => (release = resolve)) });
+    const leave = runAgencyAction('leave');
+    await until(() => server.seen.length === 1, 'the leave');
+    await runSignOutSteps();
+    release({ status: 200, body: view({ shortId: 'OLDUSER1' }) });
+    await expect(leave).resolves.toMatchObject({ shortId: 'OLDUSER1' });
+    expect(agencyStore.get()).toEqual(initialAgencyState);
+  });
+
   it.each([
     [409, 1],
     [404, 1],
