@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { SEEDED_AGENCY } from '../dev/server/routes/agency';
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CREATOR_IDS } from '../dev/server/seed/creators';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
@@ -29,6 +30,8 @@ export const SEEDED = {
   vikram: { email: VIKRAM_EMAIL, id: PEOPLE_SEED_IDS.vikram },
   /** Callers who are only Asha's fans. */
   people: PEOPLE_SEED_IDS,
+  /** The agency creators join with its invite code. */
+  agency: SEEDED_AGENCY,
 } as const;
 
 export type Gender = 'male' | 'female' | 'other';

@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { Router } from './router';
 import './seeds';
+import { agencyRoutes, devAgencyRoutes } from './routes/agency';
 import { authRoutes, authSocket } from './routes/auth';
 import { callMessageRoutes, devCallMessageRoutes } from './routes/callMessages';
 import { callRoutes, devCallRoutes } from './routes/calls';
@@ -75,6 +76,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   devGameRoutes(router);
   notificationRoutes(router);
   devNotificationRoutes(router);
+  agencyRoutes(router);
+  devAgencyRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

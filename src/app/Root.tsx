@@ -15,12 +15,11 @@ import { useExternalLinks } from '../core/links';
 import { useSession } from '../core/session';
 import { asyncStore } from '../core/storage';
 import { ASYNC_KEYS } from '../core/keys';
-import { CreatorOnboarding } from '../creator';
+import { CreatorOnboarding, useAgencyInviteLinks } from '../creator';
 import { colors, ErrorBoundary } from '../design';
 import { GiftReceiver } from '../gifts';
 import { pendingCall } from '../push';
 import { AnimatedSplash, LoginScreen, MainShell, OfflineNotice, OnboardingScreen } from '../shell';
-import { useAgencyInviteLinks } from '../studio';
 import { AnalyticsBridge } from './AnalyticsBridge';
 import { CallLayer } from './CallLayer';
 

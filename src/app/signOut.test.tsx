@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import './App';
 import '../calls';
 import '../chat';
-import '../creator';
+import { inviteStore } from '../creator';
 import '../devtools';
 import '../discovery';
 import '../games';
@@ -24,9 +24,10 @@ import { chatToastStore, showChatToast } from '../design';
 import { initialChatToastState } from '../design/toast/chatToast';
 import { bannerStore, pendingCall, unreadStore, viewing } from '../push';
 import { PENDING_CALL_KEY } from '../push/pendingCall';
-import { inviteStore, liveStore } from '../studio';
+import { agencyStore, liveStore } from '../studio';
+import { initialAgencyState } from '../studio/agency/store';
 import { initialState as initialAvailability } from '../studio/availability';
-import { AGENCY_INVITE_KEY, initialInviteState } from '../studio/inviteStore';
+import { AGENCY_INVITE_KEY, initialInviteState } from '../creator/agency/inviteStore';
 import { initialStoreCache, storeCache } from '../wallet/storeCache';
 import { completionCache, initialCompletionCache } from '../discovery/profile/completionCache';
 import { completionRecord } from '../discovery/profile/testRecord';
@@ -52,6 +53,11 @@ const stores: Record<string, Row> = {
     dirty: () => inviteStore.set('ABCD2345'),
     read: async () => [inviteStore.getState(), await AsyncStorage.getItem(AGENCY_INVITE_KEY)],
     start: [initialInviteState, null],
+  },
+  'agency standing': {
+    dirty: () => agencyStore.showToast({ requestId: 'r1', agency: { name: 'Starlight Talent' } }),
+    read: () => agencyStore.get(),
+    start: initialAgencyState,
   },
   'chat toast': {
     dirty: () => showChatToast('Gift sent'),
@@ -155,6 +161,7 @@ describe('the one sign-out', () => {
       'pushBanner',
       'availability',
       'agencyInvite',
+      'agency',
       'chatToast',
       'devtoolsCapture',
       'coinStore',

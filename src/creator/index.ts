@@ -21,3 +21,4 @@ export { BankPicker } from './bank/BankPicker';
 export type { BankPickerProps } from './bank/BankPicker';
 export { BankListSheet } from './bank/BankListSheet';
 export type { BankListSheetProps } from './bank/BankListSheet';
+export * from './agency';

@@ -1,7 +1,3 @@
-export { inviteStore, usePendingInvite } from './inviteStore';
-export type { PendingInvite } from './inviteStore';
-export { parseAgencyInvite } from './parseAgencyInvite';
-export { useAgencyInviteLinks } from './useAgencyInviteLinks';
 export { AgencyHost } from './AgencyHost';
 export type { AgencyHostProps } from './AgencyHost';
 export { isLive, liveStore, toggleLive, useLive } from './availability';
@@ -17,3 +13,8 @@ export { RewardsHistoryScreen } from './RewardsHistoryScreen';
 export { AgencyScreen } from './AgencyScreen';
 export { CREATOR_STATUS, PAYOUT_STATUS, StatusChip, PayoutStatusChip, useCreatorMe } from './kit';
 export type { ChipTone, CreatorMeAccess, StatusChipProps } from './kit';
+export { AgencyStudioCard } from './agency/AgencyStudioCard';
+export type { AgencyStudioCardProps } from './agency/AgencyStudioCard';
+export { agencyStore, refreshAgency, runAgencyAction, useAgency } from './agency/store';
+export type { AgencyState } from './agency/store';
+export type { AgencyMembership, AgencyRequest, AgencyRequestEvent, AgencyView } from './agency/view';

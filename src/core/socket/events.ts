@@ -30,6 +30,14 @@ export const SOCKET_EVENTS = {
     game: z.unknown().optional(),
   }),
   'game.reward': z.looseObject({ gameId: z.string().min(1), reward: z.unknown().optional() }),
+  // Any arrival reloads the agency standing; only a named agency is announced.
+  'agency.request': z.looseObject({
+    requestId: z.string().min(1).optional().catch(undefined),
+    agency: z
+      .looseObject({ name: z.string().min(1).optional().catch(undefined) })
+      .optional()
+      .catch(undefined),
+  }),
 } as const;
 
 export type SocketEvents = typeof SOCKET_EVENTS;

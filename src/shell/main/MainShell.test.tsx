@@ -47,10 +47,14 @@ const views = (): string[] =>
     .map((e) => String(e.params.screen_name));
 
 const server = withApiTestServer();
-// The chat engine beside the navigator asks for its configuration and badge, and the welcome
-// call and match suggestions overlays ask for their own offer and pace; these tests are about the
-// shell's own requests.
-const OVERLAY_PATHS = ['/users/me/welcome-call', '/users/me/match-suggestion/settings'];
+// The chat engine beside the navigator asks for its configuration and badge, the welcome call and
+// match suggestions overlays ask for their own offer and pace, and the agency overlay loads a
+// creator's agency standing; these tests are about the shell's own requests.
+const OVERLAY_PATHS = [
+  '/users/me/welcome-call',
+  '/users/me/match-suggestion/settings',
+  '/creators/me/agency',
+];
 const shellRequests = (): typeof server.seen =>
   server.seen.filter((r) => !r.path.startsWith('/chat/') && !OVERLAY_PATHS.includes(r.path));
 // The Discover tab loads its own creators, packs and promos; these tests are about the shell's

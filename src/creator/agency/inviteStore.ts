@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
 import { z } from 'zod';
 
-import { SIGN_OUT_ORDER, onSignOut } from '../core/session';
-import { asyncStore } from '../core/storage';
-import { createResettableStore, readable } from '../core/stores';
-import { AGENCY_INVITE_KEY } from './keys';
+import { SIGN_OUT_ORDER, onSignOut } from '../../core/session';
+import { asyncStore } from '../../core/storage';
+import { createResettableStore, readable } from '../../core/stores';
+import { AGENCY_INVITE_KEY } from '../keys';
 
 export { AGENCY_INVITE_KEY };
 /** A captured invite is offered for 30 days. */

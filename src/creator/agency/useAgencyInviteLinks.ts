@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { routerContext, systemLinks } from '../core/links';
-import { asyncStore } from '../core/storage';
+import { routerContext, systemLinks } from '../../core/links';
+import { asyncStore } from '../../core/storage';
 import { AGENCY_INVITE_KEY, inviteStore, parseStoredInvite } from './inviteStore';
 import { cleanInviteCode, parseAgencyInvite } from './parseAgencyInvite';
 

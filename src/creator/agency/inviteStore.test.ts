@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { runSignOutSteps } from '../core/session';
+import { runSignOutSteps } from '../../core/session';
 import {
   AGENCY_INVITE_KEY,
   AGENCY_INVITE_TTL_MS,

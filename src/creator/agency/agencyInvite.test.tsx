@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { openLink, rootNav, routerContext } from '../core/links';
+import { openLink, rootNav, routerContext } from '../../core/links';
 import { AGENCY_INVITE_KEY, inviteStore } from './inviteStore';
 import { parseAgencyInvite } from './parseAgencyInvite';
 import { useAgencyInviteLinks } from './useAgencyInviteLinks';
