@@ -105,6 +105,7 @@ export { bonusTheme } from './bonusTheme';
 export { isEmojiOnly } from './emoji';
 export { useKeyboardLift } from './useKeyboardLift';
 export type { KeyboardLift } from './useKeyboardLift';
+export { NOW_TICK_MS, useNow } from './useNow';
 export { useTabNav } from './useTabNav';
 export type { TabNav, TabParamList, TopBarSlot } from './useTabNav';
 export {
