@@ -131,6 +131,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The import rules would read the whole compiler (9 MB) for its exports on every lint.
+    files: ['scripts/**/*.ts'],
+    settings: { 'import/ignore': ['node_modules/typescript/'] },
+  },
+  {
     // Playwright fixtures hand their value to a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

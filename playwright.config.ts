@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { API, API_PORT, WEB_PORT } from './e2e/ports';
+import { WEB_PORT } from './e2e/ports';
 
 // The system's Chromium, never a downloaded one.
 function chromiumPath(): string {
@@ -16,8 +16,9 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // Files spread over workers, each with its own stand-in (e2e/guard.ts); a file's flows run in order.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
@@ -39,12 +40,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: 'npx tsx dev/server/main.ts',
-      url: `${API}/health`,
-      env: { PORT: String(API_PORT) },
-      reuseExistingServer: !process.env.CI,
-    },
     {
       command: `node scripts/serve-dist.mjs dist ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,

@@ -1,5 +1,8 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { startStandIn } from '../dev/server/app';
+import { API, API_PORT } from './ports';
+
 /** A console error a flow may show, and why it is no fault. */
 export type ExpectedConsoleError = { text: RegExp; url?: RegExp; why: string };
 
@@ -26,9 +29,28 @@ const matches = (message: ConsoleMessage, e: ExpectedConsoleError): boolean =>
 // Every page in a test runs under a route guard that aborts and counts any
 // request leaving 127.0.0.1, and records uncaught page errors and console errors.
 // The guard is automatic: a test that never names it is checked all the same.
-export const test = base.extend<{ guard: Guard }>({
+// Where the page reads the address of its worker's stand-in (a development build only).
+const DEV_API_URL_KEY = 'vq.dev.apiUrl';
+
+export const test = base.extend<{ guard: Guard }, { standIn: string }>({
+  // One stand-in per worker, so a flow's changes never reach a flow running beside it.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn({ port: API_PORT });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
   guard: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, standIn }, use, testInfo) => {
+      await page
+        .context()
+        .addInitScript(({ key, url }) => localStorage.setItem(key, url), {
+          key: DEV_API_URL_KEY,
+          url: standIn,
+        });
       const expected = [...EXPECTED_CONSOLE_ERRORS];
       const guard: Guard = {
         outside: [],
@@ -70,4 +92,4 @@ export async function expectClean(page: Page, guard: Guard): Promise<void> {
 
 export { expect };
 export type { Guard };
-export { API } from './ports';
+export { API };

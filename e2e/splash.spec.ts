@@ -111,7 +111,7 @@ test('a returning visitor can choose a gender while the splash is still fading o
   // A loaded machine can drop the whole fade into one or two frames, so a press may land only
   // after the splash has gone; such a try proves nothing and the page is loaded again.
   let underSplash = false;
-  for (let attempt = 0; attempt < 5 && !underSplash; attempt++) {
+  for (let attempt = 0; attempt < 12 && !underSplash; attempt++) {
     await page.goto('/');
     await man.waitFor();
     // The exit has begun: the splash is still on the page but lets touches through.

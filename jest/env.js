@@ -1,4 +1,30 @@
+const fs = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+
+const CANVASKIT = require.resolve('canvaskit-wasm/bin/full/canvaskit');
+let canvasKitScript = null;
+
+// CanvasKit runs inside the test's own realm: it tells colour lists apart with instanceof
+// (Array, Float32Array), which fails for arrays a test file makes if CanvasKit lives outside.
+// Its text decoders are made at load, and Expo's stand-in decoder knows no UTF-16: lend it Node's.
+async function initCanvasKit(global) {
+  canvasKitScript ??= new vm.Script(
+    `(function (module, exports, require, __dirname, __filename) {${fs.readFileSync(CANVASKIT, 'utf8')}\n})`,
+    { filename: CANVASKIT },
+  );
+  const mod = { exports: {} };
+  const decoder = global.TextDecoder;
+  global.TextDecoder = TextDecoder;
+  try {
+    const init = canvasKitScript.runInContext(global);
+    init(mod, mod.exports, require, path.dirname(CANVASKIT), CANVASKIT);
+    return await mod.exports({});
+  } finally {
+    global.TextDecoder = decoder;
+  }
+}
 
 // Skia's mock draws with a real CanvasKit, which has to be loaded once per
 // test file. Node's own fetch is kept here because jest-expo swaps the global
@@ -15,8 +41,7 @@ class VelquorinEnv extends ReactNativeEnv {
 
   async setup() {
     await super.setup();
-    const CanvasKitInit = require('canvaskit-wasm/bin/full/canvaskit');
-    this.global.CanvasKit = await CanvasKitInit({});
+    this.global.CanvasKit = await initCanvasKit(this.getVmContext());
   }
 }
 

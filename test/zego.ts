@@ -1,7 +1,27 @@
 import * as sdk from 'zego-express-engine-reactnative';
 
+/** The operations of the engine double, by their vendor names. */
+export type EngineOp =
+  | 'on'
+  | 'off'
+  | 'loginRoom'
+  | 'logoutRoom'
+  | 'startPublishingStream'
+  | 'stopPublishingStream'
+  | 'startPlayingStream'
+  | 'stopPlayingStream'
+  | 'startPreview'
+  | 'stopPreview'
+  | 'muteMicrophone'
+  | 'enableCamera'
+  | 'useFrontCamera'
+  | 'setAudioRouteToSpeaker'
+  | 'renewToken'
+  | 'startSoundLevelMonitor'
+  | 'stopSoundLevelMonitor';
+
 type Double = {
-  __engine: Record<string, jest.Mock>;
+  __engine: Record<EngineOp, jest.Mock>;
   __emit(event: string, ...args: unknown[]): void;
   ZegoExpressEngine: Record<'createEngineWithProfile' | 'destroyEngine', jest.Mock>;
   ZegoScenario: Record<string, number>;
@@ -38,10 +58,10 @@ export function engineSteps(): unknown[][] {
   return engineLog().map((row) => (row[0] === 'on' || row[0] === 'off' ? [row[0], row[1]] : row));
 }
 
-/** The vendor view record the engine gets for a native handle. */
-export const vendorView = (handle: number): Record<string, number> => ({
+/** The vendor view record the engine gets for a native handle, filled unless `fit`. */
+export const vendorView = (handle: number, fit = false): Record<string, number> => ({
   reactTag: handle,
-  viewMode: zego.ZegoViewMode.AspectFill ?? -1,
+  viewMode: (fit ? zego.ZegoViewMode.AspectFit : zego.ZegoViewMode.AspectFill) ?? -1,
   backgroundColor: 0,
 });
 
@@ -76,4 +96,7 @@ export const emitZego = {
   camera: (streamId: string, state: string): void =>
     zego.__emit('remoteCameraStateUpdate', streamId, n(zego.ZegoRemoteDeviceState, state)),
   tokenWillExpire: (roomId: string): void => zego.__emit('roomTokenWillExpire', roomId),
+  firstFrame: (streamId: string): void => zego.__emit('playerRecvVideoFirstFrame', streamId),
+  remoteLevels: (levels: Record<string, number>): void => zego.__emit('remoteSoundLevelUpdate', levels),
+  capturedLevel: (level: number): void => zego.__emit('capturedSoundLevelUpdate', level),
 };

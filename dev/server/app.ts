@@ -12,6 +12,7 @@ import { conversationRoutes, devConversationRoutes } from './routes/chatConversa
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
+import { devGameRoutes, gameRoutes } from './routes/games';
 import { giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
@@ -65,6 +66,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   devConversationRoutes(router);
   discoveryRoutes(router);
   giftRoutes(router);
+  gameRoutes(router);
+  devGameRoutes(router);
   notificationRoutes(router);
   devNotificationRoutes(router);
 

@@ -38,6 +38,7 @@ const ZegoRoomStateChangedReason = {
   ReconnectFailed: 15,
   KickOut: 16,
   Logout: 17,
+  LogoutFailed: 18,
 };
 const ZegoUpdateType = { Add: 20, Delete: 21 };
 const ZegoPlayerState = { NoPlay: 30, PlayRequesting: 31, Playing: 32 };

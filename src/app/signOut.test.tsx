@@ -30,7 +30,9 @@ import { AGENCY_INVITE_KEY, initialInviteState } from '../studio/inviteStore';
 import { initialStoreCache, storeCache } from '../wallet/storeCache';
 import { completionCache, initialCompletionCache } from '../discovery/profile/completionCache';
 import { completionRecord } from '../discovery/profile/testRecord';
-import { gamesStore, initialGamesState } from '../games/catalogue/games';
+import { GameRecordSchema } from '../games/model';
+import { GamesCatalogueSchema } from '../games/schemas';
+import { gamesStore, initialGamesState } from '../games/store';
 
 type Row = {
   /** Leaves the store as the signed-in account would. */
@@ -113,8 +115,19 @@ const stores: Record<string, Row> = {
     read: () => completionCache.getState(),
     start: initialCompletionCache,
   },
-  'games catalogue': {
-    dirty: () => gamesStore.setState({ owner: 'u1', data: { enabled: true, games: [] }, at: 1 }, true),
+  'games catalogue, invites and primed games': {
+    dirty: () =>
+      gamesStore.setState(
+        {
+          owner: 'u1',
+          data: GamesCatalogueSchema.parse({ enabled: true, games: [] }),
+          at: 1,
+          heldFor: 'u1',
+          invites: [{ gameId: 'g1', liveId: 'L1', localExpiry: 2 }],
+          primed: { g2: GameRecordSchema.parse({ id: 'g2', seq: 1 }) },
+        },
+        true,
+      ),
     read: () => gamesStore.getState(),
     start: initialGamesState,
   },
@@ -147,7 +160,7 @@ describe('the one sign-out', () => {
       'coinStore',
       'chat',
       'profileCompletion',
-      'gamesCatalogue',
+      'games',
     ]);
     expect(failed).toEqual([]);
   });

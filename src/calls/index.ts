@@ -4,6 +4,19 @@ export { useKeepScreenOn } from './keepScreenOn';
 export { ensureCallPermissions } from './permissions';
 export { destroyZegoEngine, ensureZegoEngine, warmUpZegoEngine } from './engineHolder';
 export type { ZegoEngine } from './native/zegoEngine.types';
+export { ZEGO_RETRYING_CODES } from './native/zegoEngine.types';
+export type {
+  ZegoEngineEvents,
+  ZegoEventName,
+  ZegoPlayerState,
+  ZegoPublisherState,
+  ZegoRoomStateChangedReason,
+  ZegoSoundLevelConfig,
+  ZegoUpdateType,
+  ZegoViewHandle,
+} from './native/zegoEngine.types';
+export { ZegoTextureView } from './native/zegoVideoView';
+export type { ZegoTextureViewProps, ZegoVideoViewRef } from './native/zegoVideoView.types';
 export { OutgoingCallScreen } from './screens/OutgoingCallScreen';
 export { IncomingCallScreen } from './screens/IncomingCallScreen';
 export { InCallScreen } from './screens/InCallScreen';

@@ -1,4 +1,4 @@
-import { buildConfig, config, mediaUrl } from './config';
+import { buildConfig, config, mediaUrl, withDevApiUrl } from './config';
 import { keys, storage } from './storage';
 
 describe('build configuration', () => {
@@ -23,6 +23,19 @@ describe('build configuration', () => {
     ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
   ])('mediaUrl(%p) is %p', (input, expected) => {
     expect(mediaUrl(input)).toBe(expected);
+  });
+
+  const built = (devLogin: boolean) => buildConfig({ apiUrl: 'https://api.example.test', devLogin });
+  it.each<[string, boolean, string | null, string]>([
+    ['a development build takes a local stand-in', true, 'http://127.0.0.1:4101', 'http://127.0.0.1:4101'],
+    ['or one on localhost', true, ' http://localhost:4000 ', 'http://localhost:4000'],
+    ['a release build ignores it', false, 'http://127.0.0.1:4101', 'https://api.example.test'],
+    ['no address keeps the built one', true, null, 'https://api.example.test'],
+    ['another host is refused', true, 'https://evil.example.test', 'https://api.example.test'],
+    ['a path or query is refused', true, 'http://127.0.0.1:4101/x?y', 'https://api.example.test'],
+    ['a look-alike host is refused', true, 'http://127.0.0.1.evil.test:80', 'https://api.example.test'],
+  ])('%s', (_, devLogin, stored, apiUrl) => {
+    expect(withDevApiUrl(built(devLogin), stored).apiUrl).toBe(apiUrl);
   });
 });
 

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { readDevApiUrl } from './devApiUrl';
 import { appInfo } from './native';
 
 /** The build record; fixed at build time, never changed while the app runs. */
@@ -41,9 +42,23 @@ export function buildConfig(extra: Extra, version = ''): Config {
   };
 }
 
-export const config: Config = buildConfig(
-  (Constants.expoConfig?.extra ?? {}) as Extra,
-  appInfo.nativeInfo().versionName ?? Constants.expoConfig?.version ?? '',
+const LOOPBACK_URL = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
+
+/**
+ * A development build may be pointed at another local stand-in before it starts (each browser-test
+ * worker runs its own). Only with the developer sign-in on, and only a loopback address.
+ */
+export function withDevApiUrl(built: Config, stored: string | null): Config {
+  const url = stored?.trim() ?? '';
+  return built.devLogin && LOOPBACK_URL.test(url) ? { ...built, apiUrl: url } : built;
+}
+
+export const config: Config = withDevApiUrl(
+  buildConfig(
+    (Constants.expoConfig?.extra ?? {}) as Extra,
+    appInfo.nativeInfo().versionName ?? Constants.expoConfig?.version ?? '',
+  ),
+  readDevApiUrl(),
 );
 
 /** A "/media/…" style path becomes an address under the API base URL; a full address stays. */

@@ -1,5 +1,6 @@
 import { ICON_PATHS } from './icons/iconPaths';
-import { gradientFor } from './theme';
+import type { SoundName } from './sound';
+import { colors, gradientFor, gradients } from './theme';
 import { ICON_ART } from './tint';
 
 describe('gradientFor', () => {
@@ -34,5 +35,25 @@ describe('icon tables', () => {
       ([name, layers]) => name.startsWith('duo-') && !layers.some((l) => typeof l !== 'string'),
     );
     expect(flat.map(([name]) => name)).toEqual([]);
+  });
+});
+
+describe('values the games rely on', () => {
+  it.each([
+    ['colors.muted', colors.muted, '#B3A6CF'],
+    ['colors.faint', colors.faint, '#7A6C99'],
+    ['colors.primaryLight', colors.primaryLight, '#9F67FF'],
+    ['colors.gold', colors.gold, '#FFE14D'],
+    ['colors.warning', colors.warning, '#F59E0B'],
+    ['gradients.brand', gradients.brand, ['#7C3AED', '#C026D3', '#FF4FA3']],
+    ['gradients.night is a gradient', gradients.night.length >= 2, true],
+  ])('keeps %s', (_, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+
+  it('names the game sounds', () => {
+    // Compile-time pin: a renamed sound breaks this list.
+    const names: SoundName[] = ['game_dice', 'game_hop', 'game_capture', 'game_home', 'coin', 'tap'];
+    expect(names).toHaveLength(6);
   });
 });

@@ -23,7 +23,7 @@ export { useStepEditor } from './profile/useStepEditor';
 export type { StepEditor } from './profile/useStepEditor';
 export { useProfileCompletion } from './profile/useProfileCompletion';
 export type { ProfileCompletionAccess } from './profile/useProfileCompletion';
-export { claimProfileBonus, saveProfile, withDevice } from './profile/completionClient';
+export { claimProfileBonus, saveProfile } from './profile/completionClient';
 export type {
   ProfileCompletion,
   ProfilePatch,

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { colors, gradients, useReduceMotion } from '../design';
-import type { GiftTier } from './giftTier';
+import type { GiftTier } from './fx';
 
 export type GiftShimmerFillProps = {
   radius: number;

@@ -7,6 +7,7 @@ import type { AsyncStringStore } from '../core/storage.types';
 
 type Run = {
   appDeviceId: () => Promise<string | null>;
+  withDevice: (path: string) => Promise<string>;
   asyncStore: AsyncStringStore;
   platformStore: typeof AsyncStorageModule;
 };
@@ -16,7 +17,7 @@ function freshRun(): Run {
   let run: Run | null = null;
   jest.isolateModules(() => {
     run = {
-      appDeviceId: (require('./deviceId') as typeof import('./deviceId')).appDeviceId,
+      ...(require('./deviceId') as typeof import('./deviceId')),
       asyncStore: (require('../core/storage') as typeof import('../core/storage')).asyncStore,
       platformStore: require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule,
     };
@@ -67,5 +68,18 @@ describe('appDeviceId', () => {
     const { appDeviceId, platformStore } = freshRun();
     jest.spyOn(platformStore, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(appDeviceId()).resolves.toBeNull();
+  });
+});
+
+describe('withDevice', () => {
+  afterEach(() => setNativeModule('VqDevice', { getDeviceId: () => Promise.resolve('device-test-1') }));
+
+  it.each([
+    ['install:ab 12', '/games', '/games?deviceId=install%3Aab%2012'],
+    ['a&b', '/games?tab=solo', '/games?tab=solo&deviceId=a%26b'],
+    ['', '/games', '/games'],
+  ])('adds the id %j to %s', async (id, path, expected) => {
+    nativeId(() => Promise.resolve(id));
+    await expect(freshRun().withDevice(path)).resolves.toBe(expected);
   });
 });

@@ -29,7 +29,14 @@ export function appDeviceId(): Promise<string | null> {
   return lookup;
 }
 
-/** `path` with "?deviceId=" and the encoded id, unchanged without one. */
-export function withDeviceId(path: string, id: string | null): string {
-  return id ? `${path}?deviceId=${encodeURIComponent(id)}` : path;
+/** `path` with "deviceId=" and the encoded id after "?", or "&" when it already has a query; unchanged without an id. */
+export async function withDevice(path: string): Promise<string> {
+  let id: string | null = null;
+  try {
+    id = await appDeviceId();
+  } catch {
+    // a device id that cannot be worked out is left out
+  }
+  if (!id) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}deviceId=${encodeURIComponent(id)}`;
 }

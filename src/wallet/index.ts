@@ -19,7 +19,7 @@ export { backLabel, originLine, originOf } from './storeOrigin';
 export type { StackRoute, StoreOrigin } from './storeOrigin';
 export { DEFAULT_PURCHASE_NOTE, welcomeRefusal } from './storeTexts';
 export type { CoinStore, StoreBalance, WelcomeEligibility } from './storeAnswer';
-export { appDeviceId } from './deviceId';
+export { appDeviceId, withDevice } from './deviceId';
 export { loadPacks, loadStore } from './storeClient';
 export { cachedStore, noteBalance } from './storeCache';
 export type { BalanceNote } from './storeCache';

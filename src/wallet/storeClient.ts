@@ -2,7 +2,7 @@ import { ApiError, api } from '../core/api';
 import { currentEpoch, isCurrentEpoch, signedInUserId } from '../core/session';
 import { STANDARD_PAISE_PER_COIN } from './coinPacks';
 import type { CoinPack } from './coinPacks';
-import { appDeviceId, withDeviceId } from './deviceId';
+import { withDevice } from './deviceId';
 import { parseBalanceAnswer, parsePackList, parseStoreAnswer } from './storeAnswer';
 import type { CoinStore } from './storeAnswer';
 import { storeCache } from './storeCache';
@@ -31,10 +31,9 @@ async function fallbackStore(): Promise<CoinStore> {
 export async function loadStore(): Promise<CoinStore> {
   const epoch = currentEpoch();
   const owner = signedInUserId();
-  const id = await appDeviceId();
   let store: CoinStore;
   try {
-    store = parseStoreAnswer(await api('GET', withDeviceId('/wallet/store', id)));
+    store = parseStoreAnswer(await api('GET', await withDevice('/wallet/store')));
   } catch (e) {
     if (!(e instanceof ApiError && e.status === 404)) throw e;
     store = await fallbackStore();
@@ -48,7 +47,6 @@ export async function loadPacks(): Promise<CoinPack[]> {
   try {
     return (await loadStore()).packs;
   } catch {
-    const id = await appDeviceId();
-    return parsePackList(await api('GET', withDeviceId('/wallet/coin-packs', id)));
+    return parsePackList(await api('GET', await withDevice('/wallet/coin-packs')));
   }
 }

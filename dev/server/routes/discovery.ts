@@ -2,8 +2,8 @@ import type { Json, RouteResult, Router } from '../router';
 import { creatorProfile } from '../seed/creators';
 import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
 
-// Discovery for callers: the creators list, follows, and the empty live feed and games
-// catalogue the Discover tab asks for. In memory, per server instance.
+// Discovery for callers: the creators list, follows, and the empty live feed the Discover tab
+// asks for. In memory, per server instance.
 
 const follows = new WeakMap<Router, Map<string, Set<string>>>();
 
@@ -85,11 +85,8 @@ export function discoveryRoutes(router: Router): void {
   router.post('/users/:id/like', like(true));
   router.delete('/users/:id/like', like(false));
 
-  // The stand-in has no lives or games yet: empty answers, as the server gives a quiet day.
+  // The stand-in has no lives yet: an empty feed, as the server gives a quiet day.
   router.get('/live/feed', (req) =>
     accountOf(accounts, req) ? { status: 200, body: { items: [], nextCursor: null } } : unauthorized,
-  );
-  router.get('/games', (req) =>
-    accountOf(accounts, req) ? { status: 200, body: { enabled: false, games: [] } } : unauthorized,
   );
 }

@@ -17,7 +17,7 @@ export type GatewayOrderRecord = {
 export type LedgerLine = {
   id: string;
   userId: string;
-  type: 'purchase' | 'test_credit';
+  type: 'purchase' | 'test_credit' | 'game_reward';
   coins: number;
   balanceAfter: number;
   reference: string | null;

@@ -3,17 +3,23 @@ import type { ZegoViewHandle } from './zegoEngine.types';
 // The browser loopback's camera and the web video views it draws into. The peer of a
 // loopback call is the user, so a played stream shows the same camera as the preview.
 
-type Sink = (stream: MediaStream | null) => void;
+/** What a view shows: the stream (null: nothing) and whether it is fitted whole inside the view. */
+type Sink = (stream: MediaStream | null, fit: boolean) => void;
+type Drawn = { handle: ZegoViewHandle; fit: boolean };
 
 let nextHandle = 1;
 let camera: MediaStream | null = null;
-let previewView: ZegoViewHandle = null;
-const playViews = new Map<string, ZegoViewHandle>();
+let previewView: Drawn | null = null;
+const playViews = new Map<string, Drawn>();
 const sinks = new Map<number, Sink>();
 
 function refresh(): void {
-  const drawn = new Set<ZegoViewHandle>([previewView, ...playViews.values()]);
-  for (const [handle, sink] of sinks) sink(drawn.has(handle) ? camera : null);
+  const drawn = new Map<ZegoViewHandle, boolean>();
+  for (const view of [previewView, ...playViews.values()]) if (view) drawn.set(view.handle, view.fit);
+  for (const [handle, sink] of sinks) {
+    const fit = drawn.get(handle);
+    sink(fit === undefined ? null : camera, fit ?? false);
+  }
 }
 
 /** A handle for a new web video view; never reused within the page. */
@@ -35,8 +41,8 @@ export function loopbackCamera(): MediaStream | null {
   return camera;
 }
 
-export async function startLoopbackPreview(view: ZegoViewHandle): Promise<void> {
-  previewView = view;
+export async function startLoopbackPreview(view: ZegoViewHandle, fit = false): Promise<void> {
+  previewView = { handle: view, fit };
   if (!camera && typeof navigator !== 'undefined' && navigator.mediaDevices?.getUserMedia) {
     try {
       camera = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
@@ -54,8 +60,8 @@ export function stopLoopbackPreview(): void {
   refresh();
 }
 
-export function playLoopback(streamId: string, view: ZegoViewHandle): void {
-  playViews.set(streamId, view);
+export function playLoopback(streamId: string, view: ZegoViewHandle, fit = false): void {
+  playViews.set(streamId, { handle: view, fit });
   refresh();
 }
 

@@ -41,7 +41,20 @@ const ROOM_REASONS: readonly Exclude<ZegoRoomStateChangedReason, 'Other'>[] = [
   'Reconnected',
   'ReconnectFailed',
   'KickOut',
+  'Logout',
+  'LogoutFailed',
 ];
+
+const level = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The vendor's level table (an object, or a Map on some builds) as a plain record of numbers. */
+function levelsOf(raw: unknown): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (!raw || typeof raw !== 'object') return out;
+  const entries = raw instanceof Map ? [...raw.entries()] : Object.entries(raw);
+  for (const [id, value] of entries) if (typeof id === 'string') out[id] = level(value);
+  return out;
+}
 
 // Each event's vendor arguments in the app's terms.
 const translate: Record<ZegoEventName, (args: unknown[]) => unknown[]> = {
@@ -64,10 +77,15 @@ const translate: Record<ZegoEventName, (args: unknown[]) => unknown[]> = {
   ],
   remoteCameraStateUpdate: ([stream, state]) => [stream, nameIn(SdkRemoteDeviceState, state, ['Open'])],
   roomTokenWillExpire: ([room]) => [room],
+  playerRecvVideoFirstFrame: ([stream]) => [stream],
+  remoteSoundLevelUpdate: ([levels]) => [levelsOf(levels)],
+  capturedSoundLevelUpdate: ([captured]) => [level(captured)],
 };
 
-const viewOf = (handle: ZegoViewHandle): ZegoView | undefined =>
-  handle === null ? undefined : new ZegoView(handle, ZegoViewMode.AspectFill, 0);
+const viewOf = (handle: ZegoViewHandle, fit?: boolean): ZegoView | undefined =>
+  handle === null
+    ? undefined
+    : new ZegoView(handle, fit ? ZegoViewMode.AspectFit : ZegoViewMode.AspectFill, 0);
 
 function adapt(sdk: SdkInstance): ZegoEngine {
   const raw = sdk as unknown as {
@@ -83,16 +101,20 @@ function adapt(sdk: SdkInstance): ZegoEngine {
     logoutRoom: async (roomId) => void (await sdk.logoutRoom(roomId)),
     setAudioRouteToSpeaker: async (on) => sdk.setAudioRouteToSpeaker(on),
     // The main publish channel and the default stream settings throughout.
-    startPreview: async (view) => sdk.startPreview(viewOf(view), undefined),
+    startPreview: async (view, fit) => sdk.startPreview(viewOf(view, fit), undefined),
     stopPreview: async () => sdk.stopPreview(undefined),
     startPublishingStream: async (streamId) => sdk.startPublishingStream(streamId, undefined, undefined),
     stopPublishingStream: async () => sdk.stopPublishingStream(undefined),
-    startPlayingStream: async (streamId, view) => sdk.startPlayingStream(streamId, viewOf(view), undefined),
+    startPlayingStream: async (streamId, view, fit) =>
+      sdk.startPlayingStream(streamId, viewOf(view, fit), undefined),
     stopPlayingStream: async (streamId) => sdk.stopPlayingStream(streamId),
     muteMicrophone: async (mute) => sdk.muteMicrophone(mute),
     enableCamera: async (on) => sdk.enableCamera(on, undefined),
     useFrontCamera: async (front) => sdk.useFrontCamera(front, undefined),
     renewToken: async (roomId, token) => sdk.renewToken(roomId, token),
+    startSoundLevelMonitor: async ({ millisecond, enableVAD }) =>
+      sdk.startSoundLevelMonitor({ millisecond, enableVAD }),
+    stopSoundLevelMonitor: async () => sdk.stopSoundLevelMonitor(),
   };
 }
 

@@ -9,6 +9,8 @@ export type ZegoRoomStateChangedReason =
   | 'Reconnected'
   | 'ReconnectFailed'
   | 'KickOut'
+  | 'Logout'
+  | 'LogoutFailed'
   | 'Other';
 export type ZegoUpdateType = 'Add' | 'Delete';
 export type ZegoPlayerState = 'Playing' | 'Other';
@@ -28,11 +30,18 @@ export type ZegoEngineEvents = {
   publisherStateUpdate: (streamId: string, state: ZegoPublisherState, errorCode: number) => void;
   remoteCameraStateUpdate: (streamId: string, state: ZegoRemoteDeviceState) => void;
   roomTokenWillExpire: (roomId: string) => void;
+  playerRecvVideoFirstFrame: (streamId: string) => void;
+  /** The latest level of each played stream, by stream id. */
+  remoteSoundLevelUpdate: (levels: Record<string, number>) => void;
+  /** The level of the own microphone. */
+  capturedSoundLevelUpdate: (level: number) => void;
 };
 export type ZegoEventName = keyof ZegoEngineEvents;
 
 /** A video view by its native handle; without a handle nothing is drawn (the engine gets none). */
 export type ZegoViewHandle = number | null;
+
+export type ZegoSoundLevelConfig = { millisecond: number; enableVAD: boolean };
 
 /** The RTC engine instance as the calls and lives drive it; each operation returns a promise. */
 export type ZegoEngine = {
@@ -45,16 +54,19 @@ export type ZegoEngine = {
   ): Promise<{ errorCode: number }>;
   logoutRoom(roomId?: string): Promise<void>;
   setAudioRouteToSpeaker(on: boolean): Promise<void>;
-  startPreview(view: ZegoViewHandle): Promise<void>;
+  /** `fit` shows the whole picture inside the view; without it the picture fills the view. */
+  startPreview(view: ZegoViewHandle, fit?: boolean): Promise<void>;
   stopPreview(): Promise<void>;
   startPublishingStream(streamId: string): Promise<void>;
   stopPublishingStream(): Promise<void>;
-  startPlayingStream(streamId: string, view: ZegoViewHandle): Promise<void>;
+  startPlayingStream(streamId: string, view: ZegoViewHandle, fit?: boolean): Promise<void>;
   stopPlayingStream(streamId: string): Promise<void>;
   muteMicrophone(mute: boolean): Promise<void>;
   enableCamera(on: boolean): Promise<void>;
   useFrontCamera(front: boolean): Promise<void>;
   renewToken(roomId: string, token: string): Promise<void>;
+  startSoundLevelMonitor(config: ZegoSoundLevelConfig): Promise<void>;
+  stopSoundLevelMonitor(): Promise<void>;
 };
 
 export type ZegoSdkFacade = {

@@ -10,6 +10,8 @@ describe('browser loopback engine', () => {
       engine.on('roomStateChanged', (...a) => void seen.push(['room', ...a]));
       engine.on('roomUserUpdate', (...a) => void seen.push(['user', ...a]));
       engine.on('playerStateUpdate', (...a) => void seen.push(['player', ...a]));
+      engine.on('playerRecvVideoFirstFrame', (...a) => void seen.push(['frame', ...a]));
+      engine.on('capturedSoundLevelUpdate', (...a) => void seen.push(['level', ...a]));
       await expect(
         engine.loginRoom(
           'r1',
@@ -17,13 +19,16 @@ describe('browser loopback engine', () => {
           { token: 't', isUserStatusNotify: true, maxMemberCount: 2 },
         ),
       ).resolves.toEqual({ errorCode: 0 });
+      await engine.startSoundLevelMonitor({ millisecond: 300, enableVAD: false });
       await engine.startPlayingStream('rem', null);
-      jest.runAllTimers();
+      jest.advanceTimersByTime(1000);
+      await engine.stopSoundLevelMonitor();
       expect(seen).toEqual([
         ['room', 'r1', 'Logining', 0],
         ['room', 'r1', 'Logined', 0],
         ['user', 'r1', 'Add', [{ userID: LOOPBACK_PEER_ID }]],
         ['player', 'rem', 'Playing', 0],
+        ['frame', 'rem'],
       ]);
     } finally {
       jest.useRealTimers();
@@ -54,8 +59,12 @@ describe('browser loopback views', () => {
     const engine = await loopbackSdk.create(7);
     const [a, b] = [newLoopbackHandle(), newLoopbackHandle()];
     const seen: Record<string, MediaStream | null> = {};
+    let fitB = false;
     const detachA = attachLoopbackView(a, (s) => void (seen.a = s));
-    attachLoopbackView(b, (s) => void (seen.b = s));
+    attachLoopbackView(b, (s, fit) => {
+      seen.b = s;
+      fitB = fit;
+    });
     expect(seen).toEqual({ a: null, b: null });
 
     await engine.startPreview(a);
@@ -68,6 +77,12 @@ describe('browser loopback views', () => {
     expect(seen).toEqual({ a: camera, b: camera });
     await engine.stopPlayingStream('rem');
     expect(seen).toEqual({ a: null, b: camera });
+    expect(fitB).toBe(false);
+    // A fitted play draws the picture whole.
+    await engine.startPlayingStream('rem', b, true);
+    expect(fitB).toBe(true);
+    await engine.stopPlayingStream('rem');
+    expect(fitB).toBe(false);
 
     detachA();
     await engine.logoutRoom('r1');

@@ -61,11 +61,12 @@ function createLoopback(): ZegoEngine {
       emit('publisherStateUpdate', streamId, 'Publishing', 0);
     },
     stopPublishingStream: done,
-    async startPlayingStream(streamId, view) {
-      playLoopback(streamId, view);
+    async startPlayingStream(streamId, view, fit) {
+      playLoopback(streamId, view, fit);
       if (room) emit('roomStreamUpdate', room, 'Add', [{ streamID: streamId }]);
       emit('playerStateUpdate', streamId, 'Playing', 0);
       emit('remoteCameraStateUpdate', streamId, 'Open');
+      emit('playerRecvVideoFirstFrame', streamId);
     },
     async stopPlayingStream(streamId) {
       stopLoopbackPlay(streamId);
@@ -76,6 +77,9 @@ function createLoopback(): ZegoEngine {
     },
     useFrontCamera: done,
     renewToken: done,
+    // Nothing travels, so the monitor reports no levels.
+    startSoundLevelMonitor: done,
+    stopSoundLevelMonitor: done,
   };
 }
 

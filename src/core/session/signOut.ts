@@ -19,7 +19,7 @@ export const SIGN_OUT_ORDER = {
   coinStore: 70,
   chat: 80,
   profileCompletion: 90,
-  gamesCatalogue: 100,
+  games: 100,
 } as const;
 
 export function onSignOut(name: string, order: number, step: () => void | Promise<void>): () => void {

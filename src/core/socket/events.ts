@@ -65,6 +65,15 @@ export const SOCKET_EVENTS = {
   // The message itself is checked by the in-call chat, which knows its shape.
   'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
   'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
+  // The games parse the invite, the game, its events and the reward themselves: core knows none of them.
+  'game.invite': z.looseObject({}),
+  'game.update': z.looseObject({
+    gameId: z.string().min(1),
+    seq: z.number().int(),
+    events: z.unknown().optional(),
+    game: z.unknown().optional(),
+  }),
+  'game.reward': z.looseObject({ gameId: z.string().min(1), reward: z.unknown().optional() }),
   'live.viewers': live({ viewers: num }),
   'live.likes': live({ likes: num }),
   'live.joined': live({ user: z.looseObject({ id: text, name: text }).optional().catch(undefined) }),

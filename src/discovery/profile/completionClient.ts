@@ -1,18 +1,11 @@
 import { ApiError, GENERIC_MESSAGE, api } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { appDeviceId } from '../../wallet';
+import { withDevice } from '../../wallet';
 import { parseCompletion, type ProfileCompletion, type ProfilePatch } from './completion';
 import { completionCache, recordFor } from './completionCache';
 
 const LOAD_PATH = '/users/me/profile-completion';
 const CLAIM_PATH = '/users/me/profile-completion/claim';
-
-/** `path` with the device id as "deviceId=", when the device has one. */
-export async function withDevice(path: string): Promise<string> {
-  const id = await appDeviceId();
-  if (!id) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}deviceId=${encodeURIComponent(id)}`;
-}
 
 const cachedFor = (userId: string): ProfileCompletion | null => recordFor(completionCache.getState(), userId);
 

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { Art, Bouncy, GradientFill, Icon, T, colors, gradients } from '../../design';
-import type { GamesCatalogue } from './games';
+import type { GamesCatalogue } from '../store';
 
 export type PlayEarnTopBannerProps = {
   data: GamesCatalogue;

@@ -18,7 +18,8 @@ const sent = (): [string, string, unknown][] =>
 beforeEach(() => {
   server.seen.length = 0;
   setAuth({ accessToken: 'a', refreshToken: 'r' });
-  server.handle(() => ({ status: 200, body: {} }));
+  // Passes every reply schema: a token renewal needs its token.
+  server.handle(() => ({ status: 200, body: { token: 't' } }));
 });
 
 type Row = [string, () => Promise<unknown>, string, string, unknown];
@@ -154,7 +155,7 @@ describe('ids stay one path segment', () => {
 });
 
 describe('replies', () => {
-  it('keeps unknown fields, reads a wrong-typed one as absent and adds nothing', async () => {
+  it('keeps unknown fields, reads a wrong-typed one as absent and adds nothing but an empty stage', async () => {
     server.handle(() => ({
       status: 200,
       body: {
@@ -165,7 +166,7 @@ describe('replies', () => {
     }));
     const reply = await liveApi.join('L');
     expect(reply).toEqual({
-      live: { id: 'L', viewers: undefined, extra: { x: 1 } },
+      live: { id: 'L', viewers: undefined, extra: { x: 1 }, stage: [] },
       messages: [{ id: 'm1', seq: 2 }],
       rtc: undefined,
     });

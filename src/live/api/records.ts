@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { GiftSendResultSchema } from '../../gifts';
 
 // Every record is loose and every field tolerant: unknown fields pass through, a field of the
-// wrong type reads as absent, and nothing is filled in that the server did not send.
+// wrong type reads as absent, and nothing is filled in that the server did not send (the engine
+// records below aside, and a `stage` list, which counts as empty when absent).
 const text = z.string().optional().catch(undefined);
 const num = z.number().optional().catch(undefined);
 const bool = z.boolean().optional().catch(undefined);
@@ -66,37 +67,70 @@ export const LiveChatLineSchema = z.looseObject({
 });
 export type LiveChatLine = z.output<typeof LiveChatLineSchema>;
 
-export const StageSeatSchema = z.looseObject({
-  userId: text,
-  name: text,
-  avatar: media,
-  streamId: text,
-  micOn: bool,
-  cameraOn: bool,
-  micLockedByHost: bool,
-});
-export type StageSeat = z.output<typeof StageSeatSchema>;
+// The engine records: their ids and stream ids are required, since the engines key rooms,
+// streams and tiles by them; their switches read as off when not a boolean.
+const filled = z.string().catch('');
+const flag = (fallback: boolean) => z.boolean().catch(fallback);
 
-/** Every `stage` list the server sends; it replaces the previous one whole. */
-export const StageListSchema = listOf(StageSeatSchema);
-
-export const StageChangeSchema = z.looseObject({ userId: text, name: text, kind: text });
-export type StageChange = z.output<typeof StageChangeSchema>;
-
+/** A live's RTC credentials: the host's start reply and the viewer's join reply carry one. */
 export const LiveRtcGrantSchema = z.looseObject({
-  roomId: text,
-  zegoUserId: text,
-  streamId: text,
-  token: text,
-  appId: num,
+  roomId: z.string().min(1),
+  zegoUserId: z.string().min(1),
+  /** The host's stream: the host publishes it, viewers play it. */
+  streamId: z.string().min(1),
+  token: z.string(),
+  /** The RTC app id the viewer's engine is made for; the host uses the build's. */
+  appId: z.number().catch(0),
 });
-export type LiveRtcGrant = z.output<typeof LiveRtcGrantSchema>;
+export type LiveRtcGrant = z.infer<typeof LiveRtcGrantSchema>;
 
-export const LiveTokenResultSchema = z.looseObject({ token: text, role: text, publishStreamId: text });
-export type LiveTokenResult = z.output<typeof LiveTokenResultSchema>;
+/** The reply of a token renewal; the engines read only `token`. */
+export const LiveTokenResultSchema = z.looseObject({
+  token: z.string(),
+  role: z.string().optional().catch(undefined),
+  publishStreamId: z.string().optional().catch(undefined),
+});
+export type LiveTokenResult = z.infer<typeof LiveTokenResultSchema>;
 
-export const StageGrantSchema = z.looseObject({ roomId: text, token: text, publishStreamId: text });
-export type StageGrant = z.output<typeof StageGrantSchema>;
+/** One guest on a live's stage. A guest is heard only with `micOn` true and `micLockedByHost` false. */
+export const StageSeatSchema = z.looseObject({
+  userId: z.string().min(1),
+  name: filled,
+  avatar: z.string().nullish().catch(null),
+  streamId: z.string().min(1),
+  micOn: flag(false),
+  cameraOn: flag(false),
+  micLockedByHost: flag(false),
+});
+export type StageSeat = z.infer<typeof StageSeatSchema>;
+
+/** A `stage` list as the server sends it: seats that do not parse are left out; no list is empty. */
+export const StageListSchema = z
+  .array(z.unknown())
+  .catch([])
+  .transform((items) =>
+    items.flatMap((item) => {
+      const seat = StageSeatSchema.safeParse(item);
+      return seat.success ? [seat.data] : [];
+    }),
+  );
+
+/** The RTC grant of an accepted stage invitation. */
+export const StageGrantSchema = z.looseObject({
+  roomId: z.string().min(1),
+  /** A token that allows publishing; it replaces the viewer's. */
+  token: z.string(),
+  publishStreamId: z.string().catch(''),
+});
+export type StageGrant = z.infer<typeof StageGrantSchema>;
+
+/** What happened to whom in a "live.stage" event. */
+export const StageChangeSchema = z.looseObject({
+  userId: filled,
+  name: filled,
+  kind: filled,
+});
+export type StageChange = z.infer<typeof StageChangeSchema>;
 
 export const LiveRoomSchema = z.looseObject({
   id: text,

@@ -1,0 +1,2 @@
+/** The stand-in address a development page was pointed at before it loaded, or null. */
+export type ReadDevApiUrl = () => string | null;

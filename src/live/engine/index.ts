@@ -1,0 +1,12 @@
+export { liveRoomsSettled, serial } from './chain';
+export { LIVE_ZEGO_TAG, logZego } from './logZego';
+export { SELF_VIEW, viewOf } from './views';
+export type { LiveView, VideoRef } from './views';
+export { LINK_FAILED_TEXT } from './linkState';
+export type { LiveLinkState, LiveRoomState } from './linkState';
+export { useStagePlayback } from './useStagePlayback';
+export type { StagePlayback } from './useStagePlayback';
+export { CAMERA_FAILED_TEXT, useLiveHostEngine } from './useLiveHostEngine';
+export type { LiveHostEngine, LiveHostEngineInput } from './useLiveHostEngine';
+export { HOST_GRACE_MS, NOT_IN_ROOM, useLiveViewerEngine } from './useLiveViewerEngine';
+export type { LiveViewerEngine, LiveViewerEngineInput } from './useLiveViewerEngine';
