@@ -45,12 +45,10 @@ export const test = base.extend<{ guard: Guard }, { standIn: string }>({
   ],
   guard: [
     async ({ page, standIn }, use, testInfo) => {
-      await page
-        .context()
-        .addInitScript(({ key, url }) => localStorage.setItem(key, url), {
-          key: DEV_API_URL_KEY,
-          url: standIn,
-        });
+      await page.context().addInitScript(({ key, url }) => localStorage.setItem(key, url), {
+        key: DEV_API_URL_KEY,
+        url: standIn,
+      });
       const expected = [...EXPECTED_CONSOLE_ERRORS];
       const guard: Guard = {
         outside: [],
