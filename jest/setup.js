@@ -1,6 +1,12 @@
 // Libraries' own jest doubles; our few hand mocks sit in jest/mocks.
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
+// Reanimated's animated keyboard has no jest side; the rest of the library stays real.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  useAnimatedKeyboard: require('./mocks/animatedKeyboard').useAnimatedKeyboard,
+}));
 require('@shopify/react-native-skia/jestSetup');
 require('@shopify/flash-list/jestSetup');
 // flash-list's setup maps FlashList to a component this version lacks; keep its

@@ -5,3 +5,6 @@ if (global.__nodeFetch) {
   global.Request = global.__nodeRequest;
   global.Response = global.__nodeResponse;
 }
+
+// No keyboard left showing from one test into the next.
+globalThis.afterEach(() => require('./mocks/animatedKeyboard').keyboardDouble.reset());

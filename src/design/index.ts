@@ -114,6 +114,7 @@ export { arcPath, hexCorners, hexagonPath } from './shapes/badgePaths';
 export { isEmojiOnly } from './emoji';
 export { useKeyboardLift } from './useKeyboardLift';
 export type { KeyboardLift } from './useKeyboardLift';
+export { NOW_TICK_MS, useNow } from './useNow';
 export { useTabNav } from './useTabNav';
 export type { TabNav, TabParamList, TopBarSlot } from './useTabNav';
 export {

@@ -1,37 +1,26 @@
-import { useEffect } from 'react';
-import { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import type { AnimatedStyle, SharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle } from 'react-native-reanimated';
+import type { AnimatedStyle } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
 
-import { keyboard as keyboardEvents } from '../core/native';
+import { useAnimatedKeyboard } from '../core/native';
+import type { AnimatedKeyboard } from '../core/native';
 
 export type KeyboardLift = {
   /** Moves a bottom-anchored element above the keyboard while it shows. */
   lift: AnimatedStyle<ViewStyle>;
-  /** The keyboard's height in px, 0 while it is hidden. */
-  keyboard: SharedValue<number>;
+  /** The keyboard's animated height, 0 while it is hidden. */
+  keyboard: AnimatedKeyboard;
 };
 
-const MOVE_MS = 160;
-
-/** Lift by keyboard height + `gap` − `restingBottom` (never down) while the keyboard shows. */
+/**
+ * Keeps `gap` points between an element resting `restingBottom` above the screen's bottom edge
+ * and the keyboard's top; never moves it down. No timing of its own: the style follows the
+ * keyboard's animation frame by frame.
+ */
 export function useKeyboardLift(restingBottom: number, gap = 8): KeyboardLift {
-  const keyboard = useSharedValue(0);
-  const shift = useSharedValue(0);
-  useEffect(() => {
-    const move = (height: number): void => {
-      keyboard.set(height);
-      shift.set(withTiming(height, { duration: MOVE_MS, easing: Easing.out(Easing.quad) }));
-    };
-    const unShow = keyboardEvents.onShow(move);
-    const unHide = keyboardEvents.onHide(() => move(0));
-    return () => {
-      unShow();
-      unHide();
-    };
-  }, [keyboard, shift]);
+  const keyboard = useAnimatedKeyboard();
   const lift = useAnimatedStyle(() => {
-    const height = shift.value;
+    const height = keyboard.height.value;
     return { transform: [{ translateY: height > 0 ? -Math.max(0, height + gap - restingBottom) : 0 }] };
   });
   return { lift, keyboard };

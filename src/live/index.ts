@@ -4,3 +4,46 @@ export { LIVE_POLL_MS, useLiveFeed } from './feed/liveFeed';
 export type { LiveCard, LiveFeed } from './feed/liveFeed';
 export { LiveRail, LiveTopPill } from './feed/LiveRail';
 export type { LiveRailProps, LiveTopPillProps } from './feed/LiveRail';
+export { liveApi } from './api/liveApi';
+export type { LiveApi, StageMeChange } from './api/liveApi';
+export {
+  LIVE_REPORT_REASONS,
+  compactCount,
+  endedLine,
+  liveErrorCode,
+  liveErrorNumber,
+  localExpiry,
+} from './api/liveShared';
+export type { LiveReportReason } from './api/liveShared';
+export type {
+  LiveCallReply,
+  LiveChatLine,
+  LiveCreator,
+  LiveFeedPage,
+  LiveGiftEvent,
+  LiveGiftReply,
+  LiveHeartbeat,
+  LiveHostStatus,
+  LiveInviteAccept,
+  LiveJoinResult,
+  LiveLikeReply,
+  LiveMessagesPage,
+  LivePickInvite,
+  LivePing,
+  LivePrivateRequest,
+  LivePrivateRequests,
+  LiveRoom,
+  LiveRtcGrant,
+  LiveStageInvite,
+  LiveStartResult,
+  LiveSummary,
+  LiveTokenResult,
+  LiveViewer,
+  LiveViewers,
+  StageAccept,
+  StageChange,
+  StageGrant,
+  StageReply,
+  StageSeat,
+  TopGifter,
+} from './api/records';

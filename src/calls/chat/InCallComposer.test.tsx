@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { inCallChat } from '../../design';
+import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
+import { inCallChat, useKeyboardLift } from '../../design';
 import { InCallComposer, clipMessage } from './InCallComposer';
 
 const onSend = jest.fn();
@@ -107,5 +108,39 @@ describe('InCallComposer', () => {
     layout(120.2);
     layout(131.6);
     expect(onOccupied.mock.calls).toEqual([[120], [132]]);
+  });
+
+  it('rides the keyboard once it has slid in, its own slide never replacing the lift', () => {
+    jest.useFakeTimers();
+    function Lifted(): React.JSX.Element {
+      const { lift } = useKeyboardLift(20 + 8, 8);
+      return (
+        <InCallComposer
+          visible
+          bottomInset={20}
+          side={0}
+          lift={lift}
+          onClose={onClose}
+          onSend={onSend}
+          onOccupied={onOccupied}
+        />
+      );
+    }
+    render(<Lifted />);
+    act(() => jest.advanceTimersByTime(1000));
+    showKeyboard(300);
+    // 300 + 8 − (20 + 8); the panel itself stays at rest inside the lifted layer
+    expect(screen.getByTestId('incall-composer-lift')).toHaveAnimatedStyle({
+      transform: [{ translateY: -280 }],
+    });
+    expect(screen.getByTestId('incall-composer')).toHaveAnimatedStyle({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
+    hideKeyboard();
+    expect(screen.getByTestId('incall-composer-lift')).toHaveAnimatedStyle({
+      transform: [{ translateY: 0 }],
+    });
+    jest.useRealTimers();
   });
 });

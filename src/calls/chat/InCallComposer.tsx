@@ -126,60 +126,67 @@ export function InCallComposer({
       <Animated.View style={[styles.shade, shadeMotion]} pointerEvents="none">
         <GradientFill colors={inCallChat.shade} from={DOWN.from} to={DOWN.to} />
       </Animated.View>
+      {/* The lift rides on its own layer: the panel's slide-in transform would replace it. */}
       <Animated.View
-        testID="incall-composer"
-        onLayout={measured}
-        style={[styles.panel, { left: side, right: side, paddingBottom: bottomInset + 8 }, lift, panelMotion]}
+        testID="incall-composer-lift"
+        style={[StyleSheet.absoluteFill, lift]}
+        pointerEvents="box-none"
       >
-        <View style={styles.keys}>
-          {EMOJI_KEYS.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              accessibilityLabel={`Send ${emoji}`}
-              onPress={() => onSend(emoji)}
-              style={styles.key}
-            >
-              <T style={styles.keyText}>{emoji}</T>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.row}>
-          <View style={styles.field}>
-            <TextInput
-              ref={field}
-              testID="incall-input"
-              accessibilityLabel="Message"
-              placeholder="Say something sweet…"
-              placeholderTextColor={colors.faint}
-              value={text}
-              onChangeText={(next) => setText(clipMessage(next))}
-              maxLength={FIELD_MAX_UNITS}
-              multiline
-              returnKeyType="send"
-              submitBehavior="submit"
-              onSubmitEditing={submit}
-              onKeyPress={Platform.OS === 'web' ? webEnter : undefined}
-              style={styles.input}
-            />
-            {left <= COUNTER_FROM ? (
-              <T v="label" testID="incall-counter" style={[styles.counter, left <= 0 && styles.counterOut]}>
-                {String(Math.max(0, left))}
-              </T>
-            ) : null}
+        <Animated.View
+          testID="incall-composer"
+          onLayout={measured}
+          style={[styles.panel, { left: side, right: side, paddingBottom: bottomInset + 8 }, panelMotion]}
+        >
+          <View style={styles.keys}>
+            {EMOJI_KEYS.map((emoji) => (
+              <Pressable
+                key={emoji}
+                accessibilityRole="button"
+                accessibilityLabel={`Send ${emoji}`}
+                onPress={() => onSend(emoji)}
+                style={styles.key}
+              >
+                <T style={styles.keyText}>{emoji}</T>
+              </Pressable>
+            ))}
           </View>
-          <Pressable
-            testID="incall-send"
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: trimmed === '' }}
-            disabled={trimmed === ''}
-            onPress={submit}
-            style={[styles.send, trimmed === '' && styles.sendOff]}
-          >
-            <Icon name="send" size={20} color={colors.white} />
-          </Pressable>
-        </View>
+          <View style={styles.row}>
+            <View style={styles.field}>
+              <TextInput
+                ref={field}
+                testID="incall-input"
+                accessibilityLabel="Message"
+                placeholder="Say something sweet…"
+                placeholderTextColor={colors.faint}
+                value={text}
+                onChangeText={(next) => setText(clipMessage(next))}
+                maxLength={FIELD_MAX_UNITS}
+                multiline
+                returnKeyType="send"
+                submitBehavior="submit"
+                onSubmitEditing={submit}
+                onKeyPress={Platform.OS === 'web' ? webEnter : undefined}
+                style={styles.input}
+              />
+              {left <= COUNTER_FROM ? (
+                <T v="label" testID="incall-counter" style={[styles.counter, left <= 0 && styles.counterOut]}>
+                  {String(Math.max(0, left))}
+                </T>
+              ) : null}
+            </View>
+            <Pressable
+              testID="incall-send"
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              accessibilityState={{ disabled: trimmed === '' }}
+              disabled={trimmed === ''}
+              onPress={submit}
+              style={[styles.send, trimmed === '' && styles.sendOff]}
+            >
+              <Icon name="send" size={20} color={colors.white} />
+            </Pressable>
+          </View>
+        </Animated.View>
       </Animated.View>
     </View>
   );

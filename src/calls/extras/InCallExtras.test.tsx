@@ -4,6 +4,7 @@ import { NativeModules, Pressable } from 'react-native';
 
 import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
+import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 import { settle, until } from '../../../test/until';
 import {
   gateway,
@@ -259,6 +260,25 @@ describe('InCallExtras chat', () => {
     expect(screen.queryByTestId('incall-composer')).toBeNull();
     act(() => showChatToast('Copied', { icon: 'copy' }));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
+    t.view.unmount();
+  });
+
+  it('lifts the open bubbles with the keyboard, 8 points above it', async () => {
+    const t = await mount(null, { chat: { ...chat, lines } });
+    t.rerender({ chatOpen: true } as Partial<InCallExtrasProps>);
+    const lifted = (y: number): boolean => {
+      try {
+        expect(screen.getByTestId('incall-bubbles')).toHaveAnimatedStyle({ transform: [{ translateY: y }] });
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    showKeyboard(300);
+    // 300 + 8 − (20 + 8)
+    await until(() => lifted(-280), 'the bubbles to lift');
+    hideKeyboard();
+    await until(() => lifted(0), 'the bubbles to come down');
     t.view.unmount();
   });
 });

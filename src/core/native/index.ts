@@ -13,7 +13,12 @@ export type {
 } from './vqDevice.types';
 export { VideoPlayer } from './videoPlayer';
 export type { VideoPlayerComponent, VideoPlayerProps } from './videoPlayer.types';
-export { keyboard } from './keyboard';
-export type { KeyboardFacade, KeyboardUnsubscribe } from './keyboard.types';
+export { keyboard, useAnimatedKeyboard } from './keyboard';
+export type {
+  AnimatedKeyboard,
+  KeyboardFacade,
+  KeyboardUnsubscribe,
+  UseAnimatedKeyboard,
+} from './keyboard.types';
 export { registerHeadlessTask } from './headlessTask';
 export type { HeadlessTask } from './headlessTasks.types';

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
+import { useAnimatedKeyboard as useLibraryKeyboard } from 'react-native-reanimated';
 
-import type { KeyboardFacade } from './keyboard.types';
+import type { KeyboardFacade, UseAnimatedKeyboard } from './keyboard.types';
 
 export const keyboard: KeyboardFacade = {
   onShow(listener) {
@@ -17,3 +18,8 @@ export const keyboard: KeyboardFacade = {
     Keyboard.dismiss();
   },
 };
+
+// The app draws under both system bars, so the height counts from the screen's bottom edge.
+const OPTIONS = { isStatusBarTranslucentAndroid: true, isNavigationBarTranslucentAndroid: true };
+
+export const useAnimatedKeyboard: UseAnimatedKeyboard = () => useLibraryKeyboard(OPTIONS);

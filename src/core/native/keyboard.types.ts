@@ -1,5 +1,13 @@
+import type { SharedValue } from 'react-native-reanimated';
+
 /** Undoes one subscription. */
 export type KeyboardUnsubscribe = () => void;
+
+/** The keyboard as the animation runtime sees it, frame by frame. */
+export type AnimatedKeyboard = {
+  /** Points the keyboard covers, measured from the bottom edge of the screen; 0 while hidden. */
+  height: SharedValue<number>;
+};
 
 export type KeyboardFacade = {
   /** Called with the keyboard's height in px each time it has shown. */
@@ -9,3 +17,6 @@ export type KeyboardFacade = {
   /** Hides the keyboard, if it shows. */
   dismiss(): void;
 };
+
+/** A hook: the keyboard's animated height while the caller is mounted. */
+export type UseAnimatedKeyboard = () => AnimatedKeyboard;

@@ -1,12 +1,55 @@
+import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
-import type { KeyboardFacade } from './keyboard.types';
+import type { KeyboardFacade, UseAnimatedKeyboard } from './keyboard.types';
 
-// A desktop browser shows no on-screen keyboard, so nothing ever lifts; dismiss still blurs the field.
+// A phone browser shrinks the visual viewport over its keyboard; the layout viewport stays.
+// Pinch zoom shrinks it too, so the zoom is taken out. A desktop browser reads 0 throughout.
+function coveredHeight(): number {
+  if (typeof window === 'undefined') return 0;
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale));
+}
+
+function onResize(listener: () => void): () => void {
+  const viewport = typeof window === 'undefined' ? null : window.visualViewport;
+  if (!viewport) return () => undefined;
+  viewport.addEventListener('resize', listener);
+  return () => viewport.removeEventListener('resize', listener);
+}
+
+/** Calls `changed` each time the keyboard goes from hidden to shown or back. */
+function onShownChange(changed: (height: number) => void): () => void {
+  let shown = coveredHeight() > 0;
+  return onResize(() => {
+    const height = coveredHeight();
+    if (height > 0 === shown) return;
+    shown = height > 0;
+    changed(height);
+  });
+}
+
 export const keyboard: KeyboardFacade = {
-  onShow: () => () => undefined,
-  onHide: () => () => undefined,
+  onShow: (listener) =>
+    onShownChange((height) => {
+      if (height > 0) listener(height);
+    }),
+  onHide: (listener) =>
+    onShownChange((height) => {
+      if (height === 0) listener();
+    }),
   dismiss() {
     Keyboard.dismiss();
   },
+};
+
+export const useAnimatedKeyboard: UseAnimatedKeyboard = () => {
+  const height = useSharedValue(coveredHeight());
+  useEffect(() => {
+    height.set(coveredHeight());
+    return onResize(() => height.set(coveredHeight()));
+  }, [height]);
+  return { height };
 };

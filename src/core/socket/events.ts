@@ -2,6 +2,50 @@ import { z } from 'zod';
 
 const callRef = z.looseObject({ callId: z.string().min(1) });
 
+// Live payloads are read leniently: a field of the wrong type reads as absent. `liveId` is kept
+// as sent (a live matches only on an equal id of the same type), and records nested in a payload
+// are checked by the live room, which knows their shape.
+const text = z.string().optional().catch(undefined);
+const num = z.number().optional().catch(undefined);
+const bool = z.boolean().optional().catch(undefined);
+const record = z.looseObject({}).optional().catch(undefined);
+const list = z.array(z.unknown()).optional().catch(undefined);
+
+/** A live event's payload: its live by `liveId` or `room`, and a missing payload as {}. */
+function live<S extends z.core.$ZodLooseShape>(fields: S) {
+  return z.preprocess(
+    (raw) => raw ?? {},
+    z.looseObject({
+      liveId: z.unknown().optional(),
+      room: z.looseObject({ kind: z.unknown(), id: z.unknown() }).optional().catch(undefined),
+      ...fields,
+    }),
+  );
+}
+
+const pickInvite = {
+  inviteId: text,
+  status: text,
+  ratePerMin: num,
+  userId: text,
+  userName: text,
+  callId: text,
+  expiresInSec: num,
+};
+const privateRequest = {
+  requestId: text,
+  userId: text,
+  userName: text,
+  avatar: z.string().nullable().optional().catch(undefined),
+  giftCoins: num,
+  createdAt: text,
+  status: text,
+  callId: text,
+  ratePerMin: num,
+  ringingTimeoutSec: num,
+  expiresInSec: num,
+};
+
 /**
  * The socket events the app listens to, each with the schema its payload must pass before any
  * handler sees it. A subsystem that starts listening to an event adds its row here.
@@ -38,6 +82,23 @@ export const SOCKET_EVENTS = {
       .optional()
       .catch(undefined),
   }),
+  'live.viewers': live({ viewers: num }),
+  'live.likes': live({ likes: num }),
+  'live.joined': live({ user: z.looseObject({ id: text, name: text }).optional().catch(undefined) }),
+  'live.message': live({ message: record }),
+  'live.gift': live({ message: record, gift: record, topGifters: list }),
+  'live.messageHidden': live({ messageId: text }),
+  'live.ended': live({ reason: text }),
+  'live.invite': live(pickInvite),
+  'live.inviteResult': live({ inviteId: text, status: text, userName: text, callId: text }),
+  'live.muted': live({ muted: bool }),
+  'live.privateRequest': live(privateRequest),
+  'live.privateRequestUpdate': live(privateRequest),
+  'live.hostMic': live({ micOn: bool }),
+  'live.stage': live({ stage: list, change: z.looseObject({}).nullable().optional().catch(undefined) }),
+  'live.stageInvite': live({ inviteId: text, status: text, expiresInSec: num }),
+  'live.stageInviteResult': live({ inviteId: text, status: text, reason: text, userName: text }),
+  'live.kicked': live({}),
 } as const;
 
 export type SocketEvents = typeof SOCKET_EVENTS;

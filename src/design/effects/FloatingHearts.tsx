@@ -97,14 +97,12 @@ export function FloatingHearts({ right, bottom, ref }: FloatingHeartsProps): Rea
   const paths = useMemo(() => parsePaths(), []);
   const [hearts, setHearts] = useState<Heart[]>([]);
   const lastId = useRef(0);
-  // burst follows the setting as read at the last draw, as the plain read promises.
-  const isStill = isReduceMotion();
-
   useImperativeHandle(
     ref,
     () => ({
       burst: (n?: number) => {
-        if (isStill) return;
+        // The setting as last known when the burst is asked for, not as it stood at the last draw.
+        if (isReduceMotion()) return;
         const count = burstCount(n);
         if (count === 0) return;
         const fresh = makeHearts(lastId.current, count);
@@ -112,7 +110,7 @@ export function FloatingHearts({ right, bottom, ref }: FloatingHeartsProps): Rea
         setHearts((list) => appendHearts(list, fresh));
       },
     }),
-    [isStill],
+    [],
   );
 
   const removeHeart = useCallback((id: number) => {

@@ -95,6 +95,18 @@ describe('FloatingHearts', () => {
     expect(screen.queryByTestId('floating-hearts-canvas')).toBeNull();
   });
 
+  it('decides by the setting as last known when the burst comes, not at the last draw', () => {
+    const ref = createRef<HeartsHandle>();
+    render(<FloatingHearts ref={ref} right={20} bottom={40} />);
+    // The lane does not redraw on a change of the setting.
+    reduceMotion.set(true);
+    act(() => ref.current?.burst(3));
+    expect(screen.queryByTestId('floating-hearts-canvas')).toBeNull();
+    reduceMotion.set(false);
+    act(() => ref.current?.burst(1));
+    expect(screen.getByTestId('floating-hearts-canvas')).toBeTruthy();
+  });
+
   it('stands its lane 16 in from the given right edge', () => {
     render(<FloatingHearts right={20} bottom={40} />);
     expect(screen.getByTestId('floating-hearts')).toHaveStyle({

@@ -14,3 +14,5 @@ export { ReportSheet } from './ReportSheet';
 export type { ReportSheetProps } from './ReportSheet';
 export { REPORT_LIMIT_TEXT, REPORT_REASONS, canSubmitReport, chatReport } from './report';
 export type { ChatReport, ReportForm, ReportReason } from './report';
+export { ConfirmSheet } from './ConfirmSheet';
+export type { ConfirmSheetProps } from './ConfirmSheet';

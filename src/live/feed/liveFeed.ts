@@ -3,19 +3,21 @@ import { z } from 'zod';
 
 import { api } from '../../core/api';
 import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
+import { LiveCardSchema } from '../api/records';
+import type { LiveCard } from '../api/records';
 
 export const LIVE_POLL_MS = 15000;
 
-const LiveCardSchema = z.looseObject({ id: z.string().min(1) });
-export type LiveCard = z.output<typeof LiveCardSchema>;
+export type { LiveCard };
 
 // A card that cannot be read is left out; the rest of the page stays.
 const FeedPageSchema = z.looseObject({
-  items: z
-    .array(z.unknown())
-    .transform((list) =>
-      list.flatMap((raw) => (LiveCardSchema.safeParse(raw).success ? [raw as LiveCard] : [])),
-    ),
+  items: z.array(z.unknown()).transform((list) =>
+    list.flatMap((raw) => {
+      const card = LiveCardSchema.safeParse(raw);
+      return card.success ? [card.data] : [];
+    }),
+  ),
   nextCursor: z.string().nullable().catch(null),
 });
 

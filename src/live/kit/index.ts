@@ -1,0 +1,23 @@
+// The live room kit: what every live screen draws over its video.
+export * from './palette';
+export { ageOpacity, nameColor, nameHash, ringDash, iconHeartFrame, NAME_COLORS, HEART_COLORS } from './look';
+export * from './glass';
+export { LiveTag } from './LiveTag';
+export { GiftButton } from './GiftButton';
+export type { GiftButtonProps } from './GiftButton';
+export { CoverBackdrop, LinkNotice, Scrims } from './backdrop';
+export type { LinkNoticeProps, LinkState } from './backdrop';
+export { CountdownRing } from './CountdownRing';
+export type { CountdownRingProps } from './CountdownRing';
+export { ChatFeed, ChatLine, JoinedLine, senderLook } from './chat';
+export type { ChatFeedProps, ChatLineProps, JoinedLineProps } from './chat';
+export { Composer } from './Composer';
+export type { ComposerProps } from './Composer';
+export { FacesStack, MedalAvatar, RingAvatar, TopGiftersStrip } from './avatars';
+export type { Face, MedalAvatarProps, RingAvatarProps, TopGiftersStripProps } from './avatars';
+export { GiftersSheet, MenuSheet } from './sheets';
+export type { GiftersSheetProps, MenuItem, MenuSheetProps } from './sheets';
+export { FloatingHearts, IconHearts } from './hearts';
+export type { FloatingHeartsProps, HeartsHandle, IconHeartsProps } from './hearts';
+export { ConfirmSheet } from '../../design';
+export type { ConfirmSheetProps } from '../../design';
