@@ -168,6 +168,7 @@ const OPS = [
   'drawLine',
   'clipRRect',
   'clipRect',
+  'clipPath',
 ] as const;
 
 export type RecordingCanvas = Pick<SkCanvas, (typeof OPS)[number]>;
