@@ -1,6 +1,6 @@
 import { Canvas, Picture, Skia } from '@shopify/react-native-skia';
 import type { SkCanvas, SkColor } from '@shopify/react-native-skia';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Vibration, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
@@ -13,7 +13,7 @@ import {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
+import type { FrameInfo, SharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
 import { NeonHalo } from '../../design';
@@ -158,13 +158,18 @@ export function useDiceDie({ value, rollKey, rolling, ready, reduce, side = -1 }
   const glowOn = useSharedValue(ready ? 1 : 0);
   const press = useSharedValue(1);
 
-  useFrameCallback(({ timestamp }) => {
-    'worklet';
-    lastTs.value = timestamp;
-    if (timestamp <= busyUntil.value || glowOn.value > 0 || press.value < 1 || clock.value === 0) {
-      clock.value = timestamp;
-    }
-  });
+  // A stable callback: a new one would be registered again on every render.
+  const onFrame = useCallback(
+    ({ timestamp }: FrameInfo) => {
+      'worklet';
+      lastTs.set(timestamp);
+      if (timestamp <= busyUntil.get() || glowOn.get() > 0 || press.get() < 1 || clock.get() === 0) {
+        clock.set(timestamp);
+      }
+    },
+    [lastTs, busyUntil, glowOn, press, clock],
+  );
+  useFrameCallback(onFrame);
 
   useEffect(() => {
     glowOn.set(ready ? 1 : 0);
