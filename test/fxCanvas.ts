@@ -169,6 +169,7 @@ const OPS = [
   'clipRRect',
   'clipRect',
   'clipPath',
+  'drawPicture',
 ] as const;
 
 export type RecordingCanvas = Pick<SkCanvas, (typeof OPS)[number]>;
