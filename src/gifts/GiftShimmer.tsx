@@ -285,16 +285,19 @@ export function GiftShimmer({
   );
 
   if (reduce || doneKey === playKey || width <= 0 || height <= 0) return null;
-  const box = { left: -pad, top: -pad, width: width + 2 * pad, height: height + 2 * pad };
+  // Skia's web canvas takes one style object, not a list.
+  const box = {
+    position: 'absolute' as const,
+    left: -pad,
+    top: -pad,
+    width: width + 2 * pad,
+    height: height + 2 * pad,
+  };
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Canvas style={[styles.canvas, box]}>
+      <Canvas style={box}>
         <Picture picture={picture} />
       </Canvas>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  canvas: { position: 'absolute' },
-});
