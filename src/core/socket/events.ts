@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 const callRef = z.looseObject({ callId: z.string().min(1) });
+const optText = z.string().optional().catch(undefined);
 
 /**
  * The socket events the app listens to, each with the schema its payload must pass before any
@@ -20,6 +21,16 @@ export const SOCKET_EVENTS = {
   'call.terminate': callRef,
   // The message itself is checked by the in-call chat, which knows its shape.
   'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
+  // Every field is optional here: the gift receiver drops an incomplete gift without a trace.
+  'gift.received': z.looseObject({
+    giftId: optText,
+    itemName: optText,
+    key: optText,
+    lottieUrl: optText,
+    fromUserId: optText,
+    fromName: optText,
+    coinValue: z.number().finite().optional().catch(undefined),
+  }),
   'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
   // The games parse the invite, the game, its events and the reward themselves: core knows none of them.
   'game.invite': z.looseObject({}),
