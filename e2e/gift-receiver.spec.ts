@@ -26,6 +26,8 @@ for (const [width, height] of SIZES) {
   test(`a creator sees received gifts celebrated as toast, spotlight and showcase at ${width}×${height}`, async ({
     page,
   }) => {
+    // Three moments of a few seconds each, played one after another.
+    test.setTimeout(120_000);
     await page.setViewportSize({ width, height });
     const signedIn = await signIn(
       page,
