@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { CallTestProvider } from '../../../test/calls';
 import { deferred, settle } from '../../../test/chatServer';
@@ -32,32 +32,32 @@ const mockEngine = {
     for (const l of mockEngine.listeners) l();
   },
   last: (): LiveViewerEngineInput => mockEngine.inputs[mockEngine.inputs.length - 1]!,
+  useEngine(input: LiveViewerEngineInput): LiveViewerEngine {
+    mockEngine.inputs.push(input);
+    const reported = useSyncExternalStore(
+      (l) => {
+        mockEngine.listeners.add(l);
+        return () => mockEngine.listeners.delete(l);
+      },
+      () => mockEngine.reported,
+    );
+    return {
+      ...reported,
+      roomState: 'idle',
+      error: null,
+      retry: () => undefined,
+      onStage: false,
+      stageLink: 'ok',
+      goOnStage: () => Promise.resolve(),
+      leaveStage: () => Promise.resolve(),
+      speaking: [],
+      bindView: () => undefined,
+    };
+  },
 };
-function mockUseEngine(input: LiveViewerEngineInput): LiveViewerEngine {
-  mockEngine.inputs.push(input);
-  const reported = useSyncExternalStore(
-    (l) => {
-      mockEngine.listeners.add(l);
-      return () => mockEngine.listeners.delete(l);
-    },
-    () => mockEngine.reported,
-  );
-  return {
-    ...reported,
-    roomState: 'idle',
-    error: null,
-    retry: () => undefined,
-    onStage: false,
-    stageLink: 'ok',
-    goOnStage: () => Promise.resolve(),
-    leaveStage: () => Promise.resolve(),
-    speaking: [],
-    bindView: () => undefined,
-  };
-}
 jest.mock('../engine', () => ({
   ...jest.requireActual('../engine'),
-  useLiveViewerEngine: (input: LiveViewerEngineInput) => mockUseEngine(input),
+  useLiveViewerEngine: (input: LiveViewerEngineInput) => mockEngine.useEngine(input),
 }));
 
 const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
@@ -106,8 +106,8 @@ function fakeSocket() {
 let socket: ReturnType<typeof fakeSocket>;
 
 const USER = { id: 'u1', name: 'Vikram', email: null, avatar: null, isGuest: false, coinBalance: 50 };
-type Env = { socketConnected?: boolean; phase?: CallContext['state']['phase'] };
-function Env({ env, children }: { env: Env; children: React.ReactNode }): React.JSX.Element {
+type EnvProps = { socketConnected?: boolean; phase?: CallContext['state']['phase'] };
+function Env({ env, children }: { env: EnvProps; children: React.ReactNode }): React.JSX.Element {
   return (
     <SessionTestProvider
       value={{
@@ -124,25 +124,32 @@ function Env({ env, children }: { env: Env; children: React.ReactNode }): React.
   );
 }
 
-let room: ViewerRoom;
+const probe: { room: ViewerRoom | null } = { room: null };
 function Probe({ onEnded, onDrop }: { onEnded: () => void; onDrop: () => void }): null {
-  room = useViewerRoom({ card: CARD, onEnded, onDrop, setLocked: () => undefined });
+  const room = useViewerRoom({ card: CARD, onEnded, onDrop, setLocked: () => undefined });
+  useLayoutEffect(() => {
+    probe.room = room;
+  });
   return null;
 }
+const current = (): ViewerRoom => {
+  if (!probe.room) throw new Error('no room drawn');
+  return probe.room;
+};
 
-function mount(env: Env = {}) {
+function mount(env: EnvProps = {}) {
   const onEnded = jest.fn();
   const onDrop = jest.fn();
-  const ui = (e: Env, shown = true) => (
+  const ui = (e: EnvProps, shown = true) => (
     <Env env={e}>{shown ? <Probe onEnded={onEnded} onDrop={onDrop} /> : null}</Env>
   );
   const view = render(ui(env));
   return {
     onEnded,
     onDrop,
-    redraw: (e: Env) => view.rerender(ui(e)),
+    redraw: (e: EnvProps) => view.rerender(ui(e)),
     leave: () => view.rerender(ui(env, false)),
-    state: (): ViewerRoomState => room.room,
+    state: (): ViewerRoomState => current().room,
   };
 }
 
@@ -160,13 +167,14 @@ const advance = (ms: number): Promise<void> =>
     jest.advanceTimersByTime(ms);
   });
 const quiet = (): Promise<void> => act(() => settle(40));
-const joined = (): Promise<void> => until_(() => room.room.joinResult !== null, 'the join');
+const joined = (): Promise<void> => until_(() => current().room.joinResult !== null, 'the join');
 const tracked = (name: string) => eventlog.list().filter((e) => e.name === name);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(new Date('2026-12-30T12:00:00.000Z'));
   eventlog.clear();
+  probe.room = null;
   socket = fakeSocket();
   mockEngine.inputs = [];
   mockEngine.reported = { playing: false, hostStreaming: true, link: 'ok' };
@@ -304,11 +312,11 @@ describe('activation and join', () => {
     routes.join = () => held.reply;
     const m = mount();
     await until_(() => seenOf('join').length === 1);
-    const before = room.room;
+    const before = current().room;
     act(() => change(m));
     held.release({ status: 200, body: JOIN });
     await quiet();
-    expect(room.room).toBe(before);
+    expect(current().room).toBe(before);
     expect(tracked('live_join')).toHaveLength(0);
     if (_n === 'the page was left') expect(seenOf('leave')).toHaveLength(1);
   });
@@ -510,7 +518,7 @@ describe('engine link and status', () => {
   it('withdraws the grant while a call rings and hands it back when the call layer is idle', async () => {
     const m = mount();
     await joined();
-    expect(room.videoOn).toBe(true);
+    expect(current().videoOn).toBe(true);
     m.redraw({ phase: 'incoming' });
     expect(mockEngine.last().rtc).toBeNull();
     expect(mockEngine.last().stage).toEqual([]);
