@@ -608,7 +608,7 @@ describe('pages', () => {
         />
       </Env>,
     );
-    await joined();
+    await until_(() => mockEngine.inputs.some((input) => input.rtc), 'the grant');
     socket.emit('live.ended', { reason: 'max_duration' });
     expect(screen.getByText("Riya's live reached its time limit")).toBeTruthy();
     fireEvent.press(screen.getByTestId('live-ended-close'));
