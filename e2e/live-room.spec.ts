@@ -61,6 +61,8 @@ test('a live opened by its link ends with its reason', async ({ page, guard }) =
   };
   await signIn(page, { as: 'stored', email: SEEDED.vikram.email }, { link: `velquorin://live/${id}` });
   await expect(page.getByTestId('live-pager-screen')).toBeVisible({ timeout: 20_000 });
+  // The welcome offer comes over the shell, the pager included.
+  await skipWelcomeOffer(page);
   await expectPlaying(page);
 
   await dev(page, token, '/dev/live/end', { id, reason: 'max_duration' });

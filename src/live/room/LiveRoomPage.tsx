@@ -79,7 +79,7 @@ function ActiveRoom({ card, onEnded, onDrop, onClose, setLocked }: LiveRoomPageP
         <T style={styles.hostName} numberOfLines={1}>
           {host}
         </T>
-        <LiveTag small />
+        {over ? null : <LiveTag small />}
         <View style={styles.grow} />
         <ViewerPill count={room.viewerCount} />
         <GlassButton
