@@ -16,7 +16,8 @@ import type { LiveViewerEngine, LiveViewerEngineInput } from '../engine';
 import type { LiveCard } from '../feed/liveFeed';
 import type { LiveChatLine } from '../api/records';
 import { LiveRoomPage } from './LiveRoomPage';
-import { CHAT_MAX, freshRoom, mergeChat } from './roomState';
+import { CHAT_MAX, applyPing, freshRoom, mergeChat } from './roomState';
+import { LivePingSchema } from '../api/records';
 import type { ViewerRoomState } from './roomState';
 import { useViewerRoom } from './useViewerRoom';
 import type { ViewerRoom } from './useViewerRoom';
@@ -626,5 +627,24 @@ describe('mergeChat', () => {
     expect(r.chatLines[0]?.id).toBe('n0');
     expect(r.messageCursor).toBe(10 + CHAT_MAX - 1);
     expect(mergeChat(r, [])).toBe(r);
+  });
+});
+
+describe('applyPing', () => {
+  const seat = {
+    userId: 'g',
+    name: 'G',
+    avatar: null,
+    streamId: 'gs',
+    micOn: true,
+    cameraOn: false,
+    micLockedByHost: false,
+  };
+  it.each<[string, unknown, string[]]>([
+    ['a ping without a stage list keeps the seats', { status: 'live' }, ['g']],
+    ['a ping with an empty list clears them', { status: 'live', stage: [] }, []],
+  ])('%s', (_n, raw, seats) => {
+    const held = { ...freshRoom(CARD), seats: [seat] };
+    expect(applyPing(held, LivePingSchema.parse(raw)).seats.map((s) => s.userId)).toEqual(seats);
   });
 });
