@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../text';
 
-const callRef = z.looseObject({ callId: z.string().min(1) });
+const callRef = z.looseObject({ callId: nonEmptyText });
 
 /**
  * The socket events the app listens to, each with the schema its payload must pass before any
@@ -10,17 +11,17 @@ export const SOCKET_EVENTS = {
   // Only its arrival matters: the profile is reloaded.
   'creator.status': z.unknown(),
   'call.incoming': z.looseObject({
-    callId: z.string().min(1),
-    userName: z.string().min(1).optional().catch(undefined),
+    callId: nonEmptyText,
+    userName: nonEmptyText.optional().catch(undefined),
     ratePerMin: z.number().finite().nonnegative().optional().catch(undefined),
-    userAvatar: z.string().min(1).optional().catch(undefined),
+    userAvatar: nonEmptyText.optional().catch(undefined),
   }),
   'call.accepted': callRef,
   'call.declined': callRef,
   'call.terminate': callRef,
   // The message itself is checked by the in-call chat, which knows its shape.
-  'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
-  'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
+  'call.message': z.looseObject({ callId: nonEmptyText, message: z.unknown() }),
+  'presence.update': z.looseObject({ creatorId: nonEmptyText, status: z.string() }),
 } as const;
 
 export type SocketEvents = typeof SOCKET_EVENTS;

@@ -5,6 +5,7 @@ import { storage } from '../../core/storage';
 import type { SyncStore } from '../../core/storage.types';
 import { parseStoredJson } from '../../core/stores';
 import { PENDING_REPLY_PREFIX, PUSH_KEYS } from '../keys';
+import { nonEmptyText } from '../../core/text';
 
 /** The ring last handed to the native call window. */
 export type LastRing = {
@@ -39,9 +40,9 @@ export type PromptState = {
 
 const LastRingSchema = z
   .object({
-    callId: z.string().min(1),
+    callId: nonEmptyText,
     callerName: z.string().catch(''),
-    callerAvatar: z.string().min(1).optional().catch(undefined),
+    callerAvatar: nonEmptyText.optional().catch(undefined),
     ratePerMin: z.number().catch(0),
     expiresAt: z.string().catch(''),
   })
@@ -49,7 +50,7 @@ const LastRingSchema = z
 
 // Only the token decides whether a registration counts; each other field falls back on its own.
 const RegistrationSchema = z.object({
-  token: z.string().min(1),
+  token: nonEmptyText,
   userId: z.string().catch(''),
   permission: z.enum(['granted', 'denied', 'unknown']).catch('unknown'),
   fsi: z.boolean().nullable().catch(null),
@@ -57,7 +58,7 @@ const RegistrationSchema = z.object({
 }) satisfies z.ZodType<PushRegistration>;
 
 const PendingReplySchema = z.object({
-  clientId: z.string().min(1),
+  clientId: nonEmptyText,
   text: z.string(),
   at: z.number().catch(0),
 }) satisfies z.ZodType<PendingReply>;
