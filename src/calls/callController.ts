@@ -16,6 +16,7 @@ import {
   parseCallStart,
   parseGrant,
   parseSummary,
+  publicPicture,
   type CallStart,
 } from './records';
 import type { SoundName, SoundService } from '../design';
@@ -99,8 +100,7 @@ export function createCallController(deps: {
     if (!creatorId) return;
     void (async () => {
       try {
-        const raw: unknown = await api('GET', path`/creators/${creatorId}/public`);
-        const picture = creatorPicture(raw as Parameters<typeof creatorPicture>[0]);
+        const picture = publicPicture(await api('GET', path`/creators/${creatorId}/public`));
         const s = current();
         if (!picture || s.phase === 'idle' || s.callId !== callId || s.peerAvatar) return;
         setState({ ...s, peerAvatar: picture });
@@ -276,7 +276,9 @@ export function createCallController(deps: {
     try {
       grant = parseGrant(await api('POST', path`/calls/${s.callId}/accept`));
     } catch (e) {
-      if (mine !== generation) return;
+      // Only the ring ends: a second answer refused while the first one's call runs leaves that call be.
+      const now = current();
+      if (mine !== generation || now.phase !== 'incoming' || now.callId !== s.callId) return;
       goIdle();
       throw e;
     }
@@ -299,8 +301,10 @@ export function createCallController(deps: {
     let summary: CallSummary | null;
     try {
       summary = parseSummary(await api('POST', path`/calls/${s.callId}/end`));
-    } catch {
+    } catch (e) {
       const record = parseCallRecord(await api('GET', path`/calls/${s.callId}`));
+      // A call the server still runs was not ended: it goes on, billed, so the screen must too.
+      if (record.status === 'active' || record.status === 'ringing') throw e;
       summary = parseSummary(record);
     }
     if (summary) finish(summary);

@@ -30,6 +30,12 @@ export function creatorPicture(
   return first ?? (creator.photo || null) ?? (creator.avatar || null) ?? null;
 }
 
+/** The picture of a public creator record; a field of the wrong kind reads as none. */
+export function publicPicture(raw: unknown): string | null {
+  const parsed = CreatorRefSchema.safeParse(raw);
+  return parsed.success ? creatorPicture(parsed.data) : null;
+}
+
 /** GET /calls/active: the running or ringing call of the signed-in user. */
 export const ActiveCallSchema = z.looseObject({
   active: z.boolean().catch(false),
