@@ -39,6 +39,8 @@ export type CallController = {
   setSession(session: CallSession): void;
   /** Follows the call with its watches until the returned stop; may start again after it. */
   start(): () => void;
+  /** At sign-out: back to the empty store, notice included, and any late answer dropped. */
+  reset(): void;
 };
 
 const RESUMED_RING_TIMEOUT_SEC = 45;
@@ -396,6 +398,10 @@ export function createCallController(deps: {
       }
       updateRingDetection();
       if (next.signedIn && next.userId && (!before.signedIn || accountChanged)) void resume();
+    },
+    reset() {
+      generation += 1;
+      store.reset();
     },
     start() {
       started = true;
