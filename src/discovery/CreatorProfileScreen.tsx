@@ -74,8 +74,16 @@ function useShownCreator(
   return [record, (update) => setRecord((r) => (r ? update(r) : r))];
 }
 
-/** A creator's profile as a caller sees it: photos, follow, stats, about, and the call and chat bar. */
+/**
+ * A creator's profile as a caller sees it: photos, follow, stats, about, and the call and chat bar.
+ * The stack reuses this route for a link to another creator, so each creator id gets a fresh screen:
+ * no record, photo page or viewer of the one before survives.
+ */
 export function CreatorProfileScreen({ route }: CreatorProfileScreenProps): React.JSX.Element {
+  return <CreatorProfile key={route.params.creatorId} route={route} />;
+}
+
+function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element {
   const { creatorId, preview } = route.params;
   const [creator, update] = useShownCreator(creatorId, preview);
   const nav = useTabNav();

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -160,6 +160,38 @@ describe('CreatorProfileScreen', () => {
     },
   );
 
+  it.each([
+    ['loads', { status: 200, body: card({ id: 'k2', displayName: 'Bela' }) }],
+    ['fails to load', { status: 500, body: {} }],
+  ])(
+    'a link to another creator while one is shown never shows the first; the other %s',
+    async (how, reply) => {
+      const startCall = jest.fn(() => Promise.resolve());
+      let release: () => void = () => undefined;
+      const held = new Promise<Reply>((resolve) => (release = () => resolve(reply as Reply)));
+      answer = (req) => (req.path === '/creators/k2/public' ? (held as unknown as Reply) : undefined);
+      openScreen({ creatorId: 'k1', origin: 'external' }, 100, startCall);
+      await waitFor(() => expect(screen.getByText('Video call')).toBeTruthy());
+      // The stack reuses the focused route for the same name: only its params change.
+      act(() => navigateHere.current?.('CreatorProfile', { creatorId: 'k2', origin: 'external' }));
+      await waitFor(() => expect(server.seen.some((r) => r.path === '/creators/k2/public')).toBe(true));
+      expect(screen.queryByTestId('profile-video-call')).toBeNull();
+      await act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      if (how === 'loads') {
+        await waitFor(() => expect(screen.getAllByText('Bela').length).toBeGreaterThan(0));
+        fireEvent.press(screen.getByTestId('profile-video-call'));
+        expect(startCall).toHaveBeenCalledWith(expect.objectContaining({ id: 'k2' }));
+      } else {
+        expect(screen.queryByTestId('profile-video-call')).toBeNull();
+      }
+      expect(screen.queryByText('Aria')).toBeNull();
+      expect(startCall).not.toHaveBeenCalledWith(expect.objectContaining({ id: 'k1' }));
+    },
+  );
+
   it('shows stats and the page chip of the photos, and the preview while the record fails', async () => {
     answer = (req) => (req.path.includes('/public') ? { status: 500, body: {} } : undefined);
     openScreen({ creatorId: 'k1', preview: card({ photos: ['/a', '/b', '/c'], ratingCount: 1 }) });
@@ -171,7 +203,13 @@ describe('CreatorProfileScreen', () => {
   });
 });
 
+const navigateHere: { current: ((name: 'CreatorProfile', params: object) => void) | null } = {
+  current: null,
+};
+
 function RouteReader(): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'CreatorProfile'>>();
+  const nav = useNavigation<{ navigate: (name: 'CreatorProfile', params: object) => void }>();
+  navigateHere.current = nav.navigate;
   return <CreatorProfileScreen route={route} />;
 }
