@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { card, inStack, signedInAs } from '../../../test/discovery';
 import type { Went } from '../../../test/discovery';
@@ -173,7 +174,7 @@ describe('CreatorProfileScreen', () => {
       openScreen({ creatorId: 'k1', origin: 'external' }, 100, startCall);
       await waitFor(() => expect(screen.getByText('Video call')).toBeTruthy());
       // The stack reuses the focused route for the same name: only its params change.
-      act(() => navigateHere.current?.('CreatorProfile', { creatorId: 'k2', origin: 'external' }));
+      fireEvent.press(screen.getByTestId('open-k2'));
       await waitFor(() => expect(server.seen.some((r) => r.path === '/creators/k2/public')).toBe(true));
       expect(screen.queryByTestId('profile-video-call')).toBeNull();
       await act(async () => {
@@ -203,13 +204,16 @@ describe('CreatorProfileScreen', () => {
   });
 });
 
-const navigateHere: { current: ((name: 'CreatorProfile', params: object) => void) | null } = {
-  current: null,
-};
-
 function RouteReader(): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'CreatorProfile'>>();
   const nav = useNavigation<{ navigate: (name: 'CreatorProfile', params: object) => void }>();
-  navigateHere.current = nav.navigate;
-  return <CreatorProfileScreen route={route} />;
+  return (
+    <>
+      <CreatorProfileScreen route={route} />
+      <Pressable
+        testID="open-k2"
+        onPress={() => nav.navigate('CreatorProfile', { creatorId: 'k2', origin: 'external' })}
+      />
+    </>
+  );
 }
