@@ -126,6 +126,8 @@ export type PushStores = {
   promptState: PromptStateStore;
   pendingReplies: PendingRepliesStore;
   saveChatDraft(userId: string, conversationId: string, text: string): void;
+  /** Told after each `saveChatDraft`, so an open composer takes the text in; returns the stop. */
+  onChatDraftSaved(listener: (userId: string, conversationId: string) => void): () => void;
   /** The composer's draft of the conversation, "" when there is none. */
   readChatDraft(userId: string, conversationId: string): string;
 };
@@ -134,6 +136,7 @@ export type PushStores = {
 export function createPushStores(kv: SyncStore): PushStores {
   const promptGet = (): PromptState => readKey(kv, PromptStateSchema, PUSH_KEYS.prompt) ?? PROMPT_DEFAULTS;
   const replyKey = (conversationId: string): string => PENDING_REPLY_PREFIX + conversationId;
+  const draftListeners = new Set<(userId: string, conversationId: string) => void>();
   return {
     lastRing: singleStore(kv, PUSH_KEYS.lastRing, LastRingSchema),
     regCache: singleStore(kv, PUSH_KEYS.registration, RegistrationSchema),
@@ -153,6 +156,17 @@ export function createPushStores(kv: SyncStore): PushStores {
       } catch {
         // the reply is lost only if storage itself is gone
       }
+      for (const listener of [...draftListeners]) {
+        try {
+          listener(userId, conversationId);
+        } catch {
+          // one composer's trouble is not the reply's
+        }
+      }
+    },
+    onChatDraftSaved: (listener) => {
+      draftListeners.add(listener);
+      return () => void draftListeners.delete(listener);
     },
     readChatDraft: (userId, conversationId) => {
       try {
@@ -172,4 +186,5 @@ export const promptState: PromptStateStore = stores.promptState;
 export const pendingReplies: PendingRepliesStore = stores.pendingReplies;
 export const saveChatDraft: PushStores['saveChatDraft'] = stores.saveChatDraft;
 export const readChatDraft: PushStores['readChatDraft'] = stores.readChatDraft;
+export const onChatDraftSaved: PushStores['onChatDraftSaved'] = stores.onChatDraftSaved;
 export { chatDraftKey };
