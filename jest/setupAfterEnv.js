@@ -5,3 +5,5 @@ if (global.__nodeFetch) {
   global.Request = global.__nodeRequest;
   global.Response = global.__nodeResponse;
 }
+
+require('./consoleGuard');

@@ -37,8 +37,8 @@ describe('coins in a conversation, on a phone set to German', () => {
         />
       ),
     ],
-  ])('%s pill shows its coins in the phone format', (_label, pill) => {
+  ])('%s pill shows its coins in the phone format', async (_label, pill) => {
     render(pill());
-    expect(screen.getByText('+123.456')).toBeTruthy();
+    expect(await screen.findByText('+123.456')).toBeTruthy();
   });
 });
