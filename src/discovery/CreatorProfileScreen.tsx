@@ -41,6 +41,9 @@ import { Stat } from './profileScreen/Stat';
 import { CreatorCardSchema, initialOf } from './types';
 import type { CreatorCard } from './types';
 
+// The web has no image button role; a button with the same label is what a browser reads.
+const IMAGE_BUTTON = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
 export type CreatorProfileScreenProps = { route: RouteProp<RootStackParamList, 'CreatorProfile'> };
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -174,7 +177,7 @@ function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element
               urls.map((uri, i) => (
                 <Pressable
                   key={`${i}:${uri}`}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole={IMAGE_BUTTON}
                   accessibilityLabel="Open photo"
                   onPress={() => setViewer(i)}
                   style={[styles.photoPage, { width: contentWidth, height: heroH }]}
