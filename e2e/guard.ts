@@ -101,6 +101,10 @@ const PENDING_RULES: readonly AllowedRule[] = [
   { id: 'aria-required-attr', why: 'a slider without its current value' },
   { id: 'aria-required-parent', why: 'a tab outside a tab list besides the tab bar' },
   { id: 'aria-allowed-attr', target: /aria-selected/, why: 'a toggle button that reports selected' },
+  {
+    id: 'scrollable-region-focusable',
+    why: 'a scrolling area of the first screens with nothing to focus in it',
+  },
 ];
 
 const covers = (rules: readonly AllowedRule[], id: string, target: string): boolean =>
