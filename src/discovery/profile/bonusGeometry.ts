@@ -41,8 +41,9 @@ export function arcPath(c: number, r: number): SkPath {
   const key = c * 10000 + r;
   let path = arcs.get(key);
   if (!path) {
-    path = Skia.Path.Make();
-    path.addArc({ x: c - r, y: c - r, width: 2 * r, height: 2 * r }, -90, 359.9);
+    path = Skia.PathBuilder.Make()
+      .addArc({ x: c - r, y: c - r, width: 2 * r, height: 2 * r }, -90, 359.9)
+      .build();
     arcs.set(key, path);
   }
   return path;
@@ -64,14 +65,13 @@ export function hexagonPath(c: number, R: number): SkPath {
     const pts = hexCorners(c, R);
     const last = pts[5] ?? { x: c, y: c };
     const first = pts[0] ?? { x: c, y: c };
-    path = Skia.Path.Make();
-    path.moveTo((last.x + first.x) / 2, (last.y + first.y) / 2);
+    const builder = Skia.PathBuilder.Make().moveTo((last.x + first.x) / 2, (last.y + first.y) / 2);
     for (let i = 0; i < 6; i++) {
       const p = pts[i] ?? first;
       const q = pts[(i + 1) % 6] ?? first;
-      path.arcToTangent(p.x, p.y, q.x, q.y, 0.24 * R);
+      builder.arcToTangent(p.x, p.y, q.x, q.y, 0.24 * R);
     }
-    path.close();
+    path = builder.close().build();
     hexagons.set(key, path);
   }
   return path;
