@@ -127,7 +127,14 @@ module.exports = defineConfig([
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
-      globals: { jest: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+      globals: {
+        jest: 'readonly',
+        expect: 'readonly',
+        afterEach: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
     },
   },
   {

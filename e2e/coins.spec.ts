@@ -96,3 +96,13 @@ test('call and payment history from the Me tab', async ({ page, guard }) => {
   await expect(payments.getByText('Payment declined by the bank')).toBeVisible();
   await expectClean(page, guard);
 });
+
+test("a new guest's Coins tab leads with the welcome card", async ({ page, guard }) => {
+  await signIn(page, { as: 'guest', gender: 'male' });
+  await skipWelcomeOffer(page);
+  await page.getByTestId('tab-Coins').click();
+  const card = page.getByTestId('coins-tab').getByTestId('welcome-offer');
+  await expect(card).toBeVisible();
+  await shoot(page, 'coins-welcome');
+  await expectClean(page, guard);
+});

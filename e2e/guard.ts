@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { startStandIn } from '../dev/server/app';
@@ -77,6 +78,73 @@ export const test = base.extend<{ guard: Guard }, { standIn: string }>({
   ],
 });
 
+/** An accessibility rule the audit lets pass (on the nodes `target` names, or all), and why. */
+type AllowedRule = { id: string; target?: RegExp; why: string };
+
+// The audit fails a flow on any critical or serious violation but these.
+const ALLOWED_RULES: readonly AllowedRule[] = [
+  { id: 'color-contrast', why: "the app's own palette (muted captions on the dark violet) is the design's" },
+  { id: 'region', why: 'a document rule: an app screen has no page regions to put its content in' },
+  { id: 'landmark-one-main', why: 'a document rule: an app screen is not a page with one main landmark' },
+  { id: 'page-has-heading-one', why: 'a document rule: an app screen has no page heading' },
+  {
+    id: 'label-content-name-mismatch',
+    target: /aria-label="My account"/,
+    why: 'the label is the one the app fixes for the avatar button; the visible text is only the initials',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    target: /, view profile"/,
+    why: 'the label the app fixes for the chat header: the name and ", view profile", not the presence line',
+  },
+  {
+    id: 'nested-interactive',
+    target: /aria-label="Bottom Sheet"/,
+    why: "the bottom-sheet library's own handle, outside our components",
+  },
+];
+
+// Still open, each to be mended in our components; listed so that every other violation fails now.
+const PENDING_RULES: readonly AllowedRule[] = [
+  { id: 'label-content-name-mismatch', why: 'rows whose label leaves out a count or a line they show' },
+  {
+    // Its target is the card's own button, named by the creator shown: no selector tells it apart.
+    id: 'nested-interactive',
+    why: 'the match card is a button holding its own buttons',
+  },
+  { id: 'aria-dialog-name', why: 'a modal without a name' },
+  {
+    id: 'aria-allowed-attr',
+    target: /aria-modal/,
+    why: 'a modal layer marked modal without the dialog role',
+  },
+  { id: 'aria-required-attr', why: 'a slider without its current value' },
+  { id: 'aria-required-parent', why: 'a tab outside a tab list besides the tab bar' },
+  { id: 'aria-allowed-attr', target: /aria-selected/, why: 'a toggle button that reports selected' },
+  {
+    id: 'scrollable-region-focusable',
+    why: 'a scrolling area of the first screens with nothing to focus in it',
+  },
+];
+
+const covers = (rules: readonly AllowedRule[], id: string, target: string): boolean =>
+  rules.some((r) => r.id === id && (!r.target || r.target.test(target)));
+
+/** Audits the screen as it stands; fails on a critical or serious violation outside the lists above. */
+export async function audit(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      if (covers(ALLOWED_RULES, v.id, target) || covers(PENDING_RULES, v.id, target)) continue;
+      found.push(`${v.id} (${v.impact}): ${target} · ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+    }
+  }
+  expect(found, `accessibility of ${where}`).toEqual([]);
+}
+
 function expectNoErrors(guard: Guard): void {
   expect(guard.pageErrors, 'page errors').toEqual([]);
   expect(guard.consoleErrors, 'console errors').toEqual([]);
@@ -86,6 +154,7 @@ function expectNoErrors(guard: Guard): void {
 export async function expectClean(page: Page, guard: Guard): Promise<void> {
   await page.waitForLoadState('networkidle');
   expectNoErrors(guard);
+  await audit(page, 'the screen the flow ends on');
 }
 
 export { expect };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 
 const RECENT = {
   kind: 'guest',
@@ -23,6 +23,7 @@ async function openLogin(page: Page, width: number, height: number): Promise<voi
   await page.goto('/');
   await expect(page.getByTestId('continue-recent')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+  await audit(page, 'the login screen');
 }
 
 async function fullyInView(page: Page, target: Locator): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn } from './helpers';
 
 test('a new guest lands in the caller tabs and moves between them', async ({ page, guard }) => {
@@ -14,13 +14,17 @@ test('a new guest lands in the caller tabs and moves between them', async ({ pag
 
   await expect(page.getByTestId('fab-random-call')).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-discover.png' });
+  await audit(page, 'Discover');
 
   await page.getByTestId('tab-Match').click();
   await expect(page.getByTestId('match-tab')).toBeVisible();
+  await audit(page, 'Match');
   await page.getByTestId('tab-Coins').click();
   await expect(page.getByTestId('coins-tab')).toBeVisible();
+  await audit(page, 'Coins');
   await page.getByTestId('tab-Me').click();
   await expect(page.getByText('Log out')).toBeVisible();
+  await audit(page, 'Me');
   await page.getByTestId('tab-Discover').click();
   await expect(page.getByTestId('discover-tab')).toBeVisible();
 

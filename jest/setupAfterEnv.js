@@ -8,3 +8,4 @@ if (global.__nodeFetch) {
 
 // No keyboard left showing from one test into the next.
 globalThis.afterEach(() => require('./mocks/animatedKeyboard').keyboardDouble.reset());
+require('./consoleGuard');

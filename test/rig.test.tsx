@@ -20,7 +20,7 @@ describe('test rig', () => {
     );
   });
 
-  it('renders a FlashList, Reanimated and gesture views', () => {
+  it('renders a FlashList, Reanimated and gesture views', async () => {
     render(
       <GestureHandlerRootView>
         <Animated.View>
@@ -28,7 +28,8 @@ describe('test rig', () => {
         </Animated.View>
       </GestureHandlerRootView>,
     );
-    expect(screen.getByText('row a')).toBeTruthy();
+    // The list measures itself after the first frame: that update lands inside the test.
+    expect(await screen.findByText('row a')).toBeTruthy();
   });
 
   it('keeps values in both key-value stores', async () => {

@@ -10,6 +10,7 @@ import type { Session, SessionContext, UserMe } from '../core/session';
 import { pendingCall } from '../push/pendingCall';
 import { CallCrashFallback } from './CallCrashFallback';
 import { Root } from './Root';
+import { expectConsoleError } from '../../test/console';
 
 jest.mock('../calls/screens/InCallScreen', () => ({
   // Stands in for a call screen that fails to draw.
@@ -192,6 +193,8 @@ describe('without the splash (a pending call skips it)', () => {
   });
 
   it('offers "End call" when the in-call screen fails, and draws the summary after the phase moves on', async () => {
+    // React reports the error the boundary caught.
+    expectConsoleError(/camera view failed/);
     const endCall = jest.fn(() => Promise.resolve());
     const view = renderRoot(signedIn(), { state: active, endCall });
     expect(await screen.findByText('The call screen hit a problem')).toBeTruthy();

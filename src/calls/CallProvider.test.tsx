@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { SessionTestProvider } from '../../test/session';
 import { withApiTestServer } from '../../test/testServer';
 import { setAuth } from '../core/api';
-import type { Session, SessionContext } from '../core/session';
+import { runSignOutSteps, type Session, type SessionContext } from '../core/session';
 import { SocketHandlers } from '../core/socket';
 import { CallProvider } from './CallProvider';
 import { useCall } from './context';
@@ -56,6 +56,37 @@ describe('CallProvider', () => {
     view.rerender(ui({ status: 'signedOut', session: null }));
     expect(seen.at(-1)?.state).toEqual({ phase: 'idle' });
     expect(seen.at(-1)?.notice).toBeNull();
+    view.unmount();
+  });
+
+  it("clears the account's call notice at sign-out, so the next account never sees it", async () => {
+    server.handle((req) =>
+      req.path === '/calls/in-1/accept'
+        ? { status: 409, body: { message: 'This call has already ended' } }
+        : { status: 200, body: { active: false } },
+    );
+    const handlers = new SocketHandlers();
+    const on: SessionContext['on'] = (event, handler) => handlers.on(event, handler);
+    let call: CallContext | null = null;
+    function Probe(): null {
+      call = useCall();
+      return null;
+    }
+    const ui = (value: Partial<SessionContext>): React.JSX.Element => (
+      <SessionTestProvider value={{ on, ...value }}>
+        <CallProvider>
+          <Probe />
+        </CallProvider>
+      </SessionTestProvider>
+    );
+    const view = render(ui({ status: 'signedIn', session: creatorSession }));
+    await act(async () => undefined);
+    act(() => handlers.dispatch('call.incoming', { callId: 'in-1', userName: 'Rohan' }));
+    await act(async () => call?.acceptIncoming());
+    expect(call).toMatchObject({ state: { phase: 'idle' }, notice: 'This call has already ended' });
+    await act(async () => void (await runSignOutSteps()));
+    view.rerender(ui({ status: 'signedOut', session: null }));
+    expect(call).toMatchObject({ state: { phase: 'idle' }, notice: null });
     view.unmount();
   });
 });

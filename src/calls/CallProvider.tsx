@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { useSessionActions, useSessionState } from '../core/session';
+import { SIGN_OUT_ORDER, onSignOut, useSessionActions, useSessionState } from '../core/session';
 import { sound } from '../design';
 import { GiftCallActive } from '../gifts';
 import { createCallController } from './callController';
@@ -29,6 +29,8 @@ export function CallProvider({ children }: { children: ReactNode }): ReactElemen
 
   useEffect(() => attachCallSounds(store, sound), [store]);
   useEffect(() => controller.start(), [controller]);
+  // The store lives with the provider; its notice belongs to the account that saw it.
+  useEffect(() => onSignOut('calls', SIGN_OUT_ORDER.calls, () => controller.reset()), [controller]);
   useEffect(() => {
     controller.setSession({ signedIn, userId, isCreator, ownRatePerMin });
   }, [controller, signedIn, userId, isCreator, ownRatePerMin]);

@@ -340,6 +340,34 @@ describe('a creator being rung', () => {
     expect(t.store.getState().notice).toBe(notice);
   });
 
+  it('a second answer the server refuses, after the first joined, keeps the call', async () => {
+    let accepts = 0;
+    let joined: () => void = () => undefined;
+    const firstJoined = new Promise<void>((resolve) => (joined = resolve));
+    route({
+      'POST /calls/in-1/accept': async () => {
+        accepts += 1;
+        if (accepts === 1) return { status: 200, body: GRANT };
+        // The notification's answer and the swipe overlap: the refusal comes once the call runs.
+        await firstJoined;
+        return { status: 409, body: { message: 'This call has already ended' } };
+      },
+      'POST /calls/in-1/heartbeat': beat({ callId: 'in-1' }),
+    });
+    const t = setup(CREATOR);
+    t.handlers.dispatch('call.incoming', { callId: 'in-1', userName: 'Rohan', ratePerMin: 40 });
+    const first = t.actions.acceptIncoming();
+    const second = t.actions.acceptIncoming();
+    await until(() => t.state().phase === 'active');
+    joined();
+    await Promise.all([first, second]);
+    expect(accepts).toBe(2);
+    expect(t.store.getState()).toMatchObject({ state: { phase: 'active', callId: 'in-1' }, notice: null });
+    const beats = calls('POST /calls/in-1/heartbeat').length;
+    await tick(10000);
+    expect(calls('POST /calls/in-1/heartbeat').length).toBeGreaterThan(beats);
+  });
+
   it('the incoming watch ends a ring the caller cancelled; declining goes idle silently', async () => {
     route({ 'GET /calls/in-1': record('cancelled', 'in-1'), 'POST /calls/in-3/decline': { status: 500 } });
     const t = setup(CREATOR);
@@ -451,6 +479,42 @@ describe('ending a call', () => {
     route({ 'POST /calls/call-1/rate': { status: 204 } });
     await t.actions.rateCall(5);
     expect(JSON.parse(calls('POST /calls/call-1/rate')[0]?.body ?? '')).toEqual({ rating: 5 });
+  });
+});
+
+describe('a failed end', () => {
+  it.each(['active', 'ringing'])(
+    'keeps the call with its heartbeat when the record still reads "%s"',
+    async (status) => {
+      const t = await active();
+      route({ 'POST /calls/call-1/end': { status: 503 }, 'GET /calls/call-1': record(status) });
+      await t.actions.endCall();
+      expect(t.store.getState()).toMatchObject({
+        state: { phase: 'active' },
+        notice: 'Velquorin is busy right now. Please try again in a moment.',
+      });
+      const beats = calls('POST /calls/call-1/heartbeat').length;
+      await tick(10000);
+      expect(calls('POST /calls/call-1/heartbeat').length).toBe(beats + 1);
+    },
+  );
+});
+
+describe('the peer picture from the public profile', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a photo that is not text', { photos: [], photo: 42, avatar: 'a.png' }, 'a.png'],
+    ['only odd fields', { photos: 'p.jpg', photo: { url: 'p.jpg' }, avatar: ['a.png'] }, null],
+  ])('reads %s as what is usable', async (_label, body, picture) => {
+    route({
+      'POST /calls/initiate': start(),
+      'GET /calls/call-1': record('ringing'),
+      'GET /creators/c0ffee01-0000-4000-8000-000000000001/public': { status: 200, body },
+    });
+    const t = setup();
+    await t.actions.startCall({ id: ARIA.id, displayName: 'Aria' });
+    await until(() => calls('GET /creators/c0ffee01-0000-4000-8000-000000000001/public').length === 1);
+    await io();
+    expect(t.state()).toMatchObject({ phase: 'outgoing', peerAvatar: picture });
   });
 });
 

@@ -16,6 +16,7 @@ import {
   parseCallStart,
   parseGrant,
   parseSummary,
+  publicPicture,
   type CallStart,
 } from './records';
 import type { SoundName, SoundService } from '../design';
@@ -38,6 +39,8 @@ export type CallController = {
   setSession(session: CallSession): void;
   /** Follows the call with its watches until the returned stop; may start again after it. */
   start(): () => void;
+  /** At sign-out: back to the empty store, notice included, and any late answer dropped. */
+  reset(): void;
 };
 
 const RESUMED_RING_TIMEOUT_SEC = 45;
@@ -99,8 +102,7 @@ export function createCallController(deps: {
     if (!creatorId) return;
     void (async () => {
       try {
-        const raw: unknown = await api('GET', path`/creators/${creatorId}/public`);
-        const picture = creatorPicture(raw as Parameters<typeof creatorPicture>[0]);
+        const picture = publicPicture(await api('GET', path`/creators/${creatorId}/public`));
         const s = current();
         if (!picture || s.phase === 'idle' || s.callId !== callId || s.peerAvatar) return;
         setState({ ...s, peerAvatar: picture });
@@ -276,7 +278,9 @@ export function createCallController(deps: {
     try {
       grant = parseGrant(await api('POST', path`/calls/${s.callId}/accept`));
     } catch (e) {
-      if (mine !== generation) return;
+      // Only the ring ends: a second answer refused while the first one's call runs leaves that call be.
+      const now = current();
+      if (mine !== generation || now.phase !== 'incoming' || now.callId !== s.callId) return;
       goIdle();
       throw e;
     }
@@ -299,8 +303,10 @@ export function createCallController(deps: {
     let summary: CallSummary | null;
     try {
       summary = parseSummary(await api('POST', path`/calls/${s.callId}/end`));
-    } catch {
+    } catch (e) {
       const record = parseCallRecord(await api('GET', path`/calls/${s.callId}`));
+      // A call the server still runs was not ended: it goes on, billed, so the screen must too.
+      if (record.status === 'active' || record.status === 'ringing') throw e;
       summary = parseSummary(record);
     }
     if (summary) finish(summary);
@@ -392,6 +398,10 @@ export function createCallController(deps: {
       }
       updateRingDetection();
       if (next.signedIn && next.userId && (!before.signedIn || accountChanged)) void resume();
+    },
+    reset() {
+      generation += 1;
+      store.reset();
     },
     start() {
       started = true;

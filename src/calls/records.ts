@@ -2,9 +2,10 @@ import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
 import type { CallRole, CallRtcGrant, CallStats, CallSummary } from './types';
+import { nonEmptyText } from '../core/text';
 
 const text = z.string().catch('');
-const optionalText = z.string().min(1).optional().catch(undefined);
+const optionalText = nonEmptyText.optional().catch(undefined);
 const count = z.coerce.number().pipe(z.number().finite()).catch(0);
 const photos = z.array(z.unknown()).catch([]).optional();
 
@@ -29,6 +30,12 @@ export function creatorPicture(
   return first ?? (creator.photo || null) ?? (creator.avatar || null) ?? null;
 }
 
+/** The picture of a public creator record; a field of the wrong kind reads as none. */
+export function publicPicture(raw: unknown): string | null {
+  const parsed = CreatorRefSchema.safeParse(raw);
+  return parsed.success ? creatorPicture(parsed.data) : null;
+}
+
 /** GET /calls/active: the running or ringing call of the signed-in user. */
 export const ActiveCallSchema = z.looseObject({
   active: z.boolean().catch(false),
@@ -44,7 +51,7 @@ export type ActiveCall = z.infer<typeof ActiveCallSchema>;
 
 /** The answer that starts a call (initiate, random match). */
 export const CallStartSchema = z.looseObject({
-  callId: z.string().min(1),
+  callId: nonEmptyText,
   ratePerMin: count,
   ringingTimeoutSec: count,
   creator: CreatorRefSchema.nullish().catch(null),
@@ -85,11 +92,11 @@ const StatsSchema = z.looseObject({
 
 const GrantSchema = z.looseObject({
   appId: z.coerce.number().pipe(z.number().finite()),
-  roomId: z.string().min(1),
-  zegoUserId: z.string().min(1),
-  token: z.string().min(1),
-  publishStreamId: z.string().min(1),
-  remoteStreamId: z.string().min(1),
+  roomId: nonEmptyText,
+  zegoUserId: nonEmptyText,
+  token: nonEmptyText,
+  publishStreamId: nonEmptyText,
+  remoteStreamId: nonEmptyText,
 });
 
 // An answer the app cannot use is a failure of the request that brought it.

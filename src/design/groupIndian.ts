@@ -24,3 +24,8 @@ export function groupIndian(value: number): string {
   const sign = value < 0 ? '-' : '';
   return fraction === undefined ? sign + grouped : `${sign}${grouped}.${fraction}`;
 }
+
+/** The phone's own number format (its locale's grouping), where a screen follows the phone. */
+export function groupLocal(value: number): string {
+  return Number.isFinite(value) ? value.toLocaleString() : '0';
+}

@@ -38,7 +38,7 @@ export { Art, CoinIcon, IconTile, HeroIcon, Floating, iconArtFor } from './Art';
 export type { ArtProps, CoinIconProps, IconTileProps, HeroIconProps, FloatingProps } from './Art';
 export { formatDuration } from './formatDuration';
 export { CoinChip } from './CoinChip';
-export { groupIndian } from './groupIndian';
+export { groupIndian, groupLocal } from './groupIndian';
 export type { CoinChipProps } from './CoinChip';
 export { Avatar, PulsingAvatar, initialsOf } from './Avatar';
 export type { AvatarProps, PulsingAvatarProps } from './Avatar';

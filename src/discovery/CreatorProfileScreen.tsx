@@ -41,6 +41,9 @@ import { Stat } from './profileScreen/Stat';
 import { CreatorCardSchema, initialOf } from './types';
 import type { CreatorCard } from './types';
 
+// The web has no image button role; a button with the same label is what a browser reads.
+const IMAGE_BUTTON = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
 export type CreatorProfileScreenProps = { route: RouteProp<RootStackParamList, 'CreatorProfile'> };
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -74,8 +77,16 @@ function useShownCreator(
   return [record, (update) => setRecord((r) => (r ? update(r) : r))];
 }
 
-/** A creator's profile as a caller sees it: photos, follow, stats, about, and the call and chat bar. */
+/**
+ * A creator's profile as a caller sees it: photos, follow, stats, about, and the call and chat bar.
+ * The stack reuses this route for a link to another creator, so each creator id gets a fresh screen:
+ * no record, photo page or viewer of the one before survives.
+ */
 export function CreatorProfileScreen({ route }: CreatorProfileScreenProps): React.JSX.Element {
+  return <CreatorProfile key={route.params.creatorId} route={route} />;
+}
+
+function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element {
   const { creatorId, preview } = route.params;
   const [creator, update] = useShownCreator(creatorId, preview);
   const nav = useTabNav();
@@ -166,7 +177,7 @@ export function CreatorProfileScreen({ route }: CreatorProfileScreenProps): Reac
               urls.map((uri, i) => (
                 <Pressable
                   key={`${i}:${uri}`}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole={IMAGE_BUTTON}
                   accessibilityLabel="Open photo"
                   onPress={() => setViewer(i)}
                   style={[styles.photoPage, { width: contentWidth, height: heroH }]}

@@ -6,6 +6,7 @@ import { SessionTestProvider } from '../../test/session';
 import { eventlog } from '../core/analytics/eventlog';
 import type { CreatorMe, Session } from '../core/session';
 import { runSignOutSteps } from '../core/session';
+import { advanceEpoch } from '../core/session/epoch';
 import { ProfileBonusCard } from './ProfileBonusCard';
 import { completionRecord } from './profile/testRecord';
 import { MyPhotoButton } from './MyPhotoButton';
@@ -140,6 +141,55 @@ describe('the profile bonus card', () => {
     expect(onGranted).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Done'));
     expect(onGranted).toHaveBeenCalledWith(50, 150);
+    expect(screen.queryByLabelText('50 coins added. You now have 150 coins.')).toBeNull();
+  });
+});
+
+describe('a grant that answers after the account changed', () => {
+  const grant = completionRecord({
+    done: 5,
+    complete: true,
+    bonusGranted: true,
+    bonusEligible: false,
+    justGranted: true,
+    coinsAdded: 50,
+    coinBalance: 150,
+  });
+
+  it.each([
+    [
+      'the claim',
+      async () => fireEvent.press(await screen.findByText('Get my 50 coins')),
+      { status: 200, body: grant },
+    ],
+    [
+      'a save',
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Your name, not done, add' }));
+        fireEvent.changeText(await screen.findByLabelText('Your name'), 'Riya');
+        fireEvent.press(screen.getByText('Save'));
+      },
+      { status: 200, body: { id: 'u1', profileCompletion: grant } },
+    ],
+  ])('drops %s: no balance, event, sound or celebration', async (_label, send, reply) => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async (req) => {
+      if (req.method === 'GET') return { status: 200, body: completionRecord({ complete: true, done: 4 }) };
+      await held;
+      return reply;
+    });
+    renderCard();
+    await send();
+    await waitFor(() => expect(server.seen.some((r) => r.method !== 'GET')).toBe(true));
+    advanceEpoch();
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(setCoinBalance).not.toHaveBeenCalled();
+    expect(played()).not.toContainEqual(['coin', false]);
+    expect(events().map((e) => e.name)).not.toContain('profile_bonus_granted');
     expect(screen.queryByLabelText('50 coins added. You now have 150 coins.')).toBeNull();
   });
 });

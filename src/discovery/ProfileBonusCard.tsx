@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { track } from '../core/analytics';
 import { errorMessage } from '../core/api';
+import { currentEpoch, isCurrentEpoch } from '../core/session';
 import { Button, CoinIcon, GradientFill, Notice, T, art, bonusTheme, colors, gradients } from '../design';
 import { fmtCoins } from '../wallet';
 import { BonusRing } from './profile/BonusRing';
@@ -62,8 +63,11 @@ export function ProfileBonusCard({
   const claim = async (): Promise<void> => {
     setClaiming(true);
     setNotice(null);
+    // A grant answered after a sign-out belongs to the account that asked: not to this one's balance.
+    const epoch = currentEpoch();
     try {
       const answer = await claimProfileBonus(callerId);
+      if (!isCurrentEpoch(epoch)) return;
       if (answer.justGranted) editor.granted(answer);
       else if (!answer.complete) setNotice(NOT_COMPLETE_TEXT);
     } catch (e) {

@@ -1,14 +1,15 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../core/text';
 
 const count = z.number().int().nonnegative();
 
 /** One creator as the server lists it for callers; field names are the server's. */
 export const CreatorCardSchema = z.looseObject({
-  id: z.string().min(1),
+  id: nonEmptyText,
   displayName: z.string().catch(''),
-  avatar: z.string().min(1).nullable().optional().catch(null),
+  avatar: nonEmptyText.nullable().optional().catch(null),
   photos: z.array(z.string()).optional().catch(undefined),
-  photo: z.string().min(1).nullable().optional().catch(undefined),
+  photo: nonEmptyText.nullable().optional().catch(undefined),
   // Anything but "online" or "busy" reads as offline.
   availability: z.string().nullable().optional().catch(undefined),
   ratePerMin: z.number().int().nonnegative().catch(0),

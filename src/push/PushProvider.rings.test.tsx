@@ -51,6 +51,7 @@ const showCallNotification = (expiresAt: string, callId = CALL): Promise<string>
   });
 
 const dispatch = jest.fn();
+const realSetTimeout = global.setTimeout;
 let appListeners: ((s: AppStateStatus) => void)[] = [];
 beforeAll(() =>
   rootNav.set({
@@ -205,6 +206,9 @@ describe('PushProvider and the notification library', () => {
     pendingCall.reset();
     await showCallNotification(SOON());
     act(() => appListeners.forEach((l) => l('active')));
-    await until(() => pendingCall.get()?.action === 'show', 'the adopted ring');
+    // Polled without act scopes: nothing on screen changes here, only the held call.
+    for (let i = 0; i < 200 && pendingCall.get()?.action !== 'show'; i++)
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+    expect(pendingCall.get()?.action).toBe('show');
   });
 });

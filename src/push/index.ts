@@ -100,6 +100,7 @@ export type { PressIdentity } from './contract/eventKey';
 export {
   chatDraftKey,
   lastRing,
+  onChatDraftSaved,
   pendingReplies,
   promptState,
   regCache,

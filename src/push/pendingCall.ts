@@ -5,6 +5,7 @@ import type { SyncStore } from '../core/storage.types';
 import { createHeldRecord, parseStoredJson } from '../core/stores';
 import { PUSH_KEYS } from './keys';
 import { endedCalls } from './recentSet';
+import { nonEmptyText } from '../core/text';
 
 export const PENDING_CALL_KEY = PUSH_KEYS.pendingCall;
 /** A handed-over ring counts for two minutes. */
@@ -39,10 +40,10 @@ export type PendingCallStore = {
 // The call and how to handle it must be there; the rest only decorates the ring and falls back alone.
 const StoredCallSchema = z
   .object({
-    callId: z.string().min(1),
+    callId: nonEmptyText,
     action: z.enum(['show', 'accept']),
     peerName: z.string().catch(''),
-    peerAvatar: z.string().min(1).optional().catch(undefined),
+    peerAvatar: nonEmptyText.optional().catch(undefined),
     ratePerMin: z.number().catch(0),
     expiresAt: z.string().catch(''),
     at: z.number(),

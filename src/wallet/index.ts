@@ -67,7 +67,7 @@ export { readRazorpayFailure } from './payment/checkoutFailure';
 export type { CheckoutFailure } from './payment/checkoutFailure';
 export { PaymentSuccess } from './payment/PaymentSuccess';
 export type { PaymentSuccessProps } from './payment/PaymentSuccess';
-export { PAGE_SIZE, PagedResponseSchema, historyDayLabel, pageUrl, readItems, usePaged } from './paging';
+export { PAGE_SIZE, PagedResponseSchema, dayLabel, pageUrl, readItems, usePaged } from './paging';
 export type { MappedPage, PageMap, PagedList, PagedResponse } from './paging';
 export {
   CALL_FILTERS,

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../core/text';
 
 /** An optional number: a value of another type counts as absent, a null stays null. */
 const maybeNumber = z.number().nullable().optional().catch(undefined);
@@ -9,14 +10,14 @@ const maybeNumber = z.number().nullable().optional().catch(undefined);
  */
 export const ServerPackSchema = z
   .looseObject({
-    id: z.union([z.string().min(1), z.number().transform(String)]),
+    id: z.union([nonEmptyText, z.number().transform(String)]),
     name: z.string().trim().catch(''),
     coins: z
       .number()
       .nonnegative()
       .transform((n) => Math.round(n)),
     priceInr: z.number().nonnegative(),
-    kind: z.string().min(1).nullable().optional().catch(undefined),
+    kind: nonEmptyText.nullable().optional().catch(undefined),
     badge: z.string().nullable().optional().catch(undefined),
     sortOrder: maybeNumber,
     isMostPopular: z.boolean().nullable().optional().catch(undefined),

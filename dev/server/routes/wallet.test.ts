@@ -163,6 +163,24 @@ describe('stand-in gateway payments', () => {
     });
   });
 
+  it('credits the pass coins of a pass order once, however often it is verified', async () => {
+    const token = await signIn('/auth/guest', { deviceId: 'pay-test-pass' });
+    const { orderId } = (await post(token, '/wallet/razorpay/order', { coinPackId: 'pk_pass' }))
+      .body as Order;
+    const proof = (await post(null, '/dev/razorpay/pay', { orderId })).body as Record<string, string>;
+    const verify = {
+      razorpayOrderId: proof.razorpay_order_id,
+      razorpayPaymentId: proof.razorpay_payment_id,
+      razorpaySignature: proof.razorpay_signature,
+    };
+    const first = (await post(token, '/wallet/razorpay/verify', verify)).body as { passCoins: number };
+    expect(first.passCoins).toBeGreaterThan(0);
+    const again = (await post(token, '/wallet/razorpay/verify', verify)).body as { passCoins: number };
+    expect(again.passCoins).toBe(first.passCoins);
+    const store = (await get(token, '/wallet/store')).body as Store;
+    expect(store.balance).toMatchObject({ passCoins: first.passCoins });
+  });
+
   it('records a cancel with its reason and refuses another account', async () => {
     const token = await signIn('/auth/guest', { deviceId: 'pay-test-2' });
     const other = await signIn('/auth/guest', { deviceId: 'pay-test-3' });

@@ -232,6 +232,7 @@ function paymentRoutes(router: Router, book: WalletBook, signedIn: SignedIn): vo
         order.paymentOrderId = newId('po_');
         book.paidOrders.set(account.user.id, (book.paidOrders.get(account.user.id) ?? 0) + 1);
         creditCoins(book, account, order.pack.coins, 'purchase', order.paymentOrderId);
+        if (order.pack.kind === 'pass') creditPass(book, account, order);
       }
       return { status: 200, body: verification(book, account, order) };
     }),
@@ -248,12 +249,27 @@ function verification(book: WalletBook, account: Account, order: GatewayOrderRec
     kind: pack.kind,
   };
   if (pack.kind !== 'pass') return base;
-  const hours = typeof pack.validityHours === 'number' ? pack.validityHours : 720;
-  const expiresAt = new Date(Date.parse(order.createdAt) + hours * 3_600_000).toISOString();
+  const pass = book.passes.get(account.user.id);
+  return {
+    ...base,
+    passCoins: pass?.coins ?? 0,
+    passExpiresAt: pass?.expiresAt ?? null,
+    expiresAt: passExpiry(order),
+  };
+}
+
+function passExpiry(order: GatewayOrderRecord): string {
+  const hours = typeof order.pack.validityHours === 'number' ? order.pack.validityHours : 720;
+  return new Date(Date.parse(order.createdAt) + hours * 3_600_000).toISOString();
+}
+
+// Once per paid order, like its coins: a repeated verification only reads the pass back.
+function creditPass(book: WalletBook, account: Account, order: GatewayOrderRecord): void {
   const held = book.passes.get(account.user.id);
-  const pass = { coins: (held?.coins ?? 0) + pack.coins, expiresAt };
-  book.passes.set(account.user.id, pass);
-  return { ...base, passCoins: pass.coins, passExpiresAt: pass.expiresAt, expiresAt };
+  book.passes.set(account.user.id, {
+    coins: (held?.coins ?? 0) + order.pack.coins,
+    expiresAt: passExpiry(order),
+  });
 }
 
 const ORDER_MODES: readonly OrderMode[] = ['normal', 'ORDER_IN_PROGRESS', 'busy'];

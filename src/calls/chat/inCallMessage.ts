@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../../core/api';
+import { nonEmptyText } from '../../core/text';
 
 // Absent, null and unusable values all become null.
 const optText = z
@@ -26,7 +27,7 @@ const GiftRefSchema = z.looseObject({
 /** A chat message of a call as the server sends it (list, send answer and socket). */
 export const InCallMessageSchema = z.looseObject({
   // Without an id a message cannot be placed: it fails and is dropped.
-  id: z.string().min(1),
+  id: nonEmptyText,
   callId: z.string().catch(''),
   conversationId: optText,
   seq: z

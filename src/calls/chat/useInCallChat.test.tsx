@@ -10,6 +10,7 @@ import { advanceEpoch } from '../../core/session/epoch';
 import { SocketHandlers } from '../../core/socket';
 import type { InCallChat } from './useInCallChat';
 import { useInCallChat } from './useInCallChat';
+import { expectConsoleError } from '../../../test/console';
 
 const server = withApiTestServer();
 const ME = 'u-me';
@@ -132,6 +133,7 @@ describe('useInCallChat catch-up and unread', () => {
   });
 
   it('ignores socket messages of another call and ones it cannot place, and never counts its own', async () => {
+    expectConsoleError(/malformed "call\.message" payload/);
     const view = render(ui());
     await act(() => until(() => requests('GET /calls/c1/messages').length === 1));
     act(() => {

@@ -137,9 +137,9 @@ export function SwipeToAnswer({
   const box = size + RING_PAD;
   const r = box / 2 - 3;
   const ring = useMemo(() => {
-    const path = Skia.Path.Make();
-    path.addCircle(box / 2, box / 2, r);
-    return path;
+    return Skia.PathBuilder.Make()
+      .addCircle(box / 2, box / 2, r)
+      .build();
   }, [box, r]);
   // The circle starts at 3 o'clock; turned back a quarter it grows clockwise from 12.
   const turn = useMemo(() => [{ rotate: -Math.PI / 2 }], []);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../../core/text';
 
 const mediaRef = z
   .string()
@@ -8,7 +9,7 @@ const OfferSchema = z.union([
   z.looseObject({
     available: z.literal(true),
     creator: z.looseObject({
-      id: z.string().min(1),
+      id: nonEmptyText,
       displayName: z.string(),
       photo: mediaRef.nullable().optional().catch(null),
       avatar: mediaRef.nullable().optional().catch(null),

@@ -7,6 +7,7 @@ import { terms } from '../../../test/chat';
 import { withApiTestServer } from '../../../test/testServer';
 import { storage } from '../../core/storage';
 import { colors } from '../../design';
+import { keepAsDraft } from '../../push/render/reply';
 import { drafts } from '../engine';
 import { startChat } from '../engine/lifecycle';
 import { CHAT_KEYS } from '../keys';
@@ -184,6 +185,32 @@ describe('ComposerView', () => {
     const kept = mount({ seed: null });
     kept.view.rerender(<ComposerView {...kept.props} seed="Hello there" ref={kept.ref} />);
     expect(input().props.value).toBe('typed already');
+  });
+
+  it('takes in a notification reply kept as the draft while it is open, below what was typed', () => {
+    mount();
+    fireEvent.changeText(input(), 'typed here');
+    act(() => keepAsDraft('u1', 'c1', 'the reply'));
+    expect(input().props.value).toBe('typed here\nthe reply');
+    fireEvent.changeText(input(), 'typed here\nthe reply!');
+    act(() => jest.advanceTimersByTime(DRAFT_SAVE_MS));
+    expect(drafts.get('c1')).toBe('typed here\nthe reply!');
+  });
+
+  it('never saves over a draft stored after it read the draft, and keeps it past a send', () => {
+    mount();
+    // Written where no event reaches the composer.
+    storage.set(CHAT_KEYS.draft('u1', 'c1'), 'kept reply');
+    fireEvent.changeText(input(), 'h');
+    act(() => jest.advanceTimersByTime(DRAFT_SAVE_MS));
+    expect(drafts.get('c1')).toBe('h\nkept reply');
+    expect(input().props.value).toBe('h\nkept reply');
+
+    fireEvent.changeText(input(), 'sent now');
+    storage.set(CHAT_KEYS.draft('u1', 'c1'), 'h\nkept reply\nanother');
+    fireEvent.press(send());
+    expect(input().props.value).toBe('another');
+    expect(drafts.get('c1')).toBe('another');
   });
 
   it('takes no sends and no gifts while disabled', () => {

@@ -3,6 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Bouncy, Icon, T, chat, colors, fonts, tint } from '../../design';
+import { onChatDraftSaved } from '../../push';
 import { drafts, pingTyping } from '../engine';
 import type { ChatRole, ChatTerms } from '../engine';
 import { EmojiStrip } from './EmojiStrip';
@@ -46,6 +47,12 @@ type Selection = { start: number; end: number };
 
 const isBlank = (text: string): boolean => text.trim() === '';
 
+/** What was stored over `seen` by someone else: what came after it, or all of it when it was replaced. */
+function addedOver(seen: string, stored: string): string {
+  if (stored === seen) return '';
+  return stored.startsWith(seen) ? stored.slice(seen.length).replace(/^\n/, '') : stored;
+}
+
 /** The message input of a conversation; one per conversation id. */
 export function ComposerView({
   conversationId,
@@ -63,7 +70,8 @@ export function ComposerView({
   onFocusChange,
   ref,
 }: ComposerViewProps): React.JSX.Element {
-  const [initial] = useState(() => (seed ? seed : drafts.get(conversationId)));
+  const [stored] = useState(() => drafts.get(conversationId));
+  const [initial] = useState(() => (seed ? seed : stored));
   const [text, setTextState] = useState(initial);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -77,6 +85,36 @@ export function ComposerView({
   });
   // A seed given at creation is spent; a later one may fill an empty composer once.
   const seedSpent = useRef(Boolean(seed));
+  // The stored draft as this composer last read or wrote it. Text stored since then came from
+  // elsewhere (an unsent notification reply) and is taken in, never written over.
+  const seenDraft = useRef(stored);
+
+  const show = useCallback((next: string): void => {
+    textRef.current = next;
+    setTextState(next);
+    selection.current = { start: next.length, end: next.length };
+    reportRef.current?.(isBlank(next));
+  }, []);
+
+  const takeInForeign = useCallback((): void => {
+    const now = drafts.get(conversationId);
+    const added = addedOver(seenDraft.current, now);
+    seenDraft.current = now;
+    const current = textRef.current;
+    if (isBlank(added) || current.includes(added)) return;
+    const next = isBlank(current) ? added : `${current}\n${added}`;
+    show(next);
+    drafts.set(conversationId, next);
+    seenDraft.current = next;
+  }, [conversationId, show]);
+
+  useEffect(
+    () =>
+      onChatDraftSaved((_userId, savedFor) => {
+        if (savedFor === conversationId) takeInForeign();
+      }),
+    [conversationId, takeInForeign],
+  );
 
   const cancelSave = useCallback((): void => {
     if (saveTimer.current !== null) clearTimeout(saveTimer.current);
@@ -110,11 +148,13 @@ export function ComposerView({
       // Stored as typed: white space alone is a draft too, and the empty text removes it.
       saveTimer.current = setTimeout(() => {
         saveTimer.current = null;
-        drafts.set(conversationId, next);
+        takeInForeign();
+        drafts.set(conversationId, textRef.current);
+        seenDraft.current = textRef.current;
       }, DRAFT_SAVE_MS);
       if (!blank) pingTyping(conversationId);
     },
-    [cancelSave, conversationId],
+    [cancelSave, conversationId, takeInForeign],
   );
 
   useImperativeHandle(
@@ -134,12 +174,13 @@ export function ComposerView({
   const send = (): void => {
     if (blank || disabled) return;
     if (!onSend(textRef.current)) return;
-    textRef.current = '';
-    setTextState('');
-    selection.current = { start: 0, end: 0 };
-    reportRef.current?.(true);
     cancelSave();
-    drafts.set(conversationId, '');
+    // A reply stored meanwhile was not part of this send: it stays as the draft.
+    const left = addedOver(seenDraft.current, drafts.get(conversationId));
+    const next = isBlank(left) ? '' : left;
+    show(next);
+    drafts.set(conversationId, next);
+    seenDraft.current = next;
     setEmojiOpen(false);
   };
 

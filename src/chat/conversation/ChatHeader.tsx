@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupIndian } from '../../design';
+import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupLocal } from '../../design';
 import type { ChatPeer } from '../engine';
 import { presence } from '../rules';
 import type { PresenceLine } from '../rules';
@@ -52,7 +52,7 @@ export function headerLine(
   const line = p.hidePresence ? undefined : presence(p.peer, p.typing, now);
   if (line) return { text: line.text, color: TONE[line.tone] };
   if (p.role === 'creator' && (p.earnedCoins ?? 0) > 0)
-    return { text: `Earned ${groupIndian(p.earnedCoins ?? 0)} coins in this chat`, color: chat.earned };
+    return { text: `Earned ${groupLocal(p.earnedCoins ?? 0)} coins in this chat`, color: chat.earned };
   return null;
 }
 

@@ -216,18 +216,43 @@ describe('while open', () => {
     await flush(() => calls(server).includes('GET /chat/conversations/c1/poll'), 'a conversation poll');
   });
 
-  it('an open that answers after the user signed out writes nothing and counts as no answer', async () => {
+  it('an open that answers after the account changed writes nothing; the screen opens again for the new one', async () => {
     const late = deferred();
-    serveDetail(() => late.reply as never);
+    let opens = 0;
+    serveDetail(() => {
+      opens += 1;
+      return opens === 1 ? (late.reply as never) : { status: 404, body: { code: 'NOT_FOUND' } };
+    });
     mount({ conversationId: 'c1' });
-    await flush(() => calls(server).includes('GET /chat/conversations/c1'), 'the open');
+    await flush(() => opens === 1, 'the open');
     act(() => startChat({ userId: 'u2', role: 'user', onCoinBalance: () => undefined }));
+    await flush(() => opens === 2, 'the open for the new account');
     late.release(healthy());
     await act(async () => {
       await settle(100);
     });
-    expect(screen.getByText("Couldn't load messages")).toBeTruthy();
-    expect(getChatState().threads.c1).toBeUndefined();
+    expect(getChatState().threads.c1?.messages ?? []).toHaveLength(0);
+    expect(screen.queryByText('text 3')).toBeNull();
+  });
+
+  it('a role change while open (a creator approval) opens, shows and polls the conversation again', async () => {
+    serveDetail(healthy);
+    mount({ conversationId: 'c1' });
+    await flush(() => screen.queryByText('text 3') !== null, 'the messages');
+    const opensBefore = calls(server).filter((c) => c === 'GET /chat/conversations/c1').length;
+    act(() => startChat({ userId: 'u1', role: 'creator', onCoinBalance: () => undefined }));
+    await flush(
+      () => calls(server).filter((c) => c === 'GET /chat/conversations/c1').length > opensBefore,
+      'the open for the new session',
+    );
+    await flush(() => screen.queryByText('text 3') !== null, 'the messages again');
+    expect(screen.queryByTestId('chat-skeleton')).toBeNull();
+    const polls = calls(server).filter((c) => c === 'GET /chat/conversations/c1/poll').length;
+    act(() => jest.advanceTimersByTime(3000));
+    await flush(
+      () => calls(server).filter((c) => c === 'GET /chat/conversations/c1/poll').length > polls,
+      'a conversation poll',
+    );
   });
 });
 

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { mediaUrl } from '../../core/config';
 import { Icon, chat, colors, fonts, isReduceMotion } from '../../design';
+
+// The web has no image button role; a button with the same label is what a browser reads.
+const IMAGE_BUTTON = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 export type PhotoStripProps = {
   photos: readonly string[];
@@ -56,7 +59,7 @@ export function PhotoStrip({
             <Pressable
               key={`${i}:${path}`}
               onPress={() => onPhoto(i)}
-              accessibilityRole="imagebutton"
+              accessibilityRole={IMAGE_BUTTON}
               accessibilityLabel={`Photo ${i + 1} of ${list.length}`}
               style={styles.tile}
             >

@@ -11,6 +11,7 @@ import {
   primeThread,
   refreshThread,
   releaseMode,
+  useChatSessionGen,
 } from '../engine';
 import type { ThreadParams } from '../engine';
 import { classifyOpenFailure } from './openFailure';
@@ -38,12 +39,16 @@ export function useConversationOpen(params: ThreadParams): ConversationOpen {
     focusedRef.current = isFocused;
   }, [isFocused]);
 
+  // A new chat session (another account, or a role change) empties the threads and drops the
+  // claim: a screen still there primes, opens and claims again for it.
+  const gen = useChatSessionGen();
+
   // Before the first frame, so the cached copy is what it shows.
   useLayoutEffect(() => {
     primeThread({ conversationId, creatorId, userId });
-    // Once per screen: later id changes open afresh instead.
+    // Once per screen and session: later id changes open afresh instead.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [gen]);
 
   useEffect(() => {
     alive.current = true;
@@ -71,7 +76,8 @@ export function useConversationOpen(params: ThreadParams): ConversationOpen {
       setFailure({ kind, message });
       if (kind !== 'network') markThreadError(knownAtStart, message, kind);
     }
-  }, [conversationId, creatorId, userId]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [conversationId, creatorId, userId, gen]);
 
   useEffect(() => {
     // The open clears the last failure at once, so "Try again" shows the skeleton meanwhile.
@@ -95,7 +101,7 @@ export function useConversationOpen(params: ThreadParams): ConversationOpen {
       refreshThread(id).catch(() => undefined);
     }
     return () => releaseMode(token);
-  }, [isFocused, id]);
+  }, [isFocused, id, gen]);
 
   return { id, failure, opened, openConversation };
 }

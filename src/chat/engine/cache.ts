@@ -10,6 +10,7 @@ import { ChatConfigSchema, InboxRowSchema, TeamSummarySchema } from './records';
 import type { ChatConfig, InboxRow, TeamSummary } from './records';
 import { listOf } from './schemaParts';
 import type { ChatInbox, ChatRole, ChatThread } from './chatState';
+import { nonEmptyText } from '../../core/text';
 
 export const CACHED_ROWS = 50;
 export const CACHED_MESSAGES = 50;
@@ -59,17 +60,17 @@ const FailureSchema = z.object({
 });
 
 const OutboxItemSchema = z.object({
-  conversationId: z.string().min(1),
-  clientId: z.string().min(1),
+  conversationId: nonEmptyText,
+  clientId: nonEmptyText,
   text: z.string(),
   costShown: z.number().catch(0),
   status: z.enum(['queued', 'sending', 'failed']),
   createdAt: z.string().catch(''),
-  icebreakerId: z.string().min(1).optional().catch(undefined),
+  icebreakerId: nonEmptyText.optional().catch(undefined),
   failure: FailureSchema.optional().catch(undefined),
 });
 
-const IdListSchema = listOf(z.string().min(1));
+const IdListSchema = listOf(nonEmptyText);
 const PeerIndexSchema = z.record(z.string(), z.string());
 
 /** Whether `key` is one of `userId`'s: the id must be a whole dot-separated segment, not a substring. */

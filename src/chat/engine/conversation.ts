@@ -6,6 +6,7 @@ import { chatApi } from './chatApi';
 import { getChatState, setChat } from './chatState';
 import { patchRow } from './inbox';
 import type { ChatPeer } from './messageRecords';
+import { failWaiting, processQueue } from './outbox';
 import { setOutbox } from './outboxStore';
 import { chatCache } from './saves';
 import { effectiveMode, pollNow } from './scheduler';
@@ -26,6 +27,8 @@ export async function openThread(params: ThreadParams): Promise<string> {
       : await chatApi.openWithUser(params.userId ?? '');
   if (!isLive(ticket)) throw new Error(SIGNED_OUT);
   applyDetail(detail);
+  // A retry tapped before the conversation was known waits for it: send it now.
+  void processQueue(detail.conversation.id);
   return detail.conversation.id;
 }
 
@@ -35,6 +38,7 @@ export async function refreshThread(id: string): Promise<void> {
   const detail = await chatApi.conversation(id);
   if (!isLive(ticket)) return;
   applyDetail(detail);
+  void processQueue(id);
   const terms = detail.conversation.terms;
   if (terms) reportCoinBalance(terms.coinBalance);
 }
@@ -93,6 +97,8 @@ export function markThreadError(
   setChat((s) => ({
     threads: { ...s.threads, [id]: { ...(s.threads[id] ?? emptyThread(id, s.role)), error, closed } },
   }));
+  // A refused open: what waits to be sent there cannot be, so it fails now and keeps its retry.
+  if (closed !== null) failWaiting(id, closed === 'blocked' ? 'blocked' : 'unavailable');
 }
 
 async function block(peer: ChatPeer): Promise<void> {

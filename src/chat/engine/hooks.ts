@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { useChat } from './chatState';
 import type { ChatConfig } from './records';
 
@@ -15,4 +17,16 @@ export function useChatBadge(): number {
 
 export function useChatConfig(): ChatConfig | null {
   return useChat((s) => s.config);
+}
+
+/**
+ * The generation of the last chat session with a user. It moves when a session starts or switches
+ * (another account, a role change), which empties threads and inbox and drops every claim, so a
+ * screen still there loads and claims again; a sign-out alone does not move it.
+ */
+export function useChatSessionGen(): number | null {
+  const gen = useChat((s) => (s.userId === null ? null : s.gen));
+  const [last, setLast] = useState(gen);
+  if (gen !== null && gen !== last) setLast(gen);
+  return gen ?? last;
 }

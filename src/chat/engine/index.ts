@@ -41,7 +41,7 @@ export type {
   ChatTeam,
   ChatThread,
 } from './chatState';
-export { useChatBadge, useChatConfig, useChatEnabled } from './hooks';
+export { useChatBadge, useChatConfig, useChatEnabled, useChatSessionGen } from './hooks';
 export { startChat } from './lifecycle';
 export type { ChatSession, StartChatOptions } from './lifecycle';
 export { refreshChatConfig } from './configCheck';

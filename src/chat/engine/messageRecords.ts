@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { OutboxItem } from './outboxItem';
 import { count, flag, listOf, optNumber, optText, text } from './schemaParts';
+import { nonEmptyText } from '../../core/text';
 
 const role = z.enum(['user', 'creator']);
 
@@ -35,7 +36,7 @@ export const ChatPeerSchema = z.object({
   // Only an explicit false means the peer can no longer be messaged.
   available: z.boolean().catch(true),
   ratePerMin: count,
-  photos: listOf(z.string().min(1)),
+  photos: listOf(nonEmptyText),
   introVideoUrl: optText,
 });
 export type ChatPeer = z.infer<typeof ChatPeerSchema>;
@@ -50,7 +51,7 @@ const CallEventSchema = z.object({
 const GiftEventSchema = z.object({ name: optText, coins: count, key: optText, lottieUrl: optText });
 
 export const ChatMessageSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   conversationId: text,
   seq: z.number(),
   clientId: optText,
@@ -80,7 +81,7 @@ export type ChatMessage = z.infer<typeof ChatMessageSchema> & { local?: OutboxIt
 
 /** The server state of one conversation. */
 export const ConversationSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   role,
   lastSeq: count,
   editVersion: count,

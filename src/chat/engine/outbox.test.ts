@@ -9,7 +9,7 @@ import { CHAT_KEYS } from '../keys';
 import type { ChatTerms } from './messageRecords';
 import { getChatState, onChatEvent } from './chatState';
 import type { ChatEvent } from './chatState';
-import { openThread } from './conversation';
+import { markThreadError, openThread } from './conversation';
 import { startChat } from './lifecycle';
 import { discardSend, retrySend, sendMessage } from './outbox';
 import { pollConversation } from './conversationPoll';
@@ -289,5 +289,61 @@ describe('sends across sessions', () => {
     expect(getChatState().threads.c1?.messages.some((m) => m.seq === 99)).toBe(false);
     expect(balances).not.toContain(1);
     expect(events.filter((e) => e.type === 'charged')).toEqual([]);
+  });
+});
+
+describe('a retry before or without the conversation', () => {
+  const restoredAfterRestart = (): void => {
+    // The app closed while the message was on its way; the next start restores it as failed.
+    storage.set(
+      CHAT_KEYS.outbox('u1'),
+      JSON.stringify([outboxItem('r1', { status: 'sending', costShown: 0 })]),
+    );
+    storage.set(CHAT_KEYS.config, JSON.stringify(readyConfig));
+    startChat({ userId: 'u1', role: 'user', onCoinBalance: () => undefined });
+  };
+
+  it('sends a retry tapped before the detail came back, once the detail is there', async () => {
+    restoredAfterRestart();
+    const late = deferred();
+    serveChat(server, (req) => {
+      if (req.method === 'GET' && req.path === '/chat/conversations/c1') return late.reply;
+      if (req.method === 'POST' && req.path === '/chat/conversations/c1/messages') return stored(req);
+      return undefined;
+    });
+    const opening = openThread({ conversationId: 'c1' });
+    await until(() => server.seen.some((r) => r.path === '/chat/conversations/c1'), 'the open');
+    expect(retrySend('r1')).toBe('ok');
+    late.release({ status: 200, body: detail(run(1, 5), { conv: { terms: terms() } }) });
+    await opening;
+    await until(() => sends().length === 1, 'the send');
+    await until(() => getChatState().outbox.length === 0, 'the send to land');
+  });
+
+  it.each([
+    ['blocked', { status: 403, body: { code: 'BLOCKED' } }],
+    ['not found', { status: 404, body: { code: 'NOT_FOUND' } }],
+  ])('refuses a retry where the open was refused (%s), keeping the failed item', async (kind, reply) => {
+    restoredAfterRestart();
+    serveChat(server, (req) => (req.path.startsWith('/chat/conversations/c1') ? reply : undefined));
+    await openThread({ conversationId: 'c1' }).catch(() => markThreadError('c1', 'refused', kind));
+    expect(retrySend('r1')).toBe('refused');
+    expect(getChatState().outbox.map((i) => i.status)).toEqual(['failed']);
+    await settle();
+    expect(sends()).toEqual([]);
+  });
+
+  it('fails a queued retry at once when the open it waited for is refused', async () => {
+    restoredAfterRestart();
+    const late = deferred();
+    serveChat(server, (req) => (req.path === '/chat/conversations/c1' ? late.reply : undefined));
+    const opening = openThread({ conversationId: 'c1' }).catch(() =>
+      markThreadError('c1', 'refused', 'blocked'),
+    );
+    await until(() => server.seen.some((r) => r.path === '/chat/conversations/c1'), 'the open');
+    expect(retrySend('r1')).toBe('ok');
+    late.release({ status: 403, body: { code: 'BLOCKED' } });
+    await opening;
+    expect(getChatState().outbox.map((i) => i.status)).toEqual(['failed']);
   });
 });

@@ -25,7 +25,8 @@ export const COIN_SOUND_EVERY_MS = 2000;
 
 export type SendRefusal = 'empty' | 'unavailable' | 'locked';
 export type SendOutcome = { ok: true } | { ok: false; reason: SendRefusal };
-export type RetryOutcome = 'gone' | 'wait' | 'locked' | 'ok';
+/** "refused": the conversation would not open, so the item stays failed with its retry and delete. */
+export type RetryOutcome = 'gone' | 'wait' | 'locked' | 'refused' | 'ok';
 export type SendOptions = { icebreakerId?: string };
 
 // One send per conversation; the value tells a late end of an older session's send from ours.
@@ -230,6 +231,7 @@ export function retrySend(clientId: string): RetryOutcome {
   if (!item || item.status !== 'failed') return 'gone';
   if (item.failure?.retryAt !== undefined && item.failure.retryAt > Date.now()) return 'wait';
   const thread = state.threads[item.conversationId];
+  if (thread && !thread.conv && thread.closed !== null) return 'refused';
   let cost = 0;
   if ((thread?.role ?? state.role) === 'user') {
     const terms = thread ? projected(thread, clientId) : null;
@@ -245,6 +247,19 @@ export function retrySend(clientId: string): RetryOutcome {
   );
   void processQueue(item.conversationId);
   return 'ok';
+}
+
+/** Fails the queued items of a conversation that cannot be sent to. */
+export function failWaiting(conversationId: string, kind: SendFailure['kind']): void {
+  if (!getChatState().outbox.some((i) => i.conversationId === conversationId && i.status === 'queued'))
+    return;
+  setOutbox((outbox) =>
+    outbox.map((i) =>
+      i.conversationId === conversationId && i.status === 'queued'
+        ? { ...i, status: 'failed', failure: { kind } }
+        : i,
+    ),
+  );
 }
 
 export function discardSend(clientId: string): void {

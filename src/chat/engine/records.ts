@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { ChatMessageSchema, ChatPeerSchema } from './messageRecords';
 import { count, flag, listOf, opaque, optNumber, optText, text } from './schemaParts';
+import { nonEmptyText } from '../../core/text';
 
 export const ChatConfigSchema = z.object({
   enabled: flag,
@@ -9,7 +10,7 @@ export const ChatConfigSchema = z.object({
   /** Base poll periods; each absent one keeps the built-in period. */
   poll: z.object({ conversationMs: optNumber, inboxMs: optNumber, badgeMs: optNumber }).catch({}),
   /** `text` may hold "{name}"; `featured` seeds the composer when the route asks for an icebreaker. */
-  icebreakers: listOf(z.object({ id: z.string().min(1), text: z.string().min(1), featured: flag })),
+  icebreakers: listOf(z.object({ id: nonEmptyText, text: nonEmptyText, featured: flag })),
   maxMessageLength: optNumber,
 });
 export type ChatConfig = z.infer<typeof ChatConfigSchema>;
@@ -30,7 +31,7 @@ export type ChatBadge = z.infer<typeof ChatBadgeSchema>;
 export const badgeField = ChatBadgeSchema.optional().catch(undefined);
 
 export const InboxRowSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   role: z.enum(['user', 'creator']),
   peer: ChatPeerSchema,
   lastMessage: ChatMessageSchema.optional().catch(undefined),
@@ -55,17 +56,14 @@ export type TeamSummary = z.infer<typeof TeamSummarySchema>;
 
 /** One card of the team thread; a kind this app does not know is kept and drawn as an announcement. */
 export const TeamItemSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   kind: z.string().catch('announcement'),
   title: text,
   text,
   createdAt: text,
-  cta: z
-    .object({ label: z.string().min(1), link: z.string().min(1) })
-    .optional()
-    .catch(undefined),
+  cta: z.object({ label: nonEmptyText, link: nonEmptyText }).optional().catch(undefined),
   creator: z
-    .object({ creatorId: z.string().min(1), name: text, avatar: optText, availability: z.string().catch('') })
+    .object({ creatorId: nonEmptyText, name: text, avatar: optText, availability: z.string().catch('') })
     .optional()
     .catch(undefined),
 });

@@ -3,13 +3,14 @@ import { z } from 'zod';
 import { ChatMessageSchema, ChatTermsSchema, ConversationSchema, ChatPeerSchema } from './messageRecords';
 import { badgeField, InboxRowSchema, TeamItemSchema, TeamSummarySchema } from './records';
 import { count, flag, listOf, optNumber, optText } from './schemaParts';
+import { nonEmptyText } from '../../core/text';
 
 const messages = listOf(ChatMessageSchema);
 const terms = ChatTermsSchema.optional().catch(undefined);
 const team = TeamSummarySchema.optional().catch(undefined);
 // Kept and cached as the server sent it; no screen reads it.
 const counts = z.record(z.string(), z.unknown()).optional().catch(undefined);
-const cursor = z.string().min(1).nullable().catch(null);
+const cursor = nonEmptyText.nullable().catch(null);
 
 export const InboxPageSchema = z.object({
   items: listOf(InboxRowSchema),
@@ -28,7 +29,7 @@ export const InboxChangesSchema = z.object({
   resync: flag,
   changed: flag,
   items: listOf(InboxRowSchema),
-  removed: listOf(z.string().min(1)),
+  removed: listOf(nonEmptyText),
   /** Conversation id to the peer's availability. */
   presence: z.record(z.string(), z.string()).optional().catch(undefined),
   counts,
@@ -110,7 +111,7 @@ export const ChatCreatorInfoSchema = z.object({
   /** "INSUFFICIENT_COINS", "GUEST_NOT_ALLOWED" or another refusal. */
   reason: optText,
   /** The existing conversation with the creator. */
-  conversationId: z.string().min(1).nullable().catch(null),
+  conversationId: nonEmptyText.nullable().catch(null),
 });
 export type ChatCreatorInfo = z.infer<typeof ChatCreatorInfoSchema>;
 

@@ -1,11 +1,12 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../../core/text';
 
 // Server fields fall back one by one, so one odd field never costs the whole answer.
 export const text = z.string().catch('');
 export const flag = z.boolean().catch(false);
 export const count = z.number().catch(0);
 /** Absent, null, empty or of another type: left out. */
-export const optText = z.string().min(1).optional().catch(undefined);
+export const optText = nonEmptyText.optional().catch(undefined);
 export const optNumber = z.number().optional().catch(undefined);
 /** An opaque version the server wants back: only compared or sent again. */
 export const opaque = z.union([z.string(), z.number()]).optional().catch(undefined);

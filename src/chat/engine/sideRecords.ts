@@ -2,12 +2,13 @@ import { z } from 'zod';
 
 import { badgeField } from './records';
 import { count, flag, listOf, optNumber, optText, text } from './schemaParts';
+import { nonEmptyText } from '../../core/text';
 
 const availability = z.string().catch('offline');
 
 /** One item of the creator's fans list. */
 export const FanSchema = z.object({
-  userId: z.string().min(1),
+  userId: nonEmptyText,
   name: text,
   avatar: optText,
   age: optNumber,
@@ -30,7 +31,7 @@ export type FanPage = z.infer<typeof FanPageSchema>;
 
 /** One followed creator. */
 export const FriendSchema = z.object({
-  creatorId: z.string().min(1),
+  creatorId: nonEmptyText,
   name: text,
   avatar: optText,
   age: optNumber,
@@ -54,7 +55,7 @@ export const FriendPageSchema = z.object({
 export type FriendPage = z.infer<typeof FriendPageSchema>;
 
 export const GreetingTemplateSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   text,
   /** "pending", "approved" or "rejected"; any other status shows as pending. */
   status: z.string().catch('pending'),
@@ -79,7 +80,7 @@ export const GreetingsInfoSchema = z.object({
       quietDays: count,
     })
     .catch(zeroLimits),
-  suggestions: listOf(z.string().min(1)),
+  suggestions: listOf(nonEmptyText),
   stats7d: z
     .object({ sent: count, replied: count, earnedCoins: count })
     .catch({ sent: 0, replied: 0, earnedCoins: 0 }),

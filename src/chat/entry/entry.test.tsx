@@ -6,6 +6,7 @@ import { initialChatState, setChat } from '../engine/chatState';
 import type { ChatState } from '../engine';
 import { CountBadge } from './CountBadge';
 import { STUDIO_IDLE_CAPTION, StudioChatButton, StudioMessagesTile, TopBarChatButton } from './buttons';
+import { expectConsoleError } from '../../../test/console';
 
 const scale = (): number => {
   const style = StyleSheet.flatten(screen.getByTestId('count-badge').props.style);
@@ -84,6 +85,8 @@ describe('entry buttons', () => {
     expect(screen.getByText(STUDIO_IDLE_CAPTION)).toBeTruthy();
     expect(STUDIO_IDLE_CAPTION).toBe('Chat with fans and callers · replies are free');
     expect(screen.queryByTestId('count-badge')).toBeNull();
+    // This test mounts no navigator: the press only has to reach the navigation call.
+    expectConsoleError(/'navigation' object hasn't been initialized/);
     fireEvent.press(screen.getByTestId('studio-messages'));
   });
 });

@@ -4,11 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { pinLocale } from '../../../test/locale';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
 import type { RootStackParamList } from '../../core/links';
 import { ChatEarningsStrip } from './ChatEarningsStrip';
 
+// The strip follows the phone's number format, not the Indian grouping of the coin store.
+pinLocale('de-DE');
 const server = withApiTestServer();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const sources: unknown[] = [];
@@ -52,11 +55,11 @@ function mount(): void {
 const summaries = (): number => server.seen.filter((r) => r.path === '/chat/creator/summary').length;
 
 it('shows +today and the week, and opens the chat earnings', async () => {
-  server.handle(() => ({ status: 200, body: { todayCoins: 0, weekCoins: 12500 } }));
+  server.handle(() => ({ status: 200, body: { todayCoins: 123456, weekCoins: 1234567 } }));
   mount();
-  const card = await screen.findByLabelText('Chat earnings today 0 coins, this week 12500 coins');
-  expect(screen.getByText('+0')).toBeTruthy();
-  expect(screen.getByText('12,500')).toBeTruthy();
+  const card = await screen.findByLabelText('Chat earnings today 123456 coins, this week 1234567 coins');
+  expect(screen.getByText('+123.456')).toBeTruthy();
+  expect(screen.getByText('1.234.567')).toBeTruthy();
   fireEvent.press(card);
   await screen.findByText('earnings');
   expect(sources).toEqual([{ source: 'chat' }]);

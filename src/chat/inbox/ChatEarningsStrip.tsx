@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/links';
-import { Bouncy, CoinIcon, Icon, T, chat, colors, fonts, groupIndian } from '../../design';
+import { Bouncy, CoinIcon, Icon, T, chat, colors, fonts, groupLocal } from '../../design';
 import { chatApi } from '../engine';
 import type { CreatorChatSummary } from '../engine';
 
@@ -42,13 +42,13 @@ export function ChatEarningsStrip(): React.JSX.Element | null {
       <CoinIcon size={28} />
       <View style={styles.today}>
         <T v="caption">Chat earnings today</T>
-        <Text style={styles.big}>+{groupIndian(todayCoins)}</Text>
+        <Text style={styles.big}>+{groupLocal(todayCoins)}</Text>
       </View>
       <View style={styles.week}>
         <T v="caption">This week</T>
         <View style={styles.weekRow}>
           <CoinIcon size={14} />
-          <Text style={styles.weekCoins}>{groupIndian(weekCoins)}</Text>
+          <Text style={styles.weekCoins}>{groupLocal(weekCoins)}</Text>
           <Icon name="chevron-forward" size={16} color={colors.muted} />
         </View>
       </View>

@@ -195,7 +195,7 @@ describe('FriendsTab', () => {
     screen.unmount();
     mount({ balance: 60, busy: true });
     await see(() => rowIds().length === 1, 'the row');
-    expect(screen.getByLabelText('Video call unavailable, Asha is offline')).toBeDisabled();
+    expect(screen.getByLabelText('Video call unavailable')).toBeDisabled();
   });
 
   it.each([

@@ -115,6 +115,21 @@ describe('inbox', () => {
     expect(screen.queryByTestId('inbox-row-c001')).toBeNull();
   });
 
+  it('an account change while the inbox is in focus loads the new inbox', async () => {
+    serveInbox(rows(2), team(0));
+    await open('user');
+    expect(Object.keys(getChatState().inbox.rows)).toHaveLength(2);
+    // A guest's Google sign-in that lands in an existing account: a new chat session, same screen.
+    act(() => startChat({ userId: 'u9', role: 'user', onCoinBalance: () => undefined }));
+    expect(getChatState().inbox.loaded).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    await until(() => getChatState().inbox.loaded, 'the new inbox load');
+    await act(async () => undefined);
+    expect(Object.keys(getChatState().inbox.rows)).toHaveLength(2);
+  });
+
   it('a caller without chats is sent to Discover', async () => {
     serveInbox([], null);
     await open('user');

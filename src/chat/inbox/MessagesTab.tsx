@@ -5,7 +5,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/links';
 import { Notice } from '../../design';
-import { claimMode, loadInbox, loadMoreInbox, releaseMode, setInboxPresenceIds, useChat } from '../engine';
+import {
+  claimMode,
+  loadInbox,
+  loadMoreInbox,
+  releaseMode,
+  setInboxPresenceIds,
+  useChat,
+  useChatSessionGen,
+} from '../engine';
 import type { InboxRow } from '../engine';
 import { ChatEarningsStrip } from './ChatEarningsStrip';
 import {
@@ -62,11 +70,14 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
   const [pending, setPending] = useState<Pending>(null);
   const [teamSheet, setTeamSheet] = useState(false);
 
+  // A new chat session (another account, or a role change) drops every claim and empties the
+  // inbox: a tab still in focus claims again, and the claim's first poll loads the new inbox.
+  const gen = useChatSessionGen();
   useEffect(() => {
     if (!focused) return;
     const token = claimMode({ kind: 'inbox' });
     return () => releaseMode(token);
-  }, [focused]);
+  }, [focused, gen]);
 
   const rows = useMemo(() => viewRows(inbox.rows, filter), [inbox.rows, filter]);
   const failed = useMemo(() => failedConversations(outbox), [outbox]);

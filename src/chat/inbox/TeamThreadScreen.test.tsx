@@ -69,8 +69,10 @@ async function open(
   await act(async () => {
     jest.advanceTimersByTime(0);
   });
-  await until(() => getChatState().team.loaded || getChatState().team.error !== null, 'the team load');
-  await act(async () => undefined);
+  // Inside act: the engine's answer and the screen's update land within the test.
+  await act(async () => {
+    await until(() => getChatState().team.loaded || getChatState().team.error !== null, 'the team load');
+  });
 }
 
 const shown = (): string => screen.getByTestId('shown').props.children as string;

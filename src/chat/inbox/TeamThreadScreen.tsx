@@ -7,7 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../core/links';
 import { Bouncy, Icon, T, TeamAvatar, chat, colors, fonts } from '../../design';
 import { openLink } from '../../push';
-import { claimMode, loadOlderTeam, loadTeam, markTeamRead, releaseMode, useChat } from '../engine';
+import {
+  claimMode,
+  loadOlderTeam,
+  loadTeam,
+  markTeamRead,
+  releaseMode,
+  useChat,
+  useChatSessionGen,
+} from '../engine';
 import type { TeamItem } from '../engine';
 import { EmptyBlock } from './pieces';
 import { TEAM_NAME } from './rows';
@@ -36,16 +44,19 @@ export function TeamThreadScreen({ route }: TeamThreadScreenProps): React.JSX.El
   }));
   if (dismissed.owner !== userId) setDismissed({ owner: userId, ids: userId ? readDismissed(userId) : [] });
 
+  // A new chat session empties the team thread and drops the claim: load and claim again.
+  const gen = useChatSessionGen();
   useEffect(() => {
     void loadTeam();
-  }, []);
+  }, [gen]);
 
   useFocusEffect(
     useCallback(() => {
       const token = claimMode({ kind: 'team' });
       void markTeamRead();
       return () => releaseMode(token);
-    }, []),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [gen]),
   );
 
   const leave = useCallback((): void => {

@@ -83,7 +83,8 @@ describe('friendsSummary', () => {
 describe('callLabel', () => {
   it.each([
     [{ availability: 'online' }, true, 'Video call Asha, 60 coins per minute'],
-    [{ availability: 'online' }, false, 'Video call unavailable, Asha is offline'],
+    // An online friend while another call of ours runs: no reason that would be wrong.
+    [{ availability: 'online' }, false, 'Video call unavailable'],
     [{ availability: 'busy' }, false, 'Video call unavailable, Asha is on a call'],
     [{ availability: undefined }, false, 'Video call unavailable, Asha is offline'],
   ])('%j, can call %s → %s', (over, canCall, text) => {

@@ -12,7 +12,7 @@ import {
   chat,
   colors,
   fonts,
-  groupIndian,
+  groupLocal,
 } from '../../design';
 import type { InboxRow, TeamSummary } from '../engine';
 import { inboxTime, previewOf, waitingLabel } from '../rules';
@@ -78,7 +78,7 @@ function ConversationRow({ row, failed, onPress, onLongPress }: ConversationRowP
               <View style={styles.earned} testID="earned-chip">
                 <CoinIcon size={12} />
                 <Text style={styles.earnedText} maxFontSizeMultiplier={1.3}>
-                  +{groupIndian(row.earnedCoins)}
+                  +{groupLocal(row.earnedCoins)}
                 </Text>
               </View>
             ) : null}

@@ -1,8 +1,9 @@
 import { z } from 'zod';
 
 import type { PickerAsset } from './imagePicker.types';
+import { nonEmptyText } from '../text';
 
-const text = z.string().min(1).nullable().catch(null);
+const text = nonEmptyText.nullable().catch(null);
 const count = z.number().nonnegative().nullable().catch(null);
 
 /** The platform side decides the shape, so every fact is checked on its own. */

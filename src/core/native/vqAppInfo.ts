@@ -2,12 +2,13 @@ import { NativeModules } from 'react-native';
 import { z } from 'zod';
 
 import type { AppInfoFacade, NativeAppInfo } from './vqAppInfo.types';
+import { nonEmptyText } from '../text';
 
 type RawModule = Record<string, unknown> & { getConstants?: () => unknown };
 
 /** Non-empty text, or a number the bridge sent for it; anything else reads as absent. */
 const text = z
-  .union([z.string().min(1), z.number().transform(String)])
+  .union([nonEmptyText, z.number().transform(String)])
   .optional()
   .catch(undefined);
 
@@ -20,7 +21,7 @@ const NativeInfoSchema = z.object({
   model: text,
   androidRelease: text,
   sdkInt: z
-    .union([z.number(), z.string().min(1).pipe(z.coerce.number())])
+    .union([z.number(), nonEmptyText.pipe(z.coerce.number())])
     .optional()
     .catch(undefined),
 }) satisfies z.ZodType<NativeAppInfo>;

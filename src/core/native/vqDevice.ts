@@ -2,6 +2,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { z } from 'zod';
 
 import type { DeviceFacade, DeviceOperation, NativeCallAction } from './vqDevice.types';
+import { nonEmptyText } from '../text';
 
 type RawModule = Partial<Record<DeviceOperation, (...args: unknown[]) => unknown>>;
 
@@ -39,13 +40,13 @@ function tell(name: DeviceOperation, ...args: unknown[]): void {
 }
 
 const CallActionSchema = z.object({
-  payload: z.string().min(1),
+  payload: nonEmptyText,
   callId: z.string().catch(''),
   uid: z.string().catch(''),
   action: z.string().catch(''),
 }) satisfies z.ZodType<NativeCallAction>;
 
-const IconSchema = z.union([z.string().min(1), z.number()]);
+const IconSchema = z.union([nonEmptyText, z.number()]);
 
 export const device: DeviceFacade = {
   offers: (name) => operation(name) !== null,

@@ -85,6 +85,24 @@ const looseBody = fc
     json ? `{${before} "${key}": "${value}", ${after}` : `${before} ${form}=${value}&${after}`,
   );
 
+// Keys a server or a form might write that are not identifiers: spaces, quotes, accents, colons, length.
+const KEY_WORDS = ['token', 'tokén', 'passw', 'secret', 'otp', 'signature', 'authorization'];
+const keyText = fc.string({ maxLength: 40 }).map((s) => s.replace(/["\\]/g, ''));
+const oddKey = fc
+  .tuple(keyText, fc.constantFrom(...KEY_WORDS).chain(anyCase), keyText)
+  .map(([before, word, after]) => `${before}${word}${after}`)
+  .filter((k) => !k.includes('SeCrEt'));
+// Pairs before the secret whose values hold quotes and colons, so a quote that closes a value is tried too.
+const decoys = fc
+  .array(fc.tuple(keyText, keyText), { maxLength: 3 })
+  .map((pairs) => pairs.map(([k, v]) => `"${k}": "${v}", `).join(''));
+const oddLooseBody = fc
+  .tuple(filler, decoys, oddKey, secret, filler, fc.boolean())
+  .map(
+    ([before, decoy, key, value, after, big]) =>
+      `${big ? 'x'.repeat(64001) : ''}${before} {${decoy}"${key}": "${value}", ${after}`,
+  );
+
 function entryOf(u: string, headers: Record<string, string>, body: string): NetLogEntry {
   return {
     method: 'POST',
@@ -114,6 +132,30 @@ describe('redaction, for generated requests', () => {
           }
         },
       ),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it.each([
+    ['a key with a space', 'x "access token": "SeCrEt1"'],
+    ['a key with an apostrophe', `x "user's token": "SeCrEt2"`],
+    ['an accented key', 'x "tokén": "SeCrEt3"'],
+    ['a key longer than 64 characters', `x "${'a'.repeat(60)}_token": "SeCrEt4"`],
+    ['a key after a value that reads like a key', 'x {"a": "b", ":token":"SeCrEt5"}'],
+    ['socket text over the parse bound', `{"note": "${'y'.repeat(64100)}", "access token": "SeCrEt6"}`],
+  ])('redacts %s in text that is not parsed', (_label, body) => {
+    const entry = entryOf('https://api.test/p', {}, body);
+    expect(entry.reqBody).not.toContain('SeCrEt');
+    expect(toCurl(entry)).not.toContain('SeCrEt');
+  });
+
+  it('no secret survives under a quoted key of any text, after any quoted pairs', () => {
+    fc.assert(
+      fc.property(oddLooseBody, (body) => {
+        const entry = entryOf('https://api.test/p', {}, body);
+        expect(entry.reqBody).not.toContain('SeCrEt');
+        expect(toCurl(entry)).not.toContain('SeCrEt');
+      }),
       PROPERTY_RUNS,
     );
   });

@@ -88,8 +88,19 @@ export function redactHeaders(headers: Record<string, unknown> | null | undefine
   return out;
 }
 
+// "tokén" reads as "token": accents are split off and dropped with the other marks.
+function plainKey(key: string): string {
+  let k = key.toLowerCase();
+  try {
+    k = k.normalize('NFD');
+  } catch {
+    // an engine without normalize keeps the accented letters, which the filter below drops
+  }
+  return k.replace(/[^a-z0-9]/g, '');
+}
+
 export function isSensitiveKey(key: string): boolean {
-  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  const k = plainKey(key);
   if (k === 'pin' || k.endsWith('pan')) return true;
   return KEY_FRAGMENTS.some((f) => k.includes(f));
 }
@@ -124,24 +135,29 @@ export function cut(text: string, limit: number = BODY_LIMIT): string {
   return text.length <= limit ? text : text.slice(0, limit) + cutNotice(text.length - limit);
 }
 
-// A quoted key and its colon only, so a match never swallows the key that follows a broken value.
-const QUOTED_KEY = /"([A-Za-z0-9_.$-]{1,64})"\s*:\s*/g;
-const JSON_VALUE = /^(?:"(?:[^"\\]|\\.)*"?|[^\s,}\]]+)/;
+// A quoted key of any text and its colon, tried at every double quote: a quote that closes a value or
+// opens a string is then only a failed try, and a match never swallows the key that follows.
+const QUOTED_KEY = /"((?:[^"\\]|\\.){0,512})"\s*:\s*/y;
+const JSON_VALUE = /^(?:"(?:[^"\\]|\\.)*"?|[^\s,}\]"]+)/;
+// A quoted "value" followed by a colon is the next key: the try began at a quote that closed a value.
+const KEY_AHEAD = /^"(?:[^"\\]|\\.)*"\s*:/;
 const FORM_PAIR = /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi;
 
 /** For text that is not parsed: JSON-style pairs by the key rules, then form pairs, then bearer tokens. */
 function looseRedact(text: string): string {
   let out = '';
   let from = 0;
-  QUOTED_KEY.lastIndex = 0;
-  for (let m = QUOTED_KEY.exec(text); m; m = QUOTED_KEY.exec(text)) {
-    if (!isSensitiveKey(m[1] ?? '')) continue;
-    const valueAt = m.index + m[0].length;
-    const value = JSON_VALUE.exec(text.slice(valueAt))?.[0] ?? '';
-    if (value === '' || value === '""' || value === 'null') continue;
+  for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1)) {
+    QUOTED_KEY.lastIndex = at;
+    const m = QUOTED_KEY.exec(text);
+    if (!m || !isSensitiveKey(m[1] ?? '')) continue;
+    const valueAt = at + m[0].length;
+    const rest = text.slice(valueAt);
+    const value = JSON_VALUE.exec(rest)?.[0] ?? '';
+    if (value === '' || value === '""' || value === 'null' || KEY_AHEAD.test(rest)) continue;
     out += text.slice(from, valueAt) + `"${REDACTED}"`;
     from = valueAt + value.length;
-    QUOTED_KEY.lastIndex = from;
+    at = from - 1;
   }
   out += text.slice(from);
   return out

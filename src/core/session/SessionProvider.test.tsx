@@ -9,6 +9,7 @@ import { eventlog } from '../analytics';
 import { getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '../api';
 import { config } from '../config';
 import { markSignedOut } from './signedOutMarker';
+import { expectConsoleError } from '../../../test/console';
 
 const K = { session: 'vq.session.v1', intent: 'vq.creatorIntent.v1', recent: 'vq.recentAccount.v1' };
 const guest = {
@@ -140,6 +141,7 @@ describe('restoring the stored session', () => {
     (AsyncStorage.removeItem as jest.Mock).mockImplementationOnce(() =>
       Promise.reject(new Error('disk full')),
     );
+    expectConsoleError(/\[session:signOut\] disk full/);
     await act(() => first.ctx().logout());
     expect(first.ctx().status).toBe('signedOut');
     expect(await AsyncStorage.getItem(K.session)).not.toBeNull();

@@ -1,4 +1,6 @@
-import { parseIntent, parseRecent, parseUser } from './parse';
+import { parseIntent, parseRecent, parseSession, parseUser } from './parse';
+
+const oddText = { length: { toString: 0 } };
 
 describe('an account from the server or the phone', () => {
   it('fills what is missing and keeps the fields it does not know', () => {
@@ -86,5 +88,16 @@ describe('the wish to become a creator', () => {
     expect(parseIntent({ gender: 'female', since: 10 })).toStrictEqual({ gender: 'female', since: 10 });
     expect(parseIntent({ gender: 'robot', since: 'soon' })).toStrictEqual({ since: 5000 });
     expect(parseIntent([])).toBeNull();
+  });
+});
+
+describe('a record with a value no text check can read', () => {
+  it.each([
+    ['an account id', () => parseUser({ id: oddText })],
+    ['a stored access token', () => parseSession({ user: { id: 'u1' }, accessToken: oddText })],
+    ['a stored account id', () => parseSession({ user: { id: oddText }, accessToken: 'a' })],
+    ['a remembered account id', () => parseRecent({ kind: 'guest', userId: oddText })],
+  ])('reads %s of that kind as none', (_label, parse) => {
+    expect(parse()).toBeNull();
   });
 });

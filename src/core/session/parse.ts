@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { CreatorIntent, CreatorMe, Gender, RecentAccount, Session, UserMe } from './types';
+import { nonEmptyText } from '../text';
 
 // Each field falls back on its own, so one odd field never costs the whole record.
 const textOrNull = z.string().nullable().catch(null);
@@ -16,7 +17,7 @@ export function asGender(value: unknown): Gender | null {
 
 /** Fields it does not name pass through untouched; declared ones of the wrong type read as absent. */
 export const UserSchema = z.looseObject({
-  id: z.string().min(1),
+  id: nonEmptyText,
   name: z.string().catch(''),
   email: textOrNull,
   avatar: textOrNull,
@@ -44,7 +45,7 @@ export function parseCreator(raw: unknown): CreatorMe | null {
 const SessionSchema = z.looseObject({
   user: UserSchema,
   creator: CreatorSchema.nullable().catch(null),
-  accessToken: z.string().min(1),
+  accessToken: nonEmptyText,
   refreshToken: z.string().catch(''),
 }) satisfies z.ZodType<Session>;
 
@@ -55,7 +56,7 @@ export function parseSession(raw: unknown): Session | null {
 
 const RecentSchema = z.object({
   kind: z.enum(['guest', 'google', 'email']),
-  userId: z.string().min(1),
+  userId: nonEmptyText,
   name: z.string().catch(''),
   email: textOrNull,
   avatar: textOrNull,

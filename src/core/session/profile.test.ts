@@ -17,6 +17,8 @@ describe('the token answer of a sign-in', () => {
     ['an empty access token', { accessToken: '' }],
     ['an access token that is not text', { accessToken: 42 }],
     ['no answer', null],
+    // zod's length check reads `length` of any value; this one cannot even be compared
+    ['an access token with an odd length', { accessToken: { length: { toString: 0 } } }],
   ])('is unusable with %s', (_label, raw) => {
     let thrown: unknown;
     try {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ApiError, GENERIC_MESSAGE, api } from '../api';
 import { CreatorSchema, UserSchema, parseCreator, parseUser } from './parse';
 import type { CreatorMe, UserMe } from './types';
+import { nonEmptyText } from '../text';
 
 export type Profile = { user: UserMe; creator: CreatorMe | null };
 
@@ -28,7 +29,7 @@ export type AuthAnswer = {
 };
 
 const AuthAnswerSchema = z.object({
-  accessToken: z.string().min(1),
+  accessToken: nonEmptyText,
   refreshToken: z.string().catch(''),
   isNew: z.boolean().catch(false),
   user: UserSchema.nullable().catch(null),

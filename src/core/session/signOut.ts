@@ -9,6 +9,7 @@ const signOutSteps = new StepList<void>('signOut');
 /** Orders of the registered steps; lower runs first. */
 export const SIGN_OUT_ORDER = {
   rtcEngine: 10,
+  calls: 15,
   push: 20,
   notificationCount: 25,
   pushBanner: 27,

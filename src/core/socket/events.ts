@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../text';
 
-const callRef = z.looseObject({ callId: z.string().min(1) });
+const callRef = z.looseObject({ callId: nonEmptyText });
 const optText = z.string().optional().catch(undefined);
 
 // Live payloads are read leniently: a field of the wrong type reads as absent. `liveId` is kept
@@ -55,16 +56,16 @@ export const SOCKET_EVENTS = {
   // Only its arrival matters: the profile is reloaded.
   'creator.status': z.unknown(),
   'call.incoming': z.looseObject({
-    callId: z.string().min(1),
-    userName: z.string().min(1).optional().catch(undefined),
+    callId: nonEmptyText,
+    userName: nonEmptyText.optional().catch(undefined),
     ratePerMin: z.number().finite().nonnegative().optional().catch(undefined),
-    userAvatar: z.string().min(1).optional().catch(undefined),
+    userAvatar: nonEmptyText.optional().catch(undefined),
   }),
   'call.accepted': callRef,
   'call.declined': callRef,
   'call.terminate': callRef,
   // The message itself is checked by the in-call chat, which knows its shape.
-  'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
+  'call.message': z.looseObject({ callId: nonEmptyText, message: z.unknown() }),
   // Every field is optional here: the gift receiver drops an incomplete gift without a trace.
   'gift.received': z.looseObject({
     giftId: optText,
@@ -75,21 +76,21 @@ export const SOCKET_EVENTS = {
     fromName: optText,
     coinValue: z.number().finite().optional().catch(undefined),
   }),
-  'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
+  'presence.update': z.looseObject({ creatorId: nonEmptyText, status: z.string() }),
   // The games parse the invite, the game, its events and the reward themselves: core knows none of them.
   'game.invite': z.looseObject({}),
   'game.update': z.looseObject({
-    gameId: z.string().min(1),
+    gameId: nonEmptyText,
     seq: z.number().int(),
     events: z.unknown().optional(),
     game: z.unknown().optional(),
   }),
-  'game.reward': z.looseObject({ gameId: z.string().min(1), reward: z.unknown().optional() }),
+  'game.reward': z.looseObject({ gameId: nonEmptyText, reward: z.unknown().optional() }),
   // Any arrival reloads the agency standing; only a named agency is announced.
   'agency.request': z.looseObject({
-    requestId: z.string().min(1).optional().catch(undefined),
+    requestId: nonEmptyText.optional().catch(undefined),
     agency: z
-      .looseObject({ name: z.string().min(1).optional().catch(undefined) })
+      .looseObject({ name: nonEmptyText.optional().catch(undefined) })
       .optional()
       .catch(undefined),
   }),

@@ -6,6 +6,7 @@ import { Server as IoServer, type Socket } from 'socket.io';
 
 import { getAccessToken, setAuth, setAuthListeners } from '../api';
 import { config } from '../config';
+import { expectConsoleError } from '../../../test/console';
 import { recentErrors } from '../errors';
 import { netlog } from '../netlog';
 import { SessionProvider, useSession, type SessionContext } from '../session';
@@ -118,6 +119,7 @@ describe('realtime socket', () => {
   });
 
   it('hands parsed events to handlers added before sign-in, in order, guarding each', async () => {
+    expectConsoleError(/\[socket:call\.terminate\] handler failed/);
     const seen: string[] = [];
     let offSecond: () => void = () => undefined;
     const ctx = await mount((c) => {
@@ -149,6 +151,7 @@ describe('realtime socket', () => {
     ['an empty call id', { callId: '' }],
     ['nothing', undefined],
   ])('drops a payload with %s and logs it, without calling any handler', async (_label, payload) => {
+    expectConsoleError(/malformed "call\.terminate" payload/);
     const seen: unknown[] = [];
     await mount((c) => {
       c.on('call.terminate', (p) => seen.push(p));

@@ -4,6 +4,7 @@ import { api } from '../api';
 import { config } from '../config';
 import { fileUpload } from '../native/fileUpload';
 import { PhotoError, type PickedImage, type UploadPurpose, type UploadTicket } from './types';
+import { nonEmptyText } from '../text';
 
 export const UPLOAD_TEXTS = {
   badTicket: 'Something went wrong. Please try again.',
@@ -28,9 +29,9 @@ const textHeaders = z
 
 const TicketSchema = z.object({
   uploadUrl: z.string().refine((url) => url.startsWith('/') || /^https?:\/\//i.test(url)),
-  method: z.string().trim().min(1).toUpperCase().catch('PUT'),
+  method: z.string().trim().toUpperCase().pipe(nonEmptyText).catch('PUT'),
   headers: textHeaders,
-  publicUrl: z.string().min(1),
+  publicUrl: nonEmptyText,
 }) satisfies z.ZodType<UploadTicket>;
 
 /** Checks the server's ticket; anything unusable is a failure, never a request to a strange place. */

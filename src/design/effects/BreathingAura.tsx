@@ -1,4 +1,4 @@
-import { Canvas, Circle, Group, RadialGradient } from '@shopify/react-native-skia';
+import { Canvas, Circle, Group, LinearGradient, RadialGradient, Rect } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
@@ -14,6 +14,7 @@ import { easeInOutSine } from '../motion/easing';
 import {
   AURA_PALETTES,
   auraBlobs,
+  auraEdgeFades,
   auraSwingTarget,
   BLOB_POSITIONS,
   blobStops,
@@ -62,6 +63,8 @@ function AuraBlob({
   );
 }
 
+const EDGE_FADE = ['#000000FF', '#00000000'];
+
 /** Three soft blobs that swell, shrink and drift behind a card; callers pause it. */
 export function BreathingAura({
   width,
@@ -103,6 +106,12 @@ export function BreathingAura({
         <AuraBlob index={0} t={t} size={size} colors={colors} />
         <AuraBlob index={1} t={t} size={size} colors={colors} />
         <AuraBlob index={2} t={t} size={size} colors={colors} />
+        {/* Erase towards each edge, so the glow fades out inside the canvas, not at its border. */}
+        {auraEdgeFades(size).map((band, i) => (
+          <Rect key={i} x={band.x} y={band.y} width={band.width} height={band.height} blendMode="dstOut">
+            <LinearGradient start={band.from} end={band.to} colors={EDGE_FADE} />
+          </Rect>
+        ))}
       </Canvas>
     </View>
   );

@@ -6,6 +6,7 @@ import { BreathingAura } from './BreathingAura';
 import {
   AURA_PALETTES,
   auraBlobs,
+  auraEdgeFades,
   auraSwingTarget,
   blobStops,
   lightSweepBand,
@@ -215,5 +216,20 @@ describe('soft glow', () => {
     const f = softGlowFrame(300, shown, breath);
     expect(f.r).toBeCloseTo(r);
     expect(f.opacity).toBeCloseTo(opacity);
+  });
+});
+
+describe('the aura edge', () => {
+  it('erases the blobs fully at every canvas edge and not at all from the card edge in', () => {
+    const size = { width: 586, height: 214, spread: 26 };
+    const [left, right, top, bottom] = auraEdgeFades(size);
+    // Each gradient runs from the canvas edge (erased) to the card edge (kept).
+    expect([left?.from.x, left?.to.x]).toEqual([0, 26]);
+    expect([right?.from.x, right?.to.x]).toEqual([638, 612]);
+    expect([top?.from.y, top?.to.y]).toEqual([0, 26]);
+    expect([bottom?.from.y, bottom?.to.y]).toEqual([266, 240]);
+    // The bands cover the whole border of the canvas and nothing of the card.
+    expect(left).toMatchObject({ x: 0, width: 26, height: 266 });
+    expect(bottom).toMatchObject({ y: 240, width: 638, height: 26 });
   });
 });

@@ -101,6 +101,26 @@ export function auraBlobs(t: number, size: AuraSize, colors: readonly [string, s
   ];
 }
 
+/**
+ * The bands along the canvas edges that erase the blobs there, as rectangles with the gradient
+ * that runs from fully erased at the edge to untouched at the card: the blobs reach past the canvas,
+ * and without these they would end in a straight line where the canvas ends.
+ */
+export function auraEdgeFades(
+  size: Pick<AuraSize, 'width' | 'height' | 'spread'>,
+): { x: number; y: number; width: number; height: number; from: Point; to: Point }[] {
+  const { spread: f } = size;
+  const w = size.width + 2 * f;
+  const h = size.height + 2 * f;
+  return [
+    { x: 0, y: 0, width: f, height: h, from: { x: 0, y: 0 }, to: { x: f, y: 0 } },
+    { x: w - f, y: 0, width: f, height: h, from: { x: w, y: 0 }, to: { x: w - f, y: 0 } },
+    { x: 0, y: 0, width: w, height: f, from: { x: 0, y: 0 }, to: { x: 0, y: f } },
+    { x: 0, y: h - f, width: w, height: f, from: { x: 0, y: h }, to: { x: 0, y: h - f } },
+  ];
+}
+type Point = { x: number; y: number };
+
 /** The aura swings from where it was started towards the far end. */
 export function auraSwingTarget(v: number): number {
   return v < 0.5 ? 1 : 0;

@@ -20,54 +20,63 @@ export function CreatorTile({ c, width, onPress }: CreatorTileProps): React.JSX.
   const uri = mediaUrl(creatorPhoto(c));
   const rating = ratingText(c);
   return (
-    <Bouncy
-      accessibilityRole="button"
-      accessibilityLabel={c.displayName}
-      testID={`creator-${c.displayName}`}
-      scaleTo={0.96}
-      onPress={onPress}
-      style={[styles.tile, { width, height }]}
-    >
-      {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      ) : (
-        <>
-          <GradientFill colors={gradientFor(c.displayName)} />
-          <T
-            style={[styles.initial, { fontSize: width * 0.62, lineHeight: width * 0.74, top: height * 0.18 }]}
-          >
-            {initialOf(c.displayName)}
-          </T>
-        </>
-      )}
-      {/* The app background at rising opacity, so the white texts stay readable on any photo. */}
-      <GradientFill colors={discoveryPalette.tileShade} from={DOWN.from} to={DOWN.to} />
-      <View style={styles.top}>
-        <StatusChip status={c.availability} />
-        {rating ? (
-          <View style={styles.rating}>
-            <Icon name="star" size={11} color={colors.gold} />
-            <T style={styles.ratingText}>{rating}</T>
-          </View>
+    // The chat button sits beside the tile's own press area, not inside it: a button inside a
+    // button is one control to a screen reader, which could never reach the inner one.
+    <View style={[styles.tile, { width, height }]}>
+      <Bouncy
+        accessibilityRole="button"
+        accessibilityLabel={c.displayName}
+        testID={`creator-${c.displayName}`}
+        scaleTo={0.96}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      >
+        {uri ? (
+          <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
-          <Tag tone="pink">NEW</Tag>
-        )}
-      </View>
-      <View style={styles.bottom}>
-        <View style={styles.names}>
-          <T style={styles.name} numberOfLines={1}>
-            {c.displayName}
-          </T>
-          <View style={styles.rateRow}>
-            <CoinIcon size={13} />
-            <T style={styles.rate} numberOfLines={1}>
-              {`${c.ratePerMin} coins/min`}
+          <>
+            <GradientFill colors={gradientFor(c.displayName)} />
+            <T
+              style={[
+                styles.initial,
+                { fontSize: width * 0.62, lineHeight: width * 0.74, top: height * 0.18 },
+              ]}
+            >
+              {initialOf(c.displayName)}
             </T>
+          </>
+        )}
+        {/* The app background at rising opacity, so the white texts stay readable on any photo. */}
+        <GradientFill colors={discoveryPalette.tileShade} from={DOWN.from} to={DOWN.to} />
+        <View style={styles.top}>
+          <StatusChip status={c.availability} />
+          {rating ? (
+            <View style={styles.rating}>
+              <Icon name="star" size={11} color={colors.gold} />
+              <T style={styles.ratingText}>{rating}</T>
+            </View>
+          ) : (
+            <Tag tone="pink">NEW</Tag>
+          )}
+        </View>
+        <View style={styles.bottom}>
+          <View style={styles.names}>
+            <T style={styles.name} numberOfLines={1}>
+              {c.displayName}
+            </T>
+            <View style={styles.rateRow}>
+              <CoinIcon size={13} />
+              <T style={styles.rate} numberOfLines={1}>
+                {`${c.ratePerMin} coins/min`}
+              </T>
+            </View>
           </View>
         </View>
+      </Bouncy>
+      <View style={styles.chat} pointerEvents="box-none">
         <TileChatButton c={c} />
       </View>
-    </Bouncy>
+    </View>
   );
 }
 
@@ -109,7 +118,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: 6,
   },
-  names: { flex: 1, minWidth: 0 },
+  // Room on the right for the chat button laid over the tile.
+  names: { flex: 1, minWidth: 0, marginRight: 38 },
+  chat: { position: 'absolute', right: 10, bottom: 12 },
   name: { color: colors.white, fontFamily: fonts.black, fontSize: 15 },
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   rate: { color: colors.white, fontFamily: fonts.medium, fontSize: 11.5 },

@@ -23,7 +23,8 @@ export function ActionCard(p: ActionCardProps): React.JSX.Element {
   return (
     <Bouncy
       accessibilityRole="button"
-      accessibilityLabel={`${p.title}. ${p.subtitle}`}
+      // Every text the card shows is in its name, so a voice command that reads it finds the card.
+      accessibilityLabel={`${p.title}. ${p.subtitle}. ${p.tag}`}
       testID={p.testID}
       tapSound
       scaleTo={0.95}

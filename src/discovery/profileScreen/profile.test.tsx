@@ -1,6 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { card, inStack, signedInAs } from '../../../test/discovery';
 import type { Went } from '../../../test/discovery';
@@ -160,6 +161,38 @@ describe('CreatorProfileScreen', () => {
     },
   );
 
+  it.each([
+    ['loads', { status: 200, body: card({ id: 'k2', displayName: 'Bela' }) }],
+    ['fails to load', { status: 500, body: {} }],
+  ])(
+    'a link to another creator while one is shown never shows the first; the other %s',
+    async (how, reply) => {
+      const startCall = jest.fn(() => Promise.resolve());
+      let release: () => void = () => undefined;
+      const held = new Promise<Reply>((resolve) => (release = () => resolve(reply as Reply)));
+      answer = (req) => (req.path === '/creators/k2/public' ? (held as unknown as Reply) : undefined);
+      openScreen({ creatorId: 'k1', origin: 'external' }, 100, startCall);
+      await waitFor(() => expect(screen.getByText('Video call')).toBeTruthy());
+      // The stack reuses the focused route for the same name: only its params change.
+      fireEvent.press(screen.getByTestId('open-k2'));
+      await waitFor(() => expect(server.seen.some((r) => r.path === '/creators/k2/public')).toBe(true));
+      expect(screen.queryByTestId('profile-video-call')).toBeNull();
+      await act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+      if (how === 'loads') {
+        await waitFor(() => expect(screen.getAllByText('Bela').length).toBeGreaterThan(0));
+        fireEvent.press(screen.getByTestId('profile-video-call'));
+        expect(startCall).toHaveBeenCalledWith(expect.objectContaining({ id: 'k2' }));
+      } else {
+        expect(screen.queryByTestId('profile-video-call')).toBeNull();
+      }
+      expect(screen.queryByText('Aria')).toBeNull();
+      expect(startCall).not.toHaveBeenCalledWith(expect.objectContaining({ id: 'k1' }));
+    },
+  );
+
   it('shows stats and the page chip of the photos, and the preview while the record fails', async () => {
     answer = (req) => (req.path.includes('/public') ? { status: 500, body: {} } : undefined);
     openScreen({ creatorId: 'k1', preview: card({ photos: ['/a', '/b', '/c'], ratingCount: 1 }) });
@@ -173,5 +206,14 @@ describe('CreatorProfileScreen', () => {
 
 function RouteReader(): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'CreatorProfile'>>();
-  return <CreatorProfileScreen route={route} />;
+  const nav = useNavigation<{ navigate: (name: 'CreatorProfile', params: object) => void }>();
+  return (
+    <>
+      <CreatorProfileScreen route={route} />
+      <Pressable
+        testID="open-k2"
+        onPress={() => nav.navigate('CreatorProfile', { creatorId: 'k2', origin: 'external' })}
+      />
+    </>
+  );
 }

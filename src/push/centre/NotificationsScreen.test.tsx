@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SectionList, Text } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
@@ -99,6 +99,19 @@ afterEach(() => {
   routerContext.setRole(null);
 });
 afterAll(() => setAuth(null));
+
+/** A swipe to the left across `distance` points, as the pan reports it. */
+async function swipeLeft(id: string, distance = 200): Promise<void> {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(`notification-swipe-${id}`), [
+      { translationX: 0 },
+      { translationX: -distance / 2 },
+      { translationX: -distance },
+    ]);
+    // The delete is handed from the gesture to JS in a microtask.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+  });
+}
 
 describe('chips and empty categories', () => {
   it.each([
@@ -278,19 +291,22 @@ describe('opening, deleting and marking all read', () => {
   });
 
   it('deletes on a swipe, lowering the counter only for an unread item', async () => {
+    // The server counts what is left: the refresh after each delete says the same as the list.
     serve(
       () => page([item('n1', { read: false }), item('n2')]),
-      () => counts(1),
+      () => counts(asked('/notifications/n1').length > 0 ? 0 : 1),
     );
     open();
     await screen.findByText('Person n2');
     await until(() => unreadStore.get() === 1, 'the counts');
-    const swipeOf = (n: number) => screen.UNSAFE_getAllByType(Swipeable)[n]?.props;
-    act(() => swipeOf(1)?.onSwipeableOpen('left'));
+    // Short of the delete area the row comes back.
+    await swipeLeft('n2', 100);
+    expect(screen.getByText('Person n2')).toBeTruthy();
+    await swipeLeft('n2');
     expect(screen.queryByText('Person n2')).toBeNull();
     expect(unreadStore.get()).toBe(1);
-    act(() => swipeOf(0)?.onSwipeableOpen('left'));
-    expect(unreadStore.get()).toBe(0);
+    await swipeLeft('n1');
+    await until(() => unreadStore.get() === 0, 'the lowered counter');
     await until(() => asked('/notifications/n1').length === 1, 'the delete');
     expect(server.seen.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
       '/notifications/n2',
@@ -306,7 +322,7 @@ describe('opening, deleting and marking all read', () => {
     });
     open();
     await screen.findByText('Person n3');
-    act(() => screen.UNSAFE_getAllByType(Swipeable)[1]?.props.onSwipeableOpen('left'));
+    await swipeLeft('n2');
     expect(screen.queryByText('Person n2')).toBeNull();
     await waitFor(() => expect(screen.getByText('Person n2')).toBeTruthy());
     const rows = screen

@@ -1,13 +1,13 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Icon, Shimmer, T, colors, fonts } from '../../design';
+import { Shimmer, T, colors, fonts } from '../../design';
 import { relativeTime } from '../render/texts';
 import { describeNotification } from './describe';
 import { NotifPersonAvatar } from './NotifPersonAvatar';
 import { notifPalette } from './palette';
 import type { InboxNotification } from './records';
+import { SwipeToDelete } from './SwipeToDelete';
 
 export type RowProps = {
   item: InboxNotification;
@@ -25,24 +25,9 @@ export const Row = memo(function Row({ item, onPress, onDelete }: RowProps): Rea
   const time = relativeTime(item.createdAt);
   const headline = name ? `${name} ${action}` : action;
   const label = `${item.read ? '' : 'Unread. '}${headline}. ${detail}. ${time}`;
+  const remove = useCallback(() => onDelete(item), [onDelete, item]);
   return (
-    <Swipeable
-      friction={1.6}
-      rightThreshold={72}
-      overshootRight={false}
-      onSwipeableOpen={() => onDelete(item)}
-      renderRightActions={() => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          onPress={() => onDelete(item)}
-          style={styles.delete}
-        >
-          <Icon name="trash" size={20} color={colors.white} />
-          <T style={styles.deleteText}>Delete</T>
-        </Pressable>
-      )}
-    >
+    <SwipeToDelete onDelete={remove} testID={`notification-swipe-${item.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -85,7 +70,7 @@ export const Row = memo(function Row({ item, onPress, onDelete }: RowProps): Rea
           </View>
         </View>
       </Pressable>
-    </Swipeable>
+    </SwipeToDelete>
   );
 });
 
@@ -123,14 +108,6 @@ const styles = StyleSheet.create({
   detail: { flex: 1, color: colors.faint },
   detailUnread: { color: colors.muted },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primaryLight },
-  delete: {
-    width: 88,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    backgroundColor: colors.danger,
-  },
-  deleteText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
   skeleton: { height: 72, overflow: 'hidden' },
   skeletonAvatar: { width: 46, height: 46, borderRadius: 23, backgroundColor: notifPalette.skeleton },
   bar: { borderRadius: 6, backgroundColor: notifPalette.skeleton },

@@ -1,10 +1,11 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../../core/text';
 
-const optText = z.string().min(1).optional().catch(undefined);
+const optText = nonEmptyText.optional().catch(undefined);
 
 /** One item of the notification centre. */
 export const InboxNotificationSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   type: z.string().catch(''),
   title: z.string().catch(''),
   body: z.string().catch(''),

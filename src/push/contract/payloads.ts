@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../../core/text';
 
 // Only the checked fields decide whether a push is of its type; every other field falls back to
 // absent on its own, so one odd field never turns a good push into a fallback.
-const text = z.string().min(1);
+const text = nonEmptyText;
 const opt = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined).optional();
 const optText = opt(z.string());
 const optNumber = opt(z.number().finite());

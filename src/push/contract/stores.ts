@@ -5,6 +5,7 @@ import { storage } from '../../core/storage';
 import type { SyncStore } from '../../core/storage.types';
 import { parseStoredJson } from '../../core/stores';
 import { PENDING_REPLY_PREFIX, PUSH_KEYS } from '../keys';
+import { nonEmptyText } from '../../core/text';
 
 /** The ring last handed to the native call window. */
 export type LastRing = {
@@ -39,9 +40,9 @@ export type PromptState = {
 
 const LastRingSchema = z
   .object({
-    callId: z.string().min(1),
+    callId: nonEmptyText,
     callerName: z.string().catch(''),
-    callerAvatar: z.string().min(1).optional().catch(undefined),
+    callerAvatar: nonEmptyText.optional().catch(undefined),
     ratePerMin: z.number().catch(0),
     expiresAt: z.string().catch(''),
   })
@@ -49,7 +50,7 @@ const LastRingSchema = z
 
 // Only the token decides whether a registration counts; each other field falls back on its own.
 const RegistrationSchema = z.object({
-  token: z.string().min(1),
+  token: nonEmptyText,
   userId: z.string().catch(''),
   permission: z.enum(['granted', 'denied', 'unknown']).catch('unknown'),
   fsi: z.boolean().nullable().catch(null),
@@ -57,7 +58,7 @@ const RegistrationSchema = z.object({
 }) satisfies z.ZodType<PushRegistration>;
 
 const PendingReplySchema = z.object({
-  clientId: z.string().min(1),
+  clientId: nonEmptyText,
   text: z.string(),
   at: z.number().catch(0),
 }) satisfies z.ZodType<PendingReply>;
@@ -125,6 +126,8 @@ export type PushStores = {
   promptState: PromptStateStore;
   pendingReplies: PendingRepliesStore;
   saveChatDraft(userId: string, conversationId: string, text: string): void;
+  /** Told after each `saveChatDraft`, so an open composer takes the text in; returns the stop. */
+  onChatDraftSaved(listener: (userId: string, conversationId: string) => void): () => void;
   /** The composer's draft of the conversation, "" when there is none. */
   readChatDraft(userId: string, conversationId: string): string;
 };
@@ -133,6 +136,7 @@ export type PushStores = {
 export function createPushStores(kv: SyncStore): PushStores {
   const promptGet = (): PromptState => readKey(kv, PromptStateSchema, PUSH_KEYS.prompt) ?? PROMPT_DEFAULTS;
   const replyKey = (conversationId: string): string => PENDING_REPLY_PREFIX + conversationId;
+  const draftListeners = new Set<(userId: string, conversationId: string) => void>();
   return {
     lastRing: singleStore(kv, PUSH_KEYS.lastRing, LastRingSchema),
     regCache: singleStore(kv, PUSH_KEYS.registration, RegistrationSchema),
@@ -152,6 +156,17 @@ export function createPushStores(kv: SyncStore): PushStores {
       } catch {
         // the reply is lost only if storage itself is gone
       }
+      for (const listener of [...draftListeners]) {
+        try {
+          listener(userId, conversationId);
+        } catch {
+          // one composer's trouble is not the reply's
+        }
+      }
+    },
+    onChatDraftSaved: (listener) => {
+      draftListeners.add(listener);
+      return () => void draftListeners.delete(listener);
     },
     readChatDraft: (userId, conversationId) => {
       try {
@@ -171,4 +186,5 @@ export const promptState: PromptStateStore = stores.promptState;
 export const pendingReplies: PendingRepliesStore = stores.pendingReplies;
 export const saveChatDraft: PushStores['saveChatDraft'] = stores.saveChatDraft;
 export const readChatDraft: PushStores['readChatDraft'] = stores.readChatDraft;
+export const onChatDraftSaved: PushStores['onChatDraftSaved'] = stores.onChatDraftSaved;
 export { chatDraftKey };

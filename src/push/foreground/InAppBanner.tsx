@@ -134,30 +134,33 @@ export function InAppBanner(): React.JSX.Element | null {
         pointerEvents="box-none"
         style={[styles.wrap, { top: insets.top + 8 }, moving]}
       >
-        <Pressable
-          accessibilityRole="button"
-          testID="in-app-banner-card"
-          accessibilityLabel={label}
-          onPress={onTap}
-          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        >
-          <NotifPersonAvatar uri={item.avatar ?? null} name={words.name} kind={words.kind} size={AVATAR} />
-          <View style={styles.lines}>
-            <T v="body" numberOfLines={1} maxFontSizeMultiplier={1.3}>
-              {words.name ? (
-                <>
-                  <T v="bodyBold">{words.name}</T> {words.action}
-                </>
-              ) : (
-                <T v="bodyBold">{words.action}</T>
-              )}
-            </T>
-            {words.detail ? (
-              <T v="caption" numberOfLines={1} maxFontSizeMultiplier={1.3}>
-                {words.detail}
+        {/* Dismiss sits beside the card's own press area: a button inside a button is unreachable. */}
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            testID="in-app-banner-card"
+            accessibilityLabel={label}
+            onPress={onTap}
+            style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+          >
+            <NotifPersonAvatar uri={item.avatar ?? null} name={words.name} kind={words.kind} size={AVATAR} />
+            <View style={styles.lines}>
+              <T v="body" numberOfLines={1} maxFontSizeMultiplier={1.3}>
+                {words.name ? (
+                  <>
+                    <T v="bodyBold">{words.name}</T> {words.action}
+                  </>
+                ) : (
+                  <T v="bodyBold">{words.action}</T>
+                )}
               </T>
-            ) : null}
-          </View>
+              {words.detail ? (
+                <T v="caption" numberOfLines={1} maxFontSizeMultiplier={1.3}>
+                  {words.detail}
+                </T>
+              ) : null}
+            </View>
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
@@ -167,7 +170,7 @@ export function InAppBanner(): React.JSX.Element | null {
           >
             <Icon name="close" size={18} color={colors.muted} />
           </Pressable>
-        </Pressable>
+        </View>
       </Animated.View>
     </GestureDetector>
   );
@@ -191,5 +194,6 @@ const styles = StyleSheet.create({
   },
   pressed: { transform: [{ scale: 0.98 }] },
   lines: { flex: 1, minWidth: 0 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   close: { padding: 4 },
 });

@@ -30,6 +30,7 @@ import type {
   NotificationStyle,
   ShownNotification,
 } from './notifications.types';
+import { nonEmptyText } from '../../core/text';
 
 const IMPORTANCE = {
   high: AndroidImportance.HIGH,
@@ -192,12 +193,12 @@ function authorizationOf(status: unknown): NotificationAuthorization {
 
 const LaunchSchema = z.object({
   pressAction: z
-    .object({ id: z.string().min(1).optional().catch(undefined) })
+    .object({ id: nonEmptyText.optional().catch(undefined) })
     .optional()
     .catch(undefined),
 });
 
-const PowerManagerSchema = z.object({ activity: z.string().min(1).nullable().optional().catch(null) });
+const PowerManagerSchema = z.object({ activity: nonEmptyText.nullable().optional().catch(null) });
 
 export const notifications: NotificationsFacade = {
   onBackgroundEvent: (handler) =>

@@ -4,6 +4,7 @@ import type { NotificationIcon } from '../../core/native';
 import { ChatPushPayloadSchema } from '../contract/payloads';
 import type { ChatPushPayload } from '../contract/payloads';
 import type { ShownNotification } from '../native/notifications.types';
+import { nonEmptyText } from '../../core/text';
 
 /** One line of a chat notification; the user's own reply has no id and no name. */
 export type ChatStackLine = {
@@ -21,11 +22,11 @@ export type ChatStackLine = {
 const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 
 const LineSchema = z.object({
-  id: optional(z.string().min(1)),
+  id: optional(nonEmptyText),
   t: z.string(),
   ts: z.number().finite().catch(0),
-  n: optional(z.string().min(1)),
-  i: optional(z.union([z.string().min(1), z.number()])),
+  n: optional(nonEmptyText),
+  i: optional(z.union([nonEmptyText, z.number()])),
 });
 
 const readJson = (text: string | undefined): unknown => {

@@ -267,7 +267,7 @@ export function LoginScreen(): React.JSX.Element {
       <Pressable
         testID="join-creator"
         accessibilityRole="button"
-        accessibilityLabel="Join as creator"
+        accessibilityLabel="Are you a creator? Join as creator"
         disabled={running}
         onPress={joinAsCreator}
         style={[styles.link, running && action !== 'creator' && styles.dimmed]}

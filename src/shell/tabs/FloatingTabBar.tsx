@@ -54,7 +54,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
       style={[styles.holder, { left: side, right: side, bottom: insets.bottom + BAR_BOTTOM }]}
       testID="floating-tab-bar"
     >
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {left.map(item)}
         <View style={styles.gap} />
         {right.map(item)}

@@ -12,13 +12,19 @@ export type FilterChipsProps = {
 /** The filter chips of a history list, in a row that scrolls sideways. */
 export function FilterChips({ filters, selected, onSelect }: FilterChipsProps): React.JSX.Element {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+    // A choice of one: tabs in a tab list, whose selected state a screen reader announces.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={s.row}
+      accessibilityRole="tablist"
+    >
       {filters.map((f) => {
         const on = f.key === selected;
         return (
           <Bouncy
             key={f.key || 'all'}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={f.label}
             accessibilityState={{ selected: on }}
             aria-selected={on}
@@ -40,13 +46,13 @@ export type SegmentsProps = FilterChipsProps;
 /** The same choice as equal parts of one control. */
 export function Segments({ filters, selected, onSelect }: SegmentsProps): React.JSX.Element {
   return (
-    <View style={s.segments}>
+    <View style={s.segments} accessibilityRole="tablist">
       {filters.map((f) => {
         const on = f.key === selected;
         return (
           <Bouncy
             key={f.key || 'all'}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={f.label}
             accessibilityState={{ selected: on }}
             aria-selected={on}

@@ -1,4 +1,4 @@
-import { historyDayLabel } from '../paging';
+import { dayLabel } from '../paging';
 
 /** A run of consecutive list items of one day, titled by that day. */
 export type DaySection<T> = { title: string; data: T[] };
@@ -11,7 +11,7 @@ export function daySections<T>(
 ): DaySection<T>[] {
   const sections: DaySection<T>[] = [];
   for (const item of items) {
-    const title = historyDayLabel(timeOf(item), now);
+    const title = dayLabel(timeOf(item), now);
     const last = sections.at(-1);
     if (last && last.title === title) last.data.push(item);
     else sections.push({ title, data: [item] });

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../../core/text';
 
 // The account history's records as the lists send them. A field of the wrong type falls back on
 // its own, so one odd row still draws; only a row without its key is unreadable.
@@ -8,7 +9,7 @@ const optionalText = z.string().optional().catch(undefined);
 const picture = z.string().nullable().optional().catch(null);
 
 export const CallHistoryItemSchema = z.object({
-  callId: z.string().min(1),
+  callId: nonEmptyText,
   /** "ended", "active", "ringing", "missed", "declined", "cancelled"; another draws as a plain "ended". */
   status: z.string().catch(''),
   startedAt: z.string().catch(''),
@@ -30,7 +31,7 @@ export const CallHistoryItemSchema = z.object({
 export type CallHistoryItem = z.infer<typeof CallHistoryItemSchema>;
 
 export const LedgerEntrySchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   /** "credit" adds coins; any other value takes them. */
   direction: z.string().catch('debit'),
   reason: z.string().catch(''),
@@ -43,7 +44,7 @@ export const LedgerEntrySchema = z.object({
 export type LedgerEntry = z.infer<typeof LedgerEntrySchema>;
 
 export const PaymentOrderSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   /** "paid", "created", "failed" or "refunded". */
   status: z.string().catch(''),
   coins: z.number().catch(0),

@@ -2,4 +2,4 @@ export { PAGE_SIZE, usePaged } from './usePaged';
 export type { PagedList } from './usePaged';
 export { PagedResponseSchema, pageUrl, readItems } from './pagedResponse';
 export type { MappedPage, PageMap, PagedResponse } from './pagedResponse';
-export { historyDayLabel } from './historyDayLabel';
+export { dayLabel } from './dayLabel';

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { pinLocale } from '../../../test/locale';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
-import { historyDayLabel } from './historyDayLabel';
+import { dayLabel } from './dayLabel';
 import type { PageMap } from './pagedResponse';
 import { usePaged } from './usePaged';
 
@@ -145,6 +145,35 @@ describe('usePaged', () => {
     expect(map).toHaveBeenCalledTimes(2);
   });
 
+  it('asks the next page from the rows the server sent, not the rows the map kept', async () => {
+    const sent = rows(0, 20).map((r, i) => (i === 7 ? { id: 7 } : r));
+    server.handle(() => ({ status: 200, body: { items: sent, hasMore: true } }));
+    const keepReadable: PageMap<string, never> = (a) => ({
+      items: a.items.flatMap((r) =>
+        typeof (r as { id: unknown }).id === 'string' ? [(r as { id: string }).id] : [],
+      ),
+    });
+    const { result } = renderHook(() => usePaged('/p', 20, keepReadable));
+    await waitFor(() => expect(result.current.items).toHaveLength(19));
+    act(() => result.current.more());
+    await waitFor(() => expect(server.seen).toHaveLength(2));
+    expect(server.seen[1]?.path).toBe('/p?limit=20&offset=20');
+    await waitFor(() => expect(result.current.loading).toBe(false));
+  });
+
+  it('reads the list under another field when told, with the answer around it', async () => {
+    server.handle((req) => {
+      const offset = Number(new URL(req.path, 'http://x').searchParams.get('offset'));
+      return { status: 200, body: { ledger: rows(offset, 2), total: 4, summary: { week: 9 } } };
+    });
+    const map: PageMap<string, number> = (a) => ({ items: ids(a.items), extra: Number(a.summary?.week) });
+    const { result } = renderHook(() => usePaged('/earnings', 2, map, 'ledger'));
+    await waitFor(() => expect(result.current.items).toEqual(['r0', 'r1']));
+    act(() => result.current.more());
+    await waitFor(() => expect(result.current.items).toEqual(['r0', 'r1', 'r2', 'r3']));
+    expect(result.current).toMatchObject({ extra: 9, hasMore: false, total: 4 });
+  });
+
   it.each([
     ['a failure', { status: 503 }],
     ['an answer without a list', { status: 200, body: { rows: [] } }],
@@ -158,7 +187,7 @@ describe('usePaged', () => {
   });
 });
 
-describe('historyDayLabel', () => {
+describe('dayLabel', () => {
   const local = (y: number, m: number, d: number, h = 12, min = 0): number =>
     new Date(y, m, d, h, min).getTime();
 
@@ -168,10 +197,10 @@ describe('historyDayLabel', () => {
     ['three days back', local(2026, 2, 5), local(2026, 2, 2), 'Mon, 2 Mar'],
     ['two days back, last year', local(2026, 0, 1, 0, 5), local(2025, 11, 30, 22), 'Tue, 30 Dec, 2025'],
   ])('names a time %s as %p', (_when, now, time, label) => {
-    expect(historyDayLabel(new Date(time).toISOString(), now)).toBe(label);
+    expect(dayLabel(new Date(time).toISOString(), now)).toBe(label);
   });
 
   it('gives no title to a time that does not parse', () => {
-    expect(historyDayLabel('soon')).toBe('');
+    expect(dayLabel('soon')).toBe('');
   });
 });

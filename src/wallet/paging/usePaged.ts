@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../core/api';
-import { PagedResponseSchema, pageUrl } from './pagedResponse';
+import { pageUrl, readPage } from './pagedResponse';
 import type { PageMap, PagedResponse } from './pagedResponse';
 
 export const PAGE_SIZE = 20;
@@ -29,8 +29,19 @@ const plain = (answer: PagedResponse): { items: unknown[]; extra?: Record<string
 
 /** Pages through a server list by offset; answers of an older load are dropped by generation. */
 export function usePaged(path: string, limit?: number): PagedList<unknown, Record<string, unknown>>;
-export function usePaged<T, X>(path: string, limit: number, map: PageMap<T, X>): PagedList<T, X>;
-export function usePaged<T, X>(path: string, limit = PAGE_SIZE, map?: PageMap<T, X>): PagedList<T, X> {
+/** `listField` names the answer's list when it is not `items`; the map then finds it as `items`. */
+export function usePaged<T, X>(
+  path: string,
+  limit: number,
+  map: PageMap<T, X>,
+  listField?: string,
+): PagedList<T, X>;
+export function usePaged<T, X>(
+  path: string,
+  limit = PAGE_SIZE,
+  map?: PageMap<T, X>,
+  listField = 'items',
+): PagedList<T, X> {
   const [held, setHeld] = useState<Held<T, X>>({
     items: [],
     extra: null,
@@ -54,14 +65,15 @@ export function usePaged<T, X>(path: string, limit = PAGE_SIZE, map?: PageMap<T,
       busy.current = true;
       setHeld((h) => (h.loading ? h : { ...h, loading: true }));
       const apply = (raw: unknown): void => {
-        const parsed = PagedResponseSchema.safeParse(raw);
+        const answer = readPage(raw, listField);
         // An answer without a list is a failed load: nothing changes.
-        if (!parsed.success) return;
-        const answer = parsed.data;
+        if (!answer) return;
         const page = (mapRef.current ?? (plain as unknown as PageMap<T, X>))(answer);
-        const fetched = offset + page.items.length;
+        // The next offset counts the rows the server sent, also those the map could not read.
+        const sent = answer.items.length;
+        const fetched = offset + sent;
         const hasMore = answer.hasMore ?? (answer.total != null && fetched < answer.total);
-        count.current = offset === 0 ? page.items.length : count.current + page.items.length;
+        count.current = fetched;
         mayHaveMore.current = hasMore;
         setHeld((h) => ({
           items: offset === 0 ? page.items : [...h.items, ...page.items],
@@ -85,7 +97,7 @@ export function usePaged<T, X>(path: string, limit = PAGE_SIZE, map?: PageMap<T,
         }
       })();
     },
-    [path, limit],
+    [path, limit, listField],
   );
 
   useEffect(() => {
@@ -96,7 +108,7 @@ export function usePaged<T, X>(path: string, limit = PAGE_SIZE, map?: PageMap<T,
   }, []);
 
   // A new list empties at once, in the same render; total and extra wait for its first answer.
-  const key = `${limit}:${path}`;
+  const key = `${limit}:${listField}:${path}`;
   const [shownKey, setShownKey] = useState(key);
   if (shownKey !== key) {
     setShownKey(key);

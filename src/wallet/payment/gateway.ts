@@ -8,6 +8,7 @@ import { fmtCoins } from '../money';
 import type { CheckoutOptions, CheckoutSuccess } from '../native';
 import { noteBalance } from '../storeCache';
 import { welcomeRefusal } from '../storeTexts';
+import { nonEmptyText } from '../../core/text';
 
 /** Twice the default limit: the server talks to the gateway before it answers. */
 export const VERIFY_TIMEOUT_MS = 30000;
@@ -15,10 +16,10 @@ export const VERIFY_TIMEOUT_MS = 30000;
 export const VERIFY_SUFFIX = '. If money was debited, coins are added automatically once Razorpay confirms.';
 
 const GatewayOrderSchema = z.object({
-  keyId: z.string().min(1),
-  orderId: z.string().min(1),
+  keyId: nonEmptyText,
+  orderId: nonEmptyText,
   amount: z.number().int().nonnegative(),
-  currency: z.string().min(1),
+  currency: nonEmptyText,
 });
 
 /** The gateway order the server made for one pack; the key id is public. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, chat, fonts, groupIndian } from '../../../design';
+import { Icon, chat, fonts, groupLocal } from '../../../design';
 import type { IconName } from '../../../design';
 import { GiftArt, GiftShimmerFill, giftTier } from '../../../gifts';
 import type { ChatMessage } from '../../engine';
@@ -91,7 +91,7 @@ export function CallEventPill({ m, role, peerOnline, onCallAgain }: CallEventPil
       {earned ? (
         <>
           {' · '}
-          <Text style={styles.coins}>+{groupIndian(call.coins)}</Text>
+          <Text style={styles.coins}>+{groupLocal(call.coins)}</Text>
         </>
       ) : null}
       {SEP + time}
@@ -132,7 +132,7 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
       ) : (
         <>
           {`${name} gift · `}
-          <Text style={styles.coins}>+{groupIndian(gift.coins)}</Text>
+          <Text style={styles.coins}>+{groupLocal(gift.coins)}</Text>
         </>
       )}
       {SEP + time}

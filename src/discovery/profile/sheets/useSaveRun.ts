@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '../../../core/api';
+import { currentEpoch, isCurrentEpoch } from '../../../core/session';
 import type { ProfileCompletion } from '../completion';
 
 export type SaveRun = {
@@ -33,10 +34,13 @@ export function useSaveRun(onSaved: (result: ProfileCompletion | null) => void):
     busy.current = true;
     setLoading(true);
     setFailure(null);
+    const epoch = currentEpoch();
     try {
       const result = await save();
       busy.current = false;
       if (mounted.current) setLoading(false);
+      // Saved for an account that has since signed out: its grant is not this account's.
+      if (!isCurrentEpoch(epoch)) return;
       // A sheet closed while saving still reports: the editor refreshes and celebrates.
       saved.current(result);
     } catch (e) {

@@ -4,7 +4,7 @@ const sameDate = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** A history list's day title: "Today", "Yesterday", else "Wed, 5 Mar" (with the year when it is another). */
-export function historyDayLabel(time: string | number, now: number = Date.now()): string {
+export function dayLabel(time: string | number, now: number = Date.now()): string {
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return '';
   const today = new Date(now);
