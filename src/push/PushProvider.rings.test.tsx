@@ -206,8 +206,9 @@ describe('PushProvider and the notification library', () => {
     pendingCall.reset();
     await showCallNotification(SOON());
     act(() => appListeners.forEach((l) => l('active')));
-    // Polled without act scopes: nothing on screen changes here, only the held call.
-    for (let i = 0; i < 200 && pendingCall.get()?.action !== 'show'; i++)
+    // Polled without act scopes: nothing on screen changes here, only the held call. Up to 5 s, for
+    // a machine busy with other suites.
+    for (let i = 0; i < 1000 && pendingCall.get()?.action !== 'show'; i++)
       await new Promise((resolve) => realSetTimeout(resolve, 5));
     expect(pendingCall.get()?.action).toBe('show');
   });

@@ -63,7 +63,16 @@ const CATEGORIES = ['calls', 'messages', 'gifts', 'creators', 'offers', 'account
 const COUNTED = ['calls', 'messages', 'creators', 'offers', 'account'];
 
 const idOf = (n: number): string => `4e0f0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-const ago = (now: number, minutes: number): string => new Date(now - minutes * 60000).toISOString();
+// Items of the last few hours stay on today's date even just after midnight, in the same order, so
+// the centre always has its "Today" section.
+const ago = (now: number, minutes: number): string => {
+  const d = new Date(now);
+  const today = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const at = now - minutes * 60000;
+  return new Date(
+    minutes < 6 * 60 && at < today ? Math.min(now, today + (6 * 60 - minutes) * 100) : at,
+  ).toISOString();
+};
 const DAY = 24 * 60;
 
 function seed(now: number): NotificationBook {
