@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { SIGN_OUT_ORDER, onSignOut } from '../../core/session';
 import { asyncStore } from '../../core/storage';
+import { docSpec } from '../identity';
 import { emptySlot } from '../kit';
 import { draftKey } from '../keys';
 import { reviveDraft, type CreatorDraft } from './rules';
@@ -64,7 +65,7 @@ export function parseStoredDraft(stored: string, now: number = Date.now()): Crea
     ...rest,
     identity: {
       realName: identity.realName ?? '',
-      documentType: (identity.documentType ?? null) as CreatorDraft['identity']['documentType'],
+      documentType: docSpec(identity.documentType)?.value ?? null,
       documentNumber: '',
       docFront: emptySlot,
       docBack: emptySlot,
@@ -72,7 +73,6 @@ export function parseStoredDraft(stored: string, now: number = Date.now()): Crea
     },
   });
 }
-
 
 // The steps get no user id, so the key of the last draft loaded in this run is noted here.
 let loadedKey: string | null = null;

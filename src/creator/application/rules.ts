@@ -17,7 +17,11 @@ export const APPLICATION_STEPS: readonly StepInfo[] = [
   { title: 'About you', subtitle: 'This is how callers will know you.', art: 'wavingHand' },
   { title: 'Your photos', subtitle: 'Add 1–6 photos. The first one is your cover.', art: 'picture' },
   { title: 'Set your rate', subtitle: 'What callers pay for each minute with you.', art: 'coin' },
-  { title: 'Verify your identity', subtitle: 'A quick ID check keeps Velquorin safe and real.', art: 'idCard' },
+  {
+    title: 'Verify your identity',
+    subtitle: 'A quick ID check keeps Velquorin safe and real.',
+    art: 'idCard',
+  },
   { title: 'Get paid', subtitle: 'Where should we send your earnings?', art: 'bank' },
   { title: 'Review & submit', subtitle: 'Check your details before sending them.', art: 'memo' },
 ];
@@ -120,7 +124,9 @@ const clampStep = (step: number): number =>
   Number.isFinite(step) ? Math.min(LAST_STEP, Math.max(0, Math.trunc(step))) : 0;
 
 /** A stored draft (already parsed by shape) made safe to show. */
-export function reviveDraft(stored: Partial<CreatorDraft> & { photos?: unknown[] }): CreatorDraft {
+export function reviveDraft(
+  stored: Omit<Partial<CreatorDraft>, 'photos'> & { photos?: unknown[] },
+): CreatorDraft {
   const fresh = newDraft();
   const photos = (stored.photos ?? []).slice(0, MAX_PHOTOS).map((raw): PhotoSlot => {
     const id = (raw as { id?: unknown } | null)?.id;
@@ -155,16 +161,10 @@ export function dobInfo(d: Pick<CreatorDraft, 'dobD' | 'dobM' | 'dobY'>, now: Da
   const date = new Date(year, month - 1, day);
   // setFullYear, as the constructor reads years below 100 as 19xx.
   date.setFullYear(year);
-  if (
-    year < 1900 ||
-    date.getFullYear() !== year ||
-    date.getMonth() !== month - 1 ||
-    date.getDate() !== day
-  )
+  if (year < 1900 || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
     return { iso: null, age: null };
   const pad = (n: number): string => String(n).padStart(2, '0');
-  const before =
-    now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day) ? 1 : 0;
+  const before = now.getMonth() + 1 < month || (now.getMonth() + 1 === month && now.getDate() < day) ? 1 : 0;
   return { iso: `${year}-${pad(month)}-${pad(day)}`, age: now.getFullYear() - year - before };
 }
 
@@ -249,7 +249,19 @@ export function stepValid(step: number, d: CreatorDraft, payoutOk: boolean, now?
 const MESSAGE_STEPS: readonly [readonly (string | RegExp)[], number][] = [
   [['agency'], 5],
   [
-    ['document', 'legal', 'realname', 'real name', 'selfie', 'kyc', 'aadhaar', 'passport', 'licen', 'voter', /\bpan\b/],
+    [
+      'document',
+      'legal',
+      'realname',
+      'real name',
+      'selfie',
+      'kyc',
+      'aadhaar',
+      'passport',
+      'licen',
+      'voter',
+      /\bpan\b/,
+    ],
     3,
   ],
   [['upi', 'ifsc', 'account', 'payout', 'bank'], 4],
@@ -275,7 +287,12 @@ export function buildApplication(d: CreatorDraft, payoutSkipped: boolean, now?: 
     payoutAccount =
       d.payoutMethod === 'upi'
         ? { method: 'upi', upiId: d.upiId.trim() }
-        : { method: 'bank', accountHolderName: d.holder.trim(), accountNumber: d.accountNumber, ifsc: d.ifsc };
+        : {
+            method: 'bank',
+            accountHolderName: d.holder.trim(),
+            accountNumber: d.accountNumber,
+            ifsc: d.ifsc,
+          };
   }
   return {
     displayName: d.displayName.trim().replace(/\s+/g, ' '),
