@@ -163,7 +163,8 @@ const styles = StyleSheet.create({
   dobRow: { flexDirection: 'row', gap: 10 },
   dobPart: { flex: 1 },
   dobYear: { flex: 1.5 },
-  centred: { textAlign: 'center' },
+  // A browser's field is otherwise never narrower than its default width.
+  centred: { textAlign: 'center', minWidth: 0 },
   count: { color: colors.faint },
   countWarn: { color: colors.warning },
 });

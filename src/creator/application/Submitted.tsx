@@ -1,5 +1,5 @@
 import { createElement, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -64,7 +64,12 @@ export function Submitted({
       <View style={styles.backdrop} pointerEvents="none">
         <GradientFill colors={gradients.night} from={{ x: 0, y: 0 }} to={{ x: 0, y: 1 }} />
       </View>
-      <View style={styles.middle}>
+      {/* Short phones scroll; taller ones centre it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.middle}
+        showsVerticalScrollIndicator={false}
+      >
         <View style={styles.ring}>
           <SuccessMark />
         </View>
@@ -107,7 +112,7 @@ export function Submitted({
             />
           </Card>
         </Animated.View>
-      </View>
+      </ScrollView>
       <Notice text={error} tone="warning" />
       <Button title="Continue to Studio" testID="onboarding-done" loading={loading} onPress={onContinue} />
     </View>
@@ -140,7 +145,8 @@ export type NextRowProps = InfoRowProps;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '60%' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, marginBottom: 12 },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 4 },
   ring: {
     width: 150,
     height: 150,
