@@ -74,6 +74,11 @@ test('a new user applies as a creator through the six steps and lands in the cre
   await page.keyboard.type('03');
   await page.keyboard.type('1995');
   await expect(page.getByTestId('onb-dob-y')).toHaveValue('1995');
+  // Backspace in the emptied year goes back to the month.
+  await page.getByTestId('onb-dob-y').fill('');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('onb-dob-m')).toBeFocused();
+  await page.getByTestId('onb-dob-y').fill('1995');
   await expect(page.getByTestId('onb-age')).toBeVisible();
   await page.getByTestId('onb-bio').fill('Music, travel and good conversations.');
   await shoot(page, 'apply-about');

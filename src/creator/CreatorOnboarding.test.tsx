@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { Alert, DeviceEventEmitter, type AlertButton } from 'react-native';
 
 import { startTestServer, type Reply, type SeenRequest, type TestServer } from '../../test/testServer';
 import { SessionTestProvider } from '../../test/session';
@@ -46,6 +46,8 @@ beforeEach(async () => {
   inviteStore.take();
   setAuth({ accessToken: 'a', refreshToken: 'r' });
   server.seen.length = 0;
+  refreshProfile.mockClear();
+  cancelCreatorOnboarding.mockClear();
   onboard = () => ({ status: 201, body: { creator: {} } });
   server.handle((req) => {
     if (req.path === '/users/me') return { status: 200, body: { gender: 'female' } };
@@ -222,6 +224,40 @@ describe('CreatorOnboarding: invites and steps', () => {
     next();
     expect(await screen.findByTestId('rate-plus')).toBeTruthy();
     expect(screen.getByText('STEP 3 OF 6')).toBeTruthy();
+  });
+});
+
+describe('CreatorOnboarding: leaving', () => {
+  it('hardware back goes a step back, and on step 0 asks before leaving', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    show();
+    await screen.findByTestId('onb-display-name');
+    fireEvent.press(screen.getByTestId('onb-gender-female'));
+    type('onb-dob-d', '05');
+    type('onb-dob-m', '03');
+    type('onb-dob-y', '1995');
+    next();
+    await screen.findByTestId('onb-add-photo');
+    back();
+    await screen.findByTestId('onb-display-name');
+    expect(alert).not.toHaveBeenCalled();
+
+    alert.mockImplementationOnce((_, __, buttons?: AlertButton[]) => buttons?.[0]?.onPress?.());
+    back();
+    await settle();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Leave your application?',
+      expect.any(String),
+      expect.any(Array),
+      expect.anything(),
+    );
+    expect(cancelCreatorOnboarding).not.toHaveBeenCalled();
+
+    alert.mockImplementationOnce((_, __, buttons?: AlertButton[]) => buttons?.[1]?.onPress?.());
+    fireEvent.press(screen.getByTestId('onboarding-close'));
+    await settle();
+    expect(cancelCreatorOnboarding).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 });
 

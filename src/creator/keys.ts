@@ -3,4 +3,5 @@
 export const AGENCY_INVITE_KEY = 'vq.agencyInvite.v1';
 
 /** The creator application's draft of one user ("anon" without one). */
-export const draftKey = (userKey: string | null | undefined): string => `vq.creatorDraft.v1.${userKey || 'anon'}`;
+export const draftKey = (userKey: string | null | undefined): string =>
+  `vq.creatorDraft.v1.${userKey || 'anon'}`;
