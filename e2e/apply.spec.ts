@@ -78,6 +78,7 @@ test('a new user applies as a creator through the six steps and lands in the cre
   await page.getByTestId('onb-dob-y').fill('');
   await page.keyboard.press('Backspace');
   await expect(page.getByTestId('onb-dob-m')).toBeFocused();
+  await expect(page.getByTestId('onb-dob-m')).toHaveValue('03');
   await page.getByTestId('onb-dob-y').fill('1995');
   await expect(page.getByTestId('onb-age')).toBeVisible();
   await page.getByTestId('onb-bio').fill('Music, travel and good conversations.');

@@ -106,7 +106,10 @@ export function AboutStep({ d, update, showErrors }: StepProps): React.JSX.Eleme
                 if (dobM.length === 2) year.current?.focus();
               }}
               onKeyPress={(e) => {
-                if (e.nativeEvent.key === 'Backspace' && !d.dobM) day.current?.focus();
+                if (e.nativeEvent.key !== 'Backspace' || d.dobM) return;
+                // The browser would apply the key to the field that now has the focus.
+                e.preventDefault();
+                day.current?.focus();
               }}
             />
           </View>
@@ -122,7 +125,9 @@ export function AboutStep({ d, update, showErrors }: StepProps): React.JSX.Eleme
               value={d.dobY}
               onChangeText={(t) => update({ dobY: digits(t, 4) })}
               onKeyPress={(e) => {
-                if (e.nativeEvent.key === 'Backspace' && !d.dobY) month.current?.focus();
+                if (e.nativeEvent.key !== 'Backspace' || d.dobY) return;
+                e.preventDefault();
+                month.current?.focus();
               }}
             />
           </View>
