@@ -2,7 +2,7 @@ import { CHAT_KEY_PREFIX, CHAT_KEYS } from '../src/chat/keys';
 import { ASYNC_KEYS, keys, SYNC_KEYS } from '../src/core/keys';
 import { SOUNDS_ENABLED_KEY } from '../src/design/keys';
 import { PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from '../src/push/keys';
-import { AGENCY_INVITE_KEY } from '../src/creator/keys';
+import { AGENCY_INVITE_KEY, draftKey } from '../src/creator/keys';
 
 // Every folder's keys; builders are called with one sample user so their results compare too.
 const owned: [string, string][] = [
@@ -13,6 +13,7 @@ const owned: [string, string][] = [
   ...Object.entries(PUSH_KEYS).map(([n, k]): [string, string] => [`push ${n}`, k]),
   ['push pending reply', `${PENDING_REPLY_PREFIX}c1`],
   ['agency invite', AGENCY_INVITE_KEY],
+  ['creator draft', draftKey('u1')],
   ...Object.entries(CHAT_KEYS).map(([n, k]): [string, string] => [
     `chat ${n}`,
     typeof k === 'string' ? k : k('u1', 'c1'),

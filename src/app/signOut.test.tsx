@@ -161,6 +161,7 @@ describe('the one sign-out', () => {
       'pushBanner',
       'availability',
       'agencyInvite',
+      'creatorDraft',
       'agency',
       'chatToast',
       'devtoolsCapture',

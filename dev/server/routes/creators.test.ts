@@ -145,3 +145,62 @@ describe('stand-in creator studio', () => {
     }
   });
 });
+
+describe('stand-in creator application', () => {
+  const application = {
+    displayName: 'Asha Rao',
+    dob: '1998-03-05',
+    gender: 'female',
+    ratePerMin: 25,
+    photos: ['http://x/p1.jpg'],
+    realName: 'Asha Rao',
+    documentType: 'aadhaar',
+    documentNumber: '234567890123',
+    documentUrls: ['http://x/f.jpg', 'http://x/b.jpg'],
+    selfieUrl: 'http://x/s.jpg',
+  };
+
+  it('makes a pending profile with a masked number, joins the seeded agency, then refuses a second', async () => {
+    const token = await devToken(server, 'applicant-one@dev.velquorin.test');
+    expect((await call(token, 'GET', '/creators/me')).status).toBe(404);
+    const sent = await call(token, 'POST', '/creators/onboard', { ...application, agencyCode: '4H7KMP2Q' });
+    expect(sent.status).toBe(201);
+    expect(sent.body.agency).toEqual({ name: 'Starlight Talent' });
+    const me = await call(token, 'GET', '/creators/me');
+    expect(me.body).toMatchObject({ displayName: 'Asha Rao', status: 'pending', ratePerMin: 25 });
+    expect(me.body.kyc.documentNumber).toBe('••••0123');
+    expect(JSON.stringify(me.body)).not.toContain('234567890123');
+    expect((await call(token, 'GET', '/creators/me/agency')).body.agency.name).toBe('Starlight Talent');
+    expect(await call(token, 'POST', '/creators/onboard', application)).toMatchObject({
+      status: 409,
+      body: { message: 'Creator profile already exists' },
+    });
+  });
+
+  it.each([
+    ['a taken name', { displayName: 'Admin' }, 422, 'Display name is taken'],
+    ['an unknown agency code', { agencyCode: 'ZZZZZZZZ' }, 400, 'Invalid agency code'],
+  ])('refuses %s and makes no profile', async (_, change, status, message) => {
+    const token = await devToken(server, `applicant-${status}@dev.velquorin.test`);
+    expect(await call(token, 'POST', '/creators/onboard', { ...application, ...change })).toMatchObject({
+      status,
+      body: { message },
+    });
+    expect((await call(token, 'GET', '/creators/me')).status).toBe(404);
+  });
+
+  it('saves a payout method sent with the application, masked', async () => {
+    const token = await devToken(server, 'applicant-payout@dev.velquorin.test');
+    const payoutAccount = {
+      method: 'bank',
+      accountHolderName: 'Asha Rao',
+      accountNumber: '123456789012',
+      ifsc: 'SBIN0001234',
+    };
+    expect((await call(token, 'POST', '/creators/onboard', { ...application, payoutAccount })).status).toBe(
+      201,
+    );
+    const saved = await call(token, 'GET', '/creators/me/payout-accounts');
+    expect(saved.body).toEqual([expect.objectContaining({ accountNumber: '••••9012', isDefault: true })]);
+  });
+});

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Json, RouteResult, Router } from '../router';
-import type { Account, StandInCreator, StandInPayoutAccount } from '../accounts';
+import { newCreator, type Account, type StandInCreator, type StandInPayoutAccount } from '../accounts';
+import { standInAgencies } from './agency';
 import { accountOf, creatorJson, field, standInAccounts, unauthorized } from './auth';
 
 // The app's own patterns for a payout method; the real server checks the same.
@@ -68,6 +69,59 @@ export function creatorRoutes(router: Router): void {
     return { account, creator: account.creator };
   };
   const refused = (v: Mine | RouteResult): v is RouteResult => !('creator' in v);
+
+  // An application makes a pending profile at once; the review is played through /dev/creator/set.
+  router.post('/creators/onboard', (req): RouteResult => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    if (account.creator) return refuse(409, 'Creator profile already exists', 'ALREADY_CREATOR');
+    const body = req.body;
+    const text = (name: string): string => {
+      const v = field(body, name);
+      return typeof v === 'string' ? v.trim() : '';
+    };
+    const displayName = text('displayName');
+    if (displayName.length < 2) return refuse(422, 'Display name must be 2–30 characters', 'INVALID');
+    if (displayName.toLowerCase() === 'admin') return refuse(422, 'Display name is taken', 'NAME_TAKEN');
+    const rate = field(body, 'ratePerMin');
+    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 5 || rate > 500)
+      return refuse(422, 'Rate must be between 5 and 500', 'INVALID');
+    const code = text('agencyCode');
+    const agencies = standInAgencies(router);
+    const agency = code ? agencies.agencies.find((a) => a.code === code && a.active) : undefined;
+    if (code && !agency) return refuse(400, 'Invalid agency code', 'BAD_AGENCY_CODE');
+    let payout: ReturnType<typeof readMethod> | null = null;
+    if (field(body, 'payoutAccount') !== undefined) {
+      payout = readMethod(field(body, 'payoutAccount'));
+      if (typeof payout === 'string') return refuse(400, payout, 'BAD_REQUEST');
+    }
+    const photos = field(body, 'photos');
+    const urls = field(body, 'documentUrls');
+    const number = text('documentNumber');
+    const creator: StandInCreator = {
+      ...newCreator(account.user, displayName),
+      status: 'pending',
+      ratePerMin: rate,
+      photos: Array.isArray(photos) ? photos.filter((p): p is string => typeof p === 'string') : [],
+      kyc: {
+        realName: text('realName'),
+        documentType: text('documentType'),
+        // Only the last four digits are kept.
+        documentNumber: `••••${number.slice(-4)}`,
+        documentUrls: Array.isArray(urls) ? urls.filter((u): u is string => typeof u === 'string') : [],
+        selfieUrl: text('selfieUrl') || null,
+        status: 'pending',
+        submittedAt: new Date().toISOString(),
+      },
+    };
+    if (payout) creator.payoutAccounts.push(newAccount(creator, payout));
+    account.creator = creator;
+    if (agency) agencies.members.set(creator.id, { agencyId: agency.id, joinedAt: new Date().toISOString() });
+    return {
+      status: 201,
+      body: json({ creator: creatorJson(account), ...(agency ? { agency: { name: agency.name } } : {}) }),
+    };
+  });
 
   router.get('/creators/me', (req) => {
     const me = mine(req);

@@ -22,3 +22,5 @@ export type {
 } from './keyboard.types';
 export { registerHeadlessTask } from './headlessTask';
 export type { HeadlessTask } from './headlessTasks.types';
+export { confirmDialog } from './confirmDialog';
+export type { ConfirmDialog, ConfirmDialogOptions } from './confirmDialog.types';

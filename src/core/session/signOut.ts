@@ -15,6 +15,7 @@ export const SIGN_OUT_ORDER = {
   pushBanner: 27,
   availability: 30,
   agencyInvite: 40,
+  creatorDraft: 42,
   agency: 45,
   chatToast: 50,
   devtoolsCapture: 60,
