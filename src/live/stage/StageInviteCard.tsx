@@ -52,7 +52,10 @@ export function Bar({ i, still }: BarProps): React.JSX.Element {
       withDelay(
         i * 90,
         withRepeat(
-          withSequence(withTiming(1, { duration: d, easing: ease }), withTiming(0.3, { duration: d, easing: ease })),
+          withSequence(
+            withTiming(1, { duration: d, easing: ease }),
+            withTiming(0.3, { duration: d, easing: ease }),
+          ),
           -1,
           false,
         ),
@@ -208,7 +211,14 @@ const styles = StyleSheet.create({
     gap: 12,
     overflow: 'hidden',
   },
-  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 3, backgroundColor: 'rgba(255,255,255,0.1)' },
+  track: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 3,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
   drain: { height: 3, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: AVATAR, height: AVATAR },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar, Bouncy, T, fonts } from '../../design';
@@ -22,7 +22,9 @@ export function TileVideo({ id, bindView }: TileVideoProps): React.JSX.Element {
   const [laidOut, setLaidOut] = useState(false);
   // The latest binder, so a caller's new function does not rebind the same view.
   const bind = useRef(bindView);
-  bind.current = bindView;
+  useLayoutEffect(() => {
+    bind.current = bindView;
+  });
   useEffect(() => {
     if (!laidOut) return;
     bind.current(id, ref);
@@ -52,7 +54,15 @@ export type TileProps = {
 };
 
 /** One guest: video or avatar, the talking ring, a mic-off badge and the name. */
-export function Tile({ seat, count, self, talking, viewId, bindView, onPress }: TileProps): React.JSX.Element {
+export function Tile({
+  seat,
+  count,
+  self,
+  talking,
+  viewId,
+  bindView,
+  onPress,
+}: TileProps): React.JSX.Element {
   const { w, h, r } = tileBox(seat, count);
   const micOff = !seat.micOn || seat.micLockedByHost;
   const label = self ? 'You' : seat.name;
