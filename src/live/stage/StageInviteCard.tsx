@@ -138,63 +138,70 @@ export function StageInviteCard({
 
   const first = firstNameOf(hostName);
   return (
-    <Animated.View
-      testID="live-stage-invite"
-      accessible
-      accessibilityLabel={label}
-      onLayout={(e) => width.set(e.nativeEvent.layout.width)}
-      exiting={still ? undefined : FadeOutUp.duration(180)}
-      style={[styles.card, entryStyle]}
-    >
-      <View style={styles.track}>
-        <Animated.View testID="live-stage-invite-bar" style={[styles.drain, barStyle]}>
-          <GradientFill colors={[...gradients.brand]} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} />
-        </Animated.View>
-      </View>
-      <View style={styles.top}>
-        <View style={styles.avatar}>
-          <NeonHalo size={AVATAR} rings={1} spread={1.35} glow={0.4} periodMs={2400} />
-          <Avatar name={hostName} uri={hostPhoto} size={AVATAR} />
+    // The exit runs on a wrapper: a layout animation would overwrite the entry's transform.
+    <Animated.View exiting={still ? undefined : FadeOutUp.duration(180)}>
+      <Animated.View
+        testID="live-stage-invite"
+        accessible
+        accessibilityLabel={label}
+        onLayout={(e) => width.set(e.nativeEvent.layout.width)}
+        style={[styles.card, entryStyle]}
+      >
+        <View style={styles.track}>
+          <Animated.View testID="live-stage-invite-bar" style={[styles.drain, barStyle]}>
+            <GradientFill colors={[...gradients.brand]} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} />
+          </Animated.View>
         </View>
-        <View style={styles.texts}>
-          <T numberOfLines={1} style={styles.title}>{`${hostName} invited you to talk`}</T>
-          <T numberOfLines={1} style={styles.sub}>
-            {`Join ${first}'s live with your mic${cameraAllowed ? ' · Camera optional' : ''}`}
-          </T>
+        <View style={styles.top}>
+          <View style={styles.avatar}>
+            <NeonHalo size={AVATAR} rings={1} spread={1.35} glow={0.4} periodMs={2400} />
+            <Avatar name={hostName} uri={hostPhoto} size={AVATAR} />
+          </View>
+          <View style={styles.texts}>
+            <T numberOfLines={1} style={styles.title}>{`${hostName} invited you to talk`}</T>
+            <T numberOfLines={1} style={styles.sub}>
+              {`Join ${first}'s live with your mic${cameraAllowed ? ' · Camera optional' : ''}`}
+            </T>
+          </View>
         </View>
-      </View>
-      <View style={styles.actions}>
-        <Bouncy
-          testID="live-stage-decline"
-          onPress={onDecline}
-          disabled={busy}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Not now"
-          style={styles.notNow}
-        >
-          <T style={styles.notNowText}>Not now</T>
-        </Bouncy>
-        <Bouncy
-          testID="live-stage-accept"
-          onPress={onAccept}
-          disabled={busy}
-          tapSound
-          accessibilityRole="button"
-          accessibilityLabel="Join to talk"
-          style={styles.join}
-        >
-          <GradientFill colors={[...gradients.brand]} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={18} />
-          {busy ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <>
-              <SoundWave still={still} />
-              <T style={styles.joinText}>Join</T>
-            </>
-          )}
-        </Bouncy>
-      </View>
+        <View style={styles.actions}>
+          <Bouncy
+            testID="live-stage-decline"
+            onPress={onDecline}
+            disabled={busy}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Not now"
+            style={styles.notNow}
+          >
+            <T style={styles.notNowText}>Not now</T>
+          </Bouncy>
+          <Bouncy
+            testID="live-stage-accept"
+            onPress={onAccept}
+            disabled={busy}
+            tapSound
+            accessibilityRole="button"
+            accessibilityLabel="Join to talk"
+            style={styles.join}
+          >
+            <GradientFill
+              colors={[...gradients.brand]}
+              from={{ x: 0, y: 0 }}
+              to={{ x: 1, y: 0 }}
+              radius={18}
+            />
+            {busy ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <>
+                <SoundWave still={still} />
+                <T style={styles.joinText}>Join</T>
+              </>
+            )}
+          </Bouncy>
+        </View>
+      </Animated.View>
     </Animated.View>
   );
 }

@@ -141,7 +141,9 @@ describe('StageTiles', () => {
 describe('speaking ring motion', () => {
   it('fades in 320 ms, stops turning 340 ms after talking ends, keeps turning when talking resumes in time', () => {
     jest.useFakeTimers();
-    const hook = renderHook(({ active }) => useRingMotion(active), { initialProps: { active: true } });
+    const hook = renderHook(({ active }: { active: boolean }) => useRingMotion(active), {
+      initialProps: { active: true },
+    });
     act(() => jest.advanceTimersByTime(1300));
     expect(hook.result.current.on.value).toBeCloseTo(1);
     expect(hook.result.current.spin.value).toBeGreaterThan(0.3);
