@@ -69,7 +69,7 @@ export function VoltPill({
       }}
       style={[full ? styles.full : styles.fit, off ? { opacity: VOLT_OFF_OPACITY } : null]}
     >
-      <Animated.View style={press.style}>
+      <Animated.View testID={testID ? `${testID}-press` : undefined} style={press.style}>
         {look.large && width > 0 ? <WarmGlow width={width} height={height} radius={radius} /> : null}
         <GoldBody horizontal radius={radius} style={{ height, paddingHorizontal: look.inset }}>
           {armed && width > 0 && !still ? (
