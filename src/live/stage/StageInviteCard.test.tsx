@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   vibrate.mockClear();
-  jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation(() => {});
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
 });
 afterEach(() => {
   reduceMotion.reset();
@@ -45,9 +45,7 @@ describe('StageInviteCard', () => {
     render(<StageInviteCard {...props({ invite: inSec(15) })} />);
     const label = 'Asha Rao invited you to talk on the live. 15 seconds to answer.';
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
-    expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(label, {
-      queue: false,
-    });
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(label);
     layOut(300);
     act(() => jest.advanceTimersByTime(16));
     expect(animated('live-stage-invite-bar').width).toBeCloseTo(150, 0);

@@ -114,7 +114,8 @@ export function StageInviteCard({
   const [firstLabel] = useState(label);
   useEffect(() => {
     Vibration.vibrate(STAGE_INVITE_VIBRATION_MS);
-    AccessibilityInfo.announceForAccessibilityWithOptions(firstLabel, { queue: false });
+    // The plain form: the web has no other, and Android has no queue to skip.
+    AccessibilityInfo.announceForAccessibility(firstLabel);
   }, [firstLabel]);
 
   const entry = useSharedValue(still ? 1 : 0);
