@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { CallCtx } from '../src/calls/context';
+import { GiftCallActive } from '../src/gifts';
 import { inertCallActions } from '../src/calls/inertActions';
 import type { CallContext } from '../src/calls/types';
 
@@ -26,5 +27,10 @@ export function CallTestProvider({
   value?: Partial<CallContext>;
   children: ReactNode;
 }): ReactElement {
-  return <CallCtx.Provider value={idleCall(value)}>{children}</CallCtx.Provider>;
+  const call = idleCall(value);
+  return (
+    <CallCtx.Provider value={call}>
+      <GiftCallActive.Provider value={call.state.phase === 'active'}>{children}</GiftCallActive.Provider>
+    </CallCtx.Provider>
+  );
 }

@@ -168,6 +168,8 @@ const OPS = [
   'drawLine',
   'clipRRect',
   'clipRect',
+  'clipPath',
+  'drawPicture',
 ] as const;
 
 export type RecordingCanvas = Pick<SkCanvas, (typeof OPS)[number]>;

@@ -16,6 +16,7 @@ import { discoveryRoutes } from './routes/discovery';
 import { devGameRoutes, gameRoutes } from './routes/games';
 import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
+import { devLiveRoutes, liveRoutes } from './routes/live';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { devRewardRoutes, rewardRoutes } from './routes/rewards';
@@ -78,6 +79,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   devNotificationRoutes(router);
   agencyRoutes(router);
   devAgencyRoutes(router);
+  // After discovery, whose /live/feed the live's /live/:id would otherwise take.
+  liveRoutes(router);
+  devLiveRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

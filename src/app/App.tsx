@@ -4,15 +4,27 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CallProvider } from '../calls';
+import { getChatState, getOpenConversationId, pollNow } from '../chat';
 import { installGlobalErrorLogging } from '../core/errors';
 import { SessionProvider } from '../core/session';
 import { ErrorBoundary } from '../design';
+import { setGiftChatSource } from '../gifts';
 import { PushProvider } from '../push';
 import { CallCrashFallback } from './CallCrashFallback';
 import { Root } from './Root';
 
 // Before anything draws, so a failure of the very first render is logged too.
 installGlobalErrorLogging();
+
+// The gift receiver sits below chat, so it is told here how to find the open chat and poll it.
+setGiftChatSource({
+  openChat: () => {
+    const conversationId = getOpenConversationId();
+    if (!conversationId) return null;
+    return { conversationId, peerUserId: getChatState().threads[conversationId]?.peer?.userId ?? null };
+  },
+  pollChat: pollNow,
+});
 
 /** The root component: the long-lived providers in their fixed order, then the root gate. */
 export function App(): React.JSX.Element {

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 
 import { useSessionActions, useSessionState } from '../core/session';
 import { sound } from '../design';
+import { GiftCallActive } from '../gifts';
 import { createCallController } from './callController';
 import { attachCallSounds } from './callSounds';
 import { createCallStore } from './callStore';
@@ -37,5 +38,9 @@ export function CallProvider({ children }: { children: ReactNode }): ReactElemen
     () => ({ state, stats, busy, notice, ...controller.actions }),
     [state, stats, busy, notice, controller],
   );
-  return <CallCtx.Provider value={value}>{children}</CallCtx.Provider>;
+  return (
+    <CallCtx.Provider value={value}>
+      <GiftCallActive.Provider value={state.phase === 'active'}>{children}</GiftCallActive.Provider>
+    </CallCtx.Provider>
+  );
 }

@@ -1,4 +1,13 @@
-export { GiftReceiver } from './GiftReceiver';
+export { GiftCallActive, GiftReceiver, setGiftChatSource } from './GiftReceiver';
+export type { GiftChatSource, GiftOpenChat } from './GiftReceiver';
+export { GiftCelebration, measureInWindow } from './GiftCelebration';
+export type {
+  GiftArrival,
+  GiftCelebrationProps,
+  GiftMoment,
+  GiftMomentAction,
+  WindowFrame,
+} from './GiftCelebration';
 export { GiftArt } from './GiftArt';
 export type { GiftArtGift, GiftArtProps } from './GiftArt';
 export { giftVisual, slugKey } from './art/giftVisual';

@@ -47,3 +47,8 @@ export type {
   StageSeat,
   TopGifter,
 } from './api/records';
+export { LiveRoomPage } from './room/LiveRoomPage';
+export type { LiveRoomPageProps } from './room/LiveRoomPage';
+export { useViewerRoom } from './room/useViewerRoom';
+export type { ViewerRoom, ViewerRoomInput } from './room/useViewerRoom';
+export type { ViewerRoomState } from './room/roomState';

@@ -41,6 +41,11 @@ export const ASHA_SEEDED_LAST = 6;
 function ashaMessages(now: number): SeedMessage[] {
   const yesterday = now - 26 * 60 * MINUTE;
   const iso = (ms: number): string => new Date(ms).toISOString();
+  // Today's lines stay on today's date even just after midnight, so today's earnings hold the gift.
+  const d = new Date(now);
+  const today = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const todayAt = (minutesAgo: number, order: number): number =>
+    Math.max(today + order * 1000, now - minutesAgo * MINUTE);
   return [
     msg(1, false, 'Hi! Ask me anything.', iso(yesterday), { kind: 'greeting' }),
     msg(2, true, 'Hi Asha! How was your day?', iso(yesterday + 5 * MINUTE), { paid: true }),
@@ -49,11 +54,11 @@ function ashaMessages(now: number): SeedMessage[] {
       kind: 'call',
       call: { outcome: 'completed', durationSec: 312, coins: 300 },
     }),
-    msg(5, true, '', iso(now - 40 * MINUTE), {
+    msg(5, true, '', iso(todayAt(40, 0)), {
       kind: 'gift',
       gift: { key: 'rose', name: 'Rose', coins: 20 },
     }),
-    msg(ASHA_SEEDED_LAST, false, 'Thank you for the rose! 🌹', iso(now - 10 * MINUTE)),
+    msg(ASHA_SEEDED_LAST, false, 'Thank you for the rose! 🌹', iso(todayAt(10, 1))),
   ];
 }
 

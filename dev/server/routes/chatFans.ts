@@ -256,3 +256,9 @@ export function peopleRoutes(router: Router): void {
     }),
   );
 }
+
+/** Keeps a creator's friends badge in step with a live starting (an id) or ending (null). */
+export function setFriendLive(router: Router, creatorId: string, liveId: string | null): void {
+  if (liveId === null) book(router).lives.delete(creatorId);
+  else book(router).lives.set(creatorId, liveId);
+}

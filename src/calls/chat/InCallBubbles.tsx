@@ -163,7 +163,7 @@ function Bubble({ line, composerOpen, peerName, onLongPress, onRetry }: BubblePr
           style={look}
         >
           {shimmer ? (
-            <GiftShimmerFill radius={14} pad={0} tier="mid" delayMs={120} sparkAt={{ x: 17, y: 14 }} />
+            <GiftShimmerFill radius={14} pad={0} tier="mid" delayMs={120} sparks sparkAt={{ x: 17, y: 14 }} />
           ) : null}
           <Content line={line} emojiOnly={emojiOnly} />
           {line.status === 'sending' ? <Icon name="time-outline" size={12} color={colors.muted} /> : null}

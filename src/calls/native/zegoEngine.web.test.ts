@@ -89,4 +89,42 @@ describe('browser loopback views', () => {
     expect(seen).toEqual({ a: null, b: null });
     expect(stopTrack).toHaveBeenCalled();
   });
+
+  it('gives a played view without any preview a generated moving picture, stopped with the play', async () => {
+    const stopPattern = jest.fn();
+    const generated = { getTracks: () => [{ stop: stopPattern }] } as unknown as MediaStream;
+    const paints = { fillRect: jest.fn(), arc: jest.fn() };
+    const ctx = {
+      ...paints,
+      createLinearGradient: () => ({ addColorStop: () => undefined }),
+      beginPath: () => undefined,
+      fill: () => undefined,
+    };
+    const canvas = { width: 0, height: 0, getContext: () => ctx, captureStream: () => generated };
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'document');
+    Object.defineProperty(globalThis, 'document', {
+      configurable: true,
+      value: { createElement: () => canvas },
+    });
+    jest.useFakeTimers();
+    try {
+      const engine = await loopbackSdk.create(7);
+      const view = newLoopbackHandle();
+      let shown: MediaStream | null = null;
+      const detach = attachLoopbackView(view, (s) => void (shown = s));
+      await engine.startPlayingStream('host', view);
+      expect(shown).toBe(generated);
+      const drawn = paints.fillRect.mock.calls.length;
+      jest.advanceTimersByTime(500);
+      expect(paints.fillRect.mock.calls.length).toBeGreaterThan(drawn);
+      await engine.stopPlayingStream('host');
+      expect(shown).toBeNull();
+      expect(stopPattern).toHaveBeenCalled();
+      detach();
+    } finally {
+      jest.useRealTimers();
+      if (before) Object.defineProperty(globalThis, 'document', before);
+      else Reflect.deleteProperty(globalThis, 'document');
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 const callRef = z.looseObject({ callId: z.string().min(1) });
+const optText = z.string().optional().catch(undefined);
 
 // Live payloads are read leniently: a field of the wrong type reads as absent. `liveId` is kept
 // as sent (a live matches only on an equal id of the same type), and records nested in a payload
@@ -64,6 +65,16 @@ export const SOCKET_EVENTS = {
   'call.terminate': callRef,
   // The message itself is checked by the in-call chat, which knows its shape.
   'call.message': z.looseObject({ callId: z.string().min(1), message: z.unknown() }),
+  // Every field is optional here: the gift receiver drops an incomplete gift without a trace.
+  'gift.received': z.looseObject({
+    giftId: optText,
+    itemName: optText,
+    key: optText,
+    lottieUrl: optText,
+    fromUserId: optText,
+    fromName: optText,
+    coinValue: z.number().finite().optional().catch(undefined),
+  }),
   'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
   // The games parse the invite, the game, its events and the reward themselves: core knows none of them.
   'game.invite': z.looseObject({}),

@@ -208,7 +208,8 @@ export const LivePingSchema = z.looseObject({
   stageInvite: opt(LiveStageInviteSchema),
   privateRequest: opt(LivePrivateRequestSchema),
   hostMicOn: bool,
-  stage: StageListSchema,
+  // Absent stays absent: a ping without a list leaves the stage as it is.
+  stage: StageListSchema.optional(),
 });
 export type LivePing = z.output<typeof LivePingSchema>;
 

@@ -121,6 +121,7 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
             pad={10}
             tier={giftTier(gift.coins, 'small')}
             delayMs={160}
+            sparks
             sparkAt={{ x: 23, y: 15 }}
           />
         ) : undefined
