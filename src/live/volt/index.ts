@@ -1,0 +1,10 @@
+export * from './look';
+export { CameraGlyph, FlashBadge, GoldBody, Shine, WarmGlow } from './pieces';
+export type { CameraGlyphProps, FlashBadgeProps, GoldBodyProps, ShineProps, WarmGlowProps } from './pieces';
+export { VoltCallButton } from './VoltCallButton';
+export type { VoltCallButtonProps } from './VoltCallButton';
+export { VoltPill, pillLook } from './VoltPill';
+export type { VoltPillProps } from './VoltPill';
+export { SlideSheet } from './SlideSheet';
+export type { SlideSheetProps } from './SlideSheet';
+export { useVoltPress } from './useVoltPress';
