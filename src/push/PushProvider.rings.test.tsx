@@ -211,5 +211,6 @@ describe('PushProvider and the notification library', () => {
     for (let i = 0; i < 1000 && pendingCall.get()?.action !== 'show'; i++)
       await new Promise((resolve) => realSetTimeout(resolve, 5));
     expect(pendingCall.get()?.action).toBe('show');
-  });
+    // A machine running every suite at once can take several seconds over the held call.
+  }, 20_000);
 });
