@@ -15,7 +15,7 @@ function freshSupport(): Support {
   let mod!: Support;
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
-    mod = require('./support');
+    mod = jest.requireActual<Support>('./support');
   });
   return mod;
 }

@@ -24,6 +24,10 @@ function live<S extends z.core.$ZodLooseShape>(fields: S) {
   );
 }
 
+const coWatchPayload = z.looseObject({
+  room: z.looseObject({ kind: z.unknown(), id: z.unknown() }).optional().catch(undefined),
+});
+
 const pickInvite = {
   inviteId: text,
   status: text,
@@ -77,6 +81,10 @@ export const SOCKET_EVENTS = {
   }),
   'presence.update': z.looseObject({ creatorId: z.string().min(1), status: z.string() }),
   // The games parse the invite, the game, its events and the reward themselves: core knows none of them.
+  // The room routes the payload to its views; the co-watch store checks the rest.
+  'cowatch.share': coWatchPayload,
+  'cowatch.state': coWatchPayload,
+  'cowatch.close': coWatchPayload,
   'game.invite': z.looseObject({}),
   'game.update': z.looseObject({
     gameId: z.string().min(1),
