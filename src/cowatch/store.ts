@@ -11,7 +11,7 @@ import {
   useSessionActions,
   useSessionState,
 } from '../core/session';
-import { createResettableStore } from '../core/stores';
+import { createResettableStore, readable } from '../core/stores';
 import { coWatchApi } from './api';
 import { betterSample, sampleFromEvent, sampleFromRoundTrip } from './clock';
 import {
@@ -39,6 +39,9 @@ const EMPTY_ENTRY: CoWatchEntry = { snap: INITIAL_SNAP, version: 0, clock: null 
 
 // Every room this phone has seen, by room key; a missing key reads as an empty entry.
 const entries = createResettableStore<{ rooms: Readonly<Record<string, CoWatchEntry>> }>({ rooms: {} });
+
+/** The held rooms, read only; exported for the sign-out check. */
+export const coWatchEntries = readable(entries);
 
 // Rooms belong to the account that was in them: the next account starts with none.
 onSignOut('coWatch', SIGN_OUT_ORDER.coWatch, () => entries.reset());
@@ -210,9 +213,10 @@ export function useCoWatch(roomValue: CoWatchRoom | null): CoWatchView {
       offs.forEach((off) => off());
       sub.remove();
     };
-    // The room is held by identity of its kind and id: `key` names it.
+    // The room is held by identity of its kind and id: `key` names it; `on` never changes while
+    // the session lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, on]);
+  }, [key]);
 
   useEffect(() => {
     if (room && socketConnected) void refresh(room);
