@@ -2,7 +2,13 @@
 // `state` (the windows showing, the last flags, the waiting call action, the avatars drawn), and
 // the phone facts `state.performanceInfo` that tests may set.
 module.exports = () => {
-  const state = { showing: new Set(), windowFlags: false, waitingAction: null, avatars: [], performanceInfo: { glEs: { major: 3, minor: 2 }, webView: { version: '120' } } };
+  const state = {
+    showing: new Set(),
+    windowFlags: false,
+    waitingAction: null,
+    avatars: [],
+    performanceInfo: { glEs: { major: 3, minor: 2 }, webView: { version: '120' } },
+  };
   return {
     state,
     getDeviceId: () => Promise.resolve('device-test-1'),
