@@ -10,6 +10,7 @@ import { callMessageRoutes, devCallMessageRoutes } from './routes/callMessages';
 import { callRoutes, devCallRoutes } from './routes/calls';
 import { chatRoutes } from './routes/chat';
 import { conversationRoutes, devConversationRoutes } from './routes/chatConversations';
+import { coWatchMediaRoutes, coWatchRoutes } from './routes/cowatch';
 import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
@@ -56,6 +57,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // animation with a 404.
   matchRoutes(router);
   giftMediaRoutes(router);
+  coWatchMediaRoutes(router);
   profileRoutes(router);
   creatorRoutes(router);
   rewardRoutes(router);
@@ -82,6 +84,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // After discovery, whose /live/feed the live's /live/:id would otherwise take.
   liveRoutes(router);
   devLiveRoutes(router);
+  coWatchRoutes(router);
 
   const http = createServer((req, res) => {
     const origin = req.headers.origin;

@@ -1,10 +1,18 @@
-// In-memory double of the device module: a fixed device id, and a call window whose state is in
-// `state` (the windows showing, the last flags, the waiting call action, the avatars drawn).
+// In-memory double of the device module: a fixed device id, a call window whose state is in
+// `state` (the windows showing, the last flags, the waiting call action, the avatars drawn), and
+// the phone facts `state.performanceInfo` that tests may set.
 module.exports = () => {
-  const state = { showing: new Set(), windowFlags: false, waitingAction: null, avatars: [] };
+  const state = {
+    showing: new Set(),
+    windowFlags: false,
+    waitingAction: null,
+    avatars: [],
+    performanceInfo: { glEs: { major: 3, minor: 2 }, webView: { version: '120' } },
+  };
   return {
     state,
     getDeviceId: () => Promise.resolve('device-test-1'),
+    getPerformanceInfo: jest.fn(async () => state.performanceInfo),
     showIncomingCall: jest.fn(async (call) => {
       state.showing.add(call.callId);
     }),

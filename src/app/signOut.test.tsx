@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import './App';
 import '../calls';
 import '../chat';
+import '../cowatch';
 import { inviteStore } from '../creator';
 import '../devtools';
 import '../discovery';
@@ -34,6 +35,7 @@ import { completionRecord } from '../discovery/profile/testRecord';
 import { GameRecordSchema } from '../games/model';
 import { GamesCatalogueSchema } from '../games/schemas';
 import { gamesStore, initialGamesState } from '../games/store';
+import { applyState, coWatchEntries, CoWatchStateSchema } from '../cowatch/store';
 
 type Row = {
   /** Leaves the store as the signed-in account would. */
@@ -137,6 +139,30 @@ const stores: Record<string, Row> = {
     read: () => gamesStore.getState(),
     start: initialGamesState,
   },
+  'co-watch rooms and their clocks': {
+    dirty: () =>
+      applyState(
+        { kind: 'call', id: 'c1' },
+        CoWatchStateSchema.parse({
+          shareId: 's1',
+          version: 1,
+          status: 'playing',
+          positionSec: 0,
+          updatedAt: 1,
+          video: {
+            videoId: 'dQw4w9WgXcQ',
+            url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+            title: 'T',
+            startSec: 0,
+          },
+          sharedBy: { userId: 'u1', name: 'Ravi' },
+          room: { kind: 'call', id: 'c1' },
+        }),
+        { offsetMs: 5, rttMs: 10, at: 1 },
+      ),
+    read: () => coWatchEntries.getState(),
+    start: { rooms: {} },
+  },
 };
 
 const before: Record<string, unknown> = {};
@@ -169,6 +195,7 @@ describe('the one sign-out', () => {
       'chat',
       'profileCompletion',
       'games',
+      'coWatch',
     ]);
     expect(failed).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { readDevApiUrl } from './devApiUrl';
-import { appInfo } from './native';
+import { appInfo } from './native/vqAppInfo';
 
 /** The build record; fixed at build time, never changed while the app runs. */
 export type Config = {

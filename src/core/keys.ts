@@ -28,4 +28,6 @@ export const SYNC_KEYS = {
   signedOut: 'vq.signedOut.v1',
   analyticsConsent: 'analytics.consent.v1',
   pendingRoute: 'vq.push.pendingRoute',
+  /** Development builds in the browser: the phone facts co-watch checks, as JSON text. */
+  devPerformanceInfo: 'vq.dev.performanceInfo',
 } as const;

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CoWatchRoom } from './useCoWatch';
+import type { CoWatchRoom } from './records';
 
 export type CoWatchPlayerProps = {
   room: CoWatchRoom;

@@ -1,5 +1,5 @@
 import { BottomSheet, SheetHeader } from '../design';
-import type { CoWatchRoom, CoWatchState } from './useCoWatch';
+import type { CoWatchRoom, CoWatchState } from './records';
 
 export type CoWatchShareSheetProps = {
   visible: boolean;

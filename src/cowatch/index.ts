@@ -1,5 +1,16 @@
-export { useCoWatch } from './useCoWatch';
-export type { CoWatchRoom, CoWatchSnapshot, CoWatchState } from './useCoWatch';
+export { coWatchActions, useCoWatch } from './store';
+export type {
+  ClockSample,
+  CoWatchClosed,
+  CoWatchRoom,
+  CoWatchSnap,
+  CoWatchState,
+  CoWatchVideo,
+} from './store';
+export { isCoWatchSupported, useCoWatchSupport } from './support';
+export type { PerformanceInfo } from './support';
+export { parseYouTubeUrl } from './links';
+export type { ParsedYouTubeLink } from './links';
 export { CoWatchShareSheet } from './CoWatchShareSheet';
 export type { CoWatchShareSheetProps } from './CoWatchShareSheet';
 export { CoWatchPlayer } from './CoWatchPlayer';

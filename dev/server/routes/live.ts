@@ -86,6 +86,18 @@ function hostOf(router: Router, creatorId: string): Account | undefined {
   return [...standInAccounts(router).byId.values()].find((a) => a.creator?.id === creatorId);
 }
 
+/** A running live's host user id and viewers, for rooms beside it; null when it is not running. */
+export function liveMembers(
+  router: Router,
+  liveId: string,
+): { hostUserId: string; viewers: string[] } | null {
+  const live = book(router).lives.get(liveId);
+  if (!live || live.status !== 'live') return null;
+  // A seeded host without an account is known by its creator id.
+  const hostUserId = hostOf(router, live.creatorId)?.user.id ?? live.creatorId;
+  return { hostUserId, viewers: [...live.viewers] };
+}
+
 function emit(router: Router, userIds: Iterable<string>, event: string, payload: Json): void {
   const io = standInAccounts(router).io;
   for (const id of userIds) io?.to(`user:${id}`).emit(event, payload);

@@ -11,6 +11,7 @@ import { useZegoRoom } from '../room/useZegoRoom';
 import type { CallRole, CallRtcGrant } from '../types';
 import { callMoreItems, morePanelWidth } from './callMoreItems';
 import { CallMorePanel } from './CallMorePanel';
+import { SessionTestProvider } from '../../../test/session';
 
 const GRANT: CallRtcGrant = {
   appId: 7,
@@ -24,7 +25,7 @@ const NO_VIEW = { current: null };
 const openWatch = jest.fn();
 
 /** The in-call screen's use of the panel, with the room not joined yet (its switches still work). */
-function Host({ role }: { role: CallRole }): React.JSX.Element {
+function Panel({ role }: { role: CallRole }): React.JSX.Element {
   const [open, setOpen] = useState(true);
   const room = useZegoRoom({
     rtc: GRANT,
@@ -51,6 +52,14 @@ function Host({ role }: { role: CallRole }): React.JSX.Element {
         onClose={() => setOpen(false)}
       />
     </>
+  );
+}
+
+function Host({ role }: { role: CallRole }): React.JSX.Element {
+  return (
+    <SessionTestProvider>
+      <Panel role={role} />
+    </SessionTestProvider>
   );
 }
 

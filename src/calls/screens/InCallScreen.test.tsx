@@ -4,6 +4,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { CallTestProvider } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
+import { coWatchEntries } from '../../cowatch/store';
 import { emitZego, engine } from '../../../test/zego';
 import { TopUpSheet } from '../../wallet';
 import type { Session } from '../../core/session';
@@ -65,13 +66,27 @@ async function mount(call: ActiveCallState = CALLER, value: Partial<CallContext>
       </CallTestProvider>
     </SessionTestProvider>
   );
+  const shared = coWatchLoaded(`call:${call.callId}`);
   const view = render(ui(value));
-  // The picture-in-picture state is read from the module once, asynchronously.
+  // The picture-in-picture state is read from the module once, asynchronously; the room's shared
+  // video is loaded once (every request here answers 404: nothing shared).
   await flush();
+  await act(() => shared);
   return { ...view, update: (v: Partial<CallContext>) => view.rerender(ui({ ...value, ...v })) };
 }
 
 const flush = (): Promise<void> => act(async () => undefined);
+
+/** Settles when the room's co-watch load has answered. */
+function coWatchLoaded(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const off = coWatchEntries.subscribe((s) => {
+      if (!s.rooms[key]?.snap.loaded) return;
+      off();
+      resolve();
+    });
+  });
+}
 const tick = (ms: number): Promise<void> =>
   act(async () => {
     jest.advanceTimersByTime(ms);

@@ -10,6 +10,7 @@ export type {
   IncomingCallWindow,
   NativeCallAction,
   NotificationIcon,
+  PerformanceInfo,
 } from './vqDevice.types';
 export { VideoPlayer } from './videoPlayer';
 export type { VideoPlayerComponent, VideoPlayerProps } from './videoPlayer.types';

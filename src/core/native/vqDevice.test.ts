@@ -96,6 +96,26 @@ describe('the device module facade', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'an object',
+      async () => ({ glEs: { major: 3, minor: 2 }, webView: { version: '120' }, ram: 4 }),
+      { glEs: { major: 3, minor: 2 }, webView: { version: '120' } },
+    ],
+    [
+      'no web view',
+      async () => ({ glEs: { major: 3, minor: 2 }, webView: null }),
+      { glEs: { major: 3, minor: 2 }, webView: null },
+    ],
+    ['a text', async () => '3.1', null],
+    ['a rejection', fail, null],
+    ['a throw', boom, null],
+    ['nothing (missing)', undefined, null],
+  ])('reads the phone facts from %s', async (_, getPerformanceInfo, expected) => {
+    setNativeModule('VqDevice', getPerformanceInfo ? { getPerformanceInfo } : {});
+    expect(await device.getPerformanceInfo()).toEqual(expected);
+  });
+
   it('hears "VqCallAction" until unsubscribed', () => {
     const heard = jest.fn();
     const off = device.onCallAction(heard);

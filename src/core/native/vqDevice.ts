@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { z } from 'zod';
 
+import { parsePerformanceInfo } from './performanceInfo';
 import type { DeviceFacade, DeviceOperation, NativeCallAction } from './vqDevice.types';
 import { nonEmptyText } from '../text';
 
@@ -85,6 +86,9 @@ export const device: DeviceFacade = {
   async getDeviceId() {
     const id = await ask('getDeviceId');
     return typeof id === 'string' && id.trim() !== '' ? id : null;
+  },
+  async getPerformanceInfo() {
+    return parsePerformanceInfo(await ask('getPerformanceInfo'));
   },
   onCallAction(listener) {
     const sub = DeviceEventEmitter.addListener(CALL_ACTION_EVENT, () => listener());

@@ -32,7 +32,16 @@ export type DeviceOperation =
   | 'notificationAvatar'
   | 'setCallWindowFlags'
   | 'openFullScreenIntentSettings'
-  | 'getDeviceId';
+  | 'getDeviceId'
+  | 'getPerformanceInfo';
+
+/** The phone's graphics and web-view facts; only these two fields are read. */
+export type PerformanceInfo = {
+  /** The OpenGL ES version; absent when the phone does not report it. */
+  glEs?: { major: number; minor: number };
+  /** Null when the phone has no usable web view; a missing field counts as one being there. */
+  webView?: Record<string, unknown> | null;
+};
 
 /**
  * The app's own Android device module. Every operation may be missing; a missing one, a throw or a
@@ -57,6 +66,8 @@ export type DeviceFacade = {
   openFullScreenIntentSettings(): Promise<boolean>;
   /** The device id the module derives; null when the module is missing, fails or answers empty. */
   getDeviceId(): Promise<string | null>;
+  /** The phone's graphics and web-view facts; null when missing, failing or not an object. */
+  getPerformanceInfo(): Promise<PerformanceInfo | null>;
   /** Listens to the device event "VqCallAction" (a call action is waiting); returns the unsubscribe. */
   onCallAction(listener: () => void): () => void;
 };

@@ -23,6 +23,7 @@ export const SIGN_OUT_ORDER = {
   chat: 80,
   profileCompletion: 90,
   games: 100,
+  coWatch: 110,
 } as const;
 
 export function onSignOut(name: string, order: number, step: () => void | Promise<void>): () => void {

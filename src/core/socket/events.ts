@@ -25,6 +25,10 @@ function live<S extends z.core.$ZodLooseShape>(fields: S) {
   );
 }
 
+const coWatchPayload = z.looseObject({
+  room: z.looseObject({ kind: z.unknown(), id: z.unknown() }).optional().catch(undefined),
+});
+
 const pickInvite = {
   inviteId: text,
   status: text,
@@ -78,6 +82,10 @@ export const SOCKET_EVENTS = {
   }),
   'presence.update': z.looseObject({ creatorId: nonEmptyText, status: z.string() }),
   // The games parse the invite, the game, its events and the reward themselves: core knows none of them.
+  // The room routes the payload to its views; the co-watch store checks the rest.
+  'cowatch.share': coWatchPayload,
+  'cowatch.state': coWatchPayload,
+  'cowatch.close': coWatchPayload,
   'game.invite': z.looseObject({}),
   'game.update': z.looseObject({
     gameId: nonEmptyText,
