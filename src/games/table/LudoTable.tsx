@@ -295,7 +295,7 @@ const BANNER_FILL = ['rgba(124,58,237,0.96)', 'rgba(192,38,211,0.96)'] as const;
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center' },
-  panel: { flex: 1, flexBasis: 0, justifyContent: 'center', alignItems: 'flex-start', overflow: 'visible' },
+  panel: { flex: 1, flexBasis: 0, minWidth: 0, justifyContent: 'center', alignItems: 'flex-start' },
   panelRight: { alignItems: 'flex-end' },
   calloutSlot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   lozenge: {

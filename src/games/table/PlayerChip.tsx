@@ -296,7 +296,8 @@ export function PlayerChip({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', maxWidth: 200 },
+  // Never wider than its panel: a long name is cut rather than run under the die.
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: 200, flexShrink: 1, minWidth: 0 },
   mirror: { flexDirection: 'row-reverse' },
   gone: { opacity: 0.45 },
   frame: {
