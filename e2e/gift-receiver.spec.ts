@@ -67,7 +67,9 @@ for (const [width, height] of SIZES) {
     await expect(page.getByText('Neel sent you a Diamond Ring')).toBeVisible({ timeout: 4_000 });
     await page.waitForTimeout(900);
     await shoot(page, `gift-showcase-${size}`);
-    await surface.click();
+    // The showcase redraws its surface while it animates, so a click waiting for a stable element
+    // can chase it on a busy machine; a tap anywhere on it closes it.
+    await surface.click({ force: true });
     await expect(page.getByTestId('gift-showcase')).toHaveCount(0, { timeout: 2_000 });
 
     // Someone who is not the open chat's peer, outside a call: nothing plays.

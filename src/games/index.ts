@@ -1,12 +1,12 @@
-export { GamesHubScreen } from './GamesHubScreen';
-export { LudoScreen } from './LudoScreen';
+export { GamesHubScreen } from './screens/GamesHubScreen';
+export { LudoScreen } from './screens/LudoScreen';
+export type { LudoScreenProps } from './screens/LudoScreen';
 export { useCallGame } from './callGame';
 export type { CallGameController, CallGamePhase } from './callGame';
 export { GAMES_MAX_AGE_MS, useGames } from './store';
 export type { GamesAccess, GamesCatalogue } from './store';
-export { gamesBannerOn } from './catalogue/games';
-export { PlayEarnInlineCard, PlayEarnTopBanner } from './catalogue/PlayEarnBanners';
-export type { PlayEarnInlineCardProps, PlayEarnTopBannerProps } from './catalogue/PlayEarnBanners';
+export { gamesBannerOn, PlayEarnInlineCard, PlayEarnTopBanner } from './screens/PlayEarn';
+export type { PlayEarnInlineCardProps, PlayEarnTopBannerProps } from './screens/PlayEarn';
 export { CallGameBoard } from './CallGameBoard';
 export type { CallGameBoardProps } from './CallGameBoard';
 export { CallGameChrome } from './CallGameChrome';

@@ -1,7 +1,7 @@
 import { Canvas, Picture, Skia } from '@shopify/react-native-skia';
 import type { SkCanvas, SkPicture } from '@shopify/react-native-skia';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, Vibration, View } from 'react-native';
+import { PixelRatio, Vibration, View } from 'react-native';
 import type { AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDerivedValue } from 'react-native-reanimated';
@@ -251,7 +251,14 @@ export function LudoBoard({
       >
         <Canvas
           pointerEvents="none"
-          style={[styles.canvas, { left: -overhang, top: -overhang, width: canvasSide, height: canvasSide }]}
+          // One style object: the web canvas hands its style to the element as it is.
+          style={{
+            position: 'absolute',
+            left: -overhang,
+            top: -overhang,
+            width: canvasSide,
+            height: canvasSide,
+          }}
           testID="ludo-board-canvas"
         >
           <Picture picture={board} />
@@ -261,7 +268,3 @@ export function LudoBoard({
     </GestureDetector>
   );
 }
-
-const styles = StyleSheet.create({
-  canvas: { position: 'absolute' },
-});
