@@ -121,6 +121,18 @@ export function createChatCache(kv: SyncStore): ChatCache {
     }
   };
 
+  // Items never change in place (a change makes a new item), so each is serialised once and the
+  // outbox, saved whole on every change, is only joined.
+  const itemJson = new WeakMap<OutboxItem, string>();
+  const jsonOf = (item: OutboxItem): string => {
+    let text = itemJson.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      itemJson.set(item, text);
+    }
+    return text;
+  };
+
   return {
     readConfig: (): ChatConfig | null => readJson(ChatConfigSchema, CHAT_KEYS.config),
     writeConfig: (config: ChatConfig): void => writeJson(CHAT_KEYS.config, config),
@@ -168,8 +180,13 @@ export function createChatCache(kv: SyncStore): ChatCache {
 
     readOutbox: (userId: string): OutboxItem[] =>
       readJson(listOf(OutboxItemSchema), CHAT_KEYS.outbox(userId)) ?? [],
-    writeOutbox: (userId: string, outbox: readonly OutboxItem[]): void =>
-      writeJson(CHAT_KEYS.outbox(userId), outbox.slice(-CACHED_OUTBOX)),
+    writeOutbox(userId: string, outbox: readonly OutboxItem[]): void {
+      try {
+        kv.set(CHAT_KEYS.outbox(userId), `[${outbox.slice(-CACHED_OUTBOX).map(jsonOf).join(',')}]`);
+      } catch {
+        // as above
+      }
+    },
 
     readDraft(userId: string, id: string): string {
       try {

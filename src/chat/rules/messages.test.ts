@@ -21,6 +21,18 @@ describe('mergeMessages', () => {
   it('sorts an older page in front', () => {
     expect(mergeMessages(held, [message(12), message(5)]).map((m) => m.seq)).toEqual([5, 12, 40, 41, 42]);
   });
+
+  it.each([
+    ['out of order, a repeat within the incoming last wins', [40, 42, 41], [44, 41, 43, 41]],
+    ['a held list not ascending is sorted and deduplicated', [42, 40, 40, 41], [43]],
+    ['more than a few incoming', [1, 3, 5], Array.from({ length: 20 }, (_, n) => 40 - n)],
+  ])('%s', (_label, heldSeqs, incomingSeqs) => {
+    const heldList = heldSeqs.map((seq) => message(seq));
+    const incoming = incomingSeqs.map((seq, n) => message(seq, { text: `v${n}` }));
+    const bySeq = new Map([...heldList, ...incoming].map((m) => [m.seq, m]));
+    const expected = [...bySeq.values()].sort((a, b) => a.seq - b.seq);
+    expect(mergeMessages(heldList, incoming)).toEqual(expected);
+  });
 });
 
 describe('unconfirmed', () => {

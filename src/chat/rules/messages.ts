@@ -1,5 +1,19 @@
 import type { ChatMessage, OutboxItem } from '../engine';
 
+const FEW = 16;
+
+function ascending(list: readonly ChatMessage[]): boolean {
+  for (let i = 1; i < list.length; i++) if (!(list[i - 1]!.seq < list[i]!.seq)) return false;
+  return true;
+}
+
+function insertBySeq(list: ChatMessage[], m: ChatMessage): void {
+  let at = list.length - 1;
+  while (at >= 0 && list[at]!.seq > m.seq) at--;
+  if (at >= 0 && list[at]!.seq === m.seq) list[at] = m;
+  else list.splice(at + 1, 0, m);
+}
+
 /**
  * Incoming messages replace held ones with the same seq (edits, removals, masks arrive this
  * way). Nothing incoming hands back `current` itself, so memoised views keep their input.
@@ -9,6 +23,12 @@ export function mergeMessages(
   incoming: readonly ChatMessage[],
 ): readonly ChatMessage[] {
   if (incoming.length === 0) return current;
+  // A poll brings a few messages, mostly newer than all held: each goes in by seq from the end.
+  if (incoming.length <= FEW && ascending(current)) {
+    const out = current.slice();
+    for (const m of incoming) insertBySeq(out, m);
+    return out;
+  }
   const bySeq = new Map<number, ChatMessage>();
   for (const m of current) bySeq.set(m.seq, m);
   for (const m of incoming) bySeq.set(m.seq, m);

@@ -73,15 +73,35 @@ function patch(id: number, fields: Partial<NetLogEntry>): void {
   store.replace({ ...store.getState(), entries: next });
 }
 
-/** Redaction is deferred so a request never waits for it; a failure leaves the fields out. */
-function later(id: number, fields: () => Partial<NetLogEntry>): void {
-  setTimeout(() => {
+// Redaction is deferred so a request never waits for it. A burst of traffic is redacted in one
+// turn and patched into one copy of the list; a failure leaves that entry's fields out.
+let deferred: { id: number; fields: () => Partial<NetLogEntry> }[] = [];
+
+function drain(): void {
+  const work = deferred;
+  deferred = [];
+  const done = new Map<number, Partial<NetLogEntry>>();
+  for (const { id, fields } of work) {
     try {
-      patch(id, fields());
+      done.set(id, { ...done.get(id), ...fields() });
     } catch {
       // leave the entry in its summary form
     }
-  }, 0);
+  }
+  if (done.size === 0) return;
+  let changed = false;
+  const next = entries().map((e) => {
+    const fields = done.get(e.id);
+    if (!fields) return e;
+    changed = true;
+    return { ...e, ...fields };
+  });
+  if (changed) store.replace({ ...store.getState(), entries: next });
+}
+
+function later(id: number, fields: () => Partial<NetLogEntry>): void {
+  deferred.push({ id, fields });
+  if (deferred.length === 1) setTimeout(drain, 0);
 }
 
 function failureText(error: unknown): string {

@@ -99,31 +99,49 @@ function plainKey(key: string): string {
   return k.replace(/[^a-z0-9]/g, '');
 }
 
+// Bodies repeat the same few keys; the answer for each is kept, up to a bound.
+const keyVerdicts = new Map<string, boolean>();
+const KEY_VERDICTS_BOUND = 2000;
+
 export function isSensitiveKey(key: string): boolean {
+  let verdict = keyVerdicts.get(key);
+  if (verdict === undefined) {
+    verdict = judgeKey(key);
+    if (keyVerdicts.size >= KEY_VERDICTS_BOUND) keyVerdicts.clear();
+    keyVerdicts.set(key, verdict);
+  }
+  return verdict;
+}
+
+function judgeKey(key: string): boolean {
   const k = plainKey(key);
   if (k === 'pin' || k.endsWith('pan')) return true;
   return KEY_FRAGMENTS.some((f) => k.includes(f));
 }
 
-function redactValue(value: unknown, level: number): unknown {
-  if (level > DEPTH_BOUND) return '…';
-  if (Array.isArray(value)) return value.map((v) => redactValue(v, level + 1));
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      // Defined, not assigned: a key named "__proto__" would otherwise set the prototype and vanish.
-      Object.defineProperty(out, key, {
-        value: isSensitiveKey(key) && v !== null && v !== '' ? REDACTED : redactValue(v, level + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
-  }
-  // A text inside JSON can still carry a form pair or a bearer token (an echoed header, a form body).
-  if (typeof value === 'string') return looseRedact(value);
-  return value;
+/**
+ * Parsed JSON written out with its secrets replaced, in the one pass of JSON.stringify: the
+ * replacer sees every key with its holder, whose depth it keeps.
+ */
+function redactedJson(value: unknown): string {
+  const depths = new WeakMap<object, number>();
+  return JSON.stringify(
+    value,
+    function (this: unknown, key: string, v: unknown): unknown {
+      const holder = this as object;
+      const held = depths.get(holder);
+      // The root's holder is the wrapper JSON.stringify makes.
+      const level = held === undefined ? 0 : held + 1;
+      if (held !== undefined && !Array.isArray(holder) && isSensitiveKey(key) && v !== null && v !== '')
+        return REDACTED;
+      if (level > DEPTH_BOUND) return '…';
+      if (v !== null && typeof v === 'object') depths.set(v, level);
+      // A text inside JSON can still carry a form pair or a bearer token (an echoed header, a form body).
+      else if (typeof v === 'string') return looseRedact(v);
+      return v;
+    },
+    2,
+  );
 }
 
 function cutNotice(removed: number): string {
@@ -145,6 +163,8 @@ const FORM_PAIR = /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi;
 
 /** For text that is not parsed: JSON-style pairs by the key rules, then form pairs, then bearer tokens. */
 function looseRedact(text: string): string {
+  // Each rule below needs one of these to match at all.
+  if (!text.includes('"') && !text.includes('=') && !text.includes('Bearer')) return text;
   let out = '';
   let from = 0;
   for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1)) {
@@ -180,7 +200,7 @@ export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | 
   const text = typeof body === 'string' ? body : textOf(body);
   if (text.length <= JSON_SIZE_BOUND) {
     try {
-      return cut(JSON.stringify(redactValue(JSON.parse(text), 0), null, 2), limit);
+      return cut(redactedJson(JSON.parse(text)), limit);
     } catch {
       // not JSON: the loose rules below
     }
@@ -192,9 +212,13 @@ export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | 
   return redacted.slice(0, limit) + cutNotice(Math.max(0, redacted.length - limit) + beyond);
 }
 
+const NON_ASCII = /[^\x00-\x7f]/;
+
 /** UTF-8 length counted from UTF-16 code units. */
 export function utf8Bytes(text: string | null | undefined): number {
   if (!text) return 0;
+  // Most traffic is ASCII: one native scan instead of a loop over every unit.
+  if (!NON_ASCII.test(text)) return text.length;
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

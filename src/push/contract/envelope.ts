@@ -15,7 +15,10 @@ export type PushEnvelope = Readonly<Record<string, string>> & {
 /** Text stays, objects become their JSON, other values their plain text; null and absent entries go. */
 export function normaliseEnvelope(data: Record<string, unknown>): PushEnvelope {
   const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(data)) {
+  // for…in with an own-key check walks the same keys as Object.entries without a pair per key.
+  for (const key in data) {
+    if (!Object.prototype.hasOwnProperty.call(data, key)) continue;
+    const value = data[key];
     if (value === null || value === undefined) continue;
     if (typeof value === 'string') env[key] = value;
     else if (typeof value === 'object') {
