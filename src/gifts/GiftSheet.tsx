@@ -296,7 +296,7 @@ export function GiftSheet({
           </T>
         ) : null}
         <View style={styles.buttons}>
-          <View ref={sendButton} collapsable={false}>
+          <View ref={sendButton} collapsable={false} testID="gift-send-button">
             <Button
               title={
                 selected ? `Send ${selected.name} · ${groupIndian(selected.coinPrice)} coins` : 'Pick a gift'
