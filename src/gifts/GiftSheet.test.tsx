@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { deferred, until } from '../../test/chatServer';
+import { deferred } from '../../test/chatServer';
+import { settle } from '../../test/until';
 import { withApiTestServer } from '../../test/testServer';
 import type { Reply, SeenRequest } from '../../test/testServer';
 import { eventlog } from '../core/analytics';
 import { setAuth } from '../core/api';
 import { advanceEpoch } from '../core/session/epoch';
-import { chatToastStore, reduceMotion } from '../design';
+import { chatToastStore, loadLottie, reduceMotion } from '../design';
 import * as celebrationModule from './GiftCelebration';
 import { GiftCelebration } from './GiftCelebration';
 import type { GiftMoment } from './GiftCelebration';
@@ -16,6 +17,15 @@ import { GIFT_FORBIDDEN_TEXT, GiftSheet, forgetGiftCatalogue } from './GiftSheet
 import type { GiftSheetProps } from './GiftSheet';
 
 const server = withApiTestServer();
+
+/** Lets real I/O run, each turn inside act so the sheet's own updates are drawn, until `done` holds. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    if (done()) return;
+    await act(async () => settle(2));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
 const gift = (id: string, name: string, coinPrice: number): object => ({ id, key: id, name, coinPrice });
 const ROSE = gift('g-rose', 'Rose', 10);
 const TEDDY = gift('g-teddy', 'Teddy', 99);
@@ -213,6 +223,8 @@ async function sendRose(onSent: GiftSheetProps['onSent']): Promise<void> {
 
 describe('GiftSheet celebrations', () => {
   let announce: jest.SpyInstance;
+  // The player's view loads lazily; have it ready so the moments' art loads as they mount.
+  beforeAll(() => loadLottie());
   beforeEach(() => {
     // Host views have no native side here: the send button's view answers with its frame.
     const real = celebrationModule.measureInWindow;
@@ -299,6 +311,8 @@ describe('GiftSheet celebrations', () => {
       tier: 'mid',
       line: 'You sent Teddy to Asha',
     });
+    // The spotlight's own timers end with it.
+    screen.unmount();
   });
 
   it('offers "Send again" while the balance allows, by the same path, and toasts its refusal', async () => {
