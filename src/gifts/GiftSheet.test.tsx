@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { deferred } from '../../test/chatServer';
 import { settle } from '../../test/until';
