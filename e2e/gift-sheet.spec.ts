@@ -54,12 +54,8 @@ for (const [width, height] of SIZES) {
     await expect(page.getByText('You sent Diamond Ring to Meera')).toBeVisible({ timeout: 6_000 });
     await page.waitForTimeout(250);
     await shot(page, `gift-flight-${size}`);
-    await page.waitForTimeout(900);
-    await shot(page, `gift-showcase-${size}`);
-    // Centred on the window, not on the tablet's column.
-    const art = await centre(page.getByText('You sent Diamond Ring to Meera'));
-    expect(Math.abs(art.x - width / 2)).toBeLessThan(4);
-
+    // Pressed while the first flight is in the air, so the combo beats the showcase's cap on a busy
+    // machine.
     const again = page.getByLabel('Send again');
     await again.click();
     await expect(page.getByText('Diamond Ring ×2 sent to Meera')).toBeVisible({ timeout: 4_000 });
@@ -67,6 +63,11 @@ for (const [width, height] of SIZES) {
     await expect(page.getByText('Diamond Ring ×3 sent to Meera')).toBeVisible({ timeout: 4_000 });
     await page.waitForTimeout(300);
     await shot(page, `gift-send-again-${size}`);
+    await shot(page, `gift-showcase-${size}`);
+    // Centred on the window, not on the tablet's column.
+    const art = await centre(page.getByText('Diamond Ring ×3 sent to Meera'));
+    expect(Math.abs(art.x - width / 2)).toBeLessThan(4);
+
     await page.getByTestId('gift-showcase-surface').click();
     await expect(page.getByTestId('gift-showcase')).toHaveCount(0, { timeout: 4_000 });
 
