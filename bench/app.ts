@@ -270,6 +270,11 @@ async function giftRun(browser: Browser): Promise<{ idle: FramePhase; celebratio
   await page.addInitScript({
     content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(JSON.stringify(signedIn))});`,
   });
+  // The notification offer counts as made a moment ago, so it stays off the conversation.
+  const prompt = JSON.stringify({ t: 's', v: JSON.stringify({ shown: 1, lastAt: Date.now(), sessions: 0 }) });
+  await page.addInitScript({
+    content: `localStorage.setItem('velquorin\\u0000vq.push.prompt.v1', ${JSON.stringify(prompt)});`,
+  });
   await page.addInitScript({ content: FRAME_RECORDER });
   const link = `velquorin://chat/creator/${SEEDED_IDS.meeraCreator}`;
   await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
