@@ -208,6 +208,37 @@ describe('GiftSheet', () => {
   });
 });
 
+describe('GiftSheet figures and tiles', () => {
+  it('groups the balance the Indian way and names the shortfall', async () => {
+    catalogue = () => ({ status: 200, body: [ROSE, gift('g-bear', 'Teddy Bear', 1500)] });
+    const { rerender } = giftSheet({ balance: 123456 });
+    await loaded();
+    expect(screen.getByLabelText('You have 1,23,456 coins')).toBeTruthy();
+    rerender({ balance: 250 });
+    fireEvent.press(screen.getByLabelText('Teddy Bear, 1,500 coins, not enough coins'));
+    expect(
+      screen.getByText('You need 1,250 more coins to send Teddy Bear').props.accessibilityLiveRegion,
+    ).toBe('polite');
+    // Only the outline button is left to add coins.
+    expect(screen.getAllByLabelText('Add coins')).toHaveLength(1);
+  });
+
+  it('dims an unaffordable tile, and blooms and glows the chosen one once laid out', async () => {
+    catalogue = () => ({ status: 200, body: [ROSE, gift('g-choc', 'Chocolates', 250)] });
+    giftSheet({ balance: 100 });
+    await loaded();
+    const tile = screen.getByLabelText('Chocolates, 250 coins, not enough coins');
+    expect(screen.queryByTestId('gift-art-bloom')).toBeNull();
+    fireEvent.press(tile);
+    expect(screen.getByTestId('gift-art-bloom')).toBeTruthy();
+    expect(screen.queryByTestId('gift-select-glow')).toBeNull();
+    fireEvent(screen.getByTestId('gift-tile-g-choc'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 96 } },
+    });
+    expect(screen.getByTestId('gift-select-glow')).toBeTruthy();
+  });
+});
+
 const celebration = (): GiftMoment | null =>
   (screen.UNSAFE_getByType(GiftCelebration).props as { celebration: GiftMoment | null }).celebration;
 

@@ -58,7 +58,7 @@ export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps)
         ? styles.groundMid
         : styles.groundSmall;
   return (
-    <Animated.View style={[styles.slot, liftStyle]} onLayout={onLayout}>
+    <Animated.View style={[styles.slot, liftStyle]} onLayout={onLayout} testID={`gift-tile-${gift.id}`}>
       <Bouncy
         onPress={onPress}
         scaleTo={0.92}
