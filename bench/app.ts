@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 
 import { startStandIn } from '../dev/server/app';
+import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
 
@@ -213,6 +214,93 @@ async function scrollRun(
   return { long: m.longTasks.filter((t) => t.start >= from), reached };
 }
 
+/** A frame recorder: every animation frame's interval since the last, while `on` holds. */
+const FRAME_RECORDER = `
+  const rec = { on: false, last: 0, frames: [] };
+  window.__vqFrames = rec;
+  const tick = (t) => {
+    if (rec.on && rec.last > 0) rec.frames.push(t - rec.last);
+    rec.last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+type FramePhase = { frames: number; over16: number; p95: number };
+
+function framePhase(intervals: number[]): FramePhase {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const p95 =
+    sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))]!;
+  return { frames: intervals.length, over16: intervals.filter((d) => d > 16.7).length, p95 };
+}
+
+async function recordFrames(page: Page, during: () => Promise<void>): Promise<FramePhase> {
+  await page.evaluate(() => {
+    const rec = (window as unknown as { __vqFrames: { on: boolean; frames: number[] } }).__vqFrames;
+    rec.frames = [];
+    rec.on = true;
+  });
+  await during();
+  const frames = await page.evaluate(() => {
+    const rec = (window as unknown as { __vqFrames: { on: boolean; frames: number[] } }).__vqFrames;
+    rec.on = false;
+    return rec.frames;
+  });
+  return framePhase(frames);
+}
+
+/**
+ * Rohan's conversation with Meera: 5 s idle, then a big gift from its send until its celebration
+ * is gone, with two "Send again" flights in the air.
+ */
+async function giftRun(browser: Browser): Promise<{ idle: FramePhase; celebration: FramePhase }> {
+  const login = await fetch(`${API}/dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'rohan@dev.velquorin.test' }),
+  });
+  const signedIn = (await login.json()) as { accessToken: string };
+  await fetch(`${API}/dev/topup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${signedIn.accessToken}` },
+    body: JSON.stringify({ coins: 20000 }),
+  });
+  const { page, close } = await freshPage(browser);
+  await page.addInitScript({
+    content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(JSON.stringify(signedIn))});`,
+  });
+  // The notification offer counts as made a moment ago, so it stays off the conversation.
+  const prompt = JSON.stringify({ t: 's', v: JSON.stringify({ shown: 1, lastAt: Date.now(), sessions: 0 }) });
+  await page.addInitScript({
+    content: `localStorage.setItem('velquorin\\u0000vq.push.prompt.v1', ${JSON.stringify(prompt)});`,
+  });
+  await page.addInitScript({ content: FRAME_RECORDER });
+  const link = `velquorin://chat/creator/${SEEDED_IDS.meeraCreator}`;
+  await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
+  await page.getByLabel('Send a gift').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const skip = page.getByTestId('welcome-offer-skip');
+  if (await skip.isVisible()) await skip.click();
+  await page.waitForTimeout(800);
+  const idle = await recordFrames(page, () => page.waitForTimeout(5000));
+  await page.getByLabel('Send a gift').click();
+  await page.getByLabel(/^Diamond Ring, /).click();
+  await page.waitForTimeout(800);
+  const celebration = await recordFrames(page, async () => {
+    await page.getByLabel(/^Send Diamond Ring · /).click();
+    const again = page.getByLabel('Send again');
+    await again.waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await again.click();
+    await page.waitForTimeout(250);
+    await again.click();
+    await page.getByTestId('gift-showcase').waitFor({ state: 'detached', timeout: 20_000 });
+  });
+  await close();
+  return { idle, celebration };
+}
+
 const longLine = (tasks: Marks['longTasks']): string =>
   tasks.length === 0
     ? '0'
@@ -353,6 +441,27 @@ async function main(): Promise<void> {
           ['during the splash', ...loads.slice(0, 3).map((l) => longLine(l.splashLong))],
           ['scrolling 1,000 messages back', ...scrolls.map((s) => longLine(s.long))],
           ['oldest line reached by the scroll', ...scrolls.map((s) => `Line ${s.reached}`)],
+        ],
+      ),
+    );
+
+    const gifts: { idle: FramePhase; celebration: FramePhase }[] = [];
+    for (let i = 0; i < 3; i++) gifts.push(await giftRun(browser));
+    report.giftFrames = gifts;
+    const phaseRow = (name: string, pick: (g: (typeof gifts)[number]) => FramePhase): string[] => [
+      name,
+      ...gifts.map((g) => {
+        const f = pick(g);
+        return `${f.frames} / ${f.over16} / ${f.p95.toFixed(1)} ms`;
+      }),
+    ];
+    console.log('');
+    console.log(
+      table(
+        ['frames / over 16.7 ms / p95 interval', ...gifts.map((_, i) => `run ${i + 1}`)],
+        [
+          phaseRow('conversation idle 5 s', (g) => g.idle),
+          phaseRow('big gift: flight, showcase, 2 × "Send again"', (g) => g.celebration),
         ],
       ),
     );

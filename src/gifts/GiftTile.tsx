@@ -1,7 +1,21 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { Bouncy, CoinIcon, T, colors, groupIndian } from '../design';
+import {
+  Bouncy,
+  CoinIcon,
+  GradientFill,
+  T,
+  colors,
+  gradients,
+  groupIndian,
+  useReduceMotion,
+} from '../design';
 import { GiftArt } from './GiftArt';
+import { giftTier } from './fx';
+import { GiftArtBloom, GiftSelectGlow } from './GiftTileFx';
 import type { GiftItem } from './records';
 
 export type GiftTileProps = {
@@ -11,52 +25,110 @@ export type GiftTileProps = {
   onPress: () => void;
 };
 
-/** One gift of the sheet's grid. */
+const RADIUS = 18;
+const ART = 46;
+const BLOOM = 86;
+const LIFT = { damping: 14, stiffness: 200 };
+const BIG_RING = ['rgba(255,79,163,0.55)', 'rgba(192,38,211,0.32)', 'rgba(124,58,237,0.5)'] as const;
+
+/** One gift of the sheet's grid, framed by its tier and lifted while chosen. */
 export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps): React.JSX.Element {
+  const still = useReduceMotion();
+  const tier = giftTier(gift.coinPrice, 'big');
+  const [size, setSize] = useState({ w: 0, h: 0 });
+  const lift = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    lift.value = still ? (selected ? 1 : 0) : withSpring(selected ? 1 : 0, LIFT);
+  }, [selected, still, lift]);
+  const liftStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 0.06 * lift.value }] }));
+
+  const onLayout = (e: LayoutChangeEvent): void => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setSize((prev) => (prev.w === w && prev.h === h ? prev : { w, h }));
+  };
+
   const price = groupIndian(gift.coinPrice);
   const label = `${gift.name}, ${price} coins${affordable ? '' : ', not enough coins'}`;
+  const ring = selected ? gradients.brand : tier === 'big' ? BIG_RING : null;
+  const ground = selected
+    ? styles.groundOn
+    : tier === 'big'
+      ? styles.groundBig
+      : tier === 'mid'
+        ? styles.groundMid
+        : styles.groundSmall;
   return (
-    <Bouncy
-      onPress={onPress}
-      scaleTo={0.92}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      style={[styles.tile, selected ? styles.selected : null]}
-    >
-      <View style={affordable ? null : styles.dim}>
-        <GiftArt gift={gift} size={46} mode={selected ? 'once' : 'still'} />
-      </View>
-      <T
-        v="caption"
-        numberOfLines={1}
-        maxFontSizeMultiplier={1.3}
-        style={[styles.name, selected ? styles.nameOn : !affordable ? styles.faint : null]}
+    <Animated.View style={[styles.slot, liftStyle]} onLayout={onLayout} testID={`gift-tile-${gift.id}`}>
+      <Bouncy
+        onPress={onPress}
+        scaleTo={0.92}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ selected, checked: selected }}
+        style={styles.frame}
       >
-        {gift.name}
-      </T>
-      <View style={[styles.price, affordable ? null : styles.dim]}>
-        <CoinIcon size={12} />
-        <T v="caption" maxFontSizeMultiplier={1.3} style={affordable ? styles.priceText : styles.faint}>
-          {price}
-        </T>
-      </View>
-    </Bouncy>
+        {ring ? <GradientFill colors={ring} radius={RADIUS} /> : null}
+        <View style={[styles.ground, ground]}>
+          {selected ? (
+            <View pointerEvents="none" style={styles.bloom}>
+              <GiftArtBloom size={BLOOM} tier={tier} still={still} dim={!affordable} />
+            </View>
+          ) : null}
+          <View style={affordable ? null : styles.dim}>
+            <GiftArt gift={gift} size={ART} mode={selected ? 'loop' : 'still'} />
+          </View>
+          <T
+            v="caption"
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.3}
+            style={[styles.name, selected ? styles.nameOn : !affordable ? styles.faint : null]}
+          >
+            {gift.name}
+          </T>
+          <View style={[styles.price, affordable ? null : styles.dim]}>
+            <CoinIcon size={12} />
+            <T v="caption" maxFontSizeMultiplier={1.3} style={affordable ? styles.priceText : styles.faint}>
+              {price}
+            </T>
+          </View>
+        </View>
+      </Bouncy>
+      {selected && size.w > 0 && size.h > 0 ? (
+        <GiftSelectGlow
+          width={size.w}
+          height={size.h}
+          radius={RADIUS}
+          tier={tier}
+          dim={!affordable}
+          still={still}
+        />
+      ) : null}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: '23.5%',
+  slot: { width: '23.5%' },
+  frame: { padding: 2, borderRadius: RADIUS },
+  ground: {
     alignItems: 'center',
     gap: 4,
-    paddingVertical: 10,
-    borderRadius: 18,
-    borderWidth: 2,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
+    paddingVertical: 8,
+    borderRadius: RADIUS - 2,
+    overflow: 'hidden',
   },
-  selected: { borderColor: colors.primaryLight, backgroundColor: colors.surface2 },
+  groundOn: { backgroundColor: '#22123F' },
+  groundBig: { backgroundColor: '#1D1033' },
+  groundMid: { backgroundColor: colors.surface, borderWidth: 1, borderColor: 'rgba(159,103,255,0.34)' },
+  groundSmall: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  // Reaches 12 above the tile's top edge, centred across it, behind the art.
+  bloom: {
+    position: 'absolute',
+    top: -12,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
   dim: { opacity: 0.45 },
   name: { color: colors.muted },
   nameOn: { color: colors.white },

@@ -9,7 +9,8 @@ export const GiftItemSchema = z.looseObject({
   id: z.string().min(1),
   key: text,
   name: text,
-  coinPrice: count,
+  // A price the server did not give in whole coins would show as free while it charges in full.
+  coinPrice: z.number().int().min(0),
   /** Media path of the gift's animation. */
   lottieUrl: optText,
 });

@@ -1,7 +1,9 @@
+import { io as connect } from 'socket.io-client';
+
 import { startStandIn, type StandIn } from '../app';
 import { REPORTS_PER_DAY, SEEDED_CONVERSATIONS } from './chat';
 import { CHAT_SEED_IDS } from './chatSeed';
-import { SEEDED_GIFTS } from './gifts';
+import { GIFT_CATALOGUE, SEEDED_GIFTS } from './gifts';
 import { devToken } from '../../../test/standIn';
 
 // Each test gets its own stand-in: reports and coins are per server.
@@ -39,13 +41,29 @@ const inbox = async (token: string): Promise<string[]> =>
   (await call(token, '/chat/inbox?as=user')).body.items.map((r) => r.id);
 
 describe('stand-in gifts', () => {
-  it('lists two gifts, debits the sender, refuses one it cannot afford, and puts a synced gift into the timeline once', async () => {
+  it('lists the catalogue, debits the sender, refuses one it cannot afford, and puts a synced gift into the timeline once', async () => {
     const neel = await signIn('neel@dev.velquorin.test');
     const catalogue = await call(neel, '/gifts/catalogue');
-    expect(catalogue.body).toEqual([
-      expect.objectContaining({ id: rose?.id, name: 'Rose', coinPrice: 10 }),
-      expect.objectContaining({ id: teddy?.id, name: 'Teddy', coinPrice: 99 }),
+    const list = catalogue.body as unknown as {
+      id: string;
+      key: string;
+      coinPrice: number;
+      lottieUrl: string | null;
+    }[];
+    expect(list).toHaveLength(GIFT_CATALOGUE.length);
+    expect(list[0]).toMatchObject({ id: rose?.id, name: 'Rose', coinPrice: 10 });
+    expect(list.find((g) => g.id === teddy?.id)).toMatchObject({
+      name: 'Teddy Bear',
+      key: 'teddy-bear',
+      coinPrice: 99,
+    });
+    expect(list.filter((g) => g.lottieUrl !== null).map((g) => g.lottieUrl)).toEqual([
+      '/media/gifts/spark.json',
     ]);
+    // Every tier is on offer.
+    expect(list.some((g) => g.coinPrice < 50)).toBe(true);
+    expect(list.some((g) => g.coinPrice >= 50 && g.coinPrice < 300)).toBe(true);
+    expect(list.some((g) => g.coinPrice >= 300)).toBe(true);
 
     const sent = await call(neel, '/gifts/send', 'POST', {
       creatorId: CHAT_SEED_IDS.ashaCreator,
@@ -68,6 +86,40 @@ describe('stand-in gifts', () => {
     const gifts = (await call(neel, asha)).body.messages.filter((m) => m.kind === 'gift');
     expect(gifts.at(-1)).toMatchObject({ gift: { name: 'Rose', coins: 10 } });
     expect(gifts).toHaveLength(2); // the seeded rose and this one
+  });
+
+  it("tells the creator's pages of a sent gift", async () => {
+    const [neel, asha] = await Promise.all([
+      signIn('neel@dev.velquorin.test'),
+      signIn('asha@dev.velquorin.test'),
+    ]);
+    const seen: [string, unknown][] = [];
+    const socket = connect(server.url, { transports: ['websocket'], auth: { token: asha } });
+    try {
+      socket.onAny((event: string, payload: unknown) => void seen.push([event, payload]));
+      await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+      const sent = await call(neel, '/gifts/send', 'POST', {
+        creatorId: CHAT_SEED_IDS.ashaCreator,
+        giftItemId: rose?.id,
+      });
+      for (let i = 0; i < 100 && seen.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      expect(seen).toEqual([
+        [
+          'gift.received',
+          {
+            giftId: sent.body.id,
+            itemName: 'Rose',
+            key: 'rose',
+            lottieUrl: null,
+            coinValue: 10,
+            fromUserId: expect.any(String),
+            fromName: expect.any(String),
+          },
+        ],
+      ]);
+    } finally {
+      socket.close();
+    }
   });
 
   it('refuses a gift to a creator the sender blocked, and an unknown gift', async () => {
