@@ -18,12 +18,7 @@ const SIZES = [
   { width: 1024, height: 1366, gift: { key: 'crown', name: 'Crown', coins: 500 } },
 ] as const;
 
-test('a fresh gift pill shimmers once through its canvas, then rests', async ({ page, guard }) => {
-  // The gift-art flow, which may run earlier in this worker on the same stand-in, leaves a gift
-  // whose remote document is missing in this conversation; its fallback is that flow's subject.
-  const why = 'a gift left by the gift-art flow points at a missing remote document';
-  guard.expectConsoleError({ text: /status of 404/, url: /\/media\/gifts\/missing\.json$/, why });
-  guard.expectConsoleError({ text: /animation data from URL: \S*\/media\/gifts\/missing\.json/, why });
+test('a fresh gift pill shimmers once through its canvas, then rests', async ({ page }) => {
   const signedIn = await signIn(
     page,
     { as: 'stored', email: SEEDED.neel.email },

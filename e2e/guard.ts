@@ -17,6 +17,17 @@ type Guard = {
 
 // Console errors every flow may show; anything else fails the test.
 const EXPECTED_CONSOLE_ERRORS: readonly ExpectedConsoleError[] = [
+  // The gift-art flow leaves in Asha's conversation a gift whose remote document is missing (the
+  // fallback is its subject); a later flow of the same worker that opens that chat shows it too.
+  {
+    text: /status of 404/,
+    url: /\/media\/gifts\/missing\.json$/,
+    why: 'a gift left by the gift-art flow points at a missing remote document',
+  },
+  {
+    text: /animation data from URL: \S*\/media\/gifts\/missing\.json/,
+    why: 'the player reports the same missing document',
+  },
   {
     text: /status of 404/,
     url: /\/creators\/me$/,
