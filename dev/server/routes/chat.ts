@@ -1,4 +1,5 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { startOfToday } from '../today';
 import { standInAccounts, type Account } from './auth';
 import { isCallMessageIn } from './callMessages';
 import {
@@ -91,10 +92,6 @@ function chatEarnings(book: ChatBook, creatorUserId: string, from: number): numb
     .flatMap((c) => c.messages)
     .filter((m) => m.fromUser && Date.parse(m.at) >= from)
     .reduce((n, m) => n + (m.gift ? m.gift.coins : (m.costCoins ?? (m.paid ? MESSAGE_PRICE : 0))), 0);
-}
-
-function startOfToday(now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
 /** Monday 00:00 of this week. */

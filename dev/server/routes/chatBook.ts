@@ -1,4 +1,5 @@
 import type { RouteRequest, RouteResult, Router } from '../router';
+import { startOfToday } from '../today';
 import { SEEDED_IDS, accountOf, standInAccounts, unauthorized, type Account } from './auth';
 import { inboxCallerConversations } from './chatInboxSeed';
 import type { ChatBook, SeedMessage, Side, StandInConversation } from './chatRecords';
@@ -42,8 +43,7 @@ function ashaMessages(now: number): SeedMessage[] {
   const yesterday = now - 26 * 60 * MINUTE;
   const iso = (ms: number): string => new Date(ms).toISOString();
   // Today's lines stay on today's date even just after midnight, so today's earnings hold the gift.
-  const d = new Date(now);
-  const today = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const today = startOfToday(now);
   const todayAt = (minutesAgo: number, order: number): number =>
     Math.max(today + order * 1000, now - minutesAgo * MINUTE);
   return [

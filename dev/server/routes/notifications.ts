@@ -1,4 +1,5 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { startOfToday } from '../today';
 import { SEEDED_IDS, accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 import { SEEDED_CONVERSATIONS } from './chatBook';
 import { byNewest, pageOf } from './paging';
@@ -66,8 +67,7 @@ const idOf = (n: number): string => `4e0f0000-0000-4000-8000-${n.toString(16).pa
 // Items of the last few hours stay on today's date even just after midnight, in the same order, so
 // the centre always has its "Today" section.
 const ago = (now: number, minutes: number): string => {
-  const d = new Date(now);
-  const today = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const today = startOfToday(now);
   const at = now - minutes * 60000;
   return new Date(
     minutes < 6 * 60 && at < today ? Math.min(now, today + (6 * 60 - minutes) * 100) : at,
