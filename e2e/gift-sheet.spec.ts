@@ -61,12 +61,13 @@ for (const [width, height] of SIZES) {
     await expect(page.getByText('Diamond Ring ×2 sent to Meera')).toBeVisible({ timeout: 4_000 });
     await again.click();
     await expect(page.getByText('Diamond Ring ×3 sent to Meera')).toBeVisible({ timeout: 4_000 });
-    await page.waitForTimeout(300);
-    await shot(page, `gift-send-again-${size}`);
-    await shot(page, `gift-showcase-${size}`);
+    // Measured before the screenshots, which at tablet size can outlast the showcase's cap.
     // Centred on the window, not on the tablet's column.
     const art = await centre(page.getByText('Diamond Ring ×3 sent to Meera'));
     expect(Math.abs(art.x - width / 2)).toBeLessThan(4);
+    await page.waitForTimeout(300);
+    await shot(page, `gift-send-again-${size}`);
+    await shot(page, `gift-showcase-${size}`);
 
     // On a loaded machine the showcase may reach its cap and close before the tap lands; either
     // way it must be gone.
