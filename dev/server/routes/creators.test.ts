@@ -204,3 +204,38 @@ describe('stand-in creator application', () => {
     expect(saved.body).toEqual([expect.objectContaining({ accountNumber: '••••9012', isDefault: true })]);
   });
 });
+
+describe('stand-in studio figures and rate', () => {
+  it('changes the rate within 5..500 and answers the whole record, refusing others with its message', async () => {
+    const token = await newCreator('rate-changer@dev.velquorin.test');
+    const saved = await call(token, 'PATCH', '/creators/me', { ratePerMin: 35 });
+    expect(saved).toMatchObject({ status: 200, body: { ratePerMin: 35, status: 'approved' } });
+    expect(saved.body.payout).toEqual({ default: null, accounts: 0 });
+    for (const ratePerMin of [4, 501, 12.5, '20']) {
+      expect(await call(token, 'PATCH', '/creators/me', { ratePerMin })).toMatchObject({
+        status: 422,
+        body: { message: 'Choose a rate from 5 to 500 coins a minute' },
+      });
+    }
+    expect((await call(token, 'GET', '/creators/me')).body.ratePerMin).toBe(35);
+  });
+
+  it.each([7, 30])(
+    'answers %p days of figures, oldest first, with a day of exactly one call',
+    async (days) => {
+      const token = await newCreator(`figures-${days}@dev.velquorin.test`);
+      const { status, body } = await call(token, 'GET', `/creators/me/dashboard?days=${days}`);
+      expect(status).toBe(200);
+      expect(body.series).toHaveLength(days);
+      const dates: string[] = body.series.map((d: { date: string }) => d.date);
+      expect([...dates].sort()).toEqual(dates);
+      expect(new Set(dates).size).toBe(days);
+      expect(body.series.some((d: { calls: number }) => d.calls === 1)).toBe(true);
+      const calls = body.series.reduce((n: number, d: { calls: number }) => n + d.calls, 0);
+      expect(body.period.calls).toBe(calls);
+      expect(body.today.calls).toBe(body.series[days - 1].calls);
+      // The same creator reads the same figures on the next request.
+      expect((await call(token, 'GET', `/creators/me/dashboard?days=${days}`)).body).toEqual(body);
+    },
+  );
+});

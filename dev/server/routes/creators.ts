@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Json, RouteResult, Router } from '../router';
 import { newCreator, type Account, type StandInCreator, type StandInPayoutAccount } from '../accounts';
 import { standInAgencies } from './agency';
+import { dashboardOf } from './creatorDashboard';
 import { accountOf, creatorJson, field, standInAccounts, unauthorized } from './auth';
 
 // The app's own patterns for a payout method; the real server checks the same.
@@ -126,6 +127,25 @@ export function creatorRoutes(router: Router): void {
   router.get('/creators/me', (req) => {
     const me = mine(req);
     return refused(me) ? me : { status: 200, body: creatorJson(me.account) };
+  });
+
+  router.patch('/creators/me', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const rate = field(req.body, 'ratePerMin');
+    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 5 || rate > 500)
+      return refuse(422, 'Choose a rate from 5 to 500 coins a minute', 'INVALID_RATE');
+    me.creator.ratePerMin = rate;
+    return { status: 200, body: creatorJson(me.account) };
+  });
+
+  // Every creator has figures: each flow that signs one in lands on the Studio tab.
+  router.get('/creators/me/dashboard', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const days = req.query.get('days') === '30' ? 30 : 7;
+    const { id, ratePerMin, platformFeePercent } = me.creator;
+    return { status: 200, body: dashboardOf(id, ratePerMin, platformFeePercent, days, Date.now()) };
   });
 
   router.patch('/creators/me/availability', (req): RouteResult => {
