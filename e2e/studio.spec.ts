@@ -29,7 +29,7 @@ test('an approved creator reads the Studio tab, changes the rate and picks a day
   test.setTimeout(120_000);
   await freshCreator(page, 'studio-home');
   const tab = page.getByTestId('studio-tab');
-  await expect(tab.getByText('Verified')).toBeVisible();
+  await expect(tab.getByText('Verified', { exact: true })).toBeVisible();
   await expect(tab.getByText('OFFLINE', { exact: true })).toBeVisible();
   await expect(tab.getByTestId('online-switch')).toHaveAttribute('aria-label', 'Go online');
   await expect(tab.getByTestId('studio-rate-pill')).toContainText('30/min');

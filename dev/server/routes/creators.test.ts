@@ -46,7 +46,7 @@ describe('stand-in creator studio', () => {
       totalEarnings: 8600,
       kyc: null,
       photos: [],
-      payout: { default: null, accounts: 0 },
+      payout: { default: { method: 'upi', upiId: 'meera@okaxis', isDefault: true }, accounts: 2 },
     });
     expect(me.body.shortId).toMatch(/^[0-9A-F]{8}$/);
     expect(me.body).not.toHaveProperty('payoutAccounts');
@@ -238,4 +238,77 @@ describe('stand-in studio figures and rate', () => {
       expect((await call(token, 'GET', `/creators/me/dashboard?days=${days}`)).body).toEqual(body);
     },
   );
+});
+
+describe('stand-in payouts and earnings', () => {
+  it("pages Meera's payouts by status with the summary of all, and settles a request once", async () => {
+    const meera = await devToken(server, 'meera@dev.velquorin.test');
+    const all = await call(meera, 'GET', '/creators/me/payouts?limit=5&offset=0');
+    expect(all.body).toMatchObject({ hasMore: true, total: 8 });
+    expect(all.body.items).toHaveLength(5);
+    expect(all.body.summary).toEqual({
+      requestedCoins: 500,
+      paidAmountPaise: expect.any(Number),
+      paidCoins: 7574,
+    });
+    const rejected = await call(meera, 'GET', '/creators/me/payouts?status=rejected');
+    expect(
+      rejected.body.items.map((p: { account: unknown; note: string }) => [p.account === null, p.note]),
+    ).toEqual([
+      [false, 'The account holder name does not match your verified name.'],
+      [true, ''],
+    ]);
+
+    const token = await newCreator('payout-settle@dev.velquorin.test');
+    await call(token, 'POST', '/dev/creator/set', { availableEarnings: 400 });
+    const { id } = await call(token, 'POST', '/creators/me/payout-accounts', {
+      method: 'upi',
+      upiId: 'ps@okaxis',
+    }).then((r) => r.body);
+    const { payout } = (
+      await call(token, 'POST', '/creators/me/withdraw', { coins: 200, payoutAccountId: id })
+    ).body;
+    expect(payout).toMatchObject({ status: 'requested', amountPaise: null, processedAt: null });
+    const settled = await call(token, 'POST', `/dev/payouts/${payout.id}/settle`, { status: 'paid' });
+    expect(settled.body).toMatchObject({
+      status: 'paid',
+      amountPaise: 200 * 69,
+      providerRef: expect.stringMatching(/^UTR/),
+    });
+    expect(
+      (await call(token, 'POST', `/dev/payouts/${payout.id}/settle`, { status: 'rejected' })).status,
+    ).toBe(409);
+  });
+
+  it('makes another method the default, answering the whole list, and refuses an unknown one', async () => {
+    const token = await newCreator('payout-default@dev.velquorin.test');
+    const add = (upiId: string) =>
+      call(token, 'POST', '/creators/me/payout-accounts', { method: 'upi', upiId });
+    await add('first@okaxis');
+    const second = (await add('second@okaxis')).body;
+    const list = await call(token, 'PATCH', `/creators/me/payout-accounts/${second.id}/default`, {});
+    expect(list.body.map((p: { upiId: string; isDefault: boolean }) => [p.upiId, p.isDefault])).toEqual([
+      ['first@okaxis', false],
+      ['second@okaxis', true],
+    ]);
+    expect((await call(token, 'PATCH', '/creators/me/payout-accounts/nope/default', {})).status).toBe(404);
+  });
+
+  it.each([
+    ['', 20, null],
+    ['?sourceType=chat', null, 'chat'],
+    ['?sourceType=adjustment', 2, null],
+  ])('lists the earnings ledger%s with the balances', async (query, count, kind) => {
+    const meera = await devToken(server, 'meera@dev.velquorin.test');
+    const { body } = await call(
+      meera,
+      'GET',
+      `/creators/me/earnings${query}${query ? '&' : '?'}limit=20&offset=0`,
+    );
+    expect(body).toMatchObject({ totalEarnings: 8600, availableEarnings: 2450, platformFeePercent: 30 });
+    if (count !== null) expect(body.ledger).toHaveLength(count);
+    if (kind)
+      expect(new Set(body.ledger.map((e: { sourceType: string }) => e.sourceType))).toEqual(new Set([kind]));
+    if (!query) expect(body.hasMore).toBe(true);
+  });
 });
