@@ -39,8 +39,11 @@ test('a creator signs in by e-mail and lands in the creator tabs with the go-onl
   for (const tab of ['Studio', 'Calls', 'Rewards', 'Me'])
     await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
   await expect(page.getByTestId('tab-Discover')).toHaveCount(0);
-  await expect(page.getByLabel('Go online for calls')).toBeVisible();
-  await expect(page.getByText('GO ONLINE')).toBeVisible();
+  // The Studio tab's online card carries the same words, so these look only at the centre button.
+  const fab = page.getByTestId('fab-go-live');
+  const fabSlot = fab.locator('..');
+  await expect(fab).toHaveAttribute('aria-label', 'Go online for calls');
+  await expect(fabSlot.getByText('GO ONLINE')).toBeVisible();
   await page.getByTestId('tab-Calls').click();
   await expect(page.getByTestId('creator-calls-tab')).toBeVisible();
   await expect(page.getByTestId('tab-Calls')).toHaveAttribute('aria-selected', 'true');
@@ -48,11 +51,12 @@ test('a creator signs in by e-mail and lands in the creator tabs with the go-onl
   await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
 
   // Going online goes through the server; pressing again goes offline.
-  await page.getByLabel('Go online for calls').click();
-  await expect(page.getByText('ONLINE', { exact: true })).toBeVisible();
+  await fab.click();
+  await expect(fabSlot.getByText('ONLINE', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/shell-creator-online.png' });
-  await page.getByLabel('Go offline').click();
-  await expect(page.getByText('GO ONLINE')).toBeVisible();
+  await expect(fab).toHaveAttribute('aria-label', 'Go offline');
+  await fab.click();
+  await expect(fabSlot.getByText('GO ONLINE')).toBeVisible();
 
   // The offline notice lies over the shell and says when the connection is back.
   guard.expectConsoleError({

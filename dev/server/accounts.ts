@@ -35,6 +35,8 @@ export type StandInCreator = {
   /** Saved payout methods, oldest first; the numbers are stored masked. */
   payoutAccounts: StandInPayoutAccount[];
   payouts: StandInPayout[];
+  /** Newest first. */
+  earnings: StandInEarning[];
 };
 
 export type StandInPayoutAccount = {
@@ -53,8 +55,27 @@ export type StandInPayout = {
   id: string;
   coins: number;
   status: 'requested' | 'paid' | 'rejected';
-  account: StandInPayoutAccount;
+  /** Fixed once paid; null while under review or when turned down. */
+  amountPaise: number | null;
+  /** Null once the method has been removed. */
+  account: StandInPayoutAccount | null;
+  requestedAt: string;
+  processedAt: string | null;
+  providerRef: string;
+  note: string;
+};
+
+/** What the creator's earnings ledger credits, one row each. */
+export type StandInEarning = {
+  id: string;
+  sourceType: 'call' | 'gift' | 'chat' | 'reward' | 'adjustment' | 'bonus';
   createdAt: string;
+  netCoins: number;
+  grossCoins: number;
+  platformFeeCoins: number;
+  call?: { durationSec: number; billedMinutes: number; ratePerMin: number };
+  chat?: { day: string; paidMessages: number };
+  reward?: { title: string; periodLabel: string };
 };
 
 type StudioFields = Omit<
@@ -74,6 +95,7 @@ export function studioDefaults(): StudioFields {
     kyc: null,
     payoutAccounts: [],
     payouts: [],
+    earnings: [],
   };
 }
 

@@ -4,3 +4,4 @@ import './routes/chatSeed';
 import './routes/chatInboxSeed';
 import './routes/chatFansSeed';
 import './seed/creators';
+import './seed/payouts';

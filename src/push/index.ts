@@ -55,6 +55,7 @@ export type { BellButtonProps } from './BellButton';
 export { NotificationsScreen } from './NotificationsScreen';
 export { NotificationSettingsScreen } from './NotificationSettingsScreen';
 export { PushSetupScreen } from './PushSetupScreen';
+export { PushStudioBanner } from './PushStudioBanner';
 export {
   cancelChatNotifications,
   openLink,

@@ -59,7 +59,7 @@ export const userJson = (a: Account): Json => a.user as unknown as Json;
 /** The creator's own profile as GET /creators/me answers it; null without one. */
 export function creatorJson(a: Account): Json {
   if (!a.creator) return null;
-  const { payoutAccounts, payouts, ...profile } = a.creator;
+  const { payoutAccounts, payouts, earnings, ...profile } = a.creator;
   const fallback = payoutAccounts.find((p) => p.isDefault) ?? null;
   return {
     ...profile,

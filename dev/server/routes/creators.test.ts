@@ -46,7 +46,7 @@ describe('stand-in creator studio', () => {
       totalEarnings: 8600,
       kyc: null,
       photos: [],
-      payout: { default: null, accounts: 0 },
+      payout: { default: { method: 'upi', upiId: 'meera@okaxis', isDefault: true }, accounts: 2 },
     });
     expect(me.body.shortId).toMatch(/^[0-9A-F]{8}$/);
     expect(me.body).not.toHaveProperty('payoutAccounts');
@@ -202,5 +202,113 @@ describe('stand-in creator application', () => {
     );
     const saved = await call(token, 'GET', '/creators/me/payout-accounts');
     expect(saved.body).toEqual([expect.objectContaining({ accountNumber: '••••9012', isDefault: true })]);
+  });
+});
+
+describe('stand-in studio figures and rate', () => {
+  it('changes the rate within 5..500 and answers the whole record, refusing others with its message', async () => {
+    const token = await newCreator('rate-changer@dev.velquorin.test');
+    const saved = await call(token, 'PATCH', '/creators/me', { ratePerMin: 35 });
+    expect(saved).toMatchObject({ status: 200, body: { ratePerMin: 35, status: 'approved' } });
+    expect(saved.body.payout).toEqual({ default: null, accounts: 0 });
+    for (const ratePerMin of [4, 501, 12.5, '20']) {
+      expect(await call(token, 'PATCH', '/creators/me', { ratePerMin })).toMatchObject({
+        status: 422,
+        body: { message: 'Choose a rate from 5 to 500 coins a minute' },
+      });
+    }
+    expect((await call(token, 'GET', '/creators/me')).body.ratePerMin).toBe(35);
+  });
+
+  it.each([7, 30])(
+    'answers %p days of figures, oldest first, with a day of exactly one call',
+    async (days) => {
+      const token = await newCreator(`figures-${days}@dev.velquorin.test`);
+      const { status, body } = await call(token, 'GET', `/creators/me/dashboard?days=${days}`);
+      expect(status).toBe(200);
+      expect(body.series).toHaveLength(days);
+      const dates: string[] = body.series.map((d: { date: string }) => d.date);
+      expect([...dates].sort()).toEqual(dates);
+      expect(new Set(dates).size).toBe(days);
+      expect(body.series.some((d: { calls: number }) => d.calls === 1)).toBe(true);
+      const calls = body.series.reduce((n: number, d: { calls: number }) => n + d.calls, 0);
+      expect(body.period.calls).toBe(calls);
+      expect(body.today.calls).toBe(body.series[days - 1].calls);
+      // The same creator reads the same figures on the next request.
+      expect((await call(token, 'GET', `/creators/me/dashboard?days=${days}`)).body).toEqual(body);
+    },
+  );
+});
+
+describe('stand-in payouts and earnings', () => {
+  it("pages Meera's payouts by status with the summary of all, and settles a request once", async () => {
+    const meera = await devToken(server, 'meera@dev.velquorin.test');
+    const all = await call(meera, 'GET', '/creators/me/payouts?limit=5&offset=0');
+    expect(all.body).toMatchObject({ hasMore: true, total: 8 });
+    expect(all.body.items).toHaveLength(5);
+    expect(all.body.summary).toEqual({
+      requestedCoins: 500,
+      paidAmountPaise: expect.any(Number),
+      paidCoins: 7574,
+    });
+    const rejected = await call(meera, 'GET', '/creators/me/payouts?status=rejected');
+    expect(
+      rejected.body.items.map((p: { account: unknown; note: string }) => [p.account === null, p.note]),
+    ).toEqual([
+      [false, 'The account holder name does not match your verified name.'],
+      [true, ''],
+    ]);
+
+    const token = await newCreator('payout-settle@dev.velquorin.test');
+    await call(token, 'POST', '/dev/creator/set', { availableEarnings: 400 });
+    const { id } = await call(token, 'POST', '/creators/me/payout-accounts', {
+      method: 'upi',
+      upiId: 'ps@okaxis',
+    }).then((r) => r.body);
+    const { payout } = (
+      await call(token, 'POST', '/creators/me/withdraw', { coins: 200, payoutAccountId: id })
+    ).body;
+    expect(payout).toMatchObject({ status: 'requested', amountPaise: null, processedAt: null });
+    const settled = await call(token, 'POST', `/dev/payouts/${payout.id}/settle`, { status: 'paid' });
+    expect(settled.body).toMatchObject({
+      status: 'paid',
+      amountPaise: 200 * 69,
+      providerRef: expect.stringMatching(/^UTR/),
+    });
+    expect(
+      (await call(token, 'POST', `/dev/payouts/${payout.id}/settle`, { status: 'rejected' })).status,
+    ).toBe(409);
+  });
+
+  it('makes another method the default, answering the whole list, and refuses an unknown one', async () => {
+    const token = await newCreator('payout-default@dev.velquorin.test');
+    const add = (upiId: string) =>
+      call(token, 'POST', '/creators/me/payout-accounts', { method: 'upi', upiId });
+    await add('first@okaxis');
+    const second = (await add('second@okaxis')).body;
+    const list = await call(token, 'PATCH', `/creators/me/payout-accounts/${second.id}/default`, {});
+    expect(list.body.map((p: { upiId: string; isDefault: boolean }) => [p.upiId, p.isDefault])).toEqual([
+      ['first@okaxis', false],
+      ['second@okaxis', true],
+    ]);
+    expect((await call(token, 'PATCH', '/creators/me/payout-accounts/nope/default', {})).status).toBe(404);
+  });
+
+  it.each([
+    ['', 20, null],
+    ['?sourceType=chat', null, 'chat'],
+    ['?sourceType=adjustment', 2, null],
+  ])('lists the earnings ledger%s with the balances', async (query, count, kind) => {
+    const meera = await devToken(server, 'meera@dev.velquorin.test');
+    const { body } = await call(
+      meera,
+      'GET',
+      `/creators/me/earnings${query}${query ? '&' : '?'}limit=20&offset=0`,
+    );
+    expect(body).toMatchObject({ totalEarnings: 8600, availableEarnings: 2450, platformFeePercent: 30 });
+    if (count !== null) expect(body.ledger).toHaveLength(count);
+    if (kind)
+      expect(new Set(body.ledger.map((e: { sourceType: string }) => e.sourceType))).toEqual(new Set([kind]));
+    if (!query) expect(body.hasMore).toBe(true);
   });
 });

@@ -1,8 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Json, RouteResult, Router } from '../router';
-import { newCreator, type Account, type StandInCreator, type StandInPayoutAccount } from '../accounts';
+import {
+  newCreator,
+  type Account,
+  type StandInCreator,
+  type StandInPayout,
+  type StandInPayoutAccount,
+} from '../accounts';
+import { pageOf } from './paging';
 import { standInAgencies } from './agency';
+import { dashboardOf } from './creatorDashboard';
 import { accountOf, creatorJson, field, standInAccounts, unauthorized } from './auth';
 
 // The app's own patterns for a payout method; the real server checks the same.
@@ -128,6 +136,25 @@ export function creatorRoutes(router: Router): void {
     return refused(me) ? me : { status: 200, body: creatorJson(me.account) };
   });
 
+  router.patch('/creators/me', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const rate = field(req.body, 'ratePerMin');
+    if (typeof rate !== 'number' || !Number.isInteger(rate) || rate < 5 || rate > 500)
+      return refuse(422, 'Choose a rate from 5 to 500 coins a minute', 'INVALID_RATE');
+    me.creator.ratePerMin = rate;
+    return { status: 200, body: creatorJson(me.account) };
+  });
+
+  // Every creator has figures: each flow that signs one in lands on the Studio tab.
+  router.get('/creators/me/dashboard', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const days = req.query.get('days') === '30' ? 30 : 7;
+    const { id, ratePerMin, platformFeePercent } = me.creator;
+    return { status: 200, body: dashboardOf(id, ratePerMin, platformFeePercent, days, Date.now()) };
+  });
+
   router.patch('/creators/me/availability', (req): RouteResult => {
     const me = mine(req);
     if (refused(me)) return me;
@@ -156,6 +183,84 @@ export function creatorRoutes(router: Router): void {
     return { status: 201, body: json(saved) };
   });
 
+  router.patch('/creators/me/payout-accounts/:id/default', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const target = me.creator.payoutAccounts.find((p) => p.id === req.params.id);
+    if (!target) return refuse(404, 'That payout method no longer exists', 'NOT_FOUND');
+    for (const p of me.creator.payoutAccounts) p.isDefault = p === target;
+    return { status: 200, body: json(me.creator.payoutAccounts) };
+  });
+
+  router.get('/creators/me/payouts', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const all = me.creator.payouts;
+    const status = req.query.get('status');
+    const listed = status ? all.filter((p) => p.status === status) : all;
+    const sum = (list: StandInPayout[], pick: (p: StandInPayout) => number): number =>
+      list.reduce((n, p) => n + pick(p), 0);
+    const paid = all.filter((p) => p.status === 'paid');
+    const summary = {
+      requestedCoins: sum(
+        all.filter((p) => p.status === 'requested'),
+        (p) => p.coins,
+      ),
+      paidAmountPaise: sum(paid, (p) => p.amountPaise ?? 0),
+      paidCoins: sum(paid, (p) => p.coins),
+    };
+    return { status: 200, body: pageOf(json(listed) as Json[], req, summary) };
+  });
+
+  router.get('/creators/me/earnings', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const { creator } = me;
+    const source = req.query.get('sourceType');
+    // "adjustment" asks for every row outside the four known sources, as the app files them.
+    const known = ['call', 'gift', 'chat', 'reward'];
+    const listed = !source
+      ? creator.earnings
+      : creator.earnings.filter((e) =>
+          source === 'adjustment' ? !known.includes(e.sourceType) : e.sourceType === source,
+        );
+    const { items, ...page } = pageOf(json(listed) as Json[], req);
+    return {
+      status: 200,
+      body: {
+        ledger: items!,
+        ...page,
+        totalEarnings: creator.totalEarnings,
+        availableEarnings: creator.availableEarnings,
+        platformFeePercent: creator.platformFeePercent,
+      },
+    };
+  });
+
+  // Plays the payouts team: pays or turns down one of the signed-in creator's requests.
+  router.post('/dev/payouts/:id/settle', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const payout = me.creator.payouts.find((p) => p.id === req.params.id);
+    if (!payout) return refuse(404, 'No such payout', 'NOT_FOUND');
+    const status = field(req.body, 'status');
+    const note = field(req.body, 'note');
+    if (status !== 'paid' && status !== 'rejected')
+      return refuse(400, 'status must be "paid" or "rejected"', 'BAD_REQUEST');
+    if (payout.status !== 'requested') return refuse(409, 'The payout is settled already', 'ALREADY_SETTLED');
+    payout.status = status;
+    payout.processedAt = new Date().toISOString();
+    payout.note = typeof note === 'string' ? note : '';
+    if (status === 'paid') {
+      payout.amountPaise = payout.coins * me.creator.paisePerCoin;
+      payout.providerRef = `UTR${Date.now().toString().slice(-10)}`;
+    } else {
+      // A turned-down request goes back to the earnings.
+      me.creator.availableEarnings += payout.coins;
+    }
+    return { status: 200, body: json(payout) };
+  });
+
   router.post('/creators/me/withdraw', (req): RouteResult => {
     const me = mine(req);
     if (refused(me)) return me;
@@ -171,12 +276,16 @@ export function creatorRoutes(router: Router): void {
     if (coins > creator.availableEarnings)
       return refuse(400, `You have ${creator.availableEarnings} coins available`, 'INSUFFICIENT_EARNINGS');
     if (!target) return refuse(404, 'Choose a saved payout method', 'NO_PAYOUT_ACCOUNT');
-    const payout = {
+    const payout: StandInPayout = {
       id: randomUUID(),
       coins,
-      status: 'requested' as const,
-      account: target,
-      createdAt: new Date().toISOString(),
+      status: 'requested',
+      amountPaise: null,
+      account: { ...target },
+      requestedAt: new Date().toISOString(),
+      processedAt: null,
+      providerRef: '',
+      note: '',
     };
     creator.payouts.unshift(payout);
     creator.availableEarnings -= coins;

@@ -12,6 +12,7 @@ import { keys } from '../../core/keys';
 import * as discoverTab from '../../discovery/DiscoverTab';
 import * as discovery from '../../discovery/MatchSuggestions';
 import * as availability from '../../studio/availability';
+import * as studioTab from '../../studio/StudioTab';
 import { MainShell, WELCOME_OFFER_DELAY_MS } from './MainShell';
 
 const user = { id: 'u1', name: 'Asha', email: null, avatar: null, isGuest: false, coinBalance: 40 };
@@ -57,10 +58,11 @@ const OVERLAY_PATHS = [
 ];
 const shellRequests = (): typeof server.seen =>
   server.seen.filter((r) => !r.path.startsWith('/chat/') && !OVERLAY_PATHS.includes(r.path));
-// The Discover tab loads its own creators, packs and promos; these tests are about the shell's
-// requests, so the tab stands in as a plain view.
+// The Discover tab loads its own creators, packs and promos, the Studio tab the creator's profile
+// and figures; these tests are about the shell's requests, so the tabs stand in as plain views.
 beforeAll(() => {
   jest.spyOn(discoverTab, 'DiscoverTab').mockImplementation(() => <View testID="discover-tab" />);
+  jest.spyOn(studioTab, 'StudioTab').mockImplementation(() => <View testID="studio-tab" />);
 });
 afterAll(() => jest.restoreAllMocks());
 beforeEach(() => {

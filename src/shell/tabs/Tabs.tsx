@@ -6,7 +6,9 @@ import type { TabName } from '../../core/links';
 import { useSession } from '../../core/session';
 import { Icon, colors, guardScreen, useTabBarSpace } from '../../design';
 import type { TabParamList } from '../../design';
+import { StudioChatButton, StudioMessagesTile } from '../../chat';
 import { DiscoverTab, MatchTab, ProfileBonusCard } from '../../discovery';
+import { BellButton, PushStudioBanner } from '../../push';
 import { CreatorCallsTab, RewardsTab, StudioTab } from '../../studio';
 import { CoinsTab } from '../../wallet';
 import { framed } from '../main/frames';
@@ -26,6 +28,17 @@ function DiscoverTabScreen(): React.JSX.Element {
   return <DiscoverTab TopBar={TopBar} />;
 }
 
+function StudioTabScreen(): React.JSX.Element {
+  return (
+    <StudioTab
+      Bell={BellButton}
+      ChatButton={StudioChatButton}
+      MessagesTile={StudioMessagesTile}
+      PushBanner={PushStudioBanner}
+    />
+  );
+}
+
 function MatchTabScreen(): React.JSX.Element {
   return <MatchTab TopBar={TopBar} />;
 }
@@ -35,7 +48,7 @@ const SCREENS: Readonly<Record<TabName, ComponentType<object>>> = {
   Match: MatchTabScreen,
   Coins: CoinsTabScreen,
   Me: MeTab,
-  Studio: StudioTab,
+  Studio: StudioTabScreen,
   Calls: CreatorCallsTab,
   Rewards: RewardsTab,
 };
