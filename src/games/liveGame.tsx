@@ -1,4 +1,8 @@
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Bouncy, Icon } from '../design';
 
 import type { GameRecord } from './model';
 
@@ -101,3 +105,47 @@ export type LiveGameInviteProps = { lg: LiveGameController; hostName: string; ho
 export function LiveGameInvite(_props: LiveGameInviteProps): null {
   return null;
 }
+
+export type LiveGameButtonProps = { lg: LiveGameController; style?: StyleProp<ViewStyle> };
+
+/** The host's Ludo button: folds or unfolds a running game, else opens the viewer picker. */
+export function LiveGameButton({ lg, style }: LiveGameButtonProps): React.JSX.Element {
+  const running = lg.phase === 'lobby' || lg.phase === 'active';
+  const label = running
+    ? lg.folded
+      ? 'Show the Ludo game'
+      : 'Fold the Ludo game'
+    : 'Play Ludo with viewers';
+  return (
+    <Bouncy
+      testID="live-ludo-button"
+      onPress={() => (running ? lg.setFolded(!lg.folded) : lg.openPicker())}
+      hitSlop={4}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[ludoStyles.button, style]}
+    >
+      <Icon name="dice" size={22} color="#FFFFFF" />
+    </Bouncy>
+  );
+}
+
+export type LudoInviteSheetProps = { lg: LiveGameController };
+
+/** The host's picker of viewers for a game; it shows while the controller holds it open, which it never does yet. */
+export function LudoInviteSheet(_props: LudoInviteSheetProps): null {
+  return null;
+}
+
+const ludoStyles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(13,6,25,0.55)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.24)',
+  },
+});

@@ -2,121 +2,51 @@ import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { CallTestProvider } from '../../../test/calls';
 import { deferred, settle, until } from '../../../test/chatServer';
-import { SessionTestProvider } from '../../../test/session';
 import { sharedTexts } from '../../../test/share';
 import { withApiTestServer } from '../../../test/testServer';
-import type { Reply, SeenRequest } from '../../../test/testServer';
+import type { SeenRequest } from '../../../test/testServer';
+import {
+  HostEnv,
+  LIVE,
+  RTC,
+  STARTED,
+  START,
+  STATUS,
+  SUMMARY,
+  fakeSocket,
+  hostEngine,
+  hostLog,
+  hostPermission,
+  incoming,
+  resetHost,
+  routeKey,
+  seat,
+  serveHost,
+  text,
+} from '../../../test/goLive';
+import type { FakeSocket, HostRoutes } from '../../../test/goLive';
 import { eventlog } from '../../core/analytics';
 import { offlineNoticeHold } from '../../core/network';
 import { advanceEpoch } from '../../core/session/epoch';
-import { SocketHandlers } from '../../core/socket';
-import type { SocketEventName, SocketHandler } from '../../core/socket';
 import type { CallContext } from '../../calls/types';
-import type { LiveHostEngineInput } from '../engine';
-import type { LiveChatLine, StageSeat } from '../api/records';
 import { HOST_HEARTBEAT_MS, LIVE_END_NOTES } from './hostState';
 import type { GoLiveState } from './hostState';
 import { useGoLive } from './useGoLive';
 import type { GoLive } from './useGoLive';
 
-// The engine is played by a fake that logs its teardown beside the chain's settling.
-const mockLog: string[] = [];
-const mockEngine = {
-  inputs: [] as LiveHostEngineInput[],
-  micOn: true,
-  setMic: jest.fn((on: boolean) => {
-    mockEngine.micOn = on;
-  }),
-  leave: jest.fn(async () => {
-    mockLog.push('leave');
-  }),
-};
-jest.mock('../engine', () => {
-  const actual = jest.requireActual('../engine');
-  return {
-    ...actual,
-    liveRoomsSettled: async () => {
-      await actual.liveRoomsSettled();
-      mockLog.push('settled');
-    },
-    useLiveHostEngine: (input: LiveHostEngineInput) => {
-      mockEngine.inputs.push(input);
-      return {
-        roomState: 'idle',
-        previewing: true,
-        error: null,
-        link: 'ok',
-        retry: () => undefined,
-        micOn: mockEngine.micOn,
-        setMic: mockEngine.setMic,
-        toggleMic: () => undefined,
-        frontCamera: true,
-        flipCamera: () => undefined,
-        leave: mockEngine.leave,
-        speaking: [],
-        bindView: () => undefined,
-      };
-    },
-  };
-});
-const mockPermission = { answer: Promise.resolve(true) as Promise<boolean> };
-jest.mock('../../calls', () => ({
-  ...jest.requireActual('../../calls'),
-  ensureCallPermissions: () => mockPermission.answer,
-}));
+jest.mock('../engine', () => jest.requireActual('../../../test/goLive').engineModule());
+jest.mock('../../calls', () => jest.requireActual('../../../test/goLive').callsModule());
 
 const server = withApiTestServer();
-const LIVE = 'L1';
-const RTC = { roomId: 'room1', zegoUserId: 'z1', streamId: 's1', token: 't', appId: 1 };
-const STARTED = '2026-12-30T11:59:00.000Z';
-const STATUS = {
-  current: null,
-  rulesAccepted: true,
-  canGoLive: true,
-  blockers: [],
-  limits: { titleMax: 80 },
-  rules: { title: 'Live rules', lines: ['Be kind'] },
-};
-const START = {
-  live: { id: LIVE, startedAt: STARTED, viewers: 5, likes: 30, topGifters: [], stage: [] },
-  rtc: RTC,
-  resumed: false,
-};
-const SUMMARY = { title: 'Late show', durationSec: 125, peakViewers: 9, giftCount: 2, coinsEarned: 300 };
-const text = (id: string, sender = { id: 'v1', name: 'Dev', role: 'user' }): LiveChatLine => ({
-  id,
-  kind: 'text',
-  text: `line ${id}`,
-  sender,
-});
-const seat = (userId: string, over: Partial<StageSeat> = {}): StageSeat => ({
-  userId,
-  name: userId,
-  avatar: null,
-  streamId: `${userId}-s`,
-  micOn: true,
-  cameraOn: false,
-  micLockedByHost: false,
-  ...over,
-});
-
-type Routes = Record<string, Reply | ((req: SeenRequest) => Reply | Promise<Reply>)>;
-let routes: Routes;
-const key = (req: SeenRequest): string => `${req.method} ${req.path}`;
-const seen = (k: string): SeenRequest[] => server.seen.filter((r) => key(r) === k);
+let routes: HostRoutes;
+const seen = (k: string): SeenRequest[] => server.seen.filter((r) => routeKey(r) === k);
 const bodyOf = (k: string, i = 0): unknown => JSON.parse(seen(k)[i]?.body || 'null');
+let socket: FakeSocket;
+const mockLog = hostLog;
+const mockEngine = hostEngine;
+const mockPermission = hostPermission;
 
-function fakeSocket() {
-  const handlers = new SocketHandlers();
-  const on = <E extends SocketEventName>(name: E, handler: SocketHandler<E>): (() => void) =>
-    handlers.on(name, handler);
-  return { on, emit: (name: string, payload?: unknown) => act(() => handlers.dispatch(name, payload)) };
-}
-let socket: ReturnType<typeof fakeSocket>;
-
-const USER = { id: 'u1', name: 'Meera K', email: null, avatar: null, isGuest: false, coinBalance: 0 };
 const hearts = { current: { burst: jest.fn() } };
 const onClose = jest.fn();
 const localView = { current: null };
@@ -137,16 +67,9 @@ const state = (): GoLiveState => ctl().state;
 
 function mount(call: Partial<CallContext> = {}) {
   const ui = (c: Partial<CallContext>, shown = true) => (
-    <SessionTestProvider
-      value={{
-        status: 'signedIn',
-        session: { user: USER, creator: { displayName: 'Meera' }, accessToken: 'a', refreshToken: 'r' },
-        socketConnected: true,
-        on: socket.on,
-      }}
-    >
-      <CallTestProvider value={c}>{shown ? <Probe /> : null}</CallTestProvider>
-    </SessionTestProvider>
+    <HostEnv socket={socket} call={c}>
+      {shown ? <Probe /> : null}
+    </HostEnv>
   );
   const view = render(ui(call));
   return {
@@ -161,17 +84,6 @@ const advance = (ms: number): Promise<void> =>
   });
 const quiet = (): Promise<void> => settle(40);
 const tracked = (name: string) => eventlog.list().filter((e) => e.name === name);
-const incoming = (callId: string, acceptIncoming = jest.fn(async () => void mockLog.push('accept'))) => ({
-  state: {
-    phase: 'incoming',
-    callId,
-    peerName: 'Kabir',
-    peerAvatar: null,
-    ratePerMin: 30,
-  } as CallContext['state'],
-  acceptIncoming,
-});
-
 /** Mounts the screen and goes live with a title. */
 async function goLive(call: Partial<CallContext> = {}) {
   const screen = mount(call);
@@ -189,35 +101,11 @@ beforeEach(() => {
   eventlog.clear();
   probe.live = null;
   socket = fakeSocket();
-  mockLog.length = 0;
-  mockEngine.inputs = [];
-  mockEngine.micOn = true;
-  mockPermission.answer = Promise.resolve(true);
+  resetHost();
   hearts.current.burst.mockClear();
   onClose.mockClear();
   routes = {};
-  server.seen.length = 0;
-  server.handle(async (req) => {
-    const route = routes[key(req)];
-    const reply = typeof route === 'function' ? await route(req) : route;
-    if (reply) return reply;
-    switch (key(req)) {
-      case 'GET /live/me':
-        return { status: 200, body: STATUS };
-      case 'POST /live/start':
-        return { status: 200, body: START };
-      case `GET /live/${LIVE}/messages`:
-        return { status: 200, body: { items: [text('m1'), { id: 'j1', kind: 'joined', text: 'x joined' }] } };
-      case `POST /live/${LIVE}/heartbeat`:
-        return { status: 200, body: { status: 'live', viewers: 6, coinsEarned: 10, likes: 30 } };
-      case `GET /live/${LIVE}/private-requests`:
-        return { status: 200, body: { items: [] } };
-      case `GET /live/${LIVE}/summary`:
-        return { status: 200, body: SUMMARY };
-      default:
-        return { status: 204 };
-    }
-  });
+  serveHost(server, routes);
 });
 afterEach(async () => {
   await quiet();
