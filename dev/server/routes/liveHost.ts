@@ -710,12 +710,3 @@ export function devHostLiveRoutes(router: Router): void {
     }),
   );
 }
-
-/** A gift's coins for the host's numbers; the gift routes call it. */
-export function noteLiveGift(live: StandInLive, userId: string, coins: number): void {
-  const side = sideOf(live);
-  side.coins += coins;
-  side.gifts += 1;
-  const p = side.people.get(userId);
-  if (p) p.giftCoins += coins;
-}
