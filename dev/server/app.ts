@@ -18,6 +18,7 @@ import { devGameRoutes, gameRoutes } from './routes/games';
 import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devLiveRoutes, liveRoutes } from './routes/live';
+import { devHostLiveRoutes, hostLiveRoutes } from './routes/liveHost';
 import { devNotificationRoutes, notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { devRewardRoutes, rewardRoutes } from './routes/rewards';
@@ -82,8 +83,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   agencyRoutes(router);
   devAgencyRoutes(router);
   // After discovery, whose /live/feed the live's /live/:id would otherwise take.
+  hostLiveRoutes(router);
   liveRoutes(router);
   devLiveRoutes(router);
+  devHostLiveRoutes(router);
   coWatchRoutes(router);
 
   const http = createServer((req, res) => {

@@ -13,3 +13,21 @@ export { CallGameChrome } from './CallGameChrome';
 export type { CallGameChromeProps } from './CallGameChrome';
 export { callBoardTiles } from './callBoardTiles';
 export type { CallBoardTiles, TileSlot } from './callBoardTiles';
+export {
+  LiveGameButton,
+  LiveGameDock,
+  LiveGameInvite,
+  LiveGameNotice,
+  LudoInviteSheet,
+  useLiveGame,
+} from './liveGame';
+export type {
+  GameInvite,
+  LiveGameController,
+  LiveGameButtonProps,
+  LiveGameDockProps,
+  LiveGameInviteProps,
+  LiveGameNoticeProps,
+  LiveGamePhase,
+  LudoInviteSheetProps,
+} from './liveGame';

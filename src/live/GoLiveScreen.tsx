@@ -1,6 +1,13 @@
-import { PlaceholderScreen } from '../design';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-/** The Go live screen; a plain title until the real one lands. */
+import { GoLiveView } from './host/GoLiveView';
+
+/** The creator's go-live screen; its visit ends with the summary's Done or the Close button. */
 export function GoLiveScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Go live" testID="go-live-screen" />;
+  const nav = useNavigation();
+  const close = useCallback(() => {
+    if (nav.canGoBack()) nav.goBack();
+  }, [nav]);
+  return <GoLiveView onClose={close} />;
 }

@@ -232,7 +232,7 @@ export function liveRoutes(router: Router): void {
   router.post(
     '/live/:id/token',
     withLive((account, live) =>
-      live.viewers.has(account.user.id)
+      live.viewers.has(account.user.id) || hostOf(router, live.creatorId)?.user.id === account.user.id
         ? { status: 200, body: { token: randomBytes(12).toString('hex'), role: 'viewer' } }
         : refuse(403, 'NOT_WATCHING', 'Join the live first'),
     ),
@@ -335,3 +335,19 @@ export function devLiveRoutes(router: Router): void {
     }),
   );
 }
+
+export type { LiveLine, StandInLive };
+
+/** What the host's routes build on: the one live table and its helpers. */
+export const liveTable = {
+  lives: (router: Router): Map<string, StandInLive> => book(router).lives,
+  newLive,
+  addLine,
+  emit,
+  hostOf,
+  roomJson,
+  refuse,
+  notFound,
+  liveEnded,
+  appId,
+};

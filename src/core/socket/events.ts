@@ -50,6 +50,7 @@ const privateRequest = {
   ratePerMin: num,
   ringingTimeoutSec: num,
   expiresInSec: num,
+  expiresAt: text,
 };
 
 /**

@@ -280,7 +280,8 @@ export const LiveHeartbeatSchema = z.looseObject({
   coinsEarned: num,
   likes: num,
   invite: opt(LivePickInviteSchema),
-  stage: StageListSchema,
+  // Absent stays absent: a beat without a list leaves the seats as they are.
+  stage: StageListSchema.optional(),
 });
 export type LiveHeartbeat = z.output<typeof LiveHeartbeatSchema>;
 

@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settle, until } from '../../../test/chatServer';
+import {
+  HostEnv,
+  LIVE,
+  STATUS,
+  fakeSocket,
+  hostEngine,
+  hostPermission,
+  incoming,
+  resetHost,
+  routeKey,
+  seat,
+  serveHost,
+  text,
+} from '../../../test/goLive';
+import type { FakeSocket, HostRoutes } from '../../../test/goLive';
+import { pinLocale } from '../../../test/locale';
+import { withApiTestServer } from '../../../test/testServer';
+import type { CallContext } from '../../calls/types';
+import { goLiveGeometry } from './geometry';
+import { GoLiveView, messageTitle, viewersBadge } from './GoLiveView';
+
+jest.mock('../engine', () => jest.requireActual('../../../test/goLive').engineModule());
+jest.mock('../../calls', () => jest.requireActual('../../../test/goLive').callsModule());
+
+pinLocale('en-IN');
+
+const server = withApiTestServer();
+let routes: HostRoutes;
+let socket: FakeSocket;
+const seen = (k: string) => server.seen.filter((r) => routeKey(r) === k);
+const onClose = jest.fn();
+
+function mount(call: Partial<CallContext> = {}) {
+  const ui = (c: Partial<CallContext>) => (
+    <HostEnv socket={socket} call={c}>
+      <GoLiveView onClose={onClose} />
+    </HostEnv>
+  );
+  const view = render(ui(call));
+  return { ring: (c: Partial<CallContext>) => view.rerender(ui(c)) };
+}
+
+const advance = (ms: number): Promise<void> =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const enabled = (id: string): boolean => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+const statusLoaded = () =>
+  until(() => seen('GET /live/me').length === 1 && screen.queryByTestId('golive-title') !== null);
+
+async function liveScreen(call: Partial<CallContext> = {}) {
+  const view = mount(call);
+  await statusLoaded();
+  await settle(20);
+  fireEvent.changeText(screen.getByTestId('golive-title'), 'Late show');
+  fireEvent.press(screen.getByTestId('golive-start'));
+  await until(() => screen.queryByTestId('live-end') !== null, 'the live');
+  await until(() => seen(`GET /live/${LIVE}/private-requests`).length === 1, 'the first beat');
+  await settle(20);
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(new Date('2026-12-30T12:00:00.000Z'));
+  socket = fakeSocket();
+  resetHost();
+  onClose.mockClear();
+  routes = {};
+  serveHost(server, routes);
+});
+afterEach(async () => {
+  await settle(40);
+  jest.useRealTimers();
+});
+
+describe('the setup card', () => {
+  it('caps the title at 80 before the status and at its limit after, and asks for the rules box', async () => {
+    let answer: () => void = () => undefined;
+    routes['GET /live/me'] = () =>
+      new Promise((resolve) => {
+        answer = () =>
+          resolve({ status: 200, body: { ...STATUS, rulesAccepted: false, limits: { titleMax: 60 } } });
+      });
+    mount();
+    await until(() => seen('GET /live/me').length === 1);
+    expect(screen.getByTestId('golive-title').props.maxLength).toBe(80);
+    answer();
+    await until(() => screen.queryByTestId('golive-rules') !== null, 'the rules box');
+    expect(screen.getByTestId('golive-title').props.maxLength).toBe(60);
+    fireEvent.changeText(screen.getByTestId('golive-title'), 'x'.repeat(61));
+    expect(screen.getByTestId('golive-title').props.value).toHaveLength(60);
+
+    fireEvent.changeText(screen.getByTestId('golive-title'), '   ');
+    expect(enabled('golive-start')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('golive-title'), 'Late show');
+    expect(enabled('golive-start')).toBe(false);
+    fireEvent.press(screen.getByTestId('golive-rules'));
+    expect(screen.getByTestId('golive-rules').props.accessibilityState).toEqual(
+      expect.objectContaining({ checked: true }),
+    );
+    expect(enabled('golive-start')).toBe(true);
+    fireEvent.press(screen.getByTestId('golive-start'));
+    await until(() => seen('POST /live/start').length === 1, 'the start');
+    expect(JSON.parse(seen('POST /live/start')[0]?.body ?? '{}')).toEqual({
+      title: 'Late show',
+      acceptRules: true,
+    });
+    await until(() => screen.queryByTestId('live-end') !== null, 'the live');
+    await settle(20);
+  });
+
+  it('keeps Go live off with the camera refused, and says why', async () => {
+    hostPermission.answer = Promise.resolve(false);
+    hostEngine.previewing = false;
+    mount();
+    await statusLoaded();
+    await settle(20);
+    fireEvent.changeText(screen.getByTestId('golive-title'), 'Late show');
+    expect(screen.getByText('Allow camera and microphone to go live')).toBeTruthy();
+    expect(enabled('golive-start')).toBe(false);
+  });
+});
+
+describe('the live view', () => {
+  it.each([
+    [3, '3', '3 private-call requests'],
+    [12, '9+', '12 private-call requests'],
+  ])('shows %i requests as "%s" and opens the sheet on Requests', async (n, badge, label) => {
+    await liveScreen();
+    for (let i = 0; i < n; i++)
+      socket.emit('live.privateRequest', {
+        liveId: LIVE,
+        requestId: `r${i}`,
+        userId: `u${i}`,
+        expiresInSec: 60,
+      });
+    expect(screen.getByTestId('live-viewers-badge')).toHaveTextContent(badge);
+    fireEvent.press(screen.getByLabelText(label));
+    await until(() => screen.queryByTestId('live-viewers-sheet') !== null, 'the sheet');
+    expect(screen.getByLabelText(`Requests, ${n}`).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    await settle(20);
+  });
+
+  it('shows a dot for a pending pick and a crown for a new top gifter until the sheet opens', async () => {
+    await liveScreen();
+    socket.emit('live.gift', {
+      liveId: LIVE,
+      message: {
+        id: 'g1',
+        kind: 'gift',
+        sender: { id: 'k', name: 'Kabir' },
+        gift: { name: 'Rose', coinPrice: 10 },
+      },
+      gift: { giftId: 'g1', name: 'Rose', coinPrice: 10 },
+      topGifters: [{ userId: 'k' }],
+    });
+    expect(screen.getByTestId('live-viewers-crown')).toBeTruthy();
+    socket.emit('live.inviteResult', { liveId: LIVE, inviteId: 'i1', status: 'pending', expiresInSec: 30 });
+    expect(screen.getByTestId('live-viewers-dot')).toBeTruthy();
+    expect(screen.queryByTestId('live-viewers-crown')).toBeNull();
+    fireEvent.press(screen.getByLabelText('6 watching'));
+    socket.emit('live.inviteResult', { liveId: LIVE, inviteId: 'i1', status: 'expired' });
+    expect(screen.queryByTestId('live-viewers-crown')).toBeNull();
+    await settle(20);
+  });
+
+  it('hides the lower layers while the composer is open, keeping the hearts and the stage', async () => {
+    await liveScreen();
+    socket.emit('live.privateRequest', { liveId: LIVE, requestId: 'r1', userId: 'u1', expiresInSec: 60 });
+    socket.emit('live.stage', { liveId: LIVE, stage: [seat('g1')] });
+    const lower = ['live-request-card', 'live-chat', 'live-say', 'live-viewers', 'live-ludo-button'];
+    for (const id of lower) expect(screen.queryByTestId(id)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('live-say'));
+    for (const id of lower) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('live-stage')).toBeTruthy();
+    expect(screen.getByTestId('live-chat-input')).toBeTruthy();
+  });
+
+  it('covers the live while handing off, with the sheets above it', async () => {
+    const view = await liveScreen();
+    view.ring(incoming('x1'));
+    expect(screen.getByText('Connecting your private call…')).toBeTruthy();
+    await settle(20);
+  });
+
+  it('opens the message menu for a viewer line only, and Remove asks about 440 ms after the tap', async () => {
+    await liveScreen();
+    const long = { ...text('m9'), text: 'a'.repeat(70) };
+    socket.emit('live.message', { liveId: LIVE, message: long });
+    fireEvent.press(screen.getByText(new RegExp(`a{70}`)));
+    expect(screen.getByText(`Dev: “${'a'.repeat(60)}”`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-kick'));
+    await advance(430);
+    expect(screen.queryByText('Remove Dev?')).toBeNull();
+    await advance(20);
+    expect(screen.getByText('Remove Dev?')).toBeTruthy();
+    expect(screen.getByText("They leave your live now and can't come back to it.")).toBeTruthy();
+  });
+
+  it('asks before ending with its texts, and ends into the summary', async () => {
+    routes[`POST /live/${LIVE}/end`] = {
+      status: 200,
+      body: { title: 'Late show', durationSec: 125, peakViewers: 3, giftCount: 1, coinsEarned: 250 },
+    };
+    await liveScreen();
+    fireEvent.press(screen.getByTestId('live-end'));
+    for (const t of ['End your live?', 'Everyone watching will see that it ended.', 'End live', 'Keep going'])
+      expect(screen.getByText(t)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live-end-sheet-confirm'));
+    await until(() => screen.queryByTestId('live-summary') !== null, 'the summary');
+    expect(screen.getByText('LIVE ENDED')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live-summary-done'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pure pieces', () => {
+  it('quotes the first 60 characters of a line after its sender', () => {
+    expect(messageTitle({ ...text('m'), text: 'b'.repeat(70) })).toBe(`Dev: “${'b'.repeat(60)}”`);
+    expect(messageTitle({ id: 'm', text: 'hi' })).toBe('Viewer: “hi”');
+  });
+
+  it.each<[number, boolean, boolean, string | null]>([
+    [3, true, true, '3'],
+    [10, false, false, '9+'],
+    [0, true, true, 'dot'],
+    [0, false, true, 'crown'],
+    [0, false, false, null],
+  ])('badges %i requests, pick %s, crown %s as %s', (n, pick, crown, badge) => {
+    expect(viewersBadge(n, pick, crown)).toBe(badge);
+  });
+
+  it('starts the column below the mic pill or the tiles, whichever is lower', () => {
+    const frame = {
+      insets: { top: 20, bottom: 10, left: 0, right: 0 },
+      side: 16,
+      top: 28,
+      width: 390,
+      height: 844,
+      isTablet: false,
+    };
+    const overlayTop = 28 + 52;
+    const at = (micOn: boolean, seats: ReturnType<typeof seat>[]) =>
+      goLiveGeometry(frame, { cardsHeight: 0, micOn, seats }).columnTop;
+    expect(at(true, [])).toBe(overlayTop);
+    expect(at(false, [])).toBe(overlayTop + 44);
+    expect(at(false, [seat('a', { cameraOn: true }), seat('b', { cameraOn: true })])).toBe(overlayTop + 256);
+    const geo = goLiveGeometry(frame, { cardsHeight: 120, micOn: true, seats: [] });
+    expect([geo.barBottom, geo.aboveBar, geo.chatBottom, geo.gutter]).toEqual([26, 86, 222, 16]);
+    expect(
+      goLiveGeometry({ ...frame, width: 1024, isTablet: true }, { cardsHeight: 0, micOn: true, seats: [] })
+        .gutter,
+    ).toBe(252);
+  });
+});
