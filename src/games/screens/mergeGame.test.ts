@@ -1,8 +1,7 @@
-import { GameRecordSchema } from '../model';
+import { GameRecordSchema, toModel } from '../model';
 import type { GameRecord } from '../model';
 import { callGamePhase, turnText } from './callGame';
 import { mergeGame } from './mergeGame';
-import { toModel } from '../model';
 
 const A = 'a1b2c3d4-0000-4000-8000-00000000000a';
 const B = 'a1b2c3d4-0000-4000-8000-00000000000b';
