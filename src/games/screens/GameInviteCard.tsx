@@ -129,72 +129,73 @@ export function GameInviteCard({
         width.value = e.nativeEvent.layout.width;
         onHeight?.(e.nativeEvent.layout.height);
       }}
-      style={[styles.card, cardStyle]}
       testID={testID}
     >
-      <View pointerEvents="none" style={styles.track}>
-        <Animated.View style={[styles.bar, barStyle]}>
-          <GradientFill colors={gradients.brand} from={{ x: 0, y: 0.5 }} to={{ x: 1, y: 0.5 }} />
-        </Animated.View>
-      </View>
-      <View style={styles.row}>
-        <View>
-          <Avatar name={name} size={AVATAR} uri={photo} />
-          <View style={styles.badge}>
-            <Icon color={colors.white} name="dice" size={12} />
+      <Animated.View style={[styles.card, cardStyle]} testID={subId('body')}>
+        <View pointerEvents="none" style={styles.track}>
+          <Animated.View style={[styles.bar, barStyle]} testID={subId('bar')}>
+            <GradientFill colors={gradients.brand} from={{ x: 0, y: 0.5 }} to={{ x: 1, y: 0.5 }} />
+          </Animated.View>
+        </View>
+        <View style={styles.row}>
+          <View>
+            <Avatar name={name} size={AVATAR} uri={photo} />
+            <View style={styles.badge}>
+              <Icon color={colors.white} name="dice" size={12} />
+            </View>
           </View>
+          <View style={styles.texts}>
+            <T numberOfLines={2} v="title">
+              {title}
+            </T>
+            <T numberOfLines={1} v="caption">
+              {sub}
+            </T>
+          </View>
+          {waiting ? <ActivityIndicator color={colors.primaryLight} size="small" /> : null}
         </View>
-        <View style={styles.texts}>
-          <T numberOfLines={2} v="title">
-            {title}
-          </T>
-          <T numberOfLines={1} v="caption">
-            {sub}
-          </T>
-        </View>
-        {waiting ? <ActivityIndicator color={colors.primaryLight} size="small" /> : null}
-      </View>
-      <View style={styles.buttons}>
-        <Bouncy
-          accessibilityLabel={waiting ? 'Cancel' : 'Not now'}
-          accessibilityRole="button"
-          disabled={declineOff}
-          hitSlop={8}
-          onPress={onDecline}
-          style={[styles.decline, declineOff ? styles.off : null]}
-          testID={subId('decline')}
-        >
-          <T style={styles.declineText} v="bodyBold">
-            {waiting ? 'Cancel' : 'Not now'}
-          </T>
-        </Bouncy>
-        {!waiting && onAccept ? (
+        <View style={styles.buttons}>
           <Bouncy
-            accessibilityLabel="Play"
+            accessibilityLabel={waiting ? 'Cancel' : 'Not now'}
             accessibilityRole="button"
-            disabled={busy}
-            onPress={onAccept}
-            style={[styles.play, busy ? styles.off : null]}
-            tapSound
-            testID={subId('accept')}
+            disabled={declineOff}
+            hitSlop={8}
+            onPress={onDecline}
+            style={[styles.decline, declineOff ? styles.off : null]}
+            testID={subId('decline')}
           >
-            <GradientFill
-              colors={gradients.brand}
-              from={{ x: 0, y: 0.5 }}
-              radius={20}
-              to={{ x: 1, y: 0.5 }}
-            />
-            {busy ? (
-              <ActivityIndicator color={colors.white} size="small" />
-            ) : (
-              <>
-                <Icon color={colors.white} name="play" size={16} />
-                <T v="bodyBold">Play</T>
-              </>
-            )}
+            <T style={styles.declineText} v="bodyBold">
+              {waiting ? 'Cancel' : 'Not now'}
+            </T>
           </Bouncy>
-        ) : null}
-      </View>
+          {!waiting && onAccept ? (
+            <Bouncy
+              accessibilityLabel="Play"
+              accessibilityRole="button"
+              disabled={busy}
+              onPress={onAccept}
+              style={[styles.play, busy ? styles.off : null]}
+              tapSound
+              testID={subId('accept')}
+            >
+              <GradientFill
+                colors={gradients.brand}
+                from={{ x: 0, y: 0.5 }}
+                radius={20}
+                to={{ x: 1, y: 0.5 }}
+              />
+              {busy ? (
+                <ActivityIndicator color={colors.white} size="small" />
+              ) : (
+                <>
+                  <Icon color={colors.white} name="play" size={16} />
+                  <T v="bodyBold">Play</T>
+                </>
+              )}
+            </Bouncy>
+          ) : null}
+        </View>
+      </Animated.View>
     </Animated.View>
   );
 }
