@@ -217,6 +217,8 @@ export function CallLudoSheet({ cg, peerAvatar }: CallLudoSheetProps): React.JSX
                 accessibilityLabel={`${m.title}. ${m.line}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: on }}
+                // The web build reads the checked state only from the aria prop.
+                aria-checked={on}
                 key={m.mode}
                 onPress={() => setMode(m.mode)}
                 style={[styles.mode, on ? styles.modeOn : null]}
