@@ -28,3 +28,5 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 require('./native').installNativeDoubles();
+// The share sheet is a system window; tests read what was offered to it.
+jest.mock('../src/core/native/share', () => require('./mocks/share'));

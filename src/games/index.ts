@@ -13,3 +13,12 @@ export { CallGameChrome } from './screens/CallGameChrome';
 export type { CallGameChromeProps } from './screens/CallGameChrome';
 export { callBoardTiles } from './callBoardTiles';
 export type { CallBoardTiles, TileSlot } from './callBoardTiles';
+export { LiveGameDock, LiveGameInvite, LiveGameNotice, useLiveGame } from './liveGame';
+export type {
+  GameInvite,
+  LiveGameController,
+  LiveGameDockProps,
+  LiveGameInviteProps,
+  LiveGameNoticeProps,
+  LiveGamePhase,
+} from './liveGame';

@@ -25,3 +25,5 @@ export { registerHeadlessTask } from './headlessTask';
 export type { HeadlessTask } from './headlessTasks.types';
 export { confirmDialog } from './confirmDialog';
 export type { ConfirmDialog, ConfirmDialogOptions } from './confirmDialog.types';
+export { share } from './share';
+export type { ShareFacade } from './share.types';
