@@ -13,12 +13,16 @@ export { CallGameChrome } from './screens/CallGameChrome';
 export type { CallGameChromeProps } from './screens/CallGameChrome';
 export { callBoardTiles } from './callBoardTiles';
 export type { CallBoardTiles, TileSlot } from './callBoardTiles';
-export { LiveGameDock, LiveGameInvite, LiveGameNotice, useLiveGame } from './liveGame';
+export { useLiveGame } from './screens/liveGame';
+export type { GameInvite, LiveGameController, LiveGamePhase } from './screens/liveGame';
+export { LiveGameButton, LiveGameDock, LiveGameInvite, LiveGameNotice } from './screens/LiveGameDock';
 export type {
-  GameInvite,
-  LiveGameController,
+  LiveGameButtonProps,
   LiveGameDockProps,
   LiveGameInviteProps,
   LiveGameNoticeProps,
-  LiveGamePhase,
-} from './liveGame';
+} from './screens/LiveGameDock';
+export { LudoInviteSheet } from './screens/LudoInviteSheet';
+export type { LudoInviteSheetProps } from './screens/LudoInviteSheet';
+export { setLiveViewerLoader } from './screens/liveViewers';
+export type { LiveViewerLoader, PickableViewer } from './screens/liveViewers';

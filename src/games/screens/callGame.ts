@@ -11,6 +11,9 @@ import type { GameRecord, LudoModel } from '../model';
 import { dropInvite, INVITE_FALLBACK_MS, useGameInvite } from '../store';
 import type { HeldInvite } from '../store';
 import { mergeGame } from './mergeGame';
+import { NoticeTimer } from './noticeTimer';
+
+export { NOTICE_MS } from './noticeTimer';
 
 /** Where the call's Ludo game stands: none, the own invite waiting, running, or finished. */
 export type CallGamePhase = 'none' | 'waiting' | 'active' | 'over';
@@ -45,8 +48,6 @@ export type CallGameController = {
   /** When the own pending invite runs out on the local clock, fixed when its record was taken. */
   pendingExpiry: number | null;
 };
-
-export const NOTICE_MS = 3500;
 
 type CallGameState = {
   game: GameRecord | null;
@@ -98,8 +99,10 @@ class CallGame {
   private lastMode: GameMode = 'quick';
   private prevKey: string | null = null;
   private readonly everActive = new Set<string>();
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private alive = true;
+  private readonly notices = new NoticeTimer((notice) => {
+    if (this.alive) this.state.setState({ notice });
+  });
 
   constructor(callId: string, myId: string | null, peer: string) {
     this.callId = callId;
@@ -125,8 +128,7 @@ class CallGame {
 
   dispose(): void {
     this.alive = false;
-    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
-    this.noticeTimer = null;
+    this.notices.stop();
   }
 
   private fresh(epoch: number, callId: string): boolean {
@@ -167,14 +169,7 @@ class CallGame {
   }
 
   notify(text: string | null): void {
-    if (this.noticeTimer !== null) clearTimeout(this.noticeTimer);
-    this.noticeTimer = null;
-    this.state.setState({ notice: text });
-    if (text === null) return;
-    this.noticeTimer = setTimeout(() => {
-      this.noticeTimer = null;
-      if (this.alive) this.state.setState({ notice: null });
-    }, NOTICE_MS);
+    this.notices.show(text);
   }
 
   async load(): Promise<void> {

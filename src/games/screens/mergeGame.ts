@@ -3,11 +3,16 @@ import type { GameRecord } from '../model';
 export type MergeOptions = {
   /** A change in the number of players also counts as a new record (a live's lobby fills up). */
   countPlayers?: boolean;
+  /** The signed-in user: a change of their own player status also counts (they left the game). */
+  myId?: string | null;
 };
 
 const sameInvites = (a: GameRecord, b: GameRecord): boolean =>
   a.invites.length === b.invites.length &&
   a.invites.every((invite, i) => invite.status === b.invites[i]?.status);
+
+const ownStatus = (game: GameRecord, myId: string | null | undefined): string | undefined =>
+  myId ? game.players.find((p) => p.userId === myId)?.status : undefined;
 
 const running = (status: string): boolean => status === 'active' || status === 'pending';
 
@@ -26,7 +31,8 @@ export function mergeGame(
   if (held.id === next.id) {
     if (next.seq < held.seq) return held;
     const samePlayers = !options.countPlayers || held.players.length === next.players.length;
-    if (next.status === held.status && sameInvites(held, next) && samePlayers) return held;
+    const sameOwn = ownStatus(held, options.myId) === ownStatus(next, options.myId);
+    if (next.status === held.status && sameInvites(held, next) && samePlayers && sameOwn) return held;
     return next;
   }
   if (running(held.status) && !running(next.status)) return held;
