@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { callGameDouble } from '../../../test/callGame';
+import { callGameDouble } from '../../../test/roomGame';
 import { LUDO_ME, ludoGame } from '../../../test/ludo';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Vibration } from 'react-native';
 
-import { callGameDouble } from '../../../test/callGame';
+import { callGameDouble } from '../../../test/roomGame';
 import { LUDO_ME, ludoGame } from '../../../test/ludo';
 import { setLiveSession } from '../../core/session';
 import { advanceEpoch } from '../../core/session/epoch';
