@@ -58,6 +58,17 @@ describe('the merge rule', () => {
     expect(mergeGame(lobby, fuller)).toBe(lobby);
     expect(mergeGame(lobby, fuller, { countPlayers: true })).toBe(fuller);
   });
+
+  it("takes a record that changes only the user's own player status when told who the user is", () => {
+    const playing = rec(A, 3, 'active', 'accepted');
+    const left = GameRecordSchema.parse({
+      ...rec(A, 4, 'active', 'accepted'),
+      players: playing.players.map((p) => (p.userId === 'p1' ? { ...p, status: 'left' } : p)),
+    });
+    expect(mergeGame(playing, left, { countPlayers: true })).toBe(playing);
+    expect(mergeGame(playing, left, { countPlayers: true, myId: 'me' })).toBe(playing);
+    expect(mergeGame(playing, left, { countPlayers: true, myId: 'p1' })).toBe(left);
+  });
 });
 
 describe('the call game phase', () => {
