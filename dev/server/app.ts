@@ -15,6 +15,7 @@ import { creatorRoutes } from './routes/creators';
 import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { devGameRoutes, gameRoutes } from './routes/games';
+import { callGameRoutes } from './routes/gamesCall';
 import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devLiveRoutes, liveRoutes } from './routes/live';
@@ -77,6 +78,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   discoveryRoutes(router);
   giftRoutes(router);
   gameRoutes(router);
+  callGameRoutes(router);
   devGameRoutes(router);
   notificationRoutes(router);
   devNotificationRoutes(router);

@@ -34,7 +34,9 @@ import { completionCache, initialCompletionCache } from '../discovery/profile/co
 import { completionRecord } from '../discovery/profile/testRecord';
 import { GameRecordSchema } from '../games/model';
 import { GamesCatalogueSchema } from '../games/schemas';
+import { callBoardHolder } from '../games/screens/callBoardHolder';
 import { gamesStore, initialGamesState } from '../games/store';
+import type { LudoController } from '../games/useLudoGame';
 import { applyState, coWatchEntries, CoWatchStateSchema } from '../cowatch/store';
 
 type Row = {
@@ -139,6 +141,11 @@ const stores: Record<string, Row> = {
     read: () => gamesStore.getState(),
     start: initialGamesState,
   },
+  "the call board's controller": {
+    dirty: () => callBoardHolder.setState({ current: {} as LudoController }),
+    read: () => callBoardHolder.getState(),
+    start: { current: null },
+  },
   'co-watch rooms and their clocks': {
     dirty: () =>
       applyState(
@@ -195,6 +202,7 @@ describe('the one sign-out', () => {
       'chat',
       'profileCompletion',
       'games',
+      'callBoard',
       'coWatch',
     ]);
     expect(failed).toEqual([]);

@@ -1,33 +1,28 @@
 export { GamesHubScreen } from './screens/GamesHubScreen';
 export { LudoScreen } from './screens/LudoScreen';
 export type { LudoScreenProps } from './screens/LudoScreen';
-export { useCallGame } from './callGame';
-export type { CallGameController, CallGamePhase } from './callGame';
+export { useCallGame } from './screens/callGame';
+export type { CallGameController, CallGamePhase } from './screens/callGame';
 export { GAMES_MAX_AGE_MS, useGames } from './store';
 export type { GamesAccess, GamesCatalogue } from './store';
 export { gamesBannerOn, PlayEarnInlineCard, PlayEarnTopBanner } from './screens/PlayEarn';
 export type { PlayEarnInlineCardProps, PlayEarnTopBannerProps } from './screens/PlayEarn';
-export { CallGameBoard } from './CallGameBoard';
-export type { CallGameBoardProps } from './CallGameBoard';
-export { CallGameChrome } from './CallGameChrome';
-export type { CallGameChromeProps } from './CallGameChrome';
+export { CallGameBoard } from './screens/CallGameBoard';
+export type { CallGameBoardProps } from './screens/CallGameBoard';
+export { CallGameChrome } from './screens/CallGameChrome';
+export type { CallGameChromeProps } from './screens/CallGameChrome';
 export { callBoardTiles } from './callBoardTiles';
 export type { CallBoardTiles, TileSlot } from './callBoardTiles';
-export {
-  LiveGameButton,
-  LiveGameDock,
-  LiveGameInvite,
-  LiveGameNotice,
-  LudoInviteSheet,
-  useLiveGame,
-} from './liveGame';
+export { useLiveGame } from './screens/liveGame';
+export type { GameInvite, LiveGameController, LiveGamePhase } from './screens/liveGame';
+export { LiveGameButton, LiveGameDock, LiveGameInvite, LiveGameNotice } from './screens/LiveGameDock';
 export type {
-  GameInvite,
-  LiveGameController,
   LiveGameButtonProps,
   LiveGameDockProps,
   LiveGameInviteProps,
   LiveGameNoticeProps,
-  LiveGamePhase,
-  LudoInviteSheetProps,
-} from './liveGame';
+} from './screens/LiveGameDock';
+export { LudoInviteSheet } from './screens/LudoInviteSheet';
+export type { LudoInviteSheetProps } from './screens/LudoInviteSheet';
+export { setLiveViewerLoader } from './screens/liveViewers';
+export type { LiveViewerLoader, PickableViewer } from './screens/liveViewers';

@@ -4,7 +4,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { publicCreator } from './discovery';
 import { accountOf, field, standInAccounts, unauthorized, type Account, type Accounts } from './auth';
 import { callHistoryRoutes } from './callHistory';
-import { standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
+import { callEnded, standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
 
 export { standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
 
@@ -87,6 +87,7 @@ export function callRoutes(router: Router, now?: () => number): void {
     call.status = 'ended';
     call.endReason = reason;
     call.endedAt = book.now();
+    callEnded(book, call);
   }
 
   // Each started minute is charged at its start; a minute the caller cannot pay ends the call.
@@ -369,6 +370,7 @@ export function devCallRoutes(router: Router): void {
     call.endedAt = book.now();
     if (typeof lasted === 'number' && Number.isInteger(lasted) && lasted >= 0)
       call.activeAt = call.endedAt - lasted * 1000;
+    callEnded(book, call);
     for (const id of [call.callerId, call.creatorUserId])
       accounts.io?.to(`user:${id}`).emit('call.terminate', { callId: call.callId });
     return { status: 204 };

@@ -5,6 +5,7 @@ import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router
 import { accountOf, field, findByEmail, requireText, unauthorized } from './auth';
 import {
   HOME,
+  cancelGame,
   chooseToken,
   finishNow,
   move,
@@ -29,7 +30,13 @@ export const PLAY_COINS = 5;
 const MIN_PAID_MS = 60_000;
 const MIN_PAID_MOVES = 8;
 
-type Timing = { botDelayMs: number; turnSeconds: number; rewardDelayMs: number | 'never' };
+type Timing = {
+  botDelayMs: number;
+  turnSeconds: number;
+  rewardDelayMs: number | 'never';
+  /** How long an invite to a call game stays open. */
+  inviteMs: number;
+};
 type Reward = {
   coins: number;
   blockedReason?: string;
@@ -40,14 +47,14 @@ type Reward = {
 };
 type CataloguePatch = { enabled?: boolean; solo?: boolean };
 
-type Held = {
+export type Held = {
   game: RefGame;
   timer: NodeJS.Timeout | null;
   rewards: Map<string, Reward>;
   dice: Map<number, number[]>;
 };
 
-type GamesBook = {
+export type GamesBook = {
   games: Map<string, Held>;
   timing: Timing;
   /** Game coins earned per user on the day named by `day`. */
@@ -58,12 +65,12 @@ type GamesBook = {
 
 const books = new WeakMap<Router, GamesBook>();
 
-function standInGames(router: Router): GamesBook {
+export function standInGames(router: Router): GamesBook {
   let book = books.get(router);
   if (!book) {
     book = {
       games: new Map(),
-      timing: { botDelayMs: 700, turnSeconds: 20, rewardDelayMs: 300 },
+      timing: { botDelayMs: 700, turnSeconds: 20, rewardDelayMs: 300, inviteMs: 30_000 },
       earned: new Map(),
       stats: new Map(),
       patches: new Map(),
@@ -87,7 +94,7 @@ function blockedFor(account: Account): string | undefined {
   return undefined;
 }
 
-const refusal = (status: number, code: string, message: string, game?: Json): RouteResult => ({
+export const refusal = (status: number, code: string, message: string, game?: Json): RouteResult => ({
   status,
   body: game === undefined ? { code, message } : { code, message, game },
 });
@@ -102,7 +109,7 @@ const MESSAGES: Record<string, string> = {
   ILLEGAL_MOVE: "That token can't move.",
 };
 
-function gameJson(router: Router, held: Held, viewer: Account | null): Json {
+export function gameJson(router: Router, held: Held, viewer: Account | null): Json {
   const { game } = held;
   const book = standInGames(router);
   const mine = viewer ? game.seats.find((s) => s.userId === viewer.user.id) : undefined;
@@ -115,6 +122,7 @@ function gameJson(router: Router, held: Held, viewer: Account | null): Json {
     status: game.status,
     mode: game.mode,
     seq: game.seq,
+    ...(game.callId ? { callId: game.callId } : {}),
     host: { userId: host?.userId ?? null },
     players: game.seats.map((s) => ({
       seat: s.seat,
@@ -129,7 +137,7 @@ function gameJson(router: Router, held: Held, viewer: Account | null): Json {
       status: s.status,
       home: s.tokens.filter((t) => t === HOME).length,
     })),
-    invites: [],
+    invites: game.invites.map((i) => ({ userId: i.userId, name: i.name, status: i.status })),
     state: {
       players: game.seats.map((s) => ({
         corner: s.corner,
@@ -148,17 +156,21 @@ function gameJson(router: Router, held: Held, viewer: Account | null): Json {
     ...(mine ? { me: { seat: mine.seat, ...(reward ? { reward } : {}) } } : {}),
     ...(game.status === 'active'
       ? { deadlineAt: new Date(game.turnStartedAt + book.timing.turnSeconds * 1000).toISOString() }
-      : {}),
+      : game.status === 'pending' && game.expiresAt !== null
+        ? { deadlineAt: new Date(game.expiresAt).toISOString() }
+        : {}),
     serverTime: new Date(now).toISOString(),
     turnSeconds: book.timing.turnSeconds,
     ...(game.status === 'finished'
       ? { result: { winnerSeat: game.winner, ranking: ranking(game) }, endReason: game.endReason }
-      : {}),
+      : game.status === 'cancelled'
+        ? { endReason: game.endReason }
+        : {}),
     lastEvents: game.lastEvents as Json,
   };
 }
 
-function emit(accounts: Accounts, userId: string, event: string, payload: Json): void {
+export function emit(accounts: Accounts, userId: string, event: string, payload: Json): void {
   accounts.io?.to(`user:${userId}`).emit(event, payload);
 }
 
@@ -206,10 +218,12 @@ function payOut(router: Router, held: Held, long: boolean): void {
 }
 
 /** Takes an outcome: holds the new game, tells every human player, pays a finish and arms the next timer. */
-function publish(router: Router, held: Held, outcome: Outcome & { ok: true }, long = false): void {
+export function publish(router: Router, held: Held, outcome: Outcome & { ok: true }, long = false): void {
   const accounts = standInAccounts(router);
   held.game = outcome.game;
-  if (held.game.status === 'finished' && held.game.endReason === 'won') payOut(router, held, long);
+  // Games in a call are free to play and pay nothing.
+  const paid = held.game.context === 'solo' && held.game.status === 'finished';
+  if (paid && held.game.endReason === 'won') payOut(router, held, long);
   for (const seat of held.game.seats) {
     const account = seat.userId ? accounts.byId.get(seat.userId) : undefined;
     if (!account) continue;
@@ -223,7 +237,7 @@ function publish(router: Router, held: Held, outcome: Outcome & { ok: true }, lo
   arm(router, held);
 }
 
-function nextDice(held: Held, seat: number): number {
+export function nextDice(held: Held, seat: number): number {
   return held.dice.get(seat)?.shift() ?? randomInt(1, 7);
 }
 
@@ -233,6 +247,18 @@ function arm(router: Router, held: Held): void {
   if (held.timer) clearTimeout(held.timer);
   held.timer = null;
   const { game } = held;
+  if (game.status === 'pending' && game.expiresAt !== null) {
+    held.timer = setTimeout(
+      () => {
+        held.timer = null;
+        const outcome = cancelGame(held.game, 'expired');
+        if (outcome.ok) publish(router, held, outcome);
+      },
+      Math.max(0, game.expiresAt - Date.now()),
+    );
+    held.timer.unref();
+    return;
+  }
   if (game.status !== 'active') return;
   const seat = game.seats[game.turn]!;
   const act = (): void => {
@@ -251,7 +277,7 @@ function arm(router: Router, held: Held): void {
   held.timer.unref();
 }
 
-function modeOf(value: unknown): Mode {
+export function modeOf(value: unknown): Mode {
   if (value === undefined || value === 'classic') return 'classic';
   if (value === 'quick') return 'quick';
   throw new BadRequest('mode must be "classic" or "quick"');
@@ -432,9 +458,11 @@ export function devGameRoutes(router: Router): void {
     const bot = field(body, 'botDelayMs');
     const turn = field(body, 'turnSeconds');
     const reward = field(body, 'rewardDelayMs');
+    const invite = field(body, 'inviteMs');
     if (typeof bot === 'number' && bot >= 0) next.botDelayMs = bot;
     if (typeof turn === 'number' && turn > 0) next.turnSeconds = turn;
     if (reward === 'never' || (typeof reward === 'number' && reward >= 0)) next.rewardDelayMs = reward;
+    if (typeof invite === 'number' && invite > 0) next.inviteMs = invite;
     book.timing = next;
     return { status: 200, body: next };
   });

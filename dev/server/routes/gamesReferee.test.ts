@@ -1,12 +1,16 @@
 import {
+  cancelGame,
   chooseToken,
   finishNow,
   legalTokens,
   move,
+  newCallGame,
   newSoloGame,
   ranking,
   resign,
   roll,
+  startGame,
+  stopGame,
   timeout,
   type Outcome,
   type RefGame,
@@ -214,4 +218,41 @@ it('leaves the game it was given as it was', () => {
   play(g, 6, 0);
   timeout(g, 3, NOW);
   expect(JSON.stringify(g)).toBe(before);
+});
+
+describe('a game between the two sides of a call', () => {
+  const invited = (): RefGame =>
+    newCallGame({
+      id: 'g2',
+      mode: 'quick',
+      callId: 'c1',
+      host: { userId: 'u1', name: 'Kiran' },
+      peer: { userId: 'u2', name: 'Aria' },
+      now: 0,
+      expiresAt: 30_000,
+    });
+
+  it('waits for the answer, then starts with the inviter to roll; a second answer is refused', () => {
+    expect(roll(invited(), 0, 4, NOW)).toEqual({ ok: false, code: 'GAME_NOT_ACTIVE' });
+    const g = ok(startGame(invited(), NOW));
+    expect(g).toMatchObject({ status: 'active', turn: 0, phase: 'roll', seq: 2, expiresAt: null });
+    expect(g.invites).toEqual([{ userId: 'u2', name: 'Aria', status: 'accepted' }]);
+    expect(startGame(g, NOW).ok).toBe(false);
+    expect(cancelGame(g, 'declined').ok).toBe(false);
+  });
+
+  it('is won by the one left when the other leaves, and ends without a winner with its call', () => {
+    const running = ok(startGame(invited(), NOW));
+    expect(ok(resign(running, 1, NOW))).toMatchObject({
+      status: 'finished',
+      endReason: 'forfeit',
+      winner: 0,
+    });
+    expect(ok(stopGame(running, 'call_ended'))).toMatchObject({
+      status: 'finished',
+      endReason: 'call_ended',
+      winner: null,
+    });
+    expect(ok(cancelGame(invited(), 'declined')).invites[0]!.status).toBe('declined');
+  });
 });

@@ -31,11 +31,19 @@ export type RefSeat = {
   moves: number;
 };
 
+/** An invited human's answer so far. */
+export type RefInvitee = { userId: string; name: string; status: 'pending' | 'accepted' | 'declined' };
+
 export type RefGame = {
   id: string;
-  context: 'solo';
+  context: 'solo' | 'call';
   mode: Mode;
-  status: 'active' | 'finished';
+  status: 'pending' | 'active' | 'finished' | 'cancelled';
+  /** The call a call game belongs to. */
+  callId: string | null;
+  invites: RefInvitee[];
+  /** When a pending invite runs out. */
+  expiresAt: number | null;
   seq: number;
   seats: RefSeat[];
   turn: number;
@@ -98,6 +106,9 @@ export function newSoloGame(options: {
     context: 'solo',
     mode: options.mode,
     status: 'active',
+    callId: null,
+    invites: [],
+    expiresAt: null,
     seq: 1,
     seats: [
       seatAt(0, 0, options.user),
@@ -116,7 +127,62 @@ export function newSoloGame(options: {
   };
 }
 
+type Person = { userId: string; name: string };
+
+/** A call game waiting for the peer: the inviter at corner 0, the peer opposite. */
+export function newCallGame(options: {
+  id: string;
+  mode: Mode;
+  callId: string;
+  host: Person;
+  peer: Person;
+  now: number;
+  expiresAt: number;
+}): RefGame {
+  return {
+    ...newSoloGame({ id: options.id, mode: options.mode, bots: 1, user: options.host, now: options.now }),
+    context: 'call',
+    status: 'pending',
+    callId: options.callId,
+    seats: [seatAt(0, 0, options.host), seatAt(1, 2, options.peer)],
+    invites: [{ userId: options.peer.userId, name: options.peer.name, status: 'pending' }],
+    expiresAt: options.expiresAt,
+  };
+}
+
 const copy = (game: RefGame): RefGame => structuredClone(game);
+
+/** The invitee said yes: the game starts with the inviter to roll. */
+export function startGame(original: RefGame, now: number): Outcome {
+  if (original.status !== 'pending') return { ok: false, code: 'GAME_NOT_ACTIVE' };
+  const game = copy(original);
+  game.status = 'active';
+  game.invites = game.invites.map((i) => ({ ...i, status: 'accepted' }));
+  game.startedAt = now;
+  game.turnStartedAt = now;
+  game.expiresAt = null;
+  return commit(game, []);
+}
+
+/** A pending game that will not run: declined, withdrawn, unanswered or its call gone. */
+export function cancelGame(original: RefGame, reason: string): Outcome {
+  if (original.status !== 'pending') return { ok: false, code: 'GAME_NOT_ACTIVE' };
+  const game = copy(original);
+  game.status = 'cancelled';
+  game.phase = 'over';
+  game.endReason = reason;
+  game.expiresAt = null;
+  if (reason === 'declined') game.invites = game.invites.map((i) => ({ ...i, status: 'declined' }));
+  return commit(game, []);
+}
+
+/** Ends a running game without a winner (its call ended). */
+export function stopGame(original: RefGame, reason: string): Outcome {
+  if (original.status !== 'active') return { ok: false, code: 'GAME_NOT_ACTIVE' };
+  const game = copy(original);
+  end(game, reason, null);
+  return commit(game, []);
+}
 
 /** Tokens that may move by `dice`: out of the base only on a six, home only on the exact roll. */
 export function legalTokens(tokens: readonly number[], dice: number): number[] {
@@ -212,9 +278,15 @@ export function ranking(
     }));
 }
 
-// A solo game whose human is gone has nobody to play for.
+// A solo game whose human is gone has nobody to play for; a game between people ends when one is left.
 function endIfDeserted(game: RefGame): boolean {
-  if (game.status !== 'active' || game.seats.some((s) => !s.isBot && s.status === 'playing')) return false;
+  if (game.status !== 'active') return false;
+  const playing = game.seats.filter((s) => s.status === 'playing');
+  if (game.context !== 'solo' && playing.length === 1) {
+    end(game, 'forfeit', playing[0]!.seat);
+    return true;
+  }
+  if (game.seats.some((s) => !s.isBot && s.status === 'playing')) return false;
   end(game, 'abandoned', null);
   return true;
 }

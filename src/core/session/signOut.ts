@@ -23,6 +23,7 @@ export const SIGN_OUT_ORDER = {
   chat: 80,
   profileCompletion: 90,
   games: 100,
+  callBoard: 105,
   coWatch: 110,
 } as const;
 
