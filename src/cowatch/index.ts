@@ -15,3 +15,5 @@ export { CoWatchShareSheet } from './CoWatchShareSheet';
 export type { CoWatchShareSheetProps } from './CoWatchShareSheet';
 export { CoWatchPlayer } from './CoWatchPlayer';
 export type { CoWatchPlayerProps } from './CoWatchPlayer';
+export { COWATCH_ACCENT } from './card';
+export { COWATCH_START_VOLUME } from './native/ytPlayer.types';
