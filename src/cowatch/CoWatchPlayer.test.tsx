@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { InteractionManager, Linking } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -202,6 +202,24 @@ describe('the synced player', () => {
     applyState(room, { ...first, version: 3, positionSec: 5, updatedAt: Date.now() - 12_000 });
     await flush();
     expect(ytPlayer.seeks()).toEqual([17]);
+  });
+
+  it('mounts at last when a host animation holds the interactions open', async () => {
+    const room = freshRoom();
+    answer(() => 'hang');
+    applyState(room, shared(room, 1));
+    const cancel = jest.fn();
+    jest
+      .spyOn(InteractionManager, 'runAfterInteractions')
+      .mockReturnValue({ cancel } as unknown as ReturnType<typeof InteractionManager.runAfterInteractions>);
+    mount(room);
+    await flush();
+    later(1500 + 349);
+    await flush();
+    expect(ytPlayer.props()).toBeNull();
+    later(1);
+    await flush();
+    expect(ytPlayer.props()).not.toBeNull();
   });
 
   it('seeks at every check while the player cannot answer its position', async () => {

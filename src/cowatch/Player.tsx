@@ -13,6 +13,8 @@ import type { CoWatchAction, CoWatchRoom } from './records';
 import { coWatchActions, currentSnap, serverNow, useCoWatchSnap } from './store';
 
 export const MOUNT_DELAY_MS = 350;
+/** The longest the mount waits for the host's interactions to finish. */
+export const INTERACTIONS_CAP_MS = 1500;
 export const READY_TIMEOUT_MS = 20000;
 export const POLL_MS = 1000;
 export const CONTROLS_HIDE_MS = 3000;
@@ -90,14 +92,22 @@ export function Player({
     };
   }, []);
 
-  // The web view is made only once the host's own motion has settled.
+  // The web view is made only once the host's own motion has settled. A host animation that
+  // loops holds the interactions open for ever, so the wait for them is capped.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const task = InteractionManager.runAfterInteractions(() => {
+    let settled = false;
+    const mountSoon = (): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(cap);
       timer = setTimeout(() => setMounted(true), MOUNT_DELAY_MS);
-    });
+    };
+    const cap = setTimeout(mountSoon, INTERACTIONS_CAP_MS);
+    const task = InteractionManager.runAfterInteractions(mountSoon);
     return () => {
       task.cancel();
+      clearTimeout(cap);
       if (timer) clearTimeout(timer);
     };
   }, []);
