@@ -151,6 +151,8 @@ export function CoWatchShareSheet({
 
   useEffect(() => {
     const mine = ++generation.current;
+    // A closed sheet asks nothing; what it asked before is dropped by the generation.
+    if (!visible) return;
     /* eslint-disable react-hooks/set-state-in-effect -- every edit is previewed afresh */
     setShareProblem(null);
     const trimmed = text.trim();
