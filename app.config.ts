@@ -33,5 +33,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleWebClientId: env('VQ_GOOGLE_WEB_CLIENT_ID', ''),
     guestEmailDomain: env('VQ_GUEST_EMAIL_DOMAIN', 'guest.velquorin.app'),
     productionApiHost: env('VQ_PRODUCTION_API_HOST', 'api.velquorin.app'),
+    webOrigin: env('VQ_WEB_ORIGIN', 'https://velquorin.app'),
   },
 });

@@ -23,6 +23,7 @@ module.exports = {
     '^react-native-razorpay$': '<rootDir>/jest/mocks/razorpay.js',
     '^expo-crypto$': '<rootDir>/jest/mocks/expoCrypto.js',
     '^react-native-webview$': '<rootDir>/jest/mocks/webview.js',
+    '^react-native-youtube-iframe$': '<rootDir>/jest/mocks/youtubeIframe.js',
     '^@notifee/react-native$': '<rootDir>/jest/mocks/notifee.js',
     '^expo-video$': '<rootDir>/jest/mocks/expoVideo.js',
     '^lottie-react-native$': '<rootDir>/jest/mocks/lottie.js',

@@ -1,4 +1,5 @@
-// Runs every bench/*.bench.ts file; each exports `cases`, pairs of subject and baseline.
+// Runs every bench/*.bench.ts file; each exports `cases`, pairs of subject and baseline, and may
+// export `report()`, lines of figures printed after the table.
 // A missed goal prints "over" and passes; only a case that throws fails the run.
 import './nativeStubs';
 
@@ -16,8 +17,16 @@ async function main(): Promise<void> {
   const only = process.argv[2];
   const results: CaseResult[] = [];
   const failures: { name: string; error: string }[] = [];
+  const reports: string[] = [];
   for (const file of files) {
-    const mod = (await import(join(__dirname, file))) as { cases: BenchCase[] };
+    const mod = (await import(join(__dirname, file))) as { cases: BenchCase[]; report?: () => string[] };
+    if (mod.report && (!only || file.includes(only))) {
+      try {
+        reports.push(...mod.report());
+      } catch (e) {
+        failures.push({ name: file, error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
+      }
+    }
     for (const c of mod.cases) {
       if (only && !c.name.includes(only)) continue;
       try {
@@ -31,11 +40,12 @@ async function main(): Promise<void> {
   const met = results.filter((r) => r.verdict === 'ok').length;
   const goals = results.filter((r) => r.goal !== null).length;
   console.log(`\n${met} of ${goals} goals met; times are medians (p99) in ms on Node ${process.version}`);
+  if (reports.length > 0) console.log(`\n${reports.join('\n')}`);
   for (const f of failures) console.error(`\nFAILED ${f.name}\n${f.error}`);
   mkdirSync(join(__dirname, '..', 'reports'), { recursive: true });
   writeFileSync(
     join(__dirname, '..', 'reports', 'bench.json'),
-    `${JSON.stringify({ node: process.version, at: new Date().toISOString(), results, failures }, null, 2)}\n`,
+    `${JSON.stringify({ node: process.version, at: new Date().toISOString(), results, reports, failures }, null, 2)}\n`,
   );
   process.exit(failures.length > 0 ? 1 : 0);
 }

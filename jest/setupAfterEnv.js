@@ -9,4 +9,5 @@ if (global.__nodeFetch) {
 // No keyboard left showing from one test into the next.
 globalThis.afterEach(() => require('./mocks/animatedKeyboard').keyboardDouble.reset());
 globalThis.afterEach(() => require('./mocks/share').reset());
+globalThis.afterEach(() => require('./mocks/youtubeIframe').__yt.reset());
 require('./consoleGuard');

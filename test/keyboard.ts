@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 type KeyboardDouble = {
-  show(height: number): void;
+  show(height: number, top?: number): void;
   hide(): void;
   setHeight(height: number): void;
   height(): number;
@@ -25,9 +25,12 @@ function step(change: () => void): void {
   });
 }
 
-/** The keyboard has shown at `height` points: the animated height and the system's show event. */
-export function showKeyboard(height: number): void {
-  step(() => double.show(height));
+/**
+ * The keyboard has shown at `height` points, its top edge at `top` on the screen: the animated
+ * height and the system's show event.
+ */
+export function showKeyboard(height: number, top = 0): void {
+  step(() => double.show(height, top));
 }
 
 /** The keyboard has hidden: height 0 and the system's hide event. */

@@ -3,6 +3,7 @@ import { ASYNC_KEYS, keys, SYNC_KEYS } from '../src/core/keys';
 import { SOUNDS_ENABLED_KEY } from '../src/design/keys';
 import { PENDING_REPLY_PREFIX, PUSH_KEY_PREFIX, PUSH_KEYS } from '../src/push/keys';
 import { AGENCY_INVITE_KEY, draftKey } from '../src/creator/keys';
+import { COWATCH_KEYS } from '../src/cowatch/keys';
 
 // Every folder's keys; builders are called with one sample user so their results compare too.
 const owned: [string, string][] = [
@@ -14,6 +15,7 @@ const owned: [string, string][] = [
   ['push pending reply', `${PENDING_REPLY_PREFIX}c1`],
   ['agency invite', AGENCY_INVITE_KEY],
   ['creator draft', draftKey('u1')],
+  ...Object.entries(COWATCH_KEYS).map(([n, k]): [string, string] => [`cowatch ${n}`, k]),
   ...Object.entries(CHAT_KEYS).map(([n, k]): [string, string] => [
     `chat ${n}`,
     typeof k === 'string' ? k : k('u1', 'c1'),

@@ -37,9 +37,9 @@ function setHeight(next) {
 module.exports = {
   useAnimatedKeyboard,
   keyboardDouble: {
-    show(next) {
+    show(next, top = 0) {
       setHeight(next);
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: next, screenY: 0 } });
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: next, screenY: top } });
     },
     hide() {
       setHeight(0);

@@ -12,6 +12,10 @@ describe('build configuration', () => {
     expect(c.googleWebClientId).toBe('id');
     expect(c.zegoAppId).toBe(1234567890);
     expect(buildConfig({ zegoAppId: 'x' }).zegoAppId).toBe(0);
+    expect(buildConfig({ webOrigin: ' https://web.example.test/ ' }).webOrigin).toBe(
+      'https://web.example.test',
+    );
+    expect(buildConfig({}).webOrigin).toBe('');
     expect(c).toMatchObject({ heartbeatIntervalMs: 10000, ringingPollMs: 2000, incomingPollMs: 4000 });
   });
 

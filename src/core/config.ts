@@ -14,6 +14,8 @@ export type Config = {
   incomingPollMs: number;
   guestEmailDomain: string;
   productionApiHost: string;
+  /** The base URL of the co-watch player's local page; the video service checks it as the embedder. */
+  webOrigin: string;
   /** The app's version name: the installed build's own, else the one the build was configured with. */
   version: string;
 };
@@ -38,6 +40,7 @@ export function buildConfig(extra: Extra, version = ''): Config {
     incomingPollMs: 4000,
     guestEmailDomain: str(extra.guestEmailDomain).trim(),
     productionApiHost: str(extra.productionApiHost).trim(),
+    webOrigin: str(extra.webOrigin).trim().replace(/\/+$/, ''),
     version,
   };
 }

@@ -109,6 +109,11 @@ export async function refresh(room: CoWatchRoom): Promise<void> {
   }
 }
 
+/** The room's snapshot as the store holds it now, for work that must not act on an older drawing. */
+export function currentSnap(room: CoWatchRoom): CoWatchSnap {
+  return entryOf(room).snap;
+}
+
 /** The room's server time now, by its held clock sample (the local time without one). */
 export function serverNow(room: CoWatchRoom): number {
   return Date.now() + (entryOf(room).clock?.offsetMs ?? 0);
@@ -177,11 +182,30 @@ function useHeldRoom(room: CoWatchRoom | null): CoWatchRoom | null {
   return changed ? room : held;
 }
 
+function useSnap(room: CoWatchRoom | null): { key: string | null; snap: CoWatchSnap } {
+  const key = room ? roomKey(room) : null;
+  const snap = useStore(entries, (s) => (key === null ? INITIAL_SNAP : (s.rooms[key]?.snap ?? INITIAL_SNAP)));
+  return { key, snap };
+}
+
+/**
+ * A room's held snapshot alone: no loads, no socket listeners. For views drawn inside a host that
+ * keeps the room up to date with `useCoWatch`.
+ */
+export function useCoWatchSnap(roomValue: CoWatchRoom): CoWatchView {
+  const room = useHeldRoom(roomValue);
+  const { key, snap } = useSnap(room);
+  return useMemo(
+    () => ({ ...snap, key, serverNow: () => (room ? serverNow(room) : Date.now()) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [snap, key],
+  );
+}
+
 /** A room's shared video, kept up to date from loads and the room's socket events. */
 export function useCoWatch(roomValue: CoWatchRoom | null): CoWatchView {
   const room = useHeldRoom(roomValue);
-  const key = room ? roomKey(room) : null;
-  const snap = useStore(entries, (s) => (key === null ? INITIAL_SNAP : (s.rooms[key]?.snap ?? INITIAL_SNAP)));
+  const { key, snap } = useSnap(room);
   const { on } = useSessionActions();
   const socketConnected = useSessionState((s) => s.socketConnected);
 

@@ -9,16 +9,16 @@ import { keyboard as webKeyboard, useAnimatedKeyboard as useWebKeyboard } from '
 import type { AnimatedKeyboard } from './keyboard.types';
 
 describe('keyboard facade', () => {
-  it('hands on the show height and the hide, until unsubscribed', () => {
-    const seen: (number | 'hidden')[] = [];
-    const offShow = keyboard.onShow((h) => seen.push(h));
+  it('hands on the show height with the top edge, and the hide, until unsubscribed', () => {
+    const seen: (number[] | 'hidden')[] = [];
+    const offShow = keyboard.onShow((h, top) => seen.push([h, top]));
     const offHide = keyboard.onHide(() => seen.push('hidden'));
-    showKeyboard(280);
+    showKeyboard(280, 564);
     hideKeyboard();
     offShow();
     offHide();
     showKeyboard(100);
-    expect(seen).toEqual([280, 'hidden']);
+    expect(seen).toEqual([[280, 564], 'hidden']);
   });
 });
 

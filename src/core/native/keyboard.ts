@@ -6,7 +6,7 @@ import type { KeyboardFacade, UseAnimatedKeyboard } from './keyboard.types';
 export const keyboard: KeyboardFacade = {
   onShow(listener) {
     const sub = Keyboard.addListener('keyboardDidShow', (e) =>
-      listener(Math.max(0, e.endCoordinates?.height ?? 0)),
+      listener(Math.max(0, e.endCoordinates?.height ?? 0), Math.max(0, e.endCoordinates?.screenY ?? 0)),
     );
     return () => sub.remove();
   },

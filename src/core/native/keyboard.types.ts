@@ -10,8 +10,11 @@ export type AnimatedKeyboard = {
 };
 
 export type KeyboardFacade = {
-  /** Called with the keyboard's height in px each time it has shown. */
-  onShow(listener: (height: number) => void): KeyboardUnsubscribe;
+  /**
+   * Called each time the keyboard has shown, with its height and the y of its top edge on the
+   * screen (0 when the system does not tell).
+   */
+  onShow(listener: (height: number, top: number) => void): KeyboardUnsubscribe;
   /** Called each time the keyboard has hidden. */
   onHide(listener: () => void): KeyboardUnsubscribe;
   /** Hides the keyboard, if it shows. */

@@ -34,7 +34,8 @@ function onShownChange(changed: (height: number) => void): () => void {
 export const keyboard: KeyboardFacade = {
   onShow: (listener) =>
     onShownChange((height) => {
-      if (height > 0) listener(height);
+      // The visual viewport ends where the keyboard starts.
+      if (height > 0) listener(height, Math.max(0, window.innerHeight - height));
     }),
   onHide: (listener) =>
     onShownChange((height) => {
