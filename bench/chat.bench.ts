@@ -1,7 +1,7 @@
 import { createChatCache } from '../src/chat/engine/cache';
 import type { ChatMessage, OutboxItem } from '../src/chat/engine';
 import { ConversationPollSchema } from '../src/chat/engine/replies';
-import { mergeMessages, unconfirmed } from '../src/chat/rules/messages';
+import { mergeMessages, mergeThread, unconfirmed } from '../src/chat/rules/messages';
 import type { SyncStore } from '../src/core/storage.types';
 import { CHAT_KEYS } from '../src/chat/keys';
 import type { BenchCase } from './harness';
@@ -17,7 +17,7 @@ const oneNew = pollText(oneMessage);
 /** What a poll reply does to the held thread: check it, merge it, drop the sends it confirms. */
 function applyPoll(text: string, messages: readonly ChatMessage[], items: readonly OutboxItem[]) {
   const reply = ConversationPollSchema.parse(JSON.parse(text));
-  const merged = [...mergeMessages(messages, reply.messages)];
+  const merged = mergeThread(messages, reply.messages);
   return { merged, left: unconfirmed(items, reply.messages) };
 }
 

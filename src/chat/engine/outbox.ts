@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { ApiError } from '../../core/api';
 import { sound } from '../../design';
-import { mergeMessages, unconfirmed } from '../rules/messages';
+import { mergeThread, unconfirmed } from '../rules/messages';
 import { sendFailure } from '../rules/sendFailure';
 import type { SendFailure } from '../rules/sendFailure';
 import { projectTerms } from '../rules/terms';
@@ -133,7 +133,7 @@ function failSend(conversationId: string, clientId: string, e: unknown): void {
 export function applySent(conversationId: string, clientId: string, result: SendMessageResult): void {
   setOutbox((outbox) => outbox.filter((i) => i.clientId !== clientId));
   patchThread(conversationId, (thread) => ({
-    messages: [...mergeMessages(thread.messages, [result.message, ...result.systemMessages])],
+    messages: mergeThread(thread.messages, [result.message, ...result.systemMessages]),
     conv: thread.conv
       ? {
           ...thread.conv,
