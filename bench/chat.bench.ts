@@ -4,6 +4,7 @@ import { ConversationPollSchema } from '../src/chat/engine/replies';
 import { mergeMessages, mergeThread, unconfirmed } from '../src/chat/rules/messages';
 import type { SyncStore } from '../src/core/storage.types';
 import { CHAT_KEYS } from '../src/chat/keys';
+import { heldWrite } from '../src/chat/engine/saves';
 import type { BenchCase } from './harness';
 import { pending, pollText, thread } from './fixtures';
 
@@ -63,15 +64,17 @@ export const cases: BenchCase[] = [
     baseline: () => JSON.parse(oneNew),
   },
   {
-    // Every enqueue saves the whole outbox at once, as sends do; then a cold start reads it back.
+    // Every enqueue appends and asks for a save, as a send does; the turn writes once; a cold start reads it back.
     name: 'chat: enqueue + restore 200 pending sends',
-    subject: () => {
+    subject: async () => {
       const store = createChatCache(memoryStore());
       let queue: OutboxItem[] = [];
+      const write = heldWrite(() => store.writeOutbox('u1', queue));
       for (const item of sends) {
-        queue = [...queue, item];
-        store.writeOutbox('u1', queue);
+        queue = queue.concat([item]);
+        write.save();
       }
+      await Promise.resolve();
       return store.readOutbox('u1');
     },
     baseline: () => JSON.parse(storedOutbox),
