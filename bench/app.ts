@@ -394,6 +394,24 @@ function traceSummary(file: string): string {
       js.set(name, (js.get(name) ?? 0) + (data?.timeDeltas?.[i] ?? 0) / 1000);
     });
   }
+  // The GPU process's work per WebGL context, that is per canvas, with when it ran.
+  const work = on('CrGpuMain').filter((e) => e.name === 'CommandBufferService:PutChanged');
+  const start = Math.min(...work.map((e) => e.ts));
+  const contexts = new Map<string, { ms: number; from: number; to: number }>();
+  for (const e of work) {
+    const key = String(e.args?.handler ?? '?');
+    const c = contexts.get(key) ?? { ms: 0, from: e.ts, to: e.ts };
+    c.ms += (e.dur ?? 0) / 1000;
+    c.to = e.ts;
+    contexts.set(key, c);
+  }
+  const canvases = [...contexts.values()]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 6)
+    .map((c): [string, number] => [
+      `canvas drawn from ${((c.from - start) / 1e6).toFixed(1)} s to ${((c.to - start) / 1e6).toFixed(1)} s`,
+      c.ms,
+    ]);
   const rows = (title: string, list: [string, number][]): string[][] => [
     [title, ''],
     ...list.map(([name, ms]) => [`  ${name.slice(0, 70)}`, ms.toFixed(0)]),
@@ -403,6 +421,7 @@ function traceSummary(file: string): string {
     [
       ...rows('page main thread, own time', selfTimes(on('CrRendererMain'), 6)),
       ...rows('GPU process main thread, own time', selfTimes(on('CrGpuMain'), 3)),
+      ...rows('GPU process, by WebGL context', canvases),
       ...rows('page JavaScript, own time', [...js].sort((a, b) => b[1] - a[1]).slice(0, 8)),
     ],
   );
