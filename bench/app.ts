@@ -1,7 +1,7 @@
 // `npm run bench:app`: bundle bytes beside a one-<Text> build of the same project, and load
 // figures in Chromium beside an empty page from the same static server. Takes a few minutes.
 import { spawn, execSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -214,9 +214,12 @@ async function scrollRun(
   return { long: m.longTasks.filter((t) => t.start >= from), reached };
 }
 
-/** A frame recorder: every animation frame's interval since the last, while `on` holds. */
+/**
+ * A frame recorder: every animation frame's interval since the last, while `on` holds, and the
+ * canvases that got a WebGL context meanwhile (each one compiles its shaders anew).
+ */
 const FRAME_RECORDER = `
-  const rec = { on: false, last: 0, frames: [] };
+  const rec = { on: false, last: 0, frames: [], contexts: 0 };
   window.__vqFrames = rec;
   const tick = (t) => {
     if (rec.on && rec.last > 0) rec.frames.push(t - rec.last);
@@ -224,37 +227,53 @@ const FRAME_RECORDER = `
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  const made = new WeakSet();
+  HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+    const context = getContext.call(this, kind, ...rest);
+    if (context && String(kind).startsWith('webgl') && !made.has(this)) {
+      made.add(this);
+      if (rec.on) rec.contexts++;
+    }
+    return context;
+  };
 `;
 
-type FramePhase = { frames: number; over16: number; p95: number };
+type FramePhase = { frames: number; over16: number; p95: number; contexts: number };
 
-function framePhase(intervals: number[]): FramePhase {
+function framePhase(intervals: number[], contexts: number): FramePhase {
   const sorted = [...intervals].sort((a, b) => a - b);
   const p95 =
     sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))]!;
-  return { frames: intervals.length, over16: intervals.filter((d) => d > 16.7).length, p95 };
+  return { frames: intervals.length, over16: intervals.filter((d) => d > 16.7).length, p95, contexts };
 }
+
+type Recorder = { on: boolean; frames: number[]; contexts: number };
 
 async function recordFrames(page: Page, during: () => Promise<void>): Promise<FramePhase> {
   await page.evaluate(() => {
-    const rec = (window as unknown as { __vqFrames: { on: boolean; frames: number[] } }).__vqFrames;
+    const rec = (window as unknown as { __vqFrames: Recorder }).__vqFrames;
     rec.frames = [];
+    rec.contexts = 0;
     rec.on = true;
   });
   await during();
-  const frames = await page.evaluate(() => {
-    const rec = (window as unknown as { __vqFrames: { on: boolean; frames: number[] } }).__vqFrames;
+  const { frames, contexts } = await page.evaluate(() => {
+    const rec = (window as unknown as { __vqFrames: Recorder }).__vqFrames;
     rec.on = false;
-    return rec.frames;
+    return { frames: rec.frames, contexts: rec.contexts };
   });
-  return framePhase(frames);
+  return framePhase(frames, contexts);
 }
 
 /**
  * Rohan's conversation with Meera: 5 s idle, then a big gift from its send until its celebration
  * is gone, with two "Send again" flights in the air.
  */
-async function giftRun(browser: Browser): Promise<{ idle: FramePhase; celebration: FramePhase }> {
+async function giftRun(
+  browser: Browser,
+  tracePath?: string,
+): Promise<{ idle: FramePhase; celebration: FramePhase }> {
   const login = await fetch(`${API}/dev/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -287,6 +306,7 @@ async function giftRun(browser: Browser): Promise<{ idle: FramePhase; celebratio
   await page.getByLabel('Send a gift').click();
   await page.getByLabel(/^Diamond Ring, /).click();
   await page.waitForTimeout(800);
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
   const celebration = await recordFrames(page, async () => {
     await page.getByLabel(/^Send Diamond Ring · /).click();
     const again = page.getByLabel('Send again');
@@ -297,8 +317,191 @@ async function giftRun(browser: Browser): Promise<{ idle: FramePhase; celebratio
     await again.click();
     await page.getByTestId('gift-showcase').waitFor({ state: 'detached', timeout: 20_000 });
   });
+  if (tracePath) await browser.stopTracing();
   await close();
   return { idle, celebration };
+}
+
+// Task times, the JavaScript profile and the GPU process's work, as DevTools' performance panel records them.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink',
+  'cc',
+  'gpu',
+  'toplevel',
+];
+
+type TraceEvent = {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  id?: string;
+  args?: Record<string, unknown>;
+};
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string } };
+
+/** Time each name spent on a thread itself, nested events taken out: the top `count`, in ms. */
+function selfTimes(events: TraceEvent[], count: number): [string, number][] {
+  const sorted = events.filter((e) => e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const own = new Map<string, number>();
+  const open: TraceEvent[] = [];
+  for (const e of sorted) {
+    while (open.length > 0 && open[open.length - 1]!.ts + open[open.length - 1]!.dur! <= e.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - e.dur!);
+    own.set(e.name, (own.get(e.name) ?? 0) + e.dur!);
+    open.push(e);
+  }
+  return [...own]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, us]) => [name, us / 1000]);
+}
+
+/** What filled the recorded celebration: the page's main thread, the GPU process, the page's JavaScript. */
+function traceSummary(file: string): string {
+  const events = (JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const threads = new Map<string, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, String(e.args?.name));
+  const on = (thread: string): TraceEvent[] => {
+    const all = events.filter((e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === thread);
+    // The page's own renderer is the busiest of that name.
+    const busy = new Map<number, number>();
+    for (const e of all) busy.set(e.pid, (busy.get(e.pid) ?? 0) + (e.dur ?? 0));
+    const pid = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
+    return all.filter((e) => e.pid === pid);
+  };
+  const nodes = new Map<string, ProfileNode>();
+  const js = new Map<string, number>();
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk') continue;
+    const data = e.args?.data as
+      { cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+    for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n);
+    const samples = data?.cpuProfile?.samples ?? [];
+    samples.forEach((id, i) => {
+      const frame = nodes.get(`${e.id}:${id}`)?.callFrame;
+      if (!frame) return;
+      const name = `${frame.functionName || '(anonymous)'}${frame.url ? ` ${frame.url.replace(/^.*\//, '')}` : ''}`;
+      js.set(name, (js.get(name) ?? 0) + (data?.timeDeltas?.[i] ?? 0) / 1000);
+    });
+  }
+  // The GPU process's work per WebGL context, that is per canvas, with when it ran.
+  const work = on('CrGpuMain').filter((e) => e.name === 'CommandBufferService:PutChanged');
+  const start = Math.min(...work.map((e) => e.ts));
+  const contexts = new Map<string, { ms: number; from: number; to: number }>();
+  for (const e of work) {
+    const key = String(e.args?.handler ?? '?');
+    const c = contexts.get(key) ?? { ms: 0, from: e.ts, to: e.ts };
+    c.ms += (e.dur ?? 0) / 1000;
+    c.to = e.ts;
+    contexts.set(key, c);
+  }
+  const canvases = [...contexts.values()]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 6)
+    .map((c): [string, number] => [
+      `canvas drawn from ${((c.from - start) / 1e6).toFixed(1)} s to ${((c.to - start) / 1e6).toFixed(1)} s`,
+      c.ms,
+    ]);
+  const rows = (title: string, list: [string, number][]): string[][] => [
+    [title, ''],
+    ...list.map(([name, ms]) => [`  ${name.slice(0, 70)}`, ms.toFixed(0)]),
+  ];
+  return table(
+    ['trace of one celebration', 'ms'],
+    [
+      ...rows('page main thread, own time', selfTimes(on('CrRendererMain'), 6)),
+      ...rows('GPU process main thread, own time', selfTimes(on('CrGpuMain'), 3)),
+      ...rows('GPU process, by WebGL context', canvases),
+      ...rows('page JavaScript, own time', [...js].sort((a, b) => b[1] - a[1]).slice(0, 8)),
+    ],
+  );
+}
+
+const share = (f: FramePhase): number => (f.frames === 0 ? 0 : f.over16 / f.frames);
+
+/** Each run's idle and celebration rows, and the celebration against that run's idle baseline. */
+function giftTable(gifts: { idle: FramePhase; celebration: FramePhase }[]): string {
+  const phaseRow = (name: string, pick: (g: (typeof gifts)[number]) => FramePhase): string[] => [
+    name,
+    ...gifts.map((g) => {
+      const f = pick(g);
+      return `${f.frames} / ${f.over16} / ${f.p95.toFixed(1)} ms`;
+    }),
+    '',
+  ];
+  const ratioRow = (name: string, of: (g: (typeof gifts)[number]) => number): string[] => {
+    const each = gifts.map(of);
+    return [name, ...each.map((r) => `${r.toFixed(1)}×`), `${median(each).toFixed(1)}×`];
+  };
+  return table(
+    ['frames / over 16.7 ms / p95 interval', ...gifts.map((_, i) => `run ${i + 1}`), 'median'],
+    [
+      phaseRow('conversation idle 5 s (baseline)', (g) => g.idle),
+      phaseRow('big gift: flight, showcase, 2 × "Send again"', (g) => g.celebration),
+      ratioRow('  p95 interval ÷ idle', (g) => g.celebration.p95 / Math.max(g.idle.p95, 0.001)),
+      ratioRow('  share over 16.7 ms ÷ idle', (g) => share(g.celebration) / Math.max(share(g.idle), 0.001)),
+      [
+        '  WebGL contexts made during the celebration',
+        ...gifts.map((g) => String(g.celebration.contexts)),
+        String(median(gifts.map((g) => g.celebration.contexts))),
+      ],
+    ],
+  );
+}
+
+/** The gift frame case alone: the web export, its server and stand-in, three runs and a trace. */
+async function giftsOnly(trace: boolean): Promise<void> {
+  await run('node', ['scripts/copy-wasm.mjs'], {});
+  const webApp = await exportTo('web', 'web-app', false);
+  const server = spawn('node', ['scripts/serve-dist.mjs', webApp, String(WEB_PORT)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const standIn = await startStandIn({ port: API_PORT });
+  const browser = await launchBrowser();
+  const report: Record<string, unknown> = {};
+  try {
+    await waitForServer(WEB);
+    const gifts = await giftRuns(browser, report, trace);
+    console.log(giftTable(gifts));
+  } finally {
+    await browser.close();
+    await standIn.close();
+    server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+  mkdirSync(join(ROOT, 'reports'), { recursive: true });
+  writeFileSync(join(ROOT, 'reports', 'bench-app-gifts.json'), `${JSON.stringify(report, null, 2)}\n`);
+}
+
+/** Three measured runs, then (asked for) one traced run whose summary is printed. */
+async function giftRuns(
+  browser: Browser,
+  report: Record<string, unknown>,
+  trace: boolean,
+): Promise<{ idle: FramePhase; celebration: FramePhase }[]> {
+  const gifts: { idle: FramePhase; celebration: FramePhase }[] = [];
+  for (let i = 0; i < 3; i++) gifts.push(await giftRun(browser));
+  report.giftFrames = gifts;
+  if (trace) {
+    // Tracing slows the page itself, so the traced run is not one of the three.
+    const file = join(ROOT, 'reports', 'gift-celebration.trace.json');
+    mkdirSync(join(ROOT, 'reports'), { recursive: true });
+    report.giftTrace = { file, run: await giftRun(browser, file) };
+    console.log(traceSummary(file));
+    console.log('');
+  }
+  return gifts;
 }
 
 const longLine = (tasks: Marks['longTasks']): string =>
@@ -316,7 +519,22 @@ function table(head: string[], rows: string[][]): string {
   return [line(head), ...rows.map(line)].join('\n');
 }
 
+const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+
 async function main(): Promise<void> {
+  // `npm run bench:app -- gifts [--trace]`: the gift frame case alone.
+  if (process.argv.includes('gifts')) return giftsOnly(process.argv.includes('--trace'));
   const report: Record<string, unknown> = {};
   // Sequential: each export is heavy, and the pair must meet the same conditions.
   await run('node', ['scripts/copy-wasm.mjs'], {});
@@ -365,17 +583,7 @@ async function main(): Promise<void> {
     stdio: 'ignore',
   });
   const standIn = await startStandIn({ port: API_PORT });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-dev-shm-usage',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     await waitForServer(WEB);
     const loads: LoadRun[] = [];
@@ -445,26 +653,9 @@ async function main(): Promise<void> {
       ),
     );
 
-    const gifts: { idle: FramePhase; celebration: FramePhase }[] = [];
-    for (let i = 0; i < 3; i++) gifts.push(await giftRun(browser));
-    report.giftFrames = gifts;
-    const phaseRow = (name: string, pick: (g: (typeof gifts)[number]) => FramePhase): string[] => [
-      name,
-      ...gifts.map((g) => {
-        const f = pick(g);
-        return `${f.frames} / ${f.over16} / ${f.p95.toFixed(1)} ms`;
-      }),
-    ];
     console.log('');
-    console.log(
-      table(
-        ['frames / over 16.7 ms / p95 interval', ...gifts.map((_, i) => `run ${i + 1}`)],
-        [
-          phaseRow('conversation idle 5 s', (g) => g.idle),
-          phaseRow('big gift: flight, showcase, 2 × "Send again"', (g) => g.celebration),
-        ],
-      ),
-    );
+    const gifts = await giftRuns(browser, report, process.argv.includes('--trace'));
+    console.log(giftTable(gifts));
   } finally {
     await browser.close();
     await standIn.close();

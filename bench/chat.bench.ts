@@ -1,9 +1,10 @@
 import { createChatCache } from '../src/chat/engine/cache';
 import type { ChatMessage, OutboxItem } from '../src/chat/engine';
 import { ConversationPollSchema } from '../src/chat/engine/replies';
-import { mergeMessages, unconfirmed } from '../src/chat/rules/messages';
+import { mergeMessages, mergeThread, unconfirmed } from '../src/chat/rules/messages';
 import type { SyncStore } from '../src/core/storage.types';
 import { CHAT_KEYS } from '../src/chat/keys';
+import { heldWrite } from '../src/chat/engine/saves';
 import type { BenchCase } from './harness';
 import { pending, pollText, thread } from './fixtures';
 
@@ -17,7 +18,7 @@ const oneNew = pollText(oneMessage);
 /** What a poll reply does to the held thread: check it, merge it, drop the sends it confirms. */
 function applyPoll(text: string, messages: readonly ChatMessage[], items: readonly OutboxItem[]) {
   const reply = ConversationPollSchema.parse(JSON.parse(text));
-  const merged = [...mergeMessages(messages, reply.messages)];
+  const merged = mergeThread(messages, reply.messages);
   return { merged, left: unconfirmed(items, reply.messages) };
 }
 
@@ -63,15 +64,17 @@ export const cases: BenchCase[] = [
     baseline: () => JSON.parse(oneNew),
   },
   {
-    // Every enqueue saves the whole outbox at once, as sends do; then a cold start reads it back.
+    // Every enqueue appends and asks for a save, as a send does; the turn writes once; a cold start reads it back.
     name: 'chat: enqueue + restore 200 pending sends',
-    subject: () => {
+    subject: async () => {
       const store = createChatCache(memoryStore());
       let queue: OutboxItem[] = [];
+      const write = heldWrite(() => store.writeOutbox('u1', queue));
       for (const item of sends) {
-        queue = [...queue, item];
-        store.writeOutbox('u1', queue);
+        queue = queue.concat([item]);
+        write.save();
       }
+      await Promise.resolve();
       return store.readOutbox('u1');
     },
     baseline: () => JSON.parse(storedOutbox),

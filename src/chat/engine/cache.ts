@@ -70,6 +70,7 @@ const OutboxItemSchema = z.object({
   failure: FailureSchema.optional().catch(undefined),
 });
 
+const OutboxSchema = listOf(OutboxItemSchema);
 const IdListSchema = listOf(nonEmptyText);
 const PeerIndexSchema = z.record(z.string(), z.string());
 
@@ -121,18 +122,6 @@ export function createChatCache(kv: SyncStore): ChatCache {
     }
   };
 
-  // Items never change in place (a change makes a new item), so each is serialised once and the
-  // outbox, saved whole on every change, is only joined.
-  const itemJson = new WeakMap<OutboxItem, string>();
-  const jsonOf = (item: OutboxItem): string => {
-    let text = itemJson.get(item);
-    if (text === undefined) {
-      text = JSON.stringify(item);
-      itemJson.set(item, text);
-    }
-    return text;
-  };
-
   return {
     readConfig: (): ChatConfig | null => readJson(ChatConfigSchema, CHAT_KEYS.config),
     writeConfig: (config: ChatConfig): void => writeJson(CHAT_KEYS.config, config),
@@ -178,15 +167,10 @@ export function createChatCache(kv: SyncStore): ChatCache {
     writePeers: (userId: string, peers: Readonly<Record<string, string>>): void =>
       writeJson(CHAT_KEYS.peers(userId), peers),
 
-    readOutbox: (userId: string): OutboxItem[] =>
-      readJson(listOf(OutboxItemSchema), CHAT_KEYS.outbox(userId)) ?? [],
-    writeOutbox(userId: string, outbox: readonly OutboxItem[]): void {
-      try {
-        kv.set(CHAT_KEYS.outbox(userId), `[${outbox.slice(-CACHED_OUTBOX).map(jsonOf).join(',')}]`);
-      } catch {
-        // as above
-      }
-    },
+    readOutbox: (userId: string): OutboxItem[] => readJson(OutboxSchema, CHAT_KEYS.outbox(userId)) ?? [],
+    // Written once per turn however many changes it held (see saves), so simply whole.
+    writeOutbox: (userId: string, outbox: readonly OutboxItem[]): void =>
+      writeJson(CHAT_KEYS.outbox(userId), outbox.slice(-CACHED_OUTBOX)),
 
     readDraft(userId: string, id: string): string {
       try {

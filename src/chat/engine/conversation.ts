@@ -1,6 +1,6 @@
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { cancelChatNotifications } from '../../push';
-import { mergeMessages } from '../rules/messages';
+import { mergeThread } from '../rules/messages';
 import { projectTerms } from '../rules/terms';
 import { chatApi } from './chatApi';
 import { getChatState, setChat } from './chatState';
@@ -54,7 +54,7 @@ export async function loadOlder(id: string): Promise<void> {
     const page = await chatApi.history(id, oldest.seq);
     if (!isLive(ticket)) return;
     patchThread(id, (held) => ({
-      messages: [...mergeMessages(held.messages, page.items)],
+      messages: mergeThread(held.messages, page.items),
       hasMore: page.hasMore,
       loadingOlder: false,
     }));

@@ -1,4 +1,4 @@
-import { mergeMessages } from '../rules/messages';
+import { mergeThread } from '../rules/messages';
 import { chatApi } from './chatApi';
 import { emitChatEvent, getChatState } from './chatState';
 import { getOpenConversationId } from './focus';
@@ -38,7 +38,7 @@ export async function pollConversation(id: string): Promise<number | undefined> 
   if (reply.messages.length === 0 && unchangedPoll(thread, reply)) return asks;
 
   patchThread(id, (held) => ({
-    messages: [...mergeMessages(held.messages, reply.messages)],
+    messages: mergeThread(held.messages, reply.messages),
     cursor,
     peer:
       held.peer && reply.peer

@@ -7,7 +7,7 @@ import { emptyInbox, emptyTeam, getChatState, setChat } from './chatState';
 import type { ChatRole } from './chatState';
 import { refreshChatConfig, resetConfigCheck, scheduleConfigCheck } from './configCheck';
 import type { OutboxItem } from './outboxItem';
-import { chatCache, saveOutbox } from './saves';
+import { chatCache, flushOutbox, saveOutbox } from './saves';
 import { applyMode, stopPolling } from './scheduler';
 import { runSessionStops, setCoinBalanceCallback } from './sessionHooks';
 
@@ -29,6 +29,8 @@ export function startChat(session: ChatSession | null, options: StartChatOptions
     setCoinBalanceCallback(session.onCoinBalance);
     return;
   }
+  // The leaving account's last outbox change is written under its own key before anything goes.
+  flushOutbox();
   stopPolling();
   runSessionStops();
   resetConfigCheck();
@@ -88,12 +90,15 @@ export function startChat(session: ChatSession | null, options: StartChatOptions
     offline: false,
   }));
   saveOutbox();
+  flushOutbox();
   void refreshChatConfig();
   applyMode();
 }
 
 /** The app-state reaction: away once when leaving the foreground, polling and checks follow. */
 export function noteAppState(state: string): void {
+  // The app may be closed from the background without another turn.
+  if (state !== 'active') flushOutbox();
   if (!setAppActive(state === 'active')) return;
   const { userId, status } = getChatState();
   if (state !== 'active' && userId !== null && status === 'ready') void chatApi.away().catch(() => undefined);

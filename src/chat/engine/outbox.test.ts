@@ -10,7 +10,7 @@ import type { ChatTerms } from './messageRecords';
 import { getChatState, onChatEvent } from './chatState';
 import type { ChatEvent } from './chatState';
 import { markThreadError, openThread } from './conversation';
-import { startChat } from './lifecycle';
+import { noteAppState, startChat } from './lifecycle';
 import { discardSend, retrySend, sendMessage } from './outbox';
 import { pollConversation } from './conversationPoll';
 
@@ -265,6 +265,47 @@ describe('send results', () => {
     expect(bodyOf(sends()[0]).expectedCostCoins).toBe(10);
     await until(() => getChatState().outbox.length === 0, 'the retried send to land');
     expect(JSON.parse(storage.getString(CHAT_KEYS.outbox('u1')) ?? '[]')).toEqual([]);
+  });
+});
+
+describe('the stored outbox', () => {
+  const storedTexts = (userId = 'u1'): string[] =>
+    (
+      JSON.parse(storage.getString(CHAT_KEYS.outbox(userId)) ?? '[]') as { text: string; status: string }[]
+    ).map((i) => `${i.text}:${i.status}`);
+
+  it('holds a send before its request is made, and writes a burst of sends once for the turn', async () => {
+    const hold = deferred();
+    await open(() => hold.reply, terms({ coinBalance: 100 }));
+    await settle();
+    const writes = jest.spyOn(storage, 'set');
+    const outboxWrites = (): number =>
+      writes.mock.calls.filter((c) => c[0] === CHAT_KEYS.outbox('u1')).length;
+    sendMessage('c1', 'one');
+    // Nothing has waited yet: the request is only being made.
+    expect(storedTexts()).toEqual(['one:sending']);
+    sendMessage('c1', 'two');
+    sendMessage('c1', 'three');
+    await Promise.resolve();
+    expect(storedTexts()).toEqual(['one:sending', 'two:queued', 'three:queued']);
+    expect(outboxWrites()).toBe(2);
+    writes.mockRestore();
+    hold.release({ status: 503, body: {} });
+    await until(() => getChatState().outbox.every((i) => i.status === 'failed'), 'the failure');
+  });
+
+  it.each([
+    ['the app leaves the foreground', () => noteAppState('background')],
+    ['the session ends keeping the cache', () => startChat(null, { forget: false })],
+  ])("writes a change still held when %s, under the account's own key", async (_when, leave) => {
+    const hold = deferred();
+    await open(() => hold.reply, terms({ coinBalance: 100 }));
+    sendMessage('c1', 'one');
+    sendMessage('c1', 'two');
+    leave();
+    expect(storedTexts()).toEqual(['one:sending', 'two:queued']);
+    hold.release({ status: 503, body: {} });
+    await settle();
   });
 });
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { ApiError } from '../../core/api';
 import { sound } from '../../design';
-import { mergeMessages, unconfirmed } from '../rules/messages';
+import { mergeThread, unconfirmed } from '../rules/messages';
 import { sendFailure } from '../rules/sendFailure';
 import type { SendFailure } from '../rules/sendFailure';
 import { projectTerms } from '../rules/terms';
@@ -15,6 +15,7 @@ import type { ChatTerms, Conversation } from './messageRecords';
 import { baseDelay } from './modes';
 import type { OutboxItem } from './outboxItem';
 import { setOutbox } from './outboxStore';
+import { flushOutbox } from './saves';
 import type { SendMessageRequest, SendMessageResult } from './replies';
 import { rearmConversation } from './scheduler';
 import { onSessionStop, reportCoinBalance } from './sessionHooks';
@@ -68,7 +69,7 @@ export function sendMessage(conversationId: string, text: string, options: SendO
     createdAt: new Date().toISOString(),
     ...(options.icebreakerId ? { icebreakerId: options.icebreakerId } : {}),
   };
-  setOutbox((outbox) => [...outbox, item]);
+  setOutbox((outbox) => outbox.concat([item]));
   sound.tap();
   void processQueue(conversationId);
   return { ok: true };
@@ -93,6 +94,8 @@ export async function processQueue(conversationId: string): Promise<void> {
     ...(thread.role === 'user' ? { expectedCostCoins: item.costShown } : {}),
     ...(item.icebreakerId ? { icebreakerId: item.icebreakerId } : {}),
   };
+  // A send is in storage before its request leaves, so a crash mid-request still finds it.
+  flushOutbox();
   try {
     const result = await chatApi.send(conversationId, request);
     if (isLive(ticket)) applySent(conversationId, item.clientId, result);
@@ -133,7 +136,7 @@ function failSend(conversationId: string, clientId: string, e: unknown): void {
 export function applySent(conversationId: string, clientId: string, result: SendMessageResult): void {
   setOutbox((outbox) => outbox.filter((i) => i.clientId !== clientId));
   patchThread(conversationId, (thread) => ({
-    messages: [...mergeMessages(thread.messages, [result.message, ...result.systemMessages])],
+    messages: mergeThread(thread.messages, [result.message, ...result.systemMessages]),
     conv: thread.conv
       ? {
           ...thread.conv,

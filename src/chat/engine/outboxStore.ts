@@ -3,7 +3,7 @@ import { getChatState, setChat } from './chatState';
 import type { OutboxItem } from './outboxItem';
 import { saveOutbox } from './saves';
 
-/** Replaces the outbox, notifies and saves it at once. */
+/** Replaces the outbox, notifies, and saves it by the end of the turn. */
 export function setOutbox(change: (outbox: OutboxItem[]) => OutboxItem[]): void {
   setChat((s) => ({ outbox: change(s.outbox) }));
   saveOutbox();

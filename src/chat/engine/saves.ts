@@ -34,10 +34,37 @@ export function armInboxSave(): void {
   }, SAVE_DEBOUNCE_MS);
 }
 
-export function saveOutbox(): void {
+/**
+ * Writes held to one per turn: a burst of changes costs one write. Whoever needs the write
+ * done first (a send about to go out, a session change, leaving the foreground) flushes it.
+ */
+export function heldWrite(write: () => void): { save(): void; flush(): void } {
+  let held = false;
+  const flush = (): void => {
+    if (!held) return;
+    held = false;
+    write();
+  };
+  return {
+    save() {
+      if (held) return;
+      held = true;
+      // A promise turn, not a timer: it runs before anything else can, fake clocks included.
+      void Promise.resolve().then(flush);
+    },
+    flush,
+  };
+}
+
+const outboxWrite = heldWrite(() => {
   const { userId, outbox } = getChatState();
   if (userId) chatCache.writeOutbox(userId, outbox);
-}
+});
+
+/** Saves the outbox by the end of this turn. */
+export const saveOutbox = outboxWrite.save;
+/** Writes a held outbox change now. */
+export const flushOutbox = outboxWrite.flush;
 
 export function savePeers(): void {
   const { userId, peerIndex } = getChatState();

@@ -11,17 +11,22 @@ export const optNumber = z.number().optional().catch(undefined);
 /** An opaque version the server wants back: only compared or sent again. */
 export const opaque = z.union([z.string(), z.number()]).optional().catch(undefined);
 
-function keepValid<T extends z.ZodType>(schema: T): (items: unknown[]) => z.output<T>[] {
-  return (items) =>
-    items.flatMap((item) => {
-      const parsed = schema.safeParse(item);
-      return parsed.success ? [parsed.data] : [];
-    });
+function keepValid<T extends z.ZodType>(schema: T): (items: readonly unknown[]) => z.output<T>[] {
+  return (items) => {
+    const kept: z.output<T>[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const parsed = schema.safeParse(items[i]);
+      if (parsed.success) kept.push(parsed.data);
+    }
+    return kept;
+  };
 }
 
 /** A list whose malformed entries are dropped; a missing list is empty. */
 export function listOf<T extends z.ZodType>(schema: T): z.ZodType<z.output<T>[], unknown> {
-  return z.array(z.unknown()).catch([]).transform(keepValid(schema));
+  const keep = keepValid(schema);
+  // Each entry is checked once, by its own schema; the list is not first copied entry by entry.
+  return z.transform((value: unknown) => (Array.isArray(value) ? keep(value) : []));
 }
 
 /** As `listOf`, but an answer that is no list at all fails. */

@@ -1,4 +1,4 @@
-import { mergeMessages } from '../rules/messages';
+import { mergeThread } from '../rules/messages';
 import { getChatState, setChat } from './chatState';
 import type { ChatRole, ChatThread } from './chatState';
 import { setBadge } from './inbox';
@@ -92,7 +92,7 @@ export function applyDetail(detail: ConversationDetail, replace = false): void {
     role: conversation.role,
     peer,
     conv: conversation,
-    messages: touches ? [...mergeMessages(held.messages, detail.messages)] : detail.messages,
+    messages: touches ? mergeThread(held.messages, detail.messages) : detail.messages,
     hasMore: touches ? held.hasMore || detail.hasMore : detail.hasMore,
     cursor: conversation.lastSeq,
     fresh: true,

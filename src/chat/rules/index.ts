@@ -11,7 +11,7 @@ export {
 } from './dates';
 export type { TimeInput } from './dates';
 export { sortRows, rowMatches } from './inboxRows';
-export { mergeMessages, outboxToMessage, showIcebreakers, unconfirmed } from './messages';
+export { mergeMessages, mergeThread, outboxToMessage, showIcebreakers, unconfirmed } from './messages';
 export { MAX_BACKOFF_MS, MIN_POLL_MS, REFUSED_POLL_MS, nextPollDelay } from './pollDelay';
 export type { PollOutcome, PollTiming } from './pollDelay';
 export { presence, previewOf } from './presence';

@@ -1,5 +1,5 @@
 import { message, outboxItem } from '../../../test/chat';
-import { mergeMessages, outboxToMessage, showIcebreakers, unconfirmed } from './messages';
+import { mergeMessages, mergeThread, outboxToMessage, showIcebreakers, unconfirmed } from './messages';
 
 describe('mergeMessages', () => {
   const held = [message(40), message(41), message(42)];
@@ -26,12 +26,23 @@ describe('mergeMessages', () => {
     ['out of order, a repeat within the incoming last wins', [40, 42, 41], [44, 41, 43, 41]],
     ['a held list not ascending is sorted and deduplicated', [42, 40, 40, 41], [43]],
     ['more than a few incoming', [1, 3, 5], Array.from({ length: 20 }, (_, n) => 40 - n)],
-  ])('%s', (_label, heldSeqs, incomingSeqs) => {
+    ['all newer but out of order', [40, 41], [44, 43]],
+    ['all newer with a repeat', [40], [41, 42, 42]],
+  ])('%s, and a newer message after it', (_label, heldSeqs, incomingSeqs) => {
     const heldList = heldSeqs.map((seq) => message(seq));
     const incoming = incomingSeqs.map((seq, n) => message(seq, { text: `v${n}` }));
     const bySeq = new Map([...heldList, ...incoming].map((m) => [m.seq, m]));
     const expected = [...bySeq.values()].sort((a, b) => a.seq - b.seq);
-    expect(mergeMessages(heldList, incoming)).toEqual(expected);
+    const merged = mergeMessages(heldList, incoming);
+    expect(merged).toEqual(expected);
+    // What one merge built is the held list of the next.
+    expect(mergeThread(merged, [message(99)])).toEqual([...expected, message(99)]);
+  });
+
+  it('gives the thread a list of its own even when nothing came', () => {
+    const own = mergeThread(held, []);
+    expect(own).toEqual(held);
+    expect(own).not.toBe(held);
   });
 });
 

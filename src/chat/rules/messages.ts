@@ -2,8 +2,24 @@ import type { ChatMessage, OutboxItem } from '../engine';
 
 const FEW = 16;
 
+// Lists this module built or found ascending; held threads are never changed in place, so a
+// thread is walked once, not on every poll.
+const knownAscending = new WeakSet<readonly ChatMessage[]>();
+
+function inOrder(list: readonly ChatMessage[]): boolean {
+  let prev = list[0]?.seq;
+  for (let i = 1; i < list.length; i++) {
+    const seq = list[i]!.seq;
+    if (!(prev! < seq)) return false;
+    prev = seq;
+  }
+  return true;
+}
+
 function ascending(list: readonly ChatMessage[]): boolean {
-  for (let i = 1; i < list.length; i++) if (!(list[i - 1]!.seq < list[i]!.seq)) return false;
+  if (knownAscending.has(list)) return true;
+  if (!inOrder(list)) return false;
+  knownAscending.add(list);
   return true;
 }
 
@@ -14,17 +30,16 @@ function insertBySeq(list: ChatMessage[], m: ChatMessage): void {
   else list.splice(at + 1, 0, m);
 }
 
-/**
- * Incoming messages replace held ones with the same seq (edits, removals, masks arrive this
- * way). Nothing incoming hands back `current` itself, so memoised views keep their input.
- */
-export function mergeMessages(
-  current: readonly ChatMessage[],
-  incoming: readonly ChatMessage[],
-): readonly ChatMessage[] {
-  if (incoming.length === 0) return current;
+function merged(current: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
   // A poll brings a few messages, mostly newer than all held: each goes in by seq from the end.
   if (incoming.length <= FEW && ascending(current)) {
+    const last = current[current.length - 1]?.seq ?? Number.NEGATIVE_INFINITY;
+    // All newer and in order: one copy of the right size, nothing moved, still ascending.
+    if (incoming[0]!.seq > last && inOrder(incoming)) {
+      const out = current.concat(incoming);
+      knownAscending.add(out);
+      return out;
+    }
     const out = current.slice();
     for (const m of incoming) insertBySeq(out, m);
     return out;
@@ -33,6 +48,25 @@ export function mergeMessages(
   for (const m of current) bySeq.set(m.seq, m);
   for (const m of incoming) bySeq.set(m.seq, m);
   return [...bySeq.values()].sort((a, b) => a.seq - b.seq);
+}
+
+/**
+ * Incoming messages replace held ones with the same seq (edits, removals, masks arrive this
+ * way). Nothing incoming hands back `current` itself, so memoised views keep their input.
+ */
+export function mergeMessages(
+  current: readonly ChatMessage[],
+  incoming: readonly ChatMessage[],
+): readonly ChatMessage[] {
+  return incoming.length === 0 ? current : merged(current, incoming);
+}
+
+/** As `mergeMessages`, but always a new list the thread can own. */
+export function mergeThread(
+  current: readonly ChatMessage[],
+  incoming: readonly ChatMessage[],
+): ChatMessage[] {
+  return incoming.length === 0 ? current.slice() : merged(current, incoming);
 }
 
 /** The outbox items the server does not list yet; `items` itself when none is confirmed. */

@@ -60,7 +60,10 @@ const entries = (): readonly NetLogEntry[] => store.getState().entries;
 const capturing = (): boolean => store.getState().capture;
 
 function add(entry: NetLogEntry): void {
-  store.replace({ ...store.getState(), entries: [entry, ...entries().slice(0, NETLOG_MAX - 1)] });
+  const list = entries();
+  // One copy of the kept entries, newest first.
+  const kept = [entry].concat(list.length < NETLOG_MAX ? list : list.slice(0, NETLOG_MAX - 1));
+  store.replace({ ...store.getState(), entries: kept });
 }
 
 function patch(id: number, fields: Partial<NetLogEntry>): void {

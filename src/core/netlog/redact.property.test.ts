@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { PROPERTY_RUNS } from '../../../test/property';
 import type { NetLogEntry } from './netlog';
-import { redactBody, redactHeaders, redactUrl } from './redact';
+import { isSensitiveKey, redactBody, redactHeaders, redactUrl } from './redact';
 import { toCurl } from './toCurl';
 
 // Secrets carry a marker no generated filler can produce, so finding the marker means a leak.
@@ -155,6 +155,34 @@ describe('redaction, for generated requests', () => {
         const entry = entryOf('https://api.test/p', {}, body);
         expect(entry.reqBody).not.toContain('SeCrEt');
         expect(toCurl(entry)).not.toContain('SeCrEt');
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it('writes parsed JSON with nothing secret as JSON.stringify lays it out, cut at the same place', () => {
+    // Keys and texts that no key or loose rule touches; escapes, accents and emoji stay in.
+    const plain = fc.string({ unit: 'grapheme', maxLength: 12 }).filter((t) => !/["=]|Bearer/.test(t));
+    const key = plain.filter((k) => !isSensitiveKey(k));
+    const { value } = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small', maxDepth: 6 },
+        plain,
+        fc.double(),
+        fc.boolean(),
+        fc.constant(null),
+        fc.array(tie('value'), { maxLength: 4 }),
+        fc.dictionary(key, tie('value'), { maxKeys: 4 }),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, fc.integer({ min: 1, max: 400 }), (v, limit) => {
+        const pretty = JSON.stringify(v, null, 2);
+        const expected =
+          pretty.length <= limit
+            ? pretty
+            : `${pretty.slice(0, limit)}\n… (${(pretty.length - limit).toLocaleString()} more characters cut)`;
+        expect(redactBody(JSON.stringify(v), limit)).toBe(expected);
       }),
       PROPERTY_RUNS,
     );

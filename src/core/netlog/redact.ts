@@ -119,33 +119,141 @@ function judgeKey(key: string): boolean {
   return KEY_FRAGMENTS.some((f) => k.includes(f));
 }
 
-/**
- * Parsed JSON written out with its secrets replaced, in the one pass of JSON.stringify: the
- * replacer sees every key with its holder, whose depth it keeps.
- */
-function redactedJson(value: unknown): string {
-  const depths = new WeakMap<object, number>();
-  return JSON.stringify(
-    value,
-    function (this: unknown, key: string, v: unknown): unknown {
-      const holder = this as object;
-      const held = depths.get(holder);
-      // The root's holder is the wrapper JSON.stringify makes.
-      const level = held === undefined ? 0 : held + 1;
-      if (held !== undefined && !Array.isArray(holder) && isSensitiveKey(key) && v !== null && v !== '')
-        return REDACTED;
-      if (level > DEPTH_BOUND) return '…';
-      if (v !== null && typeof v === 'object') depths.set(v, level);
+// Parsed JSON is written out as JSON.stringify(value, null, 2) would, with its secrets replaced,
+// in one walk that stops building text at the limit and only counts what follows. A value's level
+// is its depth below the root (0); a secret key wins over the depth cut.
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+// A text matching neither this nor any loose rule is written as it is, between quotes.
+const PLAIN_TEXT = /["\\=\u0000-\u001f\ud800-\udfff]/;
+
+function plainText(text: string): boolean {
+  return !PLAIN_TEXT.test(text) && !text.includes('Bearer');
+}
+
+const LONE_SURROGATE_RANGE = /[\ud800-\udfff]/;
+const tellsWellFormed = typeof (String.prototype as { isWellFormed?: unknown }).isWellFormed === 'function';
+// Where the engine can tell, a text without lone surrogates; elsewhere without any surrogate.
+const wellFormed: (text: string) => boolean = tellsWellFormed
+  ? (text) => (text as unknown as { isWellFormed(): boolean }).isWellFormed()
+  : (text) => !LONE_SURROGATE_RANGE.test(text);
+
+// In JSON source a quote or a control character inside a text is written escaped, and a text
+// cannot split a surrogate pair, so a source like this holds only plain texts.
+function plainSource(source: string): boolean {
+  return !source.includes('\\') && !source.includes('=') && !source.includes('Bearer') && wellFormed(source);
+}
+
+const INDENTS = Array.from({ length: DEPTH_BOUND + 3 }, (_, n) => `\n${'  '.repeat(n)}`);
+const atLevels = (write: (n: number) => string): string[] =>
+  Array.from({ length: DEPTH_BOUND + 2 }, (_, n) => write(n));
+// The punctuation around the members of a container at each level.
+const OPEN_FIELDS = atLevels((n) => `{${INDENTS[n + 1]}`);
+const OPEN_LIST = atLevels((n) => `[${INDENTS[n + 1]}`);
+const NEXT = atLevels((n) => `,${INDENTS[n + 1]}`);
+const CLOSE_FIELDS = atLevels((n) => `${INDENTS[n]}}`);
+const CLOSE_LIST = atLevels((n) => `${INDENTS[n]}]`);
+const QUOTED_REDACTED = `"${REDACTED}"`;
+
+function quoted(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+type KeyLook = { head: string; secret: boolean };
+// Bodies repeat the same few keys: each one's written head is kept with its verdict.
+const keyLooks = new Map<string, KeyLook>();
+
+function keyLook(key: string): KeyLook {
+  let look = keyLooks.get(key);
+  if (look === undefined) {
+    look = { head: `${quoted(key)}: `, secret: isSensitiveKey(key) };
+    if (keyLooks.size >= KEY_VERDICTS_BOUND) keyLooks.clear();
+    keyLooks.set(key, look);
+  }
+  return look;
+}
+
+class JsonWriter {
+  text = '';
+  size = 0;
+  constructor(
+    private readonly limit: number,
+    /** Every text of the value is plain: none is escaped or loosely redacted. */
+    private readonly plain: boolean,
+  ) {}
+
+  put(part: string): void {
+    if (this.size < this.limit) this.text += part;
+    this.size += part.length;
+  }
+
+  string(v: string): void {
+    if (!this.plain && !plainText(v)) return this.put(quoted(looseRedact(v)));
+    if (this.size < this.limit) this.text += `"${v}"`;
+    this.size += v.length + 2;
+  }
+
+  value(v: unknown, level: number): void {
+    if (level > DEPTH_BOUND) return this.put('"…"');
+    if (v === null) return this.put('null');
+    switch (typeof v) {
       // A text inside JSON can still carry a form pair or a bearer token (an echoed header, a form body).
-      else if (typeof v === 'string') return looseRedact(v);
-      return v;
-    },
-    2,
-  );
+      case 'string':
+        return this.string(v);
+      case 'number':
+        return this.put(Number.isFinite(v) ? String(v) : 'null');
+      case 'boolean':
+        return this.put(v ? 'true' : 'false');
+      case 'object':
+        return Array.isArray(v) ? this.list(v, level) : this.fields(v as Record<string, unknown>, level);
+      default:
+        return this.put('null');
+    }
+  }
+
+  private list(items: readonly unknown[], level: number): void {
+    if (items.length === 0) return this.put('[]');
+    for (let i = 0; i < items.length; i++) {
+      this.put(i === 0 ? OPEN_LIST[level]! : NEXT[level]!);
+      this.value(items[i], level + 1);
+    }
+    this.put(CLOSE_LIST[level]!);
+  }
+
+  private fields(holder: Record<string, unknown>, level: number): void {
+    const keys = Object.keys(holder);
+    if (keys.length === 0) return this.put('{}');
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const v = holder[key];
+      const look = keyLook(key);
+      this.put(i === 0 ? OPEN_FIELDS[level]! : NEXT[level]!);
+      this.put(look.head);
+      if (look.secret && v !== null && v !== '') this.put(QUOTED_REDACTED);
+      else this.value(v, level + 1);
+    }
+    this.put(CLOSE_FIELDS[level]!);
+  }
+}
+
+/** Parsed JSON written out with its secrets replaced, cut to `limit`. */
+function redactedJson(source: string, limit: number): string {
+  const value: unknown = JSON.parse(source);
+  const out = new JsonWriter(limit, plainSource(source));
+  out.value(value, 0);
+  const text = out.text;
+  return out.size <= limit ? text : text.slice(0, limit) + cutNotice(out.size - limit);
+}
+
+// What toLocaleString() would write, without making a formatter for every call.
+let grouping: Intl.NumberFormat | null = null;
+function grouped(n: number): string {
+  if (typeof Intl === 'undefined') return n.toLocaleString();
+  grouping ??= new Intl.NumberFormat();
+  return grouping.format(n);
 }
 
 function cutNotice(removed: number): string {
-  return `\n… (${removed.toLocaleString()} more characters cut)`;
+  return `\n… (${grouped(removed)} more characters cut)`;
 }
 
 /** Keeps at most `limit` characters and says how many were left out. */
@@ -200,7 +308,7 @@ export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | 
   const text = typeof body === 'string' ? body : textOf(body);
   if (text.length <= JSON_SIZE_BOUND) {
     try {
-      return cut(redactedJson(JSON.parse(text)), limit);
+      return redactedJson(text, limit);
     } catch {
       // not JSON: the loose rules below
     }
@@ -212,13 +320,29 @@ export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | 
   return redacted.slice(0, limit) + cutNotice(Math.max(0, redacted.length - limit) + beyond);
 }
 
-const NON_ASCII = /[^\x00-\x7f]/;
+// Anchored, the scan runs about twice as fast as a search for the first other character.
+const ALL_ASCII = /^[\x00-\x7f]*$/;
+const ENCODED_BOUND = 64000;
+const encoder =
+  tellsWellFormed &&
+  typeof TextEncoder === 'function' &&
+  typeof TextEncoder.prototype.encodeInto === 'function'
+    ? new TextEncoder()
+    : null;
+let encoded = new Uint8Array(0);
 
 /** UTF-8 length counted from UTF-16 code units. */
 export function utf8Bytes(text: string | null | undefined): number {
   if (!text) return 0;
+  // The native encoder counts fastest; it writes a lone surrogate as three bytes, so only
+  // well-formed text goes through it.
+  if (encoder && text.length <= ENCODED_BOUND && wellFormed(text)) {
+    if (encoded.length < text.length * 3)
+      encoded = new Uint8Array(Math.min(ENCODED_BOUND, text.length * 2) * 3);
+    return encoder.encodeInto(text, encoded).written;
+  }
   // Most traffic is ASCII: one native scan instead of a loop over every unit.
-  if (!NON_ASCII.test(text)) return text.length;
+  if (ALL_ASCII.test(text)) return text.length;
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);

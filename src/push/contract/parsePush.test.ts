@@ -83,6 +83,11 @@ describe('parsePush', () => {
     ['a missed call of another side', push('call.missed', { callId: CALL, side: 'agency' })],
     ['a chat sender that is a list', push('chat.message', { conversationId: 'c1', sender: [sender] })],
     ['a ring without its end', push('call.incoming', { callId: CALL, callerName: 'Ravi' })],
+    ['a ring whose id is a number', push('call.incoming', { callId: 7, callerName: 'Ravi', expiresAt: 'x' })],
+    [
+      'a ring with an empty caller name',
+      push('call.incoming', { callId: CALL, callerName: '', expiresAt: 'x' }),
+    ],
   ])('shows %s as the fallback of t and b', (_, data) => {
     expect(parsePush(data)).toEqual({
       type: 'fallback',

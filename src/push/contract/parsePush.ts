@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import { isAppLink } from '../../core/links';
+import { nonEmptyText } from '../../core/text';
 import { normaliseEnvelope } from './envelope';
 import type { PushEnvelope } from './envelope';
 import {
@@ -44,6 +45,25 @@ const SCHEMAS = {
 } as const satisfies Record<string, z.ZodType>;
 
 export type PushType = keyof typeof SCHEMAS;
+
+// The texts each type cannot do without, read off its schema once. A push lacking one is a
+// fallback, as the schema would find too, but only after checking and reporting every field.
+const REQUIRED_TEXTS = Object.fromEntries(
+  Object.entries(SCHEMAS).map(([type, schema]) => [
+    type,
+    Object.entries(schema.shape as Record<string, unknown>)
+      .filter(([, field]) => field === nonEmptyText)
+      .map(([key]) => key),
+  ]),
+) as unknown as Record<PushType, readonly string[]>;
+
+function lacksText(payload: Record<string, unknown>, keys: readonly string[]): boolean {
+  for (const key of keys) {
+    const value = payload[key];
+    if (typeof value !== 'string' || value.length === 0) return true;
+  }
+  return false;
+}
 
 export const PUSH_TYPES: readonly PushType[] = [
   'call.incoming',
@@ -135,6 +155,7 @@ export function parsePush(data: unknown): ParsedPush | null {
   if (!isPushType(type) || !Number.isFinite(version) || version > SUPPORTED_VERSION || !payload) {
     return fallback(env, payload);
   }
+  if (lacksText(payload, REQUIRED_TEXTS[type])) return fallback(env, payload);
   const checked = SCHEMAS[type].safeParse(payload);
   if (!checked.success) return fallback(env, payload);
   return { type, env, p: checked.data } as ParsedPush;
