@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { GIFT_CATALOGUE } from './gifts';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
 import { accountOf, field, findByEmail, standInAccounts, unauthorized, type Account } from './auth';
 import { SEEDED_LIVE_ID, setFriendLive } from './chatFans';
@@ -11,11 +12,14 @@ import { SEEDED_LIVE_ID, setFriendLive } from './chatFans';
 type LiveLine = {
   id: string;
   seq: number;
-  kind: 'text' | 'joined';
+  kind: 'text' | 'joined' | 'gift';
   text: string;
   sender: Json;
   createdAt: string;
+  gift?: Json;
 };
+
+type Gifter = { userId: string; name: string; avatar: string | null; coins: number };
 
 type StandInLive = {
   id: string;
@@ -32,6 +36,11 @@ type StandInLive = {
   seq: number;
   /** Refusals the next joins get, oldest first. */
   refusals: { code: string; coinsPerMin?: number }[];
+  muted: Set<string>;
+  /** Times of each viewer's recent chat lines, for the rate limit. */
+  said: Map<string, number[]>;
+  gifters: Map<string, Gifter>;
+  reports: { userId: string; reason: string }[];
 };
 
 type LiveBook = { lives: Map<string, StandInLive> };
@@ -54,7 +63,68 @@ function newLive(creatorId: string, title: string, id: string = randomUUID()): S
     lines: [],
     seq: 0,
     refusals: [],
+    muted: new Set(),
+    said: new Map(),
+    gifters: new Map(),
+    reports: [],
   };
+}
+
+const SAY_LIMIT = 5;
+const SAY_WINDOW_MS = 10000;
+
+/** The live's top three gifters by coins, ranked from 1. */
+function topGifters(live: StandInLive): Json[] {
+  return [...live.gifters.values()]
+    .sort((a, b) => b.coins - a.coins)
+    .slice(0, 3)
+    .map((g, i) => ({ ...g, rank: i + 1 }));
+}
+
+/** Stores a chat line and tells every viewer and the host. */
+function sayIn(router: Router, live: StandInLive, text: string, sender: Json): LiveLine {
+  const line = addLine(live, 'text', text, sender);
+  emit(router, audience(router, live), 'live.message', { liveId: live.id, message: line });
+  return line;
+}
+
+/** A gift sent in the live: its chat line, the tally, and "live.gift" to the room. */
+function giftIn(
+  router: Router,
+  live: StandInLive,
+  gift: (typeof GIFT_CATALOGUE)[number],
+  sender: { id: string; name: string; avatar: string | null },
+): string {
+  const giftId = randomUUID();
+  const giftJson = {
+    key: gift.key,
+    itemId: gift.id,
+    name: gift.name,
+    coinPrice: gift.coinPrice,
+    lottieUrl: gift.lottieUrl ?? null,
+  };
+  const line = addLine(live, 'gift', `sent ${gift.name}`, { ...sender, role: 'user' });
+  line.gift = giftJson;
+  const held = live.gifters.get(sender.id);
+  live.gifters.set(sender.id, {
+    userId: sender.id,
+    name: sender.name,
+    avatar: sender.avatar,
+    coins: (held?.coins ?? 0) + gift.coinPrice,
+  });
+  emit(router, audience(router, live), 'live.gift', {
+    liveId: live.id,
+    message: line,
+    gift: { giftId, ...giftJson },
+    topGifters: topGifters(live),
+  });
+  return giftId;
+}
+
+/** The viewers and the host's own account, when it has one. */
+function audience(router: Router, live: StandInLive): string[] {
+  const host = hostOf(router, live.creatorId);
+  return host ? [...live.viewers, host.user.id] : [...live.viewers];
 }
 
 function addLine(live: StandInLive, kind: LiveLine['kind'], text: string, sender: Json): LiveLine {
@@ -121,7 +191,7 @@ function roomJson(router: Router, live: StandInLive, viewer: Account | null): Js
       avatar: photo,
       ratePerMin: host?.creator?.ratePerMin ?? 0,
     },
-    topGifters: [],
+    topGifters: topGifters(live),
     stage: [],
     stageConfig: { maxGuests: 1, guestVideo: false },
     hostMicOn: true,
@@ -192,7 +262,7 @@ export function liveRoutes(router: Router): void {
           live: {
             ...(roomJson(router, live, account) as Record<string, Json>),
             isFollowing: false,
-            muted: false,
+            muted: live.muted.has(me),
           },
           messages: live.lines.filter((l) => l.kind === 'text').slice(-RECENT),
           rtc: {
@@ -247,6 +317,83 @@ export function liveRoutes(router: Router): void {
         status: 200,
         body: { items: live.lines.filter((l) => l.seq > after).slice(-RECENT), status: live.status },
       };
+    }),
+  );
+  router.post(
+    '/live/:id/messages',
+    withLive((account, live, req): RouteResult => {
+      const me = account.user.id;
+      if (live.status !== 'live') return liveEnded;
+      const raw = field(req.body, 'text');
+      const text = typeof raw === 'string' ? raw.trim().slice(0, 200) : '';
+      if (text === '') return refuse(400, 'BAD_REQUEST', 'Say something first');
+      if (live.muted.has(me)) return refuse(403, 'MUTED', 'The host muted you');
+      const now = Date.now();
+      const recent = (live.said.get(me) ?? []).filter((t) => now - t < SAY_WINDOW_MS);
+      if (recent.length >= SAY_LIMIT) return refuse(429, 'RATE_LIMITED', 'You are sending too fast');
+      live.said.set(me, [...recent, now]);
+      const line = sayIn(router, live, text, {
+        id: me,
+        name: account.user.name,
+        avatar: account.user.avatar ?? null,
+        role: hostOf(router, live.creatorId)?.user.id === me ? 'host' : 'user',
+      });
+      return { status: 201, body: line };
+    }),
+  );
+
+  router.post(
+    '/live/:id/likes',
+    withLive((_account, live, req): RouteResult => {
+      const count = field(req.body, 'count');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
+        return refuse(400, 'BAD_REQUEST', 'count is 1 to 500');
+      live.likes += count;
+      emit(router, audience(router, live), 'live.likes', { liveId: live.id, likes: live.likes });
+      return { status: 200, body: { likes: live.likes } };
+    }),
+  );
+
+  router.post(
+    '/live/:id/gifts',
+    withLive((account, live, req): RouteResult => {
+      if (live.status !== 'live') return liveEnded;
+      const gift = GIFT_CATALOGUE.find((g) => g.id === field(req.body, 'giftItemId'));
+      if (!gift) return refuse(404, 'NOT_FOUND', 'Gift not found');
+      if (hostOf(router, live.creatorId)?.user.id === account.user.id)
+        return refuse(403, 'FORBIDDEN', 'Not allowed');
+      if (gift.coinPrice > account.user.coinBalance)
+        return refuse(402, 'INSUFFICIENT_COINS', 'Not enough coins.', {
+          coinBalance: account.user.coinBalance,
+        });
+      account.user.coinBalance -= gift.coinPrice;
+      const id = giftIn(router, live, gift, {
+        id: account.user.id,
+        name: account.user.name,
+        avatar: account.user.avatar ?? null,
+      });
+      return {
+        status: 201,
+        body: {
+          gift: {
+            id,
+            coinBalance: account.user.coinBalance,
+            coinsSpent: gift.coinPrice,
+            createdAt: new Date().toISOString(),
+            item: { ...gift, lottieUrl: gift.lottieUrl ?? null, imageUrl: null },
+          },
+        },
+      };
+    }),
+  );
+
+  router.post(
+    '/live/:id/report',
+    withLive((account, live, req): RouteResult => {
+      const reason = field(req.body, 'reason');
+      if (typeof reason !== 'string' || reason === '') return refuse(400, 'BAD_REQUEST', 'reason is a text');
+      live.reports.push({ userId: account.user.id, reason });
+      return { status: 204 };
     }),
   );
 }
@@ -334,4 +481,60 @@ export function devLiveRoutes(router: Router): void {
       return { status: 200, body: { id: live.id } };
     }),
   );
+  // A stand-in viewer's chat line and gift, and the host's mute of a viewer.
+  router.post(
+    '/dev/live/say',
+    control((body) => {
+      const live = liveOf(body);
+      if (!live) return notFound;
+      const name = field(body, 'name');
+      const text = field(body, 'text');
+      if (typeof name !== 'string' || typeof text !== 'string' || text.trim() === '')
+        return refuse(400, 'BAD_REQUEST', 'name and text are texts');
+      const line = sayIn(router, live, text.trim().slice(0, 200), {
+        id: standInViewerId(name),
+        name,
+        avatar: null,
+        role: 'user',
+      });
+      return { status: 200, body: line };
+    }),
+  );
+
+  router.post(
+    '/dev/live/gift-as',
+    control((body) => {
+      const live = liveOf(body);
+      if (!live) return notFound;
+      const name = field(body, 'name');
+      const gift = GIFT_CATALOGUE.find((g) => g.id === field(body, 'giftItemId'));
+      if (typeof name !== 'string' || !gift) return refuse(400, 'BAD_REQUEST', 'name and a catalogue gift');
+      const giftId = giftIn(router, live, gift, { id: standInViewerId(name), name, avatar: null });
+      return { status: 200, body: { giftId } };
+    }),
+  );
+
+  router.post(
+    '/dev/live/mute',
+    control((body) => {
+      const live = liveOf(body);
+      const userId = field(body, 'userId');
+      const muted = field(body, 'muted');
+      if (!live) return notFound;
+      if (typeof userId !== 'string' || !ID.test(userId) || typeof muted !== 'boolean')
+        return refuse(400, 'BAD_REQUEST', 'userId is an id and muted a boolean');
+      if (muted) live.muted.add(userId);
+      else live.muted.delete(userId);
+      emit(router, [userId], 'live.muted', { liveId: live.id, muted });
+      return { status: 200, body: { id: live.id, muted } };
+    }),
+  );
 }
+
+/** A stand-in viewer keeps one uuid-like id per name. */
+function standInViewerId(name: string): string {
+  let h = 0;
+  for (const c of name) h = (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0;
+  return `5eed0000-0000-4000-8000-${h.toString(16).padStart(12, '0')}`;
+}
+

@@ -49,6 +49,8 @@ export type ViewerRoomState = {
   messageCursor: number;
   joinedNotice: JoinedNotice | null;
   toast: string | null;
+  /** Counts toasts, so that the same text shown again stays its own full time. */
+  toastSeq: number;
 };
 
 export function freshRoom(card: LiveCard): ViewerRoomState {
@@ -72,7 +74,13 @@ export function freshRoom(card: LiveCard): ViewerRoomState {
     messageCursor: 0,
     joinedNotice: null,
     toast: null,
+    toastSeq: 0,
   };
+}
+
+/** Shows a toast; a new text replaces the shown one. */
+export function withToast(room: ViewerRoomState, text: string): ViewerRoomState {
+  return { ...room, toast: text, toastSeq: room.toastSeq + 1 };
 }
 
 const pending = (record: { status?: string } | null | undefined): boolean => record?.status === 'pending';

@@ -16,7 +16,7 @@ import {
   StageChangeSchema,
   StageListSchema,
 } from '../api/records';
-import type { LiveChatLine, LiveRtcGrant } from '../api/records';
+import type { LiveChatLine, LiveGiftEvent, LiveRtcGrant } from '../api/records';
 import { useLiveViewerEngine } from '../engine';
 import type { LiveViewerEngine, VideoRef } from '../engine';
 import type { LiveCard } from '../feed/liveFeed';
@@ -39,6 +39,7 @@ import {
   mergeChat,
   privateRequestUpdate,
   stageUpdate,
+  withToast,
 } from './roomState';
 import type { ViewerRoomState } from './roomState';
 
@@ -47,6 +48,8 @@ export type ViewerRoomInput = {
   onEnded: (liveId: string) => void;
   onDrop: (liveId: string) => void;
   setLocked: (locked: boolean) => void;
+  /** Every "live.gift" of this live, after the room took its gifter list. */
+  onGift?: (event: LiveGiftEvent) => void;
 };
 
 export type ViewerRoom = {
@@ -64,6 +67,8 @@ export type ViewerRoom = {
   /** Merges lines into the chat, as every source of lines does. */
   addLines: (lines: readonly LiveChatLine[]) => void;
   like: () => void;
+  /** This activation is still on and the account unchanged: answers may be applied. */
+  isLive: () => boolean;
 };
 
 type Activation = { alive: boolean; epoch: number };
@@ -79,7 +84,7 @@ const parsed = <T>(schema: { safeParse(v: unknown): { success: boolean; data?: T
  * message poll while the socket is down, the live events, the engine link and, on unmount, the
  * leave. Mount it only while the page is active: each mount starts fresh.
  */
-export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomInput): ViewerRoom {
+export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: ViewerRoomInput): ViewerRoom {
   const liveId = card.id;
   const creatorId = card.creator?.id;
   const [room, setRoom] = useState(() => freshRoom(card));
@@ -92,9 +97,9 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     setRoom(next);
   }, []);
 
-  const latest = useRef({ onEnded, onDrop, setLocked });
+  const latest = useRef({ onEnded, onDrop, setLocked, onGift });
   useLayoutEffect(() => {
-    latest.current = { onEnded, onDrop, setLocked };
+    latest.current = { onEnded, onDrop, setLocked, onGift };
   });
 
   // One activation: answers after the unmount, or after a change of account, are dropped.
@@ -157,7 +162,9 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
       },
       'live.gift': (payload) => {
         const gift = LiveGiftEventSchema.safeParse(payload);
-        if (gift.success) update((r) => ({ ...r, topGifters: gift.data.topGifters ?? [] }));
+        if (!gift.success) return;
+        update((r) => ({ ...r, topGifters: gift.data.topGifters ?? [] }));
+        latest.current.onGift?.(gift.data);
       },
       'live.messageHidden': ({ messageId }) => {
         if (messageId === undefined) return;
@@ -205,9 +212,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
         update((r) => {
           const held = r.stageInvite && r.stageInvite.inviteId === inviteId;
           const next = held ? { ...r, stageInvite: null } : r;
-          return status === 'cancelled' && reason === 'stage_full'
-            ? { ...next, toast: STAGE_FULL_TOAST }
-            : next;
+          return status === 'cancelled' && reason === 'stage_full' ? withToast(next, STAGE_FULL_TOAST) : next;
         });
       },
       'live.kicked': () => update((r) => (r.removed ? r : { ...r, removed: true })),
@@ -261,12 +266,15 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     latest.current.onEnded(liveId);
   }, [over, room.handedOff, liveId]);
 
-  const { toast } = room;
+  const { toast, toastSeq } = room;
   useEffect(() => {
     if (toast === null) return;
-    const timer = setTimeout(() => update((r) => (r.toast === toast ? { ...r, toast: null } : r)), TOAST_MS);
+    const timer = setTimeout(
+      () => update((r) => (r.toastSeq === toastSeq ? { ...r, toast: null } : r)),
+      TOAST_MS,
+    );
     return () => clearTimeout(timer);
-  }, [toast, update]);
+  }, [toast, toastSeq, update]);
 
   // The engine link.
   const phase = useCall().state.phase;
@@ -289,7 +297,17 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     selfId: user?.id ?? null,
   });
 
-  const send = useCallback((count: number) => liveApi.like(liveId, count), [liveId]);
+  const send = useCallback(
+    (count: number) => {
+      const run = activation.current;
+      return liveApi.like(liveId, count).then((reply) => {
+        const likes = reply.likes;
+        if (fresh(run) && typeof likes === 'number')
+          update((r) => (likes > r.likeCount ? { ...r, likeCount: likes } : r));
+      });
+    },
+    [liveId, update],
+  );
   const like = useLikes(send);
   const addLines = useCallback(
     (lines: readonly LiveChatLine[]) => update((r) => mergeChat(r, lines)),
@@ -303,5 +321,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
   else if (!engine.playing) statusText = CONNECTING_TEXT;
   else statusText = null;
 
-  return { room, videoOn, statusText, engine, videoRef, onVideoLayout, update, addLines, like };
+  const isLive = useCallback(() => fresh(activation.current), []);
+
+  return { room, videoOn, statusText, engine, videoRef, onVideoLayout, update, addLines, like, isLive };
 }
