@@ -132,6 +132,7 @@ for (const size of SHOT_SIZES) {
     await dev(page, host, '/dev/live/end', { id });
     await expect(page.getByTestId('live-ended')).toBeVisible();
     await expect(page.getByTestId('live-ended').getByText('Follow Meera')).toBeVisible();
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/live-room-ended-${tag}.png` });
     await page.getByTestId('live-ended-close').click();
     await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);

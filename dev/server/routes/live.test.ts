@@ -169,7 +169,9 @@ describe('stand-in lives', () => {
 
     expect((await ask(vikram, `/live/${id}/likes`, { count: 3 })).body).toEqual({ likes: 3 });
     expect((await ask(rohan, `/live/${id}/likes`, { count: 2 })).body).toEqual({ likes: 5 });
-    await waitFor(() => host.got.some(([e, p]) => e === 'live.likes' && (p as { likes: number }).likes === 5));
+    await waitFor(() =>
+      host.got.some(([e, p]) => e === 'live.likes' && (p as { likes: number }).likes === 5),
+    );
 
     const yacht = GIFT_CATALOGUE.find((g) => g.coinPrice >= 50 && g.coinPrice < 300)!;
     const before = (await ask(vikram, '/dev/topup', { coins: 1000 })).body.coinBalance as number;
@@ -190,7 +192,9 @@ describe('stand-in lives', () => {
     expect(byRavi.message?.sender?.name).toBe('Ravi');
 
     await ask(meera, '/dev/live/say', { id, name: 'Kiran', text: 'nice' });
-    await waitFor(() => other.got.some(([e, p]) => e === 'live.message' && JSON.stringify(p).includes('nice')));
+    await waitFor(() =>
+      other.got.some(([e, p]) => e === 'live.message' && JSON.stringify(p).includes('nice')),
+    );
 
     const me = (await ask(rohan, '/users/me')).body as { id?: string; user?: { id: string } };
     const rohanId = me.user?.id ?? me.id ?? '';

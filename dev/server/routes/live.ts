@@ -537,4 +537,3 @@ function standInViewerId(name: string): string {
   for (const c of name) h = (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0;
   return `5eed0000-0000-4000-8000-${h.toString(16).padStart(12, '0')}`;
 }
-
