@@ -210,6 +210,61 @@ describe('stand-in lives', () => {
     await ask(meera, '/dev/live/end', { id });
   });
 
+  it('seats a stage guest, hands a pick and an accepted request over as ringing calls', async () => {
+    const meera = await devToken(server, MEERA);
+    const rohan = await devToken(server, ROHAN);
+    const id = (await ask(meera, '/dev/live/start', { email: MEERA, title: 'Stage' })).body.id as string;
+    const me = (await ask(rohan, '/users/me')).body as { id?: string; user?: { id: string } };
+    const userId = me.user?.id ?? me.id ?? '';
+    await ask(rohan, '/dev/topup', { coins: 2000 });
+    await ask(rohan, `/live/${id}/join`, {});
+    const viewer = await listen(rohan);
+
+    const { inviteId } = (await ask(meera, '/dev/live/stage-invite', { id, userId })).body as {
+      inviteId: string;
+    };
+    await waitFor(() => viewer.got.some(([e]) => e === 'live.stageInvite'));
+    const seated = await ask(rohan, `/live/stage-invites/${inviteId}/accept`, {});
+    expect(seated.body).toEqual(
+      expect.objectContaining({
+        stage: [expect.objectContaining({ userId, micOn: true, micLockedByHost: false })],
+        rtc: expect.objectContaining({ publishStreamId: expect.any(String) }),
+      }),
+    );
+    expect((await ask(rohan, `/live/stage-invites/${inviteId}/accept`, {})).body.code).toBe(
+      'STAGE_INVITE_CLOSED',
+    );
+    await ask(meera, '/dev/live/stage-set', { id, userId, micLocked: true });
+    expect((await ask(rohan, `/live/${id}/stage/me`, { micOn: true })).body.code).toBe('MIC_LOCKED');
+    expect((await ask(rohan, `/live/${id}/stage/leave`, {})).body).toEqual({ stage: [] });
+
+    const pick = (await ask(meera, '/dev/live/pick', { id, userId, ratePerMin: 40 })).body as {
+      inviteId: string;
+    };
+    const taken = await ask(rohan, `/live/invites/${pick.inviteId}/accept`, {});
+    expect(taken.body).toEqual(
+      expect.objectContaining({
+        callId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        ratePerMin: 40,
+        ringingTimeoutSec: 45,
+        creator: expect.objectContaining({ displayName: 'Meera' }),
+      }),
+    );
+    await ask(rohan, `/calls/${taken.body.callId as string}/cancel`, {});
+
+    const asked = await ask(rohan, `/live/${id}/private-requests`, {});
+    expect(asked.body).toEqual(expect.objectContaining({ status: 'pending', liveId: id, userId }));
+    await ask(meera, '/dev/live/private-answer', { requestId: asked.body.requestId, status: 'accepted' });
+    await waitFor(() => viewer.got.some(([e]) => e === 'live.privateRequestUpdate'));
+    const update = viewer.got.find(([e]) => e === 'live.privateRequestUpdate')![1] as Record<string, unknown>;
+    expect(update).toEqual(
+      expect.objectContaining({ status: 'accepted', callId: expect.any(String), liveId: id }),
+    );
+    await ask(rohan, `/calls/${update.callId as string}/cancel`, {});
+    viewer.socket.disconnect();
+    await ask(meera, '/dev/live/end', { id });
+  });
+
   it.each([
     ['a request without a token', () => ask('', `/live/00000000-0000-4000-8000-000000000000`), 401],
     [

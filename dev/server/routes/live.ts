@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { openRing, standInCalls } from './calls';
 import { GIFT_CATALOGUE } from './gifts';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
 import { accountOf, field, findByEmail, standInAccounts, unauthorized, type Account } from './auth';
@@ -20,6 +21,32 @@ type LiveLine = {
 };
 
 type Gifter = { userId: string; name: string; avatar: string | null; coins: number };
+
+type Seat = {
+  userId: string;
+  name: string;
+  avatar: string | null;
+  streamId: string;
+  micOn: boolean;
+  cameraOn: boolean;
+  micLockedByHost: boolean;
+};
+
+type Invite = { id: string; liveId: string; userId: string; status: string; ratePerMin?: number };
+
+type PrivateRequest = {
+  requestId: string;
+  liveId: string;
+  userId: string;
+  userName: string;
+  ratePerMin: number;
+  status: string;
+  createdAt: string;
+  callId?: string;
+};
+
+const INVITE_SEC = 30;
+const REQUEST_SEC = 45;
 
 type StandInLive = {
   id: string;
@@ -41,9 +68,15 @@ type StandInLive = {
   said: Map<string, number[]>;
   gifters: Map<string, Gifter>;
   reports: { userId: string; reason: string }[];
+  stage: Seat[];
 };
 
-type LiveBook = { lives: Map<string, StandInLive> };
+type LiveBook = {
+  lives: Map<string, StandInLive>;
+  stageInvites: Map<string, Invite>;
+  pickInvites: Map<string, Invite>;
+  requests: Map<string, PrivateRequest>;
+};
 
 const books = new WeakMap<Router, LiveBook>();
 const RECENT = 20;
@@ -67,6 +100,7 @@ function newLive(creatorId: string, title: string, id: string = randomUUID()): S
     said: new Map(),
     gifters: new Map(),
     reports: [],
+    stage: [],
   };
 }
 
@@ -146,7 +180,12 @@ function book(router: Router): LiveBook {
       ['Sana', 'The hills behind you look amazing'],
     ] as const)
       addLine(riya, 'text', text, { id: randomUUID(), name, avatar: null, role: 'user' });
-    b = { lives: new Map([[riya.id, riya]]) };
+    b = {
+      lives: new Map([[riya.id, riya]]),
+      stageInvites: new Map(),
+      pickInvites: new Map(),
+      requests: new Map(),
+    };
     books.set(router, b);
   }
   return b;
@@ -192,7 +231,7 @@ function roomJson(router: Router, live: StandInLive, viewer: Account | null): Js
       ratePerMin: host?.creator?.ratePerMin ?? 0,
     },
     topGifters: topGifters(live),
-    stage: [],
+    stage: live.stage,
     stageConfig: { maxGuests: 1, guestVideo: false },
     hostMicOn: true,
   };
@@ -285,7 +324,7 @@ export function liveRoutes(router: Router): void {
         return { status: 200, body: { status: 'ended', endReason: live.endReason ?? 'host_ended' } };
       return {
         status: 200,
-        body: { status: 'live', viewers: live.viewers.size, hostMicOn: true, stage: [] },
+        body: { status: 'live', viewers: live.viewers.size, hostMicOn: true, stage: live.stage },
       };
     }),
   );
@@ -396,6 +435,187 @@ export function liveRoutes(router: Router): void {
       return { status: 204 };
     }),
   );
+  const b = (): LiveBook => book(router);
+  const calls = standInCalls(router);
+  const signedIn =
+    (run: (account: Account, req: RouteRequest) => RouteResult) =>
+    (req: RouteRequest): RouteResult => {
+      const account = accountOf(accounts, req);
+      return account ? run(account, req) : unauthorized;
+    };
+  const ownInvite = (list: Map<string, Invite>, account: Account, id: string | undefined) => {
+    const invite = id ? list.get(id) : undefined;
+    return invite && invite.userId === account.user.id ? invite : undefined;
+  };
+  const closed = refuse(409, 'STAGE_INVITE_CLOSED', 'This invite is no longer open');
+
+  router.post(
+    '/live/stage-invites/:id/accept',
+    signedIn((account, req) => {
+      const invite = ownInvite(b().stageInvites, account, req.params.id);
+      const live = invite ? b().lives.get(invite.liveId) : undefined;
+      if (!invite || !live || invite.status !== 'pending' || live.status !== 'live') return closed;
+      invite.status = 'accepted';
+      const seat: Seat = {
+        userId: account.user.id,
+        name: account.user.name,
+        avatar: account.user.avatar ?? null,
+        streamId: `live_${live.id}_guest_${account.user.id}`,
+        micOn: true,
+        cameraOn: false,
+        micLockedByHost: false,
+      };
+      live.stage = [...live.stage.filter((s) => s.userId !== seat.userId), seat];
+      stageChanged(router, live, { userId: seat.userId, name: seat.name, kind: 'joined' });
+      return {
+        status: 200,
+        body: {
+          stage: live.stage,
+          rtc: {
+            roomId: `live_${live.id}`,
+            token: randomBytes(12).toString('hex'),
+            publishStreamId: seat.streamId,
+          },
+        },
+      };
+    }),
+  );
+
+  router.post(
+    '/live/stage-invites/:id/decline',
+    signedIn((account, req) => {
+      const invite = ownInvite(b().stageInvites, account, req.params.id);
+      if (invite && invite.status === 'pending') invite.status = 'declined';
+      return { status: 204 };
+    }),
+  );
+
+  router.post(
+    '/live/:id/stage/me',
+    withLive((account, live, req): RouteResult => {
+      const seat = live.stage.find((s) => s.userId === account.user.id);
+      if (!seat) return refuse(409, 'NOT_ON_STAGE', 'You are not on the stage');
+      const micOn = field(req.body, 'micOn');
+      const cameraOn = field(req.body, 'cameraOn');
+      if (typeof micOn === 'boolean') {
+        if (micOn && seat.micLockedByHost) return refuse(409, 'MIC_LOCKED', 'The host muted your mic');
+        seat.micOn = micOn;
+      } else if (typeof cameraOn === 'boolean') {
+        if (cameraOn && !GUEST_VIDEO) return refuse(409, 'STAGE_VIDEO_OFF', 'Camera is off for guests');
+        seat.cameraOn = cameraOn;
+      } else return refuse(400, 'BAD_REQUEST', 'micOn or cameraOn');
+      stageChanged(router, live, null);
+      return { status: 200, body: { stage: live.stage } };
+    }),
+  );
+
+  router.post(
+    '/live/:id/stage/leave',
+    withLive((account, live): RouteResult => {
+      const before = live.stage.length;
+      live.stage = live.stage.filter((s) => s.userId !== account.user.id);
+      if (live.stage.length !== before)
+        stageChanged(router, live, { userId: account.user.id, name: account.user.name, kind: 'left' });
+      return { status: 200, body: { stage: live.stage } };
+    }),
+  );
+
+  router.post(
+    '/live/invites/:id/accept',
+    signedIn((account, req): RouteResult => {
+      const invite = ownInvite(b().pickInvites, account, req.params.id);
+      const live = invite ? b().lives.get(invite.liveId) : undefined;
+      const host = live ? hostOf(router, live.creatorId) : undefined;
+      if (!invite || !live || !host || invite.status !== 'pending')
+        return refuse(409, 'INVITE_CLOSED', 'This invite is no longer open');
+      const rate = invite.ratePerMin ?? 0;
+      if (account.user.coinBalance < rate)
+        return refuse(402, 'INSUFFICIENT_COINS', 'Not enough coins.', {
+          needed: rate - account.user.coinBalance,
+        });
+      invite.status = 'accepted';
+      const call = openRing(accounts, calls, account, host, rate);
+      emit(router, [host.user.id], 'live.inviteResult', {
+        liveId: live.id,
+        inviteId: invite.id,
+        status: 'accepted',
+        callId: call.callId,
+      });
+      const room = roomJson(router, live, account) as {
+        creator: { displayName: string; avatar: string | null };
+        cover: string | null;
+      };
+      return {
+        status: 200,
+        body: {
+          callId: call.callId,
+          creator: { displayName: room.creator.displayName, cover: room.cover, avatar: room.creator.avatar },
+          ratePerMin: rate,
+          ringingTimeoutSec: 45,
+        },
+      };
+    }),
+  );
+
+  router.post(
+    '/live/invites/:id/decline',
+    signedIn((account, req) => {
+      const invite = ownInvite(b().pickInvites, account, req.params.id);
+      if (invite && invite.status === 'pending') invite.status = 'declined';
+      return { status: 204 };
+    }),
+  );
+
+  router.post(
+    '/live/:id/private-requests',
+    withLive((account, live): RouteResult => {
+      if (live.status !== 'live') return liveEnded;
+      if (account.user.isGuest) return refuse(403, 'GUEST_CANNOT_PAY', 'Sign in with Google to call');
+      const host = hostOf(router, live.creatorId);
+      const rate = host?.creator?.ratePerMin ?? 0;
+      if (account.user.coinBalance < rate)
+        return refuse(402, 'INSUFFICIENT_COINS', 'Not enough coins.', {
+          needed: rate - account.user.coinBalance,
+        });
+      const request: PrivateRequest = {
+        requestId: randomUUID(),
+        liveId: live.id,
+        userId: account.user.id,
+        userName: account.user.name,
+        ratePerMin: rate,
+        status: 'pending',
+        createdAt: new Date().toISOString(),
+      };
+      b().requests.set(request.requestId, request);
+      const payload = { ...request, expiresInSec: REQUEST_SEC };
+      if (host) emit(router, [host.user.id], 'live.privateRequest', payload);
+      return { status: 201, body: payload };
+    }),
+  );
+
+  router.post(
+    '/live/private-requests/:id/cancel',
+    signedIn((account, req) => {
+      const request = b().requests.get(req.params.id ?? '');
+      if (request && request.userId === account.user.id && request.status === 'pending') {
+        request.status = 'cancelled';
+        const live = b().lives.get(request.liveId);
+        const host = live ? hostOf(router, live.creatorId) : undefined;
+        if (host) emit(router, [host.user.id], 'live.privateRequestUpdate', { ...request });
+      }
+      return { status: 204 };
+    }),
+  );
+}
+
+/** Guests on the stand-in's stages talk with their microphone only. */
+const GUEST_VIDEO = false;
+
+/** Tells the room the stage changed. */
+function stageChanged(router: Router, live: StandInLive, change: Json): void {
+  const payload: Record<string, Json> = { liveId: live.id, stage: live.stage };
+  if (change !== null) payload.change = change;
+  emit(router, audience(router, live), 'live.stage', payload);
 }
 
 /** Development only: play the host of a live. */
@@ -527,6 +747,101 @@ export function devLiveRoutes(router: Router): void {
       else live.muted.delete(userId);
       emit(router, [userId], 'live.muted', { liveId: live.id, muted });
       return { status: 200, body: { id: live.id, muted } };
+    }),
+  );
+
+  // The host's side of the stage and of private calls.
+  const watcher = (live: StandInLive, userId: unknown): userId is string =>
+    typeof userId === 'string' && live.viewers.has(userId);
+
+  router.post(
+    '/dev/live/stage-invite',
+    control((body) => {
+      const live = liveOf(body);
+      const userId = field(body, 'userId');
+      if (!live) return notFound;
+      if (!watcher(live, userId)) return refuse(409, 'NOT_WATCHING', 'They just left');
+      const invite: Invite = { id: randomUUID(), liveId: live.id, userId, status: 'pending' };
+      book(router).stageInvites.set(invite.id, invite);
+      emit(router, [userId], 'live.stageInvite', {
+        liveId: live.id,
+        inviteId: invite.id,
+        status: 'pending',
+        expiresInSec: INVITE_SEC,
+      });
+      return { status: 200, body: { inviteId: invite.id } };
+    }),
+  );
+
+  router.post(
+    '/dev/live/stage-set',
+    control((body) => {
+      const live = liveOf(body);
+      const userId = field(body, 'userId');
+      if (!live) return notFound;
+      const seat = live.stage.find((s) => s.userId === userId);
+      if (!seat) return refuse(409, 'NOT_ON_STAGE', 'They already left the stage');
+      const locked = field(body, 'micLocked');
+      if (field(body, 'removed') === true || field(body, 'dropped') === true) {
+        live.stage = live.stage.filter((s) => s !== seat);
+        const kind = field(body, 'removed') === true ? 'removed' : 'dropped';
+        stageChanged(router, live, { userId: seat.userId, name: seat.name, kind });
+      } else if (typeof locked === 'boolean') {
+        seat.micLockedByHost = locked;
+        if (locked) seat.micOn = false;
+        stageChanged(router, live, {
+          userId: seat.userId,
+          name: seat.name,
+          kind: locked ? 'muted' : 'unmuted',
+        });
+      } else return refuse(400, 'BAD_REQUEST', 'micLocked, removed or dropped');
+      return { status: 200, body: { stage: live.stage } as Json };
+    }),
+  );
+
+  router.post(
+    '/dev/live/pick',
+    control((body) => {
+      const live = liveOf(body);
+      const userId = field(body, 'userId');
+      const ratePerMin = field(body, 'ratePerMin');
+      if (!live) return notFound;
+      if (!watcher(live, userId)) return refuse(409, 'NOT_WATCHING', 'They just left');
+      if (typeof ratePerMin !== 'number' || !Number.isInteger(ratePerMin) || ratePerMin < 0)
+        return refuse(400, 'BAD_REQUEST', 'ratePerMin is a whole number');
+      const invite: Invite = { id: randomUUID(), liveId: live.id, userId, status: 'pending', ratePerMin };
+      book(router).pickInvites.set(invite.id, invite);
+      emit(router, [userId], 'live.invite', {
+        liveId: live.id,
+        inviteId: invite.id,
+        status: 'pending',
+        ratePerMin,
+        userId,
+        expiresInSec: INVITE_SEC,
+      });
+      return { status: 200, body: { inviteId: invite.id } };
+    }),
+  );
+
+  router.post(
+    '/dev/live/private-answer',
+    control((body) => {
+      const requestId = field(body, 'requestId');
+      const status = field(body, 'status');
+      const request = typeof requestId === 'string' ? book(router).requests.get(requestId) : undefined;
+      if (!request || request.status !== 'pending') return notFound;
+      if (status !== 'accepted' && status !== 'declined' && status !== 'expired')
+        return refuse(400, 'BAD_REQUEST', 'status is accepted, declined or expired');
+      const live = book(router).lives.get(request.liveId);
+      const host = live ? hostOf(router, live.creatorId) : undefined;
+      const viewer = accounts.byId.get(request.userId);
+      request.status = status;
+      if (status === 'accepted') {
+        if (!host || !viewer) return notFound;
+        request.callId = openRing(accounts, standInCalls(router), viewer, host, request.ratePerMin).callId;
+      }
+      emit(router, [request.userId], 'live.privateRequestUpdate', { ...request, ringingTimeoutSec: 45 });
+      return { status: 200, body: { ...request } };
     }),
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSessionState } from '../../core/session';
 import { CoWatchPlayer } from '../../cowatch';
@@ -34,6 +34,8 @@ import { LIVE_REPORT_REASONS, compactCount, endedLine } from '../api/liveShared'
 import type { LiveGiftEvent } from '../api/records';
 import { GiftBanners, liveGiftMoment, useGiftBanners, useGiftMoments } from '../gifts';
 import { LiveVideoView } from '../native/liveVideoView';
+import { InviteBanner, PrivateCallSheet } from '../private';
+import { StageControls, StageInviteCard, StageTiles, tilesHeight } from '../stage';
 import { VoltCallButton } from '../volt';
 import { EndedCard } from './EndedCard';
 import type { LiveRoomPageProps } from './LiveRoomPage';
@@ -41,6 +43,7 @@ import { roomMeasures, sayPlaceholder } from './measures';
 import { REMOVED_TEXT } from './roomState';
 import { useLiveFrame } from './useLiveFrame';
 import { useRoomScreen } from './useRoomScreen';
+import { useRoomStage } from './useRoomStage';
 import { useViewerRoom } from './useViewerRoom';
 
 export const CHROME_FADE_MS = 200;
@@ -79,12 +82,15 @@ export function RoomScreen({
   const hearts = useRef<HeartsHandle>(null);
   const screen = useRoomScreen({ card, vr, hearts, setLocked });
   const lg = useLiveGame(card.id, false);
+  const stage = useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClose });
 
   const joined = room.joinResult !== null;
   const ended = room.endedReason !== null;
   const over = ended || room.removed;
   const crownShown = room.topGifters.length > 0 && room.pickInvite === null;
-  const m = roomMeasures(frame, crownShown, 0, false);
+  const tilesShown = videoOn && room.seats.length > 0;
+  const stageControlsShown = tilesShown && stage.own !== null && engine.onStage;
+  const m = roomMeasures(frame, crownShown, tilesShown ? tilesHeight(room.seats) : 0, stageControlsShown);
   const coverShown = !engine.playing || !videoOn || over;
 
   const menuItems = useMemo<MenuItem[]>(
@@ -118,6 +124,8 @@ export function RoomScreen({
   }, [screen, onTopUp]);
 
   const waiting = room.privateRequest !== null;
+  const pickShown = !over && room.pickInvite !== null;
+  const stageInviteShown = !over && !pickShown && room.stageInvite !== null && stage.own === null;
   const gameInviteShown = !over && room.pickInvite === null && room.stageInvite === null;
   const slotStyle = [
     styles.slot,
@@ -182,6 +190,33 @@ export function RoomScreen({
           {crownShown ? (
             <View style={[styles.crownRow, { top: m.contentTop, right: frame.side }]}>
               <CrownChip onPress={() => screen.setSheet('gifters')} />
+            </View>
+          ) : null}
+          {tilesShown ? (
+            <View
+              pointerEvents="box-none"
+              style={[styles.stage, { top: m.contentTop + m.crownSpace, right: frame.side }]}
+            >
+              <StageTiles
+                seats={room.seats}
+                selfId={selfId}
+                speaking={engine.speaking}
+                bindView={engine.bindView}
+              />
+              {stageControlsShown && stage.own ? (
+                <View style={styles.stageControls}>
+                  <StageControls
+                    micOn={stage.own.micOn}
+                    micLocked={stage.own.micLockedByHost}
+                    cameraOn={stage.own.cameraOn}
+                    cameraAllowed={stage.guestVideo}
+                    busy={false}
+                    onMic={stage.toggleMic}
+                    onCamera={stage.toggleCamera}
+                    onLeave={stage.leaveStage}
+                  />
+                </View>
+              ) : null}
             </View>
           ) : null}
           <View
@@ -258,8 +293,41 @@ export function RoomScreen({
         <LinkNotice link={engine.link} onRetry={engine.retry} top={m.contentTop} />
       ) : null}
       <View pointerEvents="box-none" style={slotStyle}>
-        {gameInviteShown ? <LiveGameInvite lg={lg} hostName={host} hostPhoto={hostPhoto} /> : null}
+        <View pointerEvents="box-none" style={frame.isTablet ? styles.slotInner : null}>
+          {pickShown && room.pickInvite ? (
+            <InviteBanner
+              invite={room.pickInvite}
+              hostName={host}
+              hostPhoto={hostPhoto}
+              busy={stage.pickBusy}
+              onAccept={stage.acceptPick}
+              onDecline={stage.declinePick}
+              onExpire={stage.expirePick}
+            />
+          ) : stageInviteShown && room.stageInvite ? (
+            <StageInviteCard
+              invite={room.stageInvite}
+              hostName={host}
+              hostPhoto={hostPhoto}
+              cameraAllowed={stage.guestVideo}
+              busy={stage.stageBusy}
+              onAccept={stage.acceptStage}
+              onDecline={stage.declineStage}
+              onExpire={stage.expireStage}
+            />
+          ) : gameInviteShown ? (
+            <LiveGameInvite lg={lg} hostName={host} hostPhoto={hostPhoto} />
+          ) : null}
+        </View>
       </View>
+      {stage.connecting ? (
+        <View testID="live-connecting" style={[StyleSheet.absoluteFill, styles.connecting]}>
+          <ActivityIndicator color="#FFFFFF" size="large" />
+          <T accessibilityLiveRegion="polite" style={styles.connectingText}>
+            Connecting privately…
+          </T>
+        </View>
+      ) : null}
       {room.toast === null ? null : (
         <View pointerEvents="none" style={[styles.toastRow, { bottom: frame.bottom + 56 }]}>
           <T testID="live-toast" accessibilityLiveRegion="polite" style={styles.toast}>
@@ -276,6 +344,21 @@ export function RoomScreen({
         sendVia={screen.sendGift}
         onSent={screen.onGiftSent}
         onGetCoins={getCoins}
+      />
+      <PrivateCallSheet
+        visible={screen.openSheet === 'private'}
+        onClose={screen.closeSheet}
+        hostName={host}
+        hostPhoto={card.cover ?? hostPhoto}
+        ratePerMin={card.creator?.ratePerMin ?? 0}
+        needsSignIn={stage.needsSignIn}
+        onRequest={stage.requestPrivate}
+        onTopUp={onTopUp}
+        request={room.privateRequest}
+        connecting={stage.connecting}
+        outcome={stage.outcome}
+        onCancel={stage.cancelPrivate}
+        onDismissOutcome={stage.dismissOutcome}
       />
       <GiftersSheet
         visible={screen.openSheet === 'gifters'}
@@ -431,7 +514,17 @@ const styles = StyleSheet.create({
   joined: { marginTop: 8 },
   bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', gap: 12 },
   slot: { position: 'absolute' },
+  stage: { position: 'absolute', alignItems: 'flex-end' },
+  stageControls: { marginTop: 16 },
+  connecting: {
+    backgroundColor: 'rgba(8,4,16,0.78)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  connectingText: { ...shadow, color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
   slotTablet: { left: 0, right: 0, alignItems: 'center' },
+  slotInner: { width: 480, maxWidth: '100%' },
   toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: {
     color: '#FFFFFF',

@@ -41,7 +41,7 @@ import {
   stageUpdate,
   withToast,
 } from './roomState';
-import type { ViewerRoomState } from './roomState';
+import type { RoomWho, ViewerRoomState } from './roomState';
 
 export type ViewerRoomInput = {
   card: LiveCard;
@@ -87,6 +87,13 @@ const parsed = <T>(schema: { safeParse(v: unknown): { success: boolean; data?: T
 export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: ViewerRoomInput): ViewerRoom {
   const liveId = card.id;
   const creatorId = card.creator?.id;
+  const selfId = useSessionState((s) => s.session?.user?.id ?? null);
+  const host = card.creator?.displayName ?? '';
+  // The rules for the own seat and request read whose room this is as it is when they run.
+  const who = useRef<RoomWho>({ liveId, selfId, host });
+  useLayoutEffect(() => {
+    who.current = { liveId, selfId, host };
+  });
   const [room, setRoom] = useState(() => freshRoom(card));
   // Handlers, timers and answers read and write the room as it is when they run.
   const current = useRef(room);
@@ -115,7 +122,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       liveApi.join(liveId).then(
         (reply) => {
           if (!fresh(run)) return;
-          update((r) => applyJoin(r, reply));
+          update((r) => applyJoin(r, reply, who.current));
           track('live_join', { live_id: liveId, creator_id: creatorId });
         },
         (e: unknown) => {
@@ -191,7 +198,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       },
       'live.privateRequestUpdate': (payload) => {
         const request = LivePrivateRequestSchema.safeParse(payload);
-        if (request.success) update((r) => privateRequestUpdate(r, request.data));
+        if (request.success) update((r) => privateRequestUpdate(r, request.data, who.current));
       },
       'live.hostMic': ({ micOn }) => {
         if (typeof micOn === 'boolean') update((r) => ({ ...r, hostMicOn: micOn }));
@@ -199,7 +206,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       'live.stage': ({ stage, change }) => {
         const seats = StageListSchema.parse(stage);
         const what = change ? (parsed(StageChangeSchema, change) ?? null) : null;
-        update((r) => stageUpdate(r, seats, what));
+        update((r) => stageUpdate(r, seats, what, who.current));
       },
       'live.stageInvite': (payload) => {
         const invite = LiveStageInviteSchema.safeParse(payload);
@@ -230,7 +237,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
     const timer = setInterval(() => {
       liveApi.ping(liveId).then(
         (ping) => {
-          if (fresh(run)) update((r) => applyPing(r, ping));
+          if (fresh(run)) update((r) => applyPing(r, ping, who.current));
         },
         (e: unknown) => {
           if (fresh(run) && liveErrorCode(e) === 'KICKED') update((r) => ({ ...r, removed: true }));
@@ -314,7 +321,6 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
     [update],
   );
 
-  const host = card.creator?.displayName ?? '';
   let statusText: string | null;
   if (!joined) statusText = room.joinError ?? JOINING_TEXT;
   else if (!engine.hostStreaming) statusText = `${host} will be right back`;
