@@ -3,6 +3,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { GiftSendResultSchema } from '../../../src/gifts/records';
 import {
   LiveChatLineSchema,
+  LiveFeedPageSchema,
   LiveGiftEventSchema,
   LiveJoinResultSchema,
   LiveMessagesPageSchema,
@@ -263,6 +264,35 @@ describe('stand-in lives', () => {
     await ask(rohan, `/calls/${update.callId as string}/cancel`, {});
     viewer.socket.disconnect();
     await ask(meera, '/dev/live/end', { id });
+  });
+
+  it('pages the running lives by cursor, marks the own live, and starts many at once', async () => {
+    const meera = await devToken(server, MEERA);
+    const { ids } = (await ask(meera, '/dev/live/start-many', { count: 11 })).body as { ids: string[] };
+    expect(ids).toHaveLength(11);
+    const own = (await ask(meera, '/dev/live/start', { email: MEERA, title: 'Mine' })).body.id as string;
+    const seen: string[] = [];
+    let cursor: string | null | undefined = null;
+    let mine: boolean | undefined;
+    do {
+      const q: string = cursor ? `&cursor=${encodeURIComponent(cursor)}` : '';
+      const page = LiveFeedPageSchema.parse((await ask(meera, `/live/feed?limit=5${q}`)).body);
+      for (const card of page.items ?? []) {
+        seen.push(card.id);
+        if (card.id === own) mine = card.isHost as boolean | undefined;
+        expect(card.creator).toEqual(
+          expect.objectContaining({ id: expect.any(String), displayName: expect.any(String) }),
+        );
+      }
+      cursor = page.nextCursor;
+    } while (cursor);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen).toEqual(expect.arrayContaining([...ids, own, SEEDED_LIVE_ID]));
+    expect(mine).toBe(true);
+    const first = LiveFeedPageSchema.parse((await ask(meera, '/live/feed?limit=20')).body);
+    const card = first.items?.find((c) => c.id === ids[0]);
+    expect([card?.cover, card?.creator?.avatar]).toEqual([null, null]);
+    for (const id of [...ids, own]) await ask(meera, '/dev/live/end', { id });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { openRing, standInCalls } from './calls';
 import { GIFT_CATALOGUE } from './gifts';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
+import { newAccount, newCreator } from '../accounts';
 import { accountOf, field, findByEmail, standInAccounts, unauthorized, type Account } from './auth';
 import { SEEDED_LIVE_ID, setFriendLive } from './chatFans';
 
@@ -263,6 +264,40 @@ export function liveRoutes(router: Router): void {
       const live = book(router).lives.get(req.params.id ?? '');
       return live ? run(account, live, req) : notFound;
     };
+
+  // The running lives, newest first, paged by an opaque cursor (the position, encoded).
+  router.get('/live/feed', (req): RouteResult => {
+    const account = accountOf(accounts, req);
+    if (!account) return unauthorized;
+    const limit = Math.max(1, Math.min(50, Number(req.query.get('limit') ?? 10) || 10));
+    const raw = req.query.get('cursor');
+    const from = raw ? Number(Buffer.from(raw, 'base64url').toString()) : 0;
+    if (!Number.isInteger(from) || from < 0) return refuse(400, 'BAD_REQUEST', 'Unknown cursor');
+    const running = [...book(router).lives.values()]
+      .filter((l) => l.status === 'live')
+      .sort((a, b) => b.startedAt.localeCompare(a.startedAt));
+    const page = running.slice(from, from + limit);
+    const next =
+      from + limit < running.length ? Buffer.from(String(from + limit)).toString('base64url') : null;
+    return {
+      status: 200,
+      body: {
+        items: page.map((live) => {
+          const room = roomJson(router, live, account) as Record<string, Json>;
+          return {
+            id: room.id!,
+            title: room.title!,
+            startedAt: room.startedAt!,
+            viewers: room.viewers!,
+            cover: room.cover!,
+            isHost: room.isHost!,
+            creator: room.creator!,
+          };
+        }),
+        nextCursor: next,
+      },
+    };
+  });
 
   router.get(
     '/live/:id',
@@ -747,6 +782,51 @@ export function devLiveRoutes(router: Router): void {
       else live.muted.delete(userId);
       emit(router, [userId], 'live.muted', { liveId: live.id, muted });
       return { status: 200, body: { id: live.id, muted } };
+    }),
+  );
+
+  // Lives of new stand-in creators, for paging: the first has no picture at all.
+  const FACES = ['ishita', 'riya'];
+  const NAMES = [
+    'Tara',
+    'Nisha',
+    'Zoya',
+    'Ira',
+    'Diya',
+    'Myra',
+    'Kiara',
+    'Sara',
+    'Anya',
+    'Pari',
+    'Rhea',
+    'Lina',
+  ];
+  router.post(
+    '/dev/live/start-many',
+    control((body) => {
+      const count = field(body, 'count');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 30)
+        return refuse(400, 'BAD_REQUEST', 'count is 1 to 30');
+      const ids: string[] = [];
+      const base = Date.now();
+      for (let i = 0; i < count; i++) {
+        const name = `${NAMES[i % NAMES.length]} ${String.fromCharCode(65 + Math.floor(i / NAMES.length))}.`;
+        const avatar = i === 0 ? null : `/media/creators/${FACES[i % FACES.length]}-1.svg`;
+        const account = newAccount(accounts, {
+          id: randomUUID(),
+          name,
+          email: null,
+          gender: 'female',
+          avatar,
+        });
+        account.creator = { ...newCreator(account.user, name), ratePerMin: 20 + i, availability: 'offline' };
+        const live = newLive(account.creator.id, `Evening live ${i + 1}`);
+        // Newest first in the feed: the first started last.
+        live.startedAt = new Date(base - i * 1000).toISOString();
+        book(router).lives.set(live.id, live);
+        ids.push(live.id);
+      }
+      return { status: 200, body: { ids } };
     }),
   );
 
