@@ -144,7 +144,7 @@ export function LiveTopPill({ feed }: LiveTopPillProps): React.JSX.Element | nul
 }
 
 const styles = StyleSheet.create({
-  rail: { marginHorizontal: -16, marginVertical: 8 },
+  rail: { marginVertical: 8 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',

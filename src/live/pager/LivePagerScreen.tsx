@@ -127,14 +127,15 @@ export function LivePagerScreen({ route }: LivePagerScreenProps): React.JSX.Elem
     };
   }, [seed, startLiveId]);
 
-  // The jump to the current live: once laid out, and when the head copy comes or goes.
+  // The jump to the current live: once laid out, when the head copy comes or goes, and when the
+  // page height changes (a rotation or a resized window moves every page).
   const multi = lives.length >= 2;
   const ready = height > 0 && lives.length > 0;
   useEffect(() => {
     if (!ready) return;
     const t = setTimeout(() => jump(slotIndex(now.current.index, now.current.lives.length)), 0);
     return () => clearTimeout(t);
-  }, [ready, multi, jump]);
+  }, [ready, multi, height, jump]);
 
   const settleOn = useCallback((real: number) => {
     clear('settle');

@@ -15,7 +15,7 @@ export function Preview({ card }: { card: LiveCard }): React.JSX.Element {
         <T v="h2" numberOfLines={1} style={styles.name}>
           {name}
         </T>
-        <LiveTag />
+        <LiveTag style={styles.tag} />
       </View>
     </View>
   );
@@ -31,5 +31,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tag: { alignSelf: 'center' },
   name: { ...shadow, color: '#FFFFFF', maxWidth: '80%', marginTop: 16, marginBottom: 8 },
 });

@@ -156,6 +156,7 @@ export function RoomScreen({
       <Scrims />
       <Pressable
         testID="live-tap"
+        accessibilityRole="button"
         accessibilityLabel={screen.chromeShown ? 'Hide controls' : 'Show controls'}
         onPress={screen.onVideoPress}
         style={StyleSheet.absoluteFill}
