@@ -279,7 +279,7 @@ describe('stand-in lives', () => {
       const page = LiveFeedPageSchema.parse((await ask(meera, `/live/feed?limit=5${q}`)).body);
       for (const card of page.items ?? []) {
         seen.push(card.id);
-        if (card.id === own) mine = card.isHost as boolean | undefined;
+        if (card.id === own) mine = card.isMine;
         expect(card.creator).toEqual(
           expect.objectContaining({ id: expect.any(String), displayName: expect.any(String) }),
         );

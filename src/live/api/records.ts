@@ -38,15 +38,20 @@ export const LiveCreatorSchema = z.looseObject({
 export type LiveCreator = z.output<typeof LiveCreatorSchema>;
 
 /** A live as the feed lists it; the id keys the rail and the pager, so a card needs one. */
-export const LiveCardSchema = z.looseObject({
-  id: nonEmptyText,
-  title: text,
-  startedAt: text,
-  viewers: num,
-  cover: media,
-  isMine: bool,
-  creator: opt(LiveCreatorSchema),
-});
+export const LiveCardSchema = z
+  .looseObject({
+    id: nonEmptyText,
+    title: text,
+    startedAt: text,
+    viewers: num,
+    cover: media,
+    isMine: bool,
+    creator: opt(LiveCreatorSchema),
+  })
+  // The feed names the own live `isHost`, as a live's record does.
+  .transform((c) =>
+    c.isMine === undefined && typeof c.isHost === 'boolean' ? { ...c, isMine: c.isHost } : c,
+  );
 export type LiveCard = z.output<typeof LiveCardSchema>;
 
 export const TopGifterSchema = z.looseObject({
