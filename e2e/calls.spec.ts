@@ -172,7 +172,8 @@ test("caller's call: random call, answered, clock and billing, a chat line, end,
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
   // The welcome pack pops up over the shell shortly after it starts; a press then lands on its backdrop.
   await skipWelcomeOffer(page);
-  await page.getByTestId('topbar-random-call').click();
+  // With a live running, the top bar's slot holds the LIVE pill; the Random card rings as well.
+  await page.getByTestId('pill-random').click();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
 
   // The stand-in creator answers the ringing call.
