@@ -131,8 +131,6 @@ export function creatorRoutes(router: Router): void {
       if (typeof payout === 'string') return refuse(400, payout, 'BAD_REQUEST');
     }
     const photos = field(body, 'photos');
-    const urls = field(body, 'documentUrls');
-    const number = text('documentNumber');
     const creator: StandInCreator = {
       ...newCreator(account.user, displayName),
       status: 'pending',
