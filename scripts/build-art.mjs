@@ -24,6 +24,7 @@ const fontFiles = [
 const ART = {
   coin: 'icons/coin_icon',
   coinHero: 'icons/coin_hero',
+  earnBanner: 'icons/earn_banner',
   tier1: 'coins/tier_1',
   tier2: 'coins/tier_2',
   tier3: 'coins/tier_3',
@@ -247,6 +248,26 @@ const pictures = {
       <circle cx="160" cy="160" r="158" fill="url(#halo)"/>
       ${coinFace(160, 162, 104)}
       ${sparkle(64, 70, 22)}${sparkle(262, 92, 14)}${sparkle(250, 252, 18, '#FFF3A6')}${sparkle(70, 246, 10)}`,
+    ),
+  ],
+  // The become-creator card: a phone on a call, coins rising from it; 0.521875 as high as wide.
+  'icons/earn_banner': [
+    352,
+    svg(
+      320,
+      167,
+      `<defs>${COIN_DEFS}${COIN_SIDE_DEFS}${lin('screen', ['#7C3AED', '#C026D3', '#FF4FA3'], 0, 0, 1, 1)}${rad('earnHalo', '#FFE14D', '#FFE14D', 0.5)}<clipPath id="earnScreen"><rect x="86" y="28" width="66" height="122" rx="10"/></clipPath></defs>
+      <ellipse cx="170" cy="92" rx="150" ry="78" fill="url(#earnHalo)"/>
+      <g transform="rotate(-10 118 92)">
+        <rect x="78" y="16" width="82" height="146" rx="16" fill="#1A0F2E" stroke="#FFFFFF" stroke-opacity="0.85" stroke-width="4"/>
+        <rect x="86" y="28" width="66" height="122" rx="10" fill="url(#screen)"/>
+        <g clip-path="url(#earnScreen)">${place(119, 78, 0.36, person({ skin: SKINS[1], hair: HAIRS[0], shirt: '#3A0CA3', long: true }))}</g>
+        <rect x="86" y="120" width="66" height="30" fill="#1A0F2E" opacity="0.35"/>
+        <circle cx="119" cy="136" r="8" fill="#22C55E"/>
+      </g>
+      ${sideCoin(212, 140, 58)}${sideCoin(212, 130, 58)}${sideCoin(212, 120, 58)}${sideCoin(262, 144, 50)}${sideCoin(262, 135, 50)}
+      ${coinFace(236, 58, 30)}${coinFace(282, 92, 18)}
+      ${sparkle(190, 34, 12)}${sparkle(300, 40, 9, '#FFF3A6')}${sparkle(40, 120, 10)}${sparkle(56, 40, 7, '#FFF3A6')}`,
     ),
   ],
   'coins/tier_1': [TIER, tier([1])],

@@ -31,7 +31,10 @@ export type StandInCreator = {
   minPayoutCoins: number;
   availableEarnings: number;
   totalEarnings: number;
+  /** The identity document on file (its summary), or null. */
   kyc: Json;
+  /** Why the last review turned the profile down; absent otherwise. */
+  kycRejectionReason?: string;
   /** Saved payout methods, oldest first; the numbers are stored masked. */
   payoutAccounts: StandInPayoutAccount[];
   payouts: StandInPayout[];

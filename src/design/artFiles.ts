@@ -4,6 +4,7 @@
 export type ArtName =
   | 'coin'
   | 'coinHero'
+  | 'earnBanner'
   | 'tier1'
   | 'tier2'
   | 'tier3'
@@ -93,6 +94,7 @@ export type ArtName =
 export const art: Readonly<Record<ArtName, number>> = {
   coin: require('../shared/assets/icons/coin_icon.png'),
   coinHero: require('../shared/assets/icons/coin_hero.png'),
+  earnBanner: require('../shared/assets/icons/earn_banner.png'),
   tier1: require('../shared/assets/coins/tier_1.png'),
   tier2: require('../shared/assets/coins/tier_2.png'),
   tier3: require('../shared/assets/coins/tier_3.png'),

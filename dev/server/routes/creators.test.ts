@@ -168,7 +168,12 @@ describe('stand-in creator application', () => {
     expect(sent.body.agency).toEqual({ name: 'Starlight Talent' });
     const me = await call(token, 'GET', '/creators/me');
     expect(me.body).toMatchObject({ displayName: 'Asha Rao', status: 'pending', ratePerMin: 25 });
-    expect(me.body.kyc.documentNumber).toBe('••••0123');
+    expect(me.body.kyc).toMatchObject({
+      legalName: 'Asha Rao',
+      documentNumberMasked: '••••0123',
+      documentCount: 2,
+      hasSelfie: true,
+    });
     expect(JSON.stringify(me.body)).not.toContain('234567890123');
     expect((await call(token, 'GET', '/creators/me/agency')).body.agency.name).toBe('Starlight Talent');
     expect(await call(token, 'POST', '/creators/onboard', application)).toMatchObject({
@@ -310,5 +315,55 @@ describe('stand-in payouts and earnings', () => {
     if (kind)
       expect(new Set(body.ledger.map((e: { sourceType: string }) => e.sourceType))).toEqual(new Set([kind]));
     if (!query) expect(body.hasMore).toBe(true);
+  });
+});
+
+describe('stand-in verification', () => {
+  const documents = {
+    realName: 'Asha Rao',
+    documentType: 'pan',
+    documentNumber: 'ABCDE1234F',
+    documentUrls: ['http://x/f.jpg'],
+    selfieUrl: 'http://x/s.jpg',
+  };
+
+  it('reviews the creator with its socket event, then takes new documents back into review', async () => {
+    const token = await newCreator('reviewed@dev.velquorin.test');
+    const socket = connect(server.url, { auth: { token }, transports: ['websocket'] });
+    const events: unknown[] = [];
+    socket.on('creator.status', (p: unknown) => events.push(p));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    try {
+      const rejected = await call(token, 'POST', '/dev/creator/review', {
+        decision: 'reject',
+        reason: ' Blurry photo ',
+      });
+      expect(rejected.body).toMatchObject({ status: 'rejected', kycRejectionReason: 'Blurry photo' });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(events).toEqual([{ status: 'rejected' }]);
+
+      expect((await call(token, 'PUT', '/creators/me/kyc', { ...documents, selfieUrl: '' })).status).toBe(
+        422,
+      );
+      const sent = await call(token, 'PUT', '/creators/me/kyc', documents);
+      expect(sent.body).toMatchObject({
+        status: 'pending',
+        kyc: {
+          legalName: 'Asha Rao',
+          documentNumberMasked: '••••234F',
+          documentCount: 1,
+          hasSelfie: true,
+          reviewedAt: null,
+        },
+      });
+      expect(sent.body).not.toHaveProperty('kycRejectionReason');
+      expect(JSON.stringify(sent.body)).not.toContain('ABCDE1234F');
+
+      const approved = await call(token, 'POST', '/dev/creator/review', { decision: 'approve' });
+      expect(approved.body).toMatchObject({ status: 'approved', kyc: { reviewedAt: expect.any(String) } });
+      expect((await call(token, 'POST', '/dev/creator/review', { decision: 'maybe' })).status).toBe(400);
+    } finally {
+      socket.close();
+    }
   });
 });

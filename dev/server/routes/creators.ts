@@ -67,6 +67,33 @@ function readMethod(
   return { method, accountHolderName, accountNumber, ifsc };
 }
 
+/**
+ * The identity document on file as the app reads it: the number kept by its last four digits, the
+ * photos only counted.
+ */
+function kycOf(body: unknown): Json {
+  const text = (name: string): string => {
+    const v = field(body, name);
+    return typeof v === 'string' ? v.trim() : '';
+  };
+  const urls = field(body, 'documentUrls');
+  const number = text('documentNumber');
+  return {
+    legalName: text('realName'),
+    documentType: text('documentType'),
+    documentNumberMasked: number ? `••••${number.slice(-4)}` : null,
+    documentCount: Array.isArray(urls) ? urls.filter((u) => typeof u === 'string' && u).length : 0,
+    hasSelfie: text('selfieUrl') !== '',
+    submittedAt: new Date().toISOString(),
+    reviewedAt: null,
+    rejectionReason: null,
+  };
+}
+
+// The identity rules the app checks too; the real server decides.
+const LEGAL_NAME = /^[A-Za-z][A-Za-z .'-]{1,99}$/;
+const DOC_TYPES = ['aadhaar', 'pan', 'passport', 'driving_licence', 'voter_id'];
+
 export function creatorRoutes(router: Router): void {
   const accounts = standInAccounts(router);
   type Mine = { account: Account; creator: StandInCreator };
@@ -104,23 +131,12 @@ export function creatorRoutes(router: Router): void {
       if (typeof payout === 'string') return refuse(400, payout, 'BAD_REQUEST');
     }
     const photos = field(body, 'photos');
-    const urls = field(body, 'documentUrls');
-    const number = text('documentNumber');
     const creator: StandInCreator = {
       ...newCreator(account.user, displayName),
       status: 'pending',
       ratePerMin: rate,
       photos: Array.isArray(photos) ? photos.filter((p): p is string => typeof p === 'string') : [],
-      kyc: {
-        realName: text('realName'),
-        documentType: text('documentType'),
-        // Only the last four digits are kept.
-        documentNumber: `••••${number.slice(-4)}`,
-        documentUrls: Array.isArray(urls) ? urls.filter((u): u is string => typeof u === 'string') : [],
-        selfieUrl: text('selfieUrl') || null,
-        status: 'pending',
-        submittedAt: new Date().toISOString(),
-      },
+      kyc: kycOf(body),
     };
     if (payout) creator.payoutAccounts.push(newAccount(creator, payout));
     account.creator = creator;
@@ -134,6 +150,51 @@ export function creatorRoutes(router: Router): void {
   router.get('/creators/me', (req) => {
     const me = mine(req);
     return refused(me) ? me : { status: 200, body: creatorJson(me.account) };
+  });
+
+  // New documents put the profile back into review.
+  router.put('/creators/me/kyc', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const body = req.body;
+    const name = field(body, 'realName');
+    const type = field(body, 'documentType');
+    const number = field(body, 'documentNumber');
+    const urls = field(body, 'documentUrls');
+    const selfie = field(body, 'selfieUrl');
+    if (typeof name !== 'string' || !LEGAL_NAME.test(name.trim()))
+      return refuse(422, 'Enter your full name as printed on the document', 'INVALID');
+    if (typeof type !== 'string' || !DOC_TYPES.includes(type))
+      return refuse(422, 'Choose a document type', 'INVALID');
+    if (typeof number !== 'string' || !/^[A-Z0-9]{6,20}$/i.test(number))
+      return refuse(422, 'Enter the document number', 'INVALID');
+    if (!Array.isArray(urls) || !urls.some((u) => typeof u === 'string' && u))
+      return refuse(422, 'Add a photo of your document', 'INVALID');
+    if (typeof selfie !== 'string' || !selfie) return refuse(422, 'Add a selfie', 'INVALID');
+    me.creator.kyc = kycOf(body);
+    me.creator.status = 'pending';
+    delete me.creator.kycRejectionReason;
+    return { status: 200, body: creatorJson(me.account) };
+  });
+
+  // Plays the admin review of the signed-in creator; only the stand-in answers /dev routes.
+  router.post('/dev/creator/review', (req): RouteResult => {
+    const me = mine(req);
+    if (refused(me)) return me;
+    const decision = field(req.body, 'decision');
+    const reason = field(req.body, 'reason');
+    if (decision !== 'approve' && decision !== 'reject')
+      return refuse(400, 'decision must be "approve" or "reject"', 'BAD_REQUEST');
+    const { creator } = me;
+    const at = new Date().toISOString();
+    creator.status = decision === 'approve' ? 'approved' : 'rejected';
+    const why = decision === 'reject' && typeof reason === 'string' && reason.trim() ? reason.trim() : null;
+    if (why) creator.kycRejectionReason = why;
+    else delete creator.kycRejectionReason;
+    if (creator.kyc && typeof creator.kyc === 'object' && !Array.isArray(creator.kyc))
+      creator.kyc = { ...creator.kyc, reviewedAt: at, rejectionReason: why };
+    accounts.io?.to(`user:${me.account.user.id}`).emit('creator.status', { status: creator.status });
+    return { status: 200, body: creatorJson(me.account) };
   });
 
   router.patch('/creators/me', (req): RouteResult => {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { nonEmptyText } from '../../core/text';
+
 // Each field falls back on its own, so one odd field never costs the whole method.
 const textOrAbsent = z
   .string()
@@ -8,7 +10,7 @@ const textOrAbsent = z
   .transform((v) => v ?? undefined);
 
 const PayoutAccountSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   method: z.enum(['upi', 'bank']).catch('bank'),
   upiId: textOrAbsent,
   accountNumber: textOrAbsent,

@@ -50,6 +50,7 @@ export function ProgressBar({ value, testID }: ProgressBarProps): React.JSX.Elem
       style={styles.track}
       onLayout={measure}
       accessibilityRole="progressbar"
+      accessibilityLabel="Application progress"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
     >
       {trackWidth !== null ? (

@@ -101,8 +101,11 @@ describe('MainShell', () => {
     fireEvent.press(button);
     expect(await screen.findByTestId('verification-screen')).toBeTruthy();
     expect(toggle).not.toHaveBeenCalled();
-    // The caller shell of the test before may still have its pack request on the way.
-    expect(shellRequests().filter((r) => !r.path.startsWith('/wallet/store?'))).toEqual([]);
+    // The caller shell of the test before may still have its pack request on the way, and the
+    // verification screen loads the creator's own profile.
+    expect(
+      shellRequests().filter((r) => !r.path.startsWith('/wallet/store?') && r.path !== '/creators/me'),
+    ).toEqual([]);
     toggle.mockRestore();
     endShell(view);
   });

@@ -1,3 +1,4 @@
+import { isGuestEmail } from '../../core/guestEmail';
 import type { CreatorMe, Session } from '../../core/session';
 
 /** The creator's name, else the account's, else "Me". */
@@ -11,9 +12,7 @@ export function meCaption(
   guestEmailDomain: string,
 ): string {
   const email = user.email ?? '';
-  const onGuestDomain =
-    guestEmailDomain !== '' && email.toLowerCase().endsWith(`@${guestEmailDomain.toLowerCase()}`);
-  if (user.isGuest || onGuestDomain) return `Guest · @${user.id.slice(0, 8)}`;
+  if (user.isGuest || isGuestEmail(email, guestEmailDomain)) return `Guest · @${user.id.slice(0, 8)}`;
   return email;
 }
 

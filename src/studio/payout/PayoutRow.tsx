@@ -73,7 +73,7 @@ export function PayoutRow({
           <T v="caption" numberOfLines={1} ellipsizeMode="middle" style={s.method}>
             {method}
           </T>
-          <T v="caption" numberOfLines={1}>{` · ${when}`}</T>
+          <T v="caption" numberOfLines={1} style={s.when}>{` · ${when}`}</T>
         </View>
       </View>
       <View style={s.right}>
@@ -114,6 +114,7 @@ const s = StyleSheet.create({
   middle: { flex: 1, gap: 2 },
   line: { flexDirection: 'row' },
   method: { flexShrink: 1 },
+  when: { flexShrink: 0 },
   title: { fontSize: 15 },
   right: { alignItems: 'flex-end', gap: 3 },
   coins: { flexDirection: 'row', alignItems: 'center', gap: 4 },
