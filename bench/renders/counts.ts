@@ -24,6 +24,9 @@ export type EventRenders = {
 
 export type RenderGoal = { components: number; rows: number };
 
+// How many names a row lists; `VQ_RENDERS_TOP=50` shows the whole picture while profiling.
+const TOP = Number(process.env.VQ_RENDERS_TOP) || 4;
+
 const busiest = (counts: Record<string, number>, n: number): string =>
   Object.entries(counts)
     .sort((a, b) => b[1] - a[1])
@@ -42,7 +45,7 @@ export function eventRenders(
     event,
     rows: counts[rowName] ?? 0,
     components: Object.values(counts).reduce((n, c) => n + c, 0),
-    top: busiest(counts, 4),
-    origins: busiest(origins, 4),
+    top: busiest(counts, TOP),
+    origins: busiest(origins, TOP),
   };
 }
