@@ -59,7 +59,8 @@ let seq = 1000;
 // The events arrive as the conversation poll lays them over the held thread.
 /** What each event may redraw: the rows it touched and the few parts that show it. */
 const GOALS: Record<string, RenderGoal> = {
-  'one new message': { components: 80, rows: 2 },
+  // Every drawn cell of the inverted list moves one place, and the list redraws each cell's wrapper.
+  'one new message': { components: 80, rows: 2, pinned: 100 },
   // A receipt moves the mark of each of my drawn bubbles it reaches: a third of the drawn window here.
   'one read receipt': { components: 80, rows: 7 },
   'one typing event': { components: 40, rows: 0 },

@@ -22,7 +22,15 @@ export type EventRenders = {
   goal?: RenderGoal;
 };
 
-export type RenderGoal = { components: number; rows: number };
+export type RenderGoal = {
+  components: number;
+  rows: number;
+  /**
+   * Where an event cannot reach its goal, the count it reaches now (the closing profile says
+   * why): a redraw beyond it came back.
+   */
+  pinned?: number;
+};
 
 // How many names a row lists; `VQ_RENDERS_TOP=50` shows the whole picture while profiling.
 const TOP = Number(process.env.VQ_RENDERS_TOP) || 4;

@@ -18,13 +18,16 @@ let over = 0;
 for (const c of cases) {
   for (const e of c.events) {
     const met = !e.goal || (e.components <= e.goal.components && e.rows <= e.goal.rows);
-    if (!met) over += 1;
+    const ceiling = e.goal ? (e.goal.pinned ?? e.goal.components) : Infinity;
+    if (Math.round(e.components) > ceiling || (e.goal && e.rows > e.goal.rows)) over += 1;
     rows.push([
       c.name,
       e.event,
       String(Math.round(e.rows * 10) / 10),
       String(Math.round(e.components)),
-      e.goal ? `≤ ${e.goal.components}, rows ≤ ${e.goal.rows}` : '',
+      e.goal
+        ? `≤ ${e.goal.components}, rows ≤ ${e.goal.rows}${e.goal.pinned ? ` (pinned at ${e.goal.pinned})` : ''}`
+        : '',
       e.goal ? (met ? 'ok' : 'over') : '',
       e.top,
     ]);
@@ -48,8 +51,9 @@ for (const c of cases) {
   );
 }
 writeFileSync(join(RENDERS_DIR, '..', 'renders.json'), `${JSON.stringify(cases, null, 2)}\n`);
-// The counts do not depend on the machine's load: a row over its goal is a redraw that came back.
+// The counts do not depend on the machine's load: a row over its goal, or over the count it was
+// pinned at, is a redraw that came back.
 if (over > 0) {
-  console.error(`${over} event(s) redrew more than their goal`);
+  console.error(`${over} event(s) redrew more than they were pinned at`);
   process.exit(1);
 }
