@@ -7,6 +7,16 @@ const config = getDefaultConfig(__dirname);
 // checkout on the machine and does not notice a changed VQ_* build setting.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
+// The bundle benchmark's second build of each pair moves each require to where its value is first
+// used (Metro's inline requires); no other build sets it.
+if (process.env.VQ_INLINE_REQUIRES === '1') {
+  const base = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = base ? await base(...args) : {};
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+}
+
 // zod's namespace of every locale, which nothing here reads, gives way to English alone.
 const ZOD_LOCALES = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
 const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'metro', 'zodLocales.js');
