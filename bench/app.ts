@@ -1,7 +1,7 @@
 // `npm run bench:app`: bundle bytes beside a one-<Text> build of the same project, and load
 // figures in Chromium beside an empty page from the same static server. Takes a few minutes.
 import { spawn, execSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +10,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { startStandIn } from '../dev/server/app';
 import { bundleParts } from './bundleParts';
+import { startModules } from './startModules';
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
@@ -374,8 +375,11 @@ async function main(): Promise<void> {
   const androidApp = await exportTo('android', 'android-app');
   const androidOne = await exportTo('android', 'android-one', { oneText: true });
   const androidMapped = await exportTo('android', 'android-mapped', { sourceMaps: true });
+  const androidInline = await exportTo('android', 'android-inline', {
+    sourceMaps: true,
+    inlineRequires: true,
+  });
   const webOne = await exportTo('web', 'web-one', { oneText: true });
-  const webInline = await exportTo('web', 'web-inline', { inlineRequires: true });
   const webApp = await exportTo('web', 'web-app');
   const hbc = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'android'), ['.hbc', '.js']);
   const webJs = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'web'), ['.js']);
@@ -416,7 +420,14 @@ async function main(): Promise<void> {
   )!;
   const parts = bundleParts(androidJs);
   const partsTotal = parts.reduce((n, [, b]) => n + b, 0);
-  const androidModules = (readFileSync(androidJs, 'utf8').match(/__d\(/g) ?? []).length;
+  const androidJsOf = (dir: string): string =>
+    filesUnder(join(dir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'))!;
+  const atLoad = {
+    asBuilt: startModules(androidJs),
+    inlineRequires: startModules(androidJsOf(androidInline)),
+  };
+  report.androidModulesAtLoad = atLoad;
+  const androidModules = atLoad.asBuilt.defined;
   report.androidParts = parts;
   report.androidModules = androidModules;
   console.log('');
@@ -509,50 +520,28 @@ async function main(): Promise<void> {
       ),
     );
 
-    // Modules run before the first screen, as built and with Metro's inline requires, counted in
-    // the page (the nearest measure of the phone's start this machine has).
-    writeFileSync(
-      join(webInline, 'bench-empty.html'),
-      '<!doctype html><html><head><title>empty</title></head><body></body></html>\n',
-    );
-    const inlineWeb = `http://127.0.0.1:${WEB_PORT + 1}`;
-    const inlineServer = spawn('node', ['scripts/serve-dist.mjs', webInline, String(WEB_PORT + 1)], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
-    const inlineLoads: LoadRun[] = [];
-    try {
-      await waitForServer(inlineWeb);
-      await loadRun(browser, inlineWeb);
-      for (let i = 0; i < 3; i++) inlineLoads.push(await loadRun(browser, inlineWeb));
-    } finally {
-      inlineServer.kill();
-    }
-    const counted = (runs: LoadRun[], pick: 'run' | 'defined'): string =>
-      median(runs.map((l) => l.modules?.[pick] ?? 0)).toFixed(0);
-    report.modulesAtStart = {
-      asBuilt: loads.map((l) => l.modules),
-      inlineRequires: inlineLoads.map((l) => l.modules),
-      inlineReady: median(inlineLoads.map((l) => l.ready)),
-    };
+    // Modules run before the first screen: in the page, counted by a require counter; in the
+    // Android bundle, the ones its modules require while it loads, as built and with Metro's inline
+    // requires (the nearest measure without a phone; the first render then requires more).
+    const counted = (pick: 'run' | 'defined'): string =>
+      median(loads.map((l) => l.modules?.[pick] ?? 0)).toFixed(0);
+    report.modulesAtStart = loads.map((l) => l.modules);
     console.log('');
     console.log(
       table(
-        ['modules before the first screen (web, median)', 'run', 'defined', 'first screen ms'],
+        ['modules before the first screen', 'run', 'defined'],
         [
+          ['web, in the page (median)', counted('run'), counted('defined')],
           [
-            'as built (inline requires off)',
-            counted(loads, 'run'),
-            counted(loads, 'defined'),
-            ready.toFixed(0),
+            'Android bundle, required while it loads',
+            String(atLoad.asBuilt.atLoad),
+            String(atLoad.asBuilt.defined),
           ],
           [
-            'with inline requires',
-            counted(inlineLoads, 'run'),
-            counted(inlineLoads, 'defined'),
-            median(inlineLoads.map((l) => l.ready)).toFixed(0),
+            '  the same with inline requires',
+            String(atLoad.inlineRequires.atLoad),
+            String(atLoad.inlineRequires.defined),
           ],
-          [`Android bundle: modules defined`, '', String(androidModules), ''],
         ],
       ),
     );
