@@ -79,8 +79,9 @@ function indexZones() {
       zones.push({
         target: src(user),
         from: src(used),
-        except: ['./index.ts'],
-        message: `Use src/${used} through its index.ts.`,
+        // A feature's stack screens have a second entry, which the route table loads when they open.
+        except: ['./index.ts', ...(used === 'design' ? [] : [`./${used}Screens.ts`])],
+        message: `Use src/${used} through its index.ts (its stack screens through ${used}Screens.ts).`,
       });
     }
   }

@@ -7,15 +7,36 @@ const config = getDefaultConfig(__dirname);
 // checkout on the machine and does not notice a changed VQ_* build setting.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
+// The bundle benchmark's second build of each pair moves each require to where its value is first
+// used (Metro's inline requires); no other build sets it.
+if (process.env.VQ_INLINE_REQUIRES === '1') {
+  const base = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = base ? await base(...args) : {};
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+}
+
+// zod's namespace of every locale, which nothing here reads, gives way to English alone.
+const ZOD_LOCALES = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
+const ENGLISH_ONLY = path.join(__dirname, 'scripts', 'metro', 'zodLocales.js');
+
 // The bundle benchmark builds the project a second time with the boot module swapped for the
 // file VQ_BENCH_ENTRY names; no other build sets it.
-if (process.env.VQ_BENCH_ENTRY) {
-  const boot = path.join(__dirname, 'src', 'app', 'boot');
-  const entry = path.resolve(__dirname, process.env.VQ_BENCH_ENTRY);
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName.startsWith('.') && path.resolve(path.dirname(context.originModulePath), moduleName) === boot
-      ? { type: 'sourceFile', filePath: entry }
-      : context.resolveRequest(context, moduleName, platform);
-}
+const boot = path.join(__dirname, 'src', 'app', 'boot');
+const benchEntry = process.env.VQ_BENCH_ENTRY ? path.resolve(__dirname, process.env.VQ_BENCH_ENTRY) : null;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    benchEntry &&
+    moduleName.startsWith('.') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === boot
+  )
+    return { type: 'sourceFile', filePath: benchEntry };
+  const found = context.resolveRequest(context, moduleName, platform);
+  return found.type === 'sourceFile' && found.filePath.endsWith(ZOD_LOCALES)
+    ? { type: 'sourceFile', filePath: ENGLISH_ONLY }
+    : found;
+};
 
 module.exports = config;

@@ -9,14 +9,17 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 
 import { startStandIn } from '../dev/server/app';
+import { bundleParts } from './bundleParts';
+import { startModules } from './startModules';
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
 
 const ROOT = join(__dirname, '..');
-// This bench's own ports, apart from the dev server's and the browser tests'.
-const API_PORT = 4140;
-const WEB_PORT = 8140;
+// This bench's own ports, apart from the dev server's and the browser tests'; a second run on the
+// machine sets its own.
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4140);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8140);
 const API = `http://127.0.0.1:${API_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const RUNS = 7;
@@ -44,12 +47,17 @@ function run(cmd: string, args: string[], env: Record<string, string>): Promise<
   });
 }
 
+type ExportKind = { oneText?: boolean; inlineRequires?: boolean; sourceMaps?: boolean };
+
 /** One export into its own folder; both builds of a pair clear the bundler cache the same way. */
-async function exportTo(platform: 'android' | 'web', name: string, oneText: boolean): Promise<string> {
+async function exportTo(platform: 'android' | 'web', name: string, kind: ExportKind = {}): Promise<string> {
   const out = join(work, name);
   const env: Record<string, string> = { VQ_API_URL: API, VQ_DEV_LOGIN: '1' };
-  if (oneText) env.VQ_BENCH_ENTRY = ONE_TEXT;
-  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], env);
+  if (kind.oneText) env.VQ_BENCH_ENTRY = ONE_TEXT;
+  if (kind.inlineRequires) env.VQ_INLINE_REQUIRES = '1';
+  // The bundle Hermes compiles, as JavaScript with its map, to tell what each part weighs.
+  const extra = kind.sourceMaps ? ['--no-bytecode', '--source-maps'] : [];
+  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra], env);
   return out;
 }
 
@@ -69,6 +77,15 @@ const median = (xs: number[]): number => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
+
+const chunkName = (file: string): string => file.replace(/^.*\//, '').replace(/-[0-9a-f]{32}/, '');
+
+/** The web export's scripts, by name without their hash, largest first. */
+const webChunks = (dir: string): [string, number][] =>
+  filesUnder(join(dir, '_expo', 'static', 'js', 'web'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f): [string, number] => [chunkName(f), statSync(f).size])
+    .sort((a, b) => b[1] - a[1]);
 
 /** The web export's three largest scripts and wasm files, by name without their hash. */
 const largest = (dir: string): [string, number][] =>
@@ -90,6 +107,8 @@ type Marks = {
   readyAt: number | null;
   loadAt: number | null;
   longTasks: { start: number; duration: number }[];
+  /** Modules the bundles defined, and of them the ones that had run, when the first screen showed. */
+  modulesAtReady: { defined: number; run: number } | null;
 };
 
 declare global {
@@ -104,8 +123,25 @@ declare global {
  * the page does not have.
  */
 const WATCH_PAGE = `
-  const marks = { splashAt: null, readyAt: null, loadAt: null, longTasks: [] };
+  const marks = { splashAt: null, readyAt: null, loadAt: null, longTasks: [], modulesAtReady: null };
   window.__vqBench = marks;
+  // A require counter: the bundle's runtime installs its module definer as __d; each definition is
+  // counted, and its factory wrapped to count the first time it runs.
+  const modules = { defined: 0, run: 0 };
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = (factory, ...rest) => {
+        modules.defined += 1;
+        return real(function (...args) {
+          modules.run += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+      };
+    },
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -115,7 +151,10 @@ const WATCH_PAGE = `
     const screen = document.querySelector(
       '[data-testid="root-onboarding"],[data-testid="root-login"],[data-testid="root-shell"]',
     );
-    if (screen && !splash && marks.splashAt !== null && marks.readyAt === null) marks.readyAt = performance.now();
+    if (screen && !splash && marks.splashAt !== null && marks.readyAt === null) {
+      marks.readyAt = performance.now();
+      marks.modulesAtReady = { ...modules };
+    }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   addEventListener('load', () => (marks.loadAt = performance.now()));
@@ -137,6 +176,9 @@ function arrivedAt(loads: LoadRun[], file: string): string {
 }
 
 type LoadRun = {
+  modules: { defined: number; run: number } | null;
+  /** The scripts the page had fetched when its first screen showed, by name without their hash. */
+  fetchedJs: string[];
   splash: number;
   ready: number;
   empty: number;
@@ -145,11 +187,19 @@ type LoadRun = {
   arrived: Record<string, number>;
 };
 
-async function loadRun(browser: Browser): Promise<LoadRun> {
+async function loadRun(browser: Browser, web = WEB): Promise<LoadRun> {
   const app = await freshPage(browser);
-  await app.page.goto(`${WEB}/`);
+  await app.page.goto(`${web}/`);
   await app.page.waitForFunction(() => window.__vqBench.readyAt !== null, undefined, { timeout: 30_000 });
   const m = await marksOf(app.page);
+  const fetchedJs = await app.page.evaluate(
+    (readyAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\.js$/.test(r.name) && r.startTime <= readyAt)
+        .map((r) => r.name.replace(/^.*\//, '').replace(/-[0-9a-f]{32}/, '')),
+    m.readyAt!,
+  );
   const arrived = await app.page.evaluate(() =>
     Object.fromEntries(
       performance
@@ -163,11 +213,13 @@ async function loadRun(browser: Browser): Promise<LoadRun> {
   );
   await app.close();
   const empty = await freshPage(browser);
-  await empty.page.goto(`${WEB}/bench-empty.html`);
+  await empty.page.goto(`${web}/bench-empty.html`);
   await empty.page.waitForFunction(() => window.__vqBench.loadAt !== null);
   const e = await marksOf(empty.page);
   await empty.close();
   return {
+    modules: m.modulesAtReady,
+    fetchedJs,
     splash: m.splashAt!,
     ready: m.readyAt!,
     empty: e.loadAt!,
@@ -462,7 +514,7 @@ function giftTable(gifts: { idle: FramePhase; celebration: FramePhase }[]): stri
 /** The gift frame case alone: the web export, its server and stand-in, three runs and a trace. */
 async function giftsOnly(trace: boolean): Promise<void> {
   await run('node', ['scripts/copy-wasm.mjs'], {});
-  const webApp = await exportTo('web', 'web-app', false);
+  const webApp = await exportTo('web', 'web-app');
   const server = spawn('node', ['scripts/serve-dist.mjs', webApp, String(WEB_PORT)], {
     cwd: ROOT,
     stdio: 'ignore',
@@ -538,10 +590,15 @@ async function main(): Promise<void> {
   const report: Record<string, unknown> = {};
   // Sequential: each export is heavy, and the pair must meet the same conditions.
   await run('node', ['scripts/copy-wasm.mjs'], {});
-  const androidApp = await exportTo('android', 'android-app', false);
-  const androidOne = await exportTo('android', 'android-one', true);
-  const webOne = await exportTo('web', 'web-one', true);
-  const webApp = await exportTo('web', 'web-app', false);
+  const androidApp = await exportTo('android', 'android-app');
+  const androidOne = await exportTo('android', 'android-one', { oneText: true });
+  const androidMapped = await exportTo('android', 'android-mapped', { sourceMaps: true });
+  const androidInline = await exportTo('android', 'android-inline', {
+    sourceMaps: true,
+    inlineRequires: true,
+  });
+  const webOne = await exportTo('web', 'web-one', { oneText: true });
+  const webApp = await exportTo('web', 'web-app');
   const hbc = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'android'), ['.hbc', '.js']);
   const webJs = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'web'), ['.js']);
   const sizes = {
@@ -571,6 +628,38 @@ async function main(): Promise<void> {
         ['web wasm (app only)', kb(sizes.webAppWasm), '', ''],
         ...largest(webApp).map(([file, size]) => [`  ${file}`, kb(size), '', '']),
       ],
+    ),
+  );
+
+  // The bytecode is compiled from this one bundle; each part's share of it stands for its share of
+  // the bytecode.
+  const androidJs = filesUnder(join(androidMapped, '_expo', 'static', 'js', 'android')).find((f) =>
+    f.endsWith('.js'),
+  )!;
+  const parts = bundleParts(androidJs);
+  const partsTotal = parts.reduce((n, [, b]) => n + b, 0);
+  const androidJsOf = (dir: string): string =>
+    filesUnder(join(dir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'))!;
+  const atLoad = {
+    asBuilt: startModules(androidJs),
+    inlineRequires: startModules(androidJsOf(androidInline)),
+  };
+  report.androidModulesAtLoad = atLoad;
+  const androidModules = atLoad.asBuilt.defined;
+  report.androidParts = parts;
+  report.androidModules = androidModules;
+  console.log('');
+  console.log(
+    table(
+      [`Hermes bytecode: ten largest parts (of ${androidModules} modules)`, 'JS', 'share', '≈ bytecode'],
+      parts
+        .slice(0, 10)
+        .map(([part, b]) => [
+          part,
+          kb(b),
+          `${((100 * b) / partsTotal).toFixed(1)} %`,
+          kb((b / partsTotal) * sizes.androidApp),
+        ]),
     ),
   );
 
@@ -608,12 +697,59 @@ async function main(): Promise<void> {
             `${(own / empty).toFixed(1)}×`,
           ],
           ['first screen interactive (as seen)', ready.toFixed(0), '', ''],
-          ...['App.js', 'canvaskit.wasm', 'dotlottie-player.wasm'].map((file) => [
+          ...['App.js', '__common.js', 'canvaskit.wasm', 'dotlottie-player.wasm'].map((file) => [
             `  ${file} arrived`,
             arrivedAt(loads, file),
             '',
             '',
           ]),
+        ],
+      ),
+    );
+
+    // Every web chunk, and whether the first screen had fetched it (in every run).
+    const chunks = webChunks(webApp);
+    const fetchedByAll = (name: string): boolean => loads.every((l) => l.fetchedJs.includes(name));
+    const firstScreenJs = chunks.filter(([name]) => fetchedByAll(name)).reduce((n, [, b]) => n + b, 0);
+    report.chunks = chunks.map(([name, size]) => ({ name, size, firstScreen: fetchedByAll(name) }));
+    report.firstScreenJs = firstScreenJs;
+    console.log('');
+    console.log(
+      table(
+        ['web chunk', 'size', 'first screen fetched'],
+        [
+          ...chunks.map(([name, size]) => [name, kb(size), fetchedByAll(name) ? 'yes' : 'no']),
+          [
+            `first screen's JS (goal ≤ 1500 KB)`,
+            kb(firstScreenJs),
+            `${firstScreenJs <= 1500 * 1024 ? 'ok' : 'over'}`,
+          ],
+        ],
+      ),
+    );
+
+    // Modules run before the first screen: in the page, counted by a require counter; in the
+    // Android bundle, the ones its modules require while it loads, as built and with Metro's inline
+    // requires (the nearest measure without a phone; the first render then requires more).
+    const counted = (pick: 'run' | 'defined'): string =>
+      median(loads.map((l) => l.modules?.[pick] ?? 0)).toFixed(0);
+    report.modulesAtStart = loads.map((l) => l.modules);
+    console.log('');
+    console.log(
+      table(
+        ['modules before the first screen', 'run', 'defined'],
+        [
+          ['web, in the page (median)', counted('run'), counted('defined')],
+          [
+            'Android bundle, required while it loads',
+            String(atLoad.asBuilt.atLoad),
+            String(atLoad.asBuilt.defined),
+          ],
+          [
+            '  the same with inline requires',
+            String(atLoad.inlineRequires.atLoad),
+            String(atLoad.inlineRequires.defined),
+          ],
         ],
       ),
     );

@@ -10,7 +10,7 @@ import { useCall } from '../../src/calls';
 import type { CallContext, CallState, CallStats } from '../../src/calls';
 import { createCallStore } from '../../src/calls/callStore';
 import type { CallStore } from '../../src/calls/callStore';
-import { CallCtx } from '../../src/calls/context';
+import { CallCtx, CallStatsCtx } from '../../src/calls/context';
 import { idleCall } from '../../test/calls';
 import { SessionTestProvider } from '../../test/session';
 import { eventRenders, resetRenders, takeRenders } from './counts';
@@ -54,12 +54,15 @@ const tick = (sec: number): CallStats => ({
 
 /** The call store read the way the call provider reads it; the actions do nothing here. */
 function StoreCallProvider({ store, children }: { store: CallStore; children: ReactNode }): ReactNode {
-  const { state, stats, busy, notice } = useStore(store);
-  const value = useMemo<CallContext>(
-    () => ({ ...idleCall(), state, stats, busy, notice }),
-    [state, stats, busy, notice],
+  const state = useStore(store, (s) => s.state);
+  const busy = useStore(store, (s) => s.busy);
+  const notice = useStore(store, (s) => s.notice);
+  const value = useMemo<CallContext>(() => ({ ...idleCall(), state, busy, notice }), [state, busy, notice]);
+  return (
+    <CallCtx.Provider value={value}>
+      <CallStatsCtx.Provider value={store}>{children}</CallStatsCtx.Provider>
+    </CallCtx.Provider>
   );
-  return <CallCtx.Provider value={value}>{children}</CallCtx.Provider>;
 }
 
 /** The call layer as the root places it, fed from the context. */
@@ -73,10 +76,13 @@ jest.setTimeout(120_000);
 
 const TICKS = 60;
 const SCREEN = 'InCallScreen';
+/** Only what shows a changed figure redraws: the clock, the billing line and their texts. */
+const GOAL = { components: 60, rows: 0 };
 
 test('call screen over 60 stats ticks', async () => {
   const store = createCallStore();
   let perTick: EventRenders[] = [];
+  let second: EventRenders | null = null;
   let rowsAtMount = 0;
   const result = await measureRenders(
     <SessionTestProvider value={{ status: 'signedIn', session }}>
@@ -103,6 +109,11 @@ test('call screen over 60 stats ticks', async () => {
           await act(async () => store.setState({ stats: tick(sec) }));
           perTick.push(eventRenders(`tick ${sec}`, SCREEN, takeRenders()));
         }
+        // Between two answers the clock counts on by itself: its one-second beat is not in step
+        // with the last answer, so two beats make sure the shown second moves on once.
+        resetRenders();
+        await act(() => new Promise((r) => setTimeout(r, 2050)));
+        second = eventRenders('clock counting on between answers (2 s)', SCREEN, takeRenders());
       },
     },
   );
@@ -125,7 +136,11 @@ test('call screen over 60 stats ticks', async () => {
         rows: total((e) => e.rows) / TICKS,
         components: total((e) => e.components) / TICKS,
         top: `busiest ${busiest.event}: ${busiest.top}`,
+        origins: busiest.origins,
+        goal: GOAL,
       },
+      { ...busiest, event: `busiest stats tick (${busiest.event})`, goal: GOAL },
+      { ...second!, goal: GOAL },
     ],
   });
 });

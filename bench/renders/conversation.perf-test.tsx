@@ -19,7 +19,7 @@ import { CHAT_KEYS } from '../../src/chat/keys';
 import { mergeMessages } from '../../src/chat/rules/messages';
 import { thread } from '../fixtures';
 import { eventRenders, resetRenders, takeRenders } from './counts';
-import type { EventRenders } from './counts';
+import type { EventRenders, RenderGoal } from './counts';
 import { record } from './record';
 
 const server = withApiTestServer();
@@ -57,6 +57,15 @@ const messages = thread(1, 1000).map((m) => ({ ...m, conversationId: 'c1' }));
 let seq = 1000;
 
 // The events arrive as the conversation poll lays them over the held thread.
+/** What each event may redraw: the rows it touched and the few parts that show it. */
+const GOALS: Record<string, RenderGoal> = {
+  // Every drawn cell of the inverted list moves one place, and the list redraws each cell's wrapper.
+  'one new message': { components: 80, rows: 2, pinned: 100 },
+  // A receipt moves the mark of each of my drawn bubbles it reaches: a third of the drawn window here.
+  'one read receipt': { components: 80, rows: 7 },
+  'one typing event': { components: 40, rows: 0 },
+};
+
 const EVENTS: [string, () => void][] = [
   [
     'one new message',
@@ -103,7 +112,7 @@ test('conversation of 1,000 messages receiving a message, a read receipt and a t
       for (const [label, apply] of EVENTS) {
         resetRenders();
         await act(async () => apply());
-        events.push(eventRenders(label, ROW, takeRenders()));
+        events.push({ ...eventRenders(label, ROW, takeRenders()), goal: GOALS[label] });
       }
     },
   });

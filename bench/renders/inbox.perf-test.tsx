@@ -84,13 +84,18 @@ test('inbox of 300 conversations receiving one new message', async () => {
       );
       rowsAtMount = takeRenders()[ROW] ?? 0;
       events = [];
-      for (const [label, row] of [
-        ['new message in the newest conversation', order[0]],
-        ['new message in the 150th conversation (moves to the top)', order[149]],
+      for (const [label, row, goal] of [
+        ['new message in the newest conversation', order[0], { components: 80, rows: 1 }],
+        // The row was not drawn before: it mounts, and the drawn cells each move down one place.
+        [
+          'new message in the 150th conversation (moves to the top)',
+          order[149],
+          { components: 80, rows: 1, pinned: 88 },
+        ],
       ] as const) {
         resetRenders();
         await newMessage(row!.id);
-        events.push(eventRenders(label, ROW, takeRenders()));
+        events.push({ ...eventRenders(label, ROW, takeRenders()), goal });
       }
     },
   });

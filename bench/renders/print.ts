@@ -12,15 +12,23 @@ if (cases.length === 0) {
   process.exit(1);
 }
 
-const head = ['case', 'event', 'rows', 'components', 'busiest components'];
+const head = ['case', 'event', 'rows', 'components', 'goal', '', 'busiest components'];
 const rows: string[][] = [];
+let over = 0;
 for (const c of cases) {
   for (const e of c.events) {
+    const met = !e.goal || (e.components <= e.goal.components && e.rows <= e.goal.rows);
+    const ceiling = e.goal ? (e.goal.pinned ?? e.goal.components) : Infinity;
+    if (Math.round(e.components) > ceiling || (e.goal && e.rows > e.goal.rows)) over += 1;
     rows.push([
       c.name,
       e.event,
       String(Math.round(e.rows * 10) / 10),
       String(Math.round(e.components)),
+      e.goal
+        ? `≤ ${e.goal.components}, rows ≤ ${e.goal.rows}${e.goal.pinned ? ` (pinned at ${e.goal.pinned})` : ''}`
+        : '',
+      e.goal ? (met ? 'ok' : 'over') : '',
       e.top,
     ]);
   }
@@ -28,10 +36,14 @@ for (const c of cases) {
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
 const line = (cells: string[]): string =>
   cells
-    .map((c, i) => (i === 2 || i === 3 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
+    .map((c, i) => (i === 2 || i === 3 || i === 4 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
     .join('  ')
     .trimEnd();
 console.log([line(head), ...rows.map(line)].join('\n'));
+console.log('');
+for (const c of cases) {
+  for (const e of c.events) console.log(`${c.name}, ${e.event}: started at ${e.origins}`);
+}
 console.log('');
 for (const c of cases) {
   console.log(
@@ -39,3 +51,9 @@ for (const c of cases) {
   );
 }
 writeFileSync(join(RENDERS_DIR, '..', 'renders.json'), `${JSON.stringify(cases, null, 2)}\n`);
+// The counts do not depend on the machine's load: a row over its goal, or over the count it was
+// pinned at, is a redraw that came back.
+if (over > 0) {
+  console.error(`${over} event(s) redrew more than they were pinned at`);
+  process.exit(1);
+}

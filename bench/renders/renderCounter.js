@@ -6,6 +6,9 @@ const PERFORMED_WORK = 1;
 const COUNTED = new Set([0, 1, 11, 15]);
 
 const counts = new Map();
+// Components that rendered while the nearest counted component above them did not: where a redraw
+// started (its own state, a store or a context), as opposed to a parent passing it on.
+const origins = new Map();
 
 function nameOf(fiber) {
   const t = fiber.type;
@@ -17,13 +20,18 @@ function nameOf(fiber) {
 
 // `prev` is the fiber's alternate: null when it mounted in this commit. A parent whose child list
 // is the one it had before was not entered, so nothing under it rendered.
-function visit(next, prev) {
-  if (COUNTED.has(next.tag) && (prev === null || (next.flags & PERFORMED_WORK) !== 0)) {
-    const name = nameOf(next);
-    counts.set(name, (counts.get(name) || 0) + 1);
+function visit(next, prev, parentRendered) {
+  let rendered = parentRendered;
+  if (COUNTED.has(next.tag)) {
+    rendered = prev === null || (next.flags & PERFORMED_WORK) !== 0;
+    if (rendered) {
+      const name = nameOf(next);
+      counts.set(name, (counts.get(name) || 0) + 1);
+      if (!parentRendered) origins.set(name, (origins.get(name) || 0) + 1);
+    }
   }
   if (prev !== null && next.child === prev.child) return;
-  for (let child = next.child; child !== null; child = child.sibling) visit(child, child.alternate);
+  for (let child = next.child; child !== null; child = child.sibling) visit(child, child.alternate, rendered);
 }
 
 let nextId = 0;
@@ -37,7 +45,7 @@ globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   },
   onCommitFiberRoot(_id, root) {
     const current = root.current;
-    visit(current, current.alternate);
+    visit(current, current.alternate, false);
   },
   onCommitFiberUnmount() {},
   onPostCommitFiberRoot() {},
@@ -47,6 +55,10 @@ globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 };
 
 globalThis.__vqRenderCounts = {
-  reset: () => counts.clear(),
+  reset: () => {
+    counts.clear();
+    origins.clear();
+  },
   take: () => Object.fromEntries(counts),
+  origins: () => Object.fromEntries(origins),
 };

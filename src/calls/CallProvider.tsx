@@ -8,7 +8,7 @@ import { GiftCallActive } from '../gifts';
 import { createCallController } from './callController';
 import { attachCallSounds } from './callSounds';
 import { createCallStore } from './callStore';
-import { CallCtx } from './context';
+import { CallCtx, CallStatsCtx } from './context';
 import type { CallContext } from './types';
 
 const rateOf = (creator: Record<string, unknown> | null | undefined): number => {
@@ -35,14 +35,19 @@ export function CallProvider({ children }: { children: ReactNode }): ReactElemen
     controller.setSession({ signedIn, userId, isCreator, ownRatePerMin });
   }, [controller, signedIn, userId, isCreator, ownRatePerMin]);
 
-  const { state, stats, busy, notice } = useStore(store);
+  // Heartbeat answers stay out of the context: only what shows them reads them, by selector.
+  const state = useStore(store, (s) => s.state);
+  const busy = useStore(store, (s) => s.busy);
+  const notice = useStore(store, (s) => s.notice);
   const value = useMemo<CallContext>(
-    () => ({ state, stats, busy, notice, ...controller.actions }),
-    [state, stats, busy, notice, controller],
+    () => ({ state, busy, notice, ...controller.actions }),
+    [state, busy, notice, controller],
   );
   return (
     <CallCtx.Provider value={value}>
-      <GiftCallActive.Provider value={state.phase === 'active'}>{children}</GiftCallActive.Provider>
+      <CallStatsCtx.Provider value={store}>
+        <GiftCallActive.Provider value={state.phase === 'active'}>{children}</GiftCallActive.Provider>
+      </CallStatsCtx.Provider>
     </CallCtx.Provider>
   );
 }

@@ -31,7 +31,7 @@ export type CallSession = {
   ownRatePerMin: number;
 };
 
-export type CallActions = Omit<CallContext, 'state' | 'stats' | 'busy' | 'notice'>;
+export type CallActions = Omit<CallContext, 'state' | 'busy' | 'notice'>;
 
 export type CallController = {
   actions: CallActions;

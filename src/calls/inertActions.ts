@@ -2,7 +2,7 @@ import type { CallContext } from './types';
 
 const done = (): Promise<void> => Promise.resolve();
 
-type Actions = Omit<CallContext, 'state' | 'stats' | 'busy' | 'notice' | 'clearNotice' | 'dismissSummary'>;
+type Actions = Omit<CallContext, 'state' | 'busy' | 'notice' | 'clearNotice' | 'dismissSummary'>;
 
 /** Call actions that do nothing: no call leaves idle until the call flow is built. */
 export const inertCallActions: Actions = {

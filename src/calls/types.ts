@@ -88,7 +88,6 @@ export type PrivateCallHandoff = Omit<OutgoingCallState, 'phase' | 'since'>;
 
 export type CallContext = {
   state: CallState;
-  stats: CallStats | null;
   busy: boolean;
   notice: string | null;
   clearNotice(): void;

@@ -2,11 +2,7 @@ export { ChatEngine } from './ChatEngine';
 export { TopBarChatButton } from './TopBarChatButton';
 // The studio places these in its header and home.
 export { StudioChatButton, StudioMessagesTile } from './entry';
-export { InboxScreen } from './InboxScreen';
 export type { InboxFilter, InboxRouteParams } from './inbox';
-export { ChatScreen } from './ChatScreen';
-export { TeamThreadScreen } from './TeamThreadScreen';
-export { GreetingsScreen } from './GreetingsScreen';
 // What calls, discovery and the wallet take from chat.
 export { chatApi } from './engine';
 export type { ChatCreatorInfo, GiftItem, GiftSendResult } from './engine';

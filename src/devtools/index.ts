@@ -1,4 +1,3 @@
-export { DevToolsScreen } from './DevToolsScreen';
 export { DevToolsTrigger, DEVTOOLS_HOLD_MS } from './DevToolsTrigger';
 export { collectAppInfo, infoText, platformFacts, environmentOf, maskToken } from './appInfo';
 export type { AppInfoRow } from './appInfo';

@@ -2,8 +2,6 @@ export { DiscoverTab } from './DiscoverTab';
 export type { DiscoverTabProps } from './DiscoverTab';
 export { MatchTab } from './MatchTab';
 export type { MatchTabProps } from './MatchTab';
-export { CreatorProfileScreen } from './CreatorProfileScreen';
-export type { CreatorProfileScreenProps } from './CreatorProfileScreen';
 export { MatchSuggestions } from './MatchSuggestions';
 export type { MatchSuggestionsProps } from './MatchSuggestions';
 export type { CreatorCard } from './types';

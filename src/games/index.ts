@@ -1,6 +1,3 @@
-export { GamesHubScreen } from './screens/GamesHubScreen';
-export { LudoScreen } from './screens/LudoScreen';
-export type { LudoScreenProps } from './screens/LudoScreen';
 export { useCallGame } from './screens/callGame';
 export type { CallGameController, CallGamePhase } from './screens/callGame';
 export { GAMES_MAX_AGE_MS, useGames } from './store';

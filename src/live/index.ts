@@ -1,7 +1,5 @@
-export { LivePagerScreen } from './pager/LivePagerScreen';
 export { cardOf, ringOf, slotIndex } from './pager/ring';
 export type { PagerSlot } from './pager/ring';
-export { GoLiveScreen } from './GoLiveScreen';
 export { LIVE_POLL_MS, useLiveFeed } from './feed/liveFeed';
 export type { LiveCard, LiveFeed } from './feed/liveFeed';
 export { LiveRail, LiveRailCard, LiveTopPill } from './feed/LiveRail';

@@ -52,9 +52,6 @@ export type { ForegroundContext } from './foreground/foregroundPush';
 export { InAppBanner } from './foreground/InAppBanner';
 export { BellButton } from './BellButton';
 export type { BellButtonProps } from './BellButton';
-export { NotificationsScreen } from './NotificationsScreen';
-export { NotificationSettingsScreen } from './NotificationSettingsScreen';
-export { PushSetupScreen } from './PushSetupScreen';
 export { PushStudioBanner } from './PushStudioBanner';
 export {
   cancelChatNotifications,

@@ -53,10 +53,6 @@ export type {
   OrderRowProps,
   PaymentOrder,
 } from './history';
-export { CallHistoryScreen } from './CallHistoryScreen';
-export { PaymentScreen } from './PaymentScreen';
-export { PaymentsScreen } from './PaymentsScreen';
-export { TransactionsScreen } from './TransactionsScreen';
 export { CoinsTab } from './CoinsTab';
 export { buyPackInPlace } from './buyPackInPlace';
 export type { PackPurchaseResult } from './buyPackInPlace';

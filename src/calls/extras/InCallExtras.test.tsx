@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { NativeModules, Pressable } from 'react-native';
 
 import { CallTestProvider } from '../../../test/calls';
+import type { CallTestValue } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 import { settle, until } from '../../../test/until';
@@ -22,7 +23,7 @@ import type { Session, SessionContext } from '../../core/session';
 import { chatToastStore, showChatToast } from '../../design/toast/chatToast';
 import { cachedStore, loadStore } from '../../wallet';
 import type { InCallLine } from '../chat/lines';
-import type { ActiveCallState, CallContext } from '../types';
+import type { ActiveCallState } from '../types';
 import { InCallExtras } from './InCallExtras';
 import type { InCallExtrasProps, InCallSheet } from './InCallExtras';
 
@@ -92,7 +93,7 @@ function Host({
 async function mount(
   start: InCallSheet,
   over: Partial<InCallExtrasProps> = {},
-  callOver: Partial<CallContext> = {},
+  callOver: CallTestValue = {},
   balance = 45,
   email = `extras-${Math.random().toString(36).slice(2)}@x.test`,
 ) {

@@ -15,19 +15,28 @@ import {
   useKeyboardLift,
 } from '../../design';
 import { GiftSheet } from '../../gifts';
-import type { GiftSendResult } from '../../gifts';
+import type { GiftSendResult, GiftSheetProps } from '../../gifts';
 import { TopUpSheet, buyPackInPlace, fmtCoins } from '../../wallet';
 import type { CoinPack } from '../../wallet';
 import { InCallBubbles } from '../chat/InCallBubbles';
 import { InCallComposer } from '../chat/InCallComposer';
 import type { InCallLine } from '../chat/lines';
 import type { InCallChat } from '../chat/useInCallChat';
-import { useCall } from '../context';
+import { useCall, useCallStats } from '../context';
 import { parseCallRecord } from '../records';
 import type { ActiveCallState } from '../types';
 import { reportLine } from './reportLine';
 import { firstWord, lineActions, lineSheetTitle, reportDoneText } from './lineActions';
 import type { LineActionKey } from './lineActions';
+
+/** The gift sheet with the balance of the last heartbeat, read here: a new balance redraws the sheet alone. */
+function CallGiftSheet({
+  shownBalance,
+  ...sheet
+}: Omit<GiftSheetProps, 'balance'> & { shownBalance: number }): React.JSX.Element {
+  const held = useCallStats((stats) => stats?.coinBalance);
+  return <GiftSheet {...sheet} balance={held ?? shownBalance} />;
+}
 
 /** The bottom sheet open over the call; at most one. */
 export type InCallSheet = 'gift' | 'topup' | 'watch' | 'line' | 'report' | null;
@@ -98,7 +107,7 @@ export function InCallExtras({
   giftOrigin,
 }: InCallExtrasProps): React.JSX.Element {
   const { session, setCoinBalance } = useSession();
-  const { stats, noteBalance, endCall } = useCall();
+  const { noteBalance, endCall } = useCall();
   const isCaller = call.role === 'user';
   const creatorId = useCallCreatorId(call.callId, isCaller);
   const room = useMemo<CoWatchRoom>(() => ({ kind: 'call', id: call.callId }), [call.callId]);
@@ -130,8 +139,6 @@ export function InCallExtras({
       buying.current = false;
     }
   };
-
-  const balance = stats?.coinBalance ?? session?.user.coinBalance ?? 0;
 
   const giftSent = (result: GiftSendResult): void => {
     setSheet(null);
@@ -199,13 +206,13 @@ export function InCallExtras({
         </>
       )}
       {isCaller && creatorId ? (
-        <GiftSheet
+        <CallGiftSheet
           visible={sheet === 'gift'}
           onClose={close}
           creatorId={creatorId}
           callId={call.callId}
           name={call.peerName}
-          balance={balance}
+          shownBalance={session?.user.coinBalance ?? 0}
           placement="call"
           origin={giftOrigin}
           onSent={giftSent}

@@ -8,16 +8,18 @@ import type { CoWatchRoom } from '../../cowatch';
 import { Avatar, Bouncy, CoinIcon, Icon, T, colors, fonts } from '../../design';
 import { CALL_ACCENT } from '../controls/CallMorePanel';
 import { VIDEO_COULD_NOT_CONNECT } from '../room/callRoom';
-import { LowCoinsPill } from './LowCoinsPill';
+import { BillingText, ClockText, LowCoinsCountdown } from './CallFigures';
+import type { Billing } from './CallFigures';
 import { inCallPalette } from './palette';
+import type { CallClockStore } from './useCallClock';
 
 export type StatusColumnProps = {
   top: number;
   side: number;
   peerName: string;
   peerAvatar: string | null;
-  billing: string;
-  clock: string;
+  billing: Billing;
+  clock: CallClockStore;
   moreOpen: boolean;
   toggleMore(): void;
   /** The controls show: the glass row and the big label take touches and are drawn. */
@@ -28,8 +30,8 @@ export type StatusColumnProps = {
   retryMedia(): void;
   bigLabel: string;
   coWatchRoom: CoWatchRoom;
-  /** Seconds to the charge the balance cannot pay, when the low-coins pill shows. */
-  lowCoinsIn: number | null;
+  /** The low-coins pill shows, counting down to the charge the balance cannot pay. */
+  lowCoins: boolean;
   openTopUp(): void;
   /** The status text when the stage does not already show it. */
   caption: string | null;
@@ -58,16 +60,12 @@ export function StatusColumn(p: StatusColumnProps): React.JSX.Element {
           </T>
           <View style={styles.billingRow}>
             <CoinIcon size={14} />
-            <T v="caption" numberOfLines={2} style={styles.billing} testID="call-billing">
-              {p.billing}
-            </T>
+            <BillingText billing={p.billing} style={styles.billing} />
           </View>
         </View>
         <View style={styles.clockPill}>
           <View style={styles.dot} />
-          <T v="bodyBold" style={styles.clock} testID="call-clock">
-            {p.clock}
-          </T>
+          <ClockText clock={p.clock} style={styles.clock} />
         </View>
         <Pressable
           onPress={p.toggleMore}
@@ -110,7 +108,7 @@ export function StatusColumn(p: StatusColumnProps): React.JSX.Element {
         </T>
       </Animated.View>
       <CoWatchPlayer room={p.coWatchRoom} canControl style={styles.player} />
-      {p.lowCoinsIn !== null ? <LowCoinsPill seconds={p.lowCoinsIn} onPress={p.openTopUp} /> : null}
+      {p.lowCoins ? <LowCoinsCountdown clock={p.clock} onPress={p.openTopUp} /> : null}
       {p.caption ? (
         <T style={styles.caption} accessibilityLiveRegion="polite" testID="call-status">
           {p.caption}

@@ -1,5 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
+import type { ReadableStore } from '../../core/stores';
+import { useCallStatsSource } from '../context';
 import type { CallStats } from '../types';
 
 const TICK_MS = 1000;
@@ -22,8 +26,6 @@ type Held = {
   baseSec: number;
   baseAt: number;
   nextChargeInSec: number | null;
-  /** The moment of the last refresh. */
-  now: number;
 };
 
 export type CallClock = {
@@ -33,32 +35,54 @@ export type CallClock = {
   nextCharge: number | null;
 };
 
-function fresh(): Held {
-  const now = Date.now();
-  return { stats: null, baseSec: 0, baseAt: now, nextChargeInSec: null, now };
-}
+/** The running clock, read by selector so that only what shows a changed figure redraws. */
+export type CallClockStore = ReadableStore<CallClock>;
 
-/** The running clock: set by each heartbeat reply, counted on locally every second in between. */
-export function useCallClock(stats: CallStats | null): CallClock {
-  const [held, setHeld] = useState<Held>(fresh);
-  // A reply's arrival time is taken when it is committed, not while rendering; before paint, so
-  // it never shows against the old base.
-  useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setHeld((h) => {
-      if (h.stats === stats) return h;
-      if (!isNewReply(h.stats, stats)) return { ...h, stats };
-      const now = Date.now();
-      return { stats, baseSec: stats.durationSec, baseAt: now, nextChargeInSec: stats.nextChargeInSec, now };
-    });
-  }, [stats]);
-  useEffect(() => {
-    const id = setInterval(() => setHeld((h) => ({ ...h, now: Date.now() })), TICK_MS);
-    return () => clearInterval(id);
-  }, []);
-  const e = Math.max(0, Math.floor((held.now - held.baseAt) / 1000));
+function shown(held: Held, now: number): CallClock {
+  const e = Math.max(0, Math.floor((now - held.baseAt) / 1000));
   return {
     seconds: held.baseSec + e,
     nextCharge: held.nextChargeInSec === null ? null : Math.max(0, held.nextChargeInSec - e),
   };
+}
+
+/**
+ * The screen's running clock: set by each heartbeat reply, counted on locally every second in
+ * between. The screen holds the store; its readers subscribe to the figure they show.
+ */
+export function useCallClock(): CallClockStore {
+  const source = useCallStatsSource();
+  const [clock] = useState(() => createStore<CallClock>(() => ({ seconds: 0, nextCharge: null })));
+  // Before paint, so a reply never shows against the old base; a reply's arrival time is the
+  // moment the store hands it over.
+  useLayoutEffect(() => {
+    let held: Held = { stats: null, baseSec: 0, baseAt: Date.now(), nextChargeInSec: null };
+    const take = (stats: CallStats | null): void => {
+      if (held.stats === stats) return;
+      if (!isNewReply(held.stats, stats)) {
+        held = { ...held, stats };
+        return;
+      }
+      held = {
+        stats,
+        baseSec: stats.durationSec,
+        baseAt: Date.now(),
+        nextChargeInSec: stats.nextChargeInSec,
+      };
+      clock.setState(shown(held, held.baseAt));
+    };
+    take(source.getState().stats);
+    const off = source.subscribe((s) => take(s.stats));
+    const id = setInterval(() => clock.setState(shown(held, Date.now())), TICK_MS);
+    return () => {
+      off();
+      clearInterval(id);
+    };
+  }, [source, clock]);
+  return clock;
+}
+
+/** One figure of the clock; its reader redraws only when that figure changes. */
+export function useClockFigure<T>(clock: CallClockStore, select: (c: CallClock) => T): T {
+  return useStore(clock, select);
 }

@@ -6,7 +6,8 @@ export const OFFER_AFTER_SEC = 5;
 export type TopUpOfferInput = {
   low: boolean;
   inPip: boolean;
-  seconds: number;
+  /** The clock has shown `OFFER_AFTER_SEC`. */
+  ready: boolean;
   /** Closes the panel and the chat and opens the top-up sheet. */
   offer(): void;
 };
@@ -15,13 +16,12 @@ export type TopUpOfferInput = {
  * Offers the top-up once per low-balance episode: not in the first seconds, not while in
  * picture-in-picture (it comes at once on return), and again only after the balance recovered.
  */
-export function useTopUpOffer({ low, inPip, seconds, offer }: TopUpOfferInput): void {
+export function useTopUpOffer({ low, inPip, ready, offer }: TopUpOfferInput): void {
   const offered = useRef(false);
   const latest = useRef(offer);
   useEffect(() => {
     latest.current = offer;
   });
-  const ready = seconds >= OFFER_AFTER_SEC;
   useEffect(() => {
     if (!low) {
       offered.current = false;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { CallTestProvider } from '../../../test/calls';
+import type { CallTestValue } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import { coWatchEntries } from '../../cowatch/store';
@@ -10,7 +11,7 @@ import { TopUpSheet } from '../../wallet';
 import type { Session } from '../../core/session';
 import { destroyZegoEngine } from '../engineHolder';
 import { SWAP_STEP_MS } from '../incall/useSwapFade';
-import type { ActiveCallState, CallContext, CallStats } from '../types';
+import type { ActiveCallState, CallStats } from '../types';
 import { InCallScreen } from './InCallScreen';
 
 // The first render of the whole call screen loads the chat, sheets, gifts and wallet with it.
@@ -58,8 +59,8 @@ const reply = (over: Partial<CallStats> = {}): CallStats => ({
 type PipDouble = { state: { eligible: boolean; muted: boolean; inPip: boolean }; setEligible: jest.Mock };
 const pip = (): PipDouble => (NativeModules as { VqCallPip: PipDouble }).VqCallPip;
 
-async function mount(call: ActiveCallState = CALLER, value: Partial<CallContext> = {}) {
-  const ui = (v: Partial<CallContext>): React.JSX.Element => (
+async function mount(call: ActiveCallState = CALLER, value: CallTestValue = {}) {
+  const ui = (v: CallTestValue): React.JSX.Element => (
     <SessionTestProvider value={{ status: 'signedIn', session }}>
       <CallTestProvider value={{ state: call, ...v }}>
         <InCallScreen call={call} />
@@ -72,7 +73,7 @@ async function mount(call: ActiveCallState = CALLER, value: Partial<CallContext>
   // video is loaded once (every request here answers 404: nothing shared).
   await flush();
   await act(() => shared);
-  return { ...view, update: (v: Partial<CallContext>) => view.rerender(ui({ ...value, ...v })) };
+  return { ...view, update: (v: CallTestValue) => view.rerender(ui({ ...value, ...v })) };
 }
 
 const flush = (): Promise<void> => act(async () => undefined);

@@ -6,25 +6,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../../core/session';
 import type { CoWatchRoom } from '../../cowatch';
 import { useCoWatch } from '../../cowatch';
-import { colors, formatDuration, useLayout } from '../../design';
-import { CallGameBoard, CallGameChrome, callBoardTiles, useCallGame } from '../../games';
+import { colors, useLayout } from '../../design';
+import { CallGameChrome, callBoardTiles, useCallGame } from '../../games';
 import { useInCallChat } from '../chat/useInCallChat';
-import { useCall } from '../context';
+import { useCall, useCallStats } from '../context';
 import { CallMorePanel } from '../controls/CallMorePanel';
 import { callMoreItems, morePanelWidth } from '../controls/callMoreItems';
 import { useAutoHide } from '../controls/useAutoHide';
 import { InCallExtras } from '../extras/InCallExtras';
 import type { InCallSheet } from '../extras/InCallExtras';
+import { CallGameBoardWithLine, TopUpOfferWatch } from '../incall/CallFigures';
+import type { Billing } from '../incall/CallFigures';
 import { ControlsRow } from '../incall/ControlsRow';
 import { inCallLayout } from '../incall/inCallLayout';
-import { billingLine, isLowBalance, statusText, viewLabel } from '../incall/inCallText';
+import { statusText, viewLabel } from '../incall/inCallText';
 import { ownIdentity } from '../incall/ownIdentity';
 import { StageLayers, TileCovers } from '../incall/StageLayers';
 import { StatusColumn } from '../incall/StatusColumn';
 import { useCallClock } from '../incall/useCallClock';
 import { useCallPip } from '../incall/useCallPip';
 import { useSwapFade } from '../incall/useSwapFade';
-import { useTopUpOffer } from '../incall/useTopUpOffer';
 import { ZegoTextureView } from '../native/zegoVideoView';
 import type { ZegoVideoViewRef } from '../native/zegoVideoView.types';
 import { usePipMode } from '../pip/pipBridge';
@@ -40,7 +41,7 @@ const SLOT_RADIUS = 16;
 
 /** The running call's screen; the root gives it a fresh instance per call id. */
 export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
-  const { stats, endCall, renewToken, busy } = useCall();
+  const { endCall, renewToken, busy } = useCall();
   const { session } = useSession();
   const { width, height, isTablet } = useLayout();
   const insets = useSafeAreaInsets();
@@ -94,17 +95,19 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
   const held = chatOpen || moreOpen || sheet !== null || inPip || gameOpen;
   const controls = useAutoHide(held, undefined, false);
 
-  const clock = useCallClock(stats);
-  const clockText = formatDuration(clock.seconds);
-  const billing = billingLine(call.role, stats, call.ratePerMin);
-  const low = isLowBalance(call.role, stats, call.ratePerMin);
+  // The clock and the heartbeat figures redraw only their own texts; the screen hears of a change
+  // that moves what it lays out.
+  const clock = useCallClock();
+  const billing = useMemo<Billing>(
+    () => ({ role: call.role, ratePerMin: call.ratePerMin }),
+    [call.role, call.ratePerMin],
+  );
+  const lowCoins = useCallStats((stats) => isCaller && stats?.lowBalance === true);
   const offerTopUp = useCallback((): void => {
     setMoreOpen(false);
     setChatOpen(false);
     setSheet('topup');
   }, []);
-  useTopUpOffer({ low, inPip, seconds: clock.seconds, offer: offerTopUp });
-  const lowCoinsIn = isCaller && stats?.lowBalance ? clock.nextCharge : null;
 
   const peerVideoShowing = room.peerVideo && room.peerCameraOn;
   const status = statusText(room, call.peerName);
@@ -132,6 +135,7 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
 
   return (
     <View style={styles.root} onTouchStart={controls.onTouchStart} testID="call-active">
+      <TopUpOfferWatch clock={clock} billing={billing} inPip={inPip} offer={offerTopUp} />
       <Animated.View
         style={[
           tiles
@@ -174,7 +178,7 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
           peerName={call.peerName}
           peerAvatar={call.peerAvatar}
           billing={billing}
-          clock={clockText}
+          clock={clock}
           moreOpen={moreOpen}
           toggleMore={() => setMoreOpen((o) => !o)}
           controlsShown={controls.shown}
@@ -184,14 +188,16 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
           retryMedia={room.retryMedia}
           bigLabel={swap.shown ? 'You' : peerLabel}
           coWatchRoom={coWatchRoom}
-          lowCoinsIn={lowCoinsIn}
+          lowCoins={lowCoins}
           openTopUp={() => setSheet('topup')}
           caption={stageShowsStatus ? null : status}
           onBottom={setStatusBottom}
         />
       )}
       {inPip ? null : (
-        <CallGameBoard
+        <CallGameBoardWithLine
+          clock={clock}
+          billing={billing}
           cg={cg}
           width={width}
           height={height}
@@ -199,7 +205,6 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
           isTablet={isTablet}
           bottomSpace={layout.controlsReserved}
           peerAvatar={call.peerAvatar}
-          callLine={`${clockText} · ${billing}`}
         />
       )}
       <DraggablePip

@@ -137,10 +137,13 @@ export function useConversationBottom(input: BottomInput): ConversationBottomSta
     [id, offline, openTopUp],
   );
 
-  const pickChip = (chip: IcebreakerItem): void => {
-    if (role === 'user') sendText(chip.text, chip.id);
-    else composerRef.current?.setText(chip.text);
-  };
+  const pickChip = useCallback(
+    (chip: IcebreakerItem): void => {
+      if (role === 'user') sendText(chip.text, chip.id);
+      else composerRef.current?.setText(chip.text);
+    },
+    [role, sendText, composerRef],
+  );
 
   const retry = useCallback(
     (clientId: string): void => {
@@ -163,13 +166,14 @@ export function useConversationBottom(input: BottomInput): ConversationBottomSta
     return () => clearTimeout(timer);
   }, [locked, canChat, composerRef]);
 
-  const unblock = (): void => {
+  const { creatorId: paramCreatorId, userId: paramUserId } = params;
+  const unblock = useCallback((): void => {
     const epoch = currentEpoch();
     setUnblockBusy(true);
     const run = async (): Promise<void> => {
       if (id !== null && peer) await unblockPeer(id, peer);
-      else if (params.creatorId) await chatApi.unblockCreator(params.creatorId);
-      else if (params.userId) await chatApi.unblockUser(params.userId);
+      else if (paramCreatorId) await chatApi.unblockCreator(paramCreatorId);
+      else if (paramUserId) await chatApi.unblockUser(paramUserId);
       if (isCurrentEpoch(epoch)) await openConversation();
     };
     run()
@@ -177,19 +181,19 @@ export function useConversationBottom(input: BottomInput): ConversationBottomSta
         if (isCurrentEpoch(epoch)) showChatToast(errorMessage(e), { tone: 'warning' });
       })
       .finally(() => setUnblockBusy(false));
-  };
+  }, [id, peer, paramCreatorId, paramUserId, openConversation]);
 
-  const signInWithGoogle = (): void => {
+  const signInWithGoogle = useCallback((): void => {
     googleLogin().then(
       (signedIn) => {
         if (signedIn && id !== null) refreshThread(id).catch(() => undefined);
       },
       (e: unknown) => showChatToast(errorMessage(e), { tone: 'warning' }),
     );
-  };
+  }, [googleLogin, id]);
 
   const syncRef = useRef<CallSync>(NO_CALL_SYNC);
-  const callCreator = (): void => {
+  const callCreator = useCallback((): void => {
     const plan = callPlan(creatorPeer, coinBalance);
     if (plan.kind === 'busy') showChatToast(plan.toast, { icon: 'call' });
     else if (plan.kind === 'topUp') openTopUp(plan.context);
@@ -202,7 +206,7 @@ export function useConversationBottom(input: BottomInput): ConversationBottomSta
         photos: creatorPeer.photos,
       });
     }
-  };
+  }, [creatorPeer, coinBalance, openTopUp, startCall]);
 
   const callId = call.phase === 'idle' ? undefined : call.callId;
   useEffect(() => {
@@ -211,19 +215,37 @@ export function useConversationBottom(input: BottomInput): ConversationBottomSta
     if (step.sync !== null && id !== null) void syncTimeline(id, { callId: step.sync }, CALL_SYNC_DELAY_MS);
   }, [call.phase, callId, id]);
 
-  return {
-    chips,
-    showChips,
-    seed,
-    maxLength: config?.maxMessageLength ?? 1000,
-    featured,
-    unblockBusy,
-    setInputEmpty,
-    sendText,
-    pickChip,
-    retry,
-    unblock,
-    signInWithGoogle,
-    callCreator,
-  };
+  // One object while nothing in it changes, so the bottom area redraws only for its own reasons.
+  const maxLength = config?.maxMessageLength ?? 1000;
+  return useMemo(
+    () => ({
+      chips,
+      showChips,
+      seed,
+      maxLength,
+      featured,
+      unblockBusy,
+      setInputEmpty,
+      sendText,
+      pickChip,
+      retry,
+      unblock,
+      signInWithGoogle,
+      callCreator,
+    }),
+    [
+      chips,
+      showChips,
+      seed,
+      maxLength,
+      featured,
+      unblockBusy,
+      sendText,
+      pickChip,
+      retry,
+      unblock,
+      signInWithGoogle,
+      callCreator,
+    ],
+  );
 }

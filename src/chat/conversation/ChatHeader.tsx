@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupLocal } from '../../design';
@@ -56,7 +57,51 @@ export function headerLine(
   return null;
 }
 
-function CallButton({ name, call }: { name: string; call: HeaderCall }): React.JSX.Element {
+// A typing event or a presence change redraws the line under the name; the buttons and the
+// avatar around it keep what they drew.
+const Avatar = memo(StatusAvatar);
+const HeaderIcon = memo(Icon);
+
+const CloseButton = memo(function CloseButton({
+  kind,
+  onClose,
+}: {
+  kind: ChatHeaderProps['closeKind'];
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'close' ? 'Close' : 'Back'}
+      style={styles.round}
+      hitSlop={4}
+    >
+      <Icon name={kind === 'close' ? 'close' : 'chevron-back'} size={22} />
+    </Pressable>
+  );
+});
+
+const MenuButton = memo(function MenuButton({ onMenu }: { onMenu: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onMenu}
+      accessibilityRole="button"
+      accessibilityLabel="More options"
+      style={styles.round}
+    >
+      <Icon name="ellipsis" size={22} />
+    </Pressable>
+  );
+});
+
+const CallButton = memo(function CallButton({
+  name,
+  call,
+}: {
+  name: string;
+  call: HeaderCall;
+}): React.JSX.Element {
   const busy = call.availability === 'busy';
   const look = call.availability === 'online' ? styles.callOn : busy ? styles.callBusy : styles.callOff;
   const color = call.availability === 'online' ? chat.callDone : busy ? colors.warning : colors.faint;
@@ -78,7 +123,7 @@ function CallButton({ name, call }: { name: string; call: HeaderCall }): React.J
       <Icon name="videocam" size={20} color={color} />
     </Bouncy>
   );
-}
+});
 
 export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
   const { topInset, peer, closeKind, onClose, onPeerPress, call, onMenu, hidePresence } = props;
@@ -87,7 +132,7 @@ export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
   const peerBody = (
     <>
       {peer ? (
-        <StatusAvatar
+        <Avatar
           name={peer.name}
           uri={peer.avatar ?? null}
           size={40}
@@ -102,7 +147,7 @@ export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          {peer?.verified ? <Icon name="verified" size={14} color={chat.verified} /> : null}
+          {peer?.verified ? <HeaderIcon name="verified" size={14} color={chat.verified} /> : null}
         </View>
         {line ? (
           <Text style={[styles.line, { color: line.color }]} numberOfLines={1}>
@@ -115,15 +160,7 @@ export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
   return (
     <View style={[styles.bar, { paddingTop: topInset }]}>
       <View style={styles.inner}>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeKind === 'close' ? 'Close' : 'Back'}
-          style={styles.round}
-          hitSlop={4}
-        >
-          <Icon name={closeKind === 'close' ? 'close' : 'chevron-back'} size={22} />
-        </Pressable>
+        <CloseButton kind={closeKind} onClose={onClose} />
         {onPeerPress ? (
           <Pressable
             onPress={onPeerPress}
@@ -139,16 +176,7 @@ export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
           </View>
         )}
         {call ? <CallButton name={name} call={call} /> : null}
-        {onMenu ? (
-          <Pressable
-            onPress={onMenu}
-            accessibilityRole="button"
-            accessibilityLabel="More options"
-            style={styles.round}
-          >
-            <Icon name="ellipsis" size={22} />
-          </Pressable>
-        ) : null}
+        {onMenu ? <MenuButton onMenu={onMenu} /> : null}
       </View>
     </View>
   );

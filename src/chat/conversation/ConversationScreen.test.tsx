@@ -20,6 +20,7 @@ import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { ChatRouteParams, RootStackParamList } from '../../core/links';
 import { chatToastStore, sound } from '../../design';
 import { emitChatEvent, getChatState, setChat } from '../engine/chatState';
+import { patchConv } from '../engine/threads';
 import { startChat } from '../engine/lifecycle';
 import { chatCache } from '../engine/saves';
 import { storage } from '../../core/storage';
@@ -84,6 +85,27 @@ beforeEach(() => {
   signIn();
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('what the poll moves without redrawing the screen', () => {
+  it('shows the peer typing at the newest end and in the header, and my last bubble turning "Seen"', async () => {
+    serveDetail(() => ({ status: 200, body: detail([message(1), message(2, { from: 'me' })]) }));
+    mount({ conversationId: 'c1' });
+    await flush(() => screen.queryByText('text 2') !== null, 'the messages');
+    expect(screen.getByText(/Sent$/)).toBeTruthy();
+    expect(screen.queryByLabelText('typing')).toBeNull();
+
+    await act(async () => patchConv('c1', { peerTyping: true, peerReadSeq: 2 }));
+    expect(screen.getByLabelText('typing')).toBeTruthy();
+    expect(screen.getByText('typing…')).toBeTruthy();
+    expect(screen.getByText(/Seen$/)).toBeTruthy();
+
+    // A conversation that takes no messages shows nobody typing.
+    await act(async () => patchConv('c1', { blocked: 'me' }));
+    expect(screen.queryByLabelText('typing')).toBeNull();
+    await act(async () => patchConv('c1', { blocked: '', peerTyping: false }));
+    expect(screen.queryByLabelText('typing')).toBeNull();
+  });
+});
 
 describe('opening', () => {
   it('draws six skeleton bars while nothing is known, then the messages', async () => {

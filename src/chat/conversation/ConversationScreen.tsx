@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,12 +22,12 @@ import { ConversationBottom, useConversationBottom } from '../bottom';
 import type { ComposerHandle } from '../bottom';
 import { TopUpSheet } from '../../wallet';
 import { loadOlder, takeReviewNote, useChat } from '../engine';
-import type { ChatPeer } from '../engine';
-import { buildItems, projectTerms, unconfirmed } from '../rules';
+import type { ChatPeer, OutboxItem } from '../engine';
+import { projectTerms, unconfirmed } from '../rules';
 import { OfflineBar } from '../inbox';
 import { ChatGlow } from './ChatGlow';
 import { ChatHeader } from './ChatHeader';
-import type { HeaderCall, HeaderPeer } from './ChatHeader';
+import type { ChatHeaderProps, HeaderCall, HeaderPeer } from './ChatHeader';
 import { ConversationEmpty } from './ConversationEmpty';
 import { ConversationSheets } from './ConversationSheets';
 import type { ConversationSheet } from './ConversationSheets';
@@ -39,7 +39,32 @@ import { BubbleSkeleton, ComposerSkeleton } from './Skeletons';
 import { TimelineList } from './TimelineList';
 import { useConversationEvents } from './useConversationEvents';
 import { useConversationOpen } from './useConversationOpen';
+import { usePeerTyping, useScreenThread } from './useScreenThread';
 import { VideoModal } from './VideoModal';
+
+const NO_PENDING: readonly OutboxItem[] = [];
+
+// The parts around the list redraw only when their own props change: a new message redraws the
+// list, not the header, the composer or the sheets.
+const Glow = memo(ChatGlow);
+const Offline = memo(OfflineBar);
+const Bottom = memo(ConversationBottom);
+const Sheets = memo(ConversationSheets);
+const Strip = memo(PhotoStrip);
+const Photos = memo(PhotoViewer);
+const Video = memo(VideoModal);
+const Toasts = memo(ChatToastHost);
+const TopUp = memo(TopUpSheet);
+
+/** The header, with the typing line read here: a typing event redraws the header alone. */
+const Header = memo(function Header({
+  conversationId,
+  canChat,
+  ...props
+}: Omit<ChatHeaderProps, 'typing'> & { conversationId: string | null; canChat: boolean }): React.JSX.Element {
+  const typing = usePeerTyping(conversationId) && canChat;
+  return <ChatHeader {...props} typing={typing} />;
+});
 
 export type ChatScreenProps = { route: RouteProp<RootStackParamList, 'Chat'> };
 
@@ -52,7 +77,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const { id, failure, opened, openConversation } = useConversationOpen(params);
   const coinBalance = useSession().session?.user.coinBalance ?? 0;
 
-  const thread = useChat((s) => (id === null ? undefined : s.threads[id]));
+  const thread = useScreenThread(id);
   const outbox = useChat((s) => s.outbox);
   const chatDisabled = useChat((s) => s.status === 'disabled');
   const offline = useChat((s) => s.offline);
@@ -61,22 +86,28 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const peer = thread?.peer ?? null;
   const messages = useMemo(() => thread?.messages ?? [], [thread?.messages]);
   const role = thread?.role ?? (params.userId ? 'creator' : 'user');
-  const pending = useMemo(
-    () =>
-      id === null
-        ? []
-        : unconfirmed(
-            outbox.filter((i) => i.conversationId === id),
-            messages,
-          ),
-    [outbox, id, messages],
-  );
+  const pending = useMemo(() => {
+    const mine = id === null ? NO_PENDING : outbox.filter((i) => i.conversationId === id);
+    const left = mine.length === 0 ? NO_PENDING : unconfirmed(mine, messages);
+    return left.length === 0 ? NO_PENDING : left;
+  }, [outbox, id, messages]);
   const convTerms = conv?.terms;
   const terms = useMemo(() => (convTerms ? projectTerms(convTerms, pending) : null), [convTerms, pending]);
   const peerName = peer?.name ?? params.preview?.name ?? '';
   const creatorPeer = peer?.kind === 'creator' ? peer : null;
-  const flags = conversationFlags({ conv, peer, failure: failure?.kind ?? null, chatDisabled, role, terms });
-  const typing = flags.canChat && conv?.peerTyping === true;
+  const flagsNow = conversationFlags({
+    conv,
+    peer,
+    failure: failure?.kind ?? null,
+    chatDisabled,
+    role,
+    terms,
+  });
+  const { blockedByMe, closed, restricted, disabled, guest, locked, canChat } = flagsNow;
+  const flags = useMemo(
+    () => ({ blockedByMe, closed, restricted, disabled, guest, locked, canChat }),
+    [blockedByMe, closed, restricted, disabled, guest, locked, canChat],
+  );
 
   const [showNotice, setShowNotice] = useState(() => takeReviewNote());
   const hideNotice = useCallback(() => setShowNotice(false), []);
@@ -120,19 +151,6 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   const unreadAfterSeq = unreadMarker?.after ?? null;
 
   const hasMore = thread ? thread.hasMore : true;
-  const items = useMemo(
-    () =>
-      buildItems({
-        messages,
-        pending,
-        unreadAfterSeq,
-        peerReadSeq: conv?.peerReadSeq ?? 0,
-        typing,
-        showNotice,
-        hasMore,
-      }),
-    [messages, pending, unreadAfterSeq, conv?.peerReadSeq, typing, showNotice, hasMore],
-  );
 
   const leaveChat = useCallback((): void => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -181,33 +199,69 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
     [retry],
   );
 
-  const headerPeer: HeaderPeer | null =
-    peer ??
-    (params.preview
-      ? {
-          name: params.preview.name,
-          avatar: params.preview.avatar ?? null,
-          availability: 'offline',
-          verified: false,
-        }
-      : null);
-  const call: HeaderCall | undefined =
-    role === 'user' && creatorPeer && flags.canChat
-      ? {
-          availability: creatorPeer.availability,
-          ratePerMin: creatorPeer.ratePerMin,
-          onPress: callCreator,
-          onLongPress: () =>
-            showChatToast(`Video call · ${creatorPeer.ratePerMin} coins/min`, { icon: 'videocam' }),
-        }
-      : undefined;
-  const profileOf = (p: ChatPeer): void =>
-    navigation.navigate('CreatorProfile', { creatorId: p.creatorId ?? '' });
-  const photos = creatorPeer?.photos.filter((p) => p !== '') ?? [];
+  const preview = params.preview;
+  const headerPeer = useMemo<HeaderPeer | null>(
+    () =>
+      peer ??
+      (preview
+        ? { name: preview.name, avatar: preview.avatar ?? null, availability: 'offline', verified: false }
+        : null),
+    [peer, preview],
+  );
+  const callable = role === 'user' && creatorPeer !== null && flags.canChat;
+  const call = useMemo<HeaderCall | undefined>(
+    () =>
+      callable && creatorPeer
+        ? {
+            availability: creatorPeer.availability,
+            ratePerMin: creatorPeer.ratePerMin,
+            onPress: callCreator,
+            onLongPress: () =>
+              showChatToast(`Video call · ${creatorPeer.ratePerMin} coins/min`, { icon: 'videocam' }),
+          }
+        : undefined,
+    [callable, creatorPeer, callCreator],
+  );
+  const profileOf = useCallback(
+    (p: ChatPeer): void => navigation.navigate('CreatorProfile', { creatorId: p.creatorId ?? '' }),
+    [navigation],
+  );
+  const openProfile = useMemo(
+    () => (role === 'user' && creatorPeer ? () => profileOf(creatorPeer) : undefined),
+    [role, creatorPeer, profileOf],
+  );
+  const openMenu = useMemo(
+    () => (peer !== null && id !== null ? () => setSheet('menu') : undefined),
+    [peer, id],
+  );
+  const photos = useMemo(() => creatorPeer?.photos.filter((p) => p !== '') ?? [], [creatorPeer]);
+  const shownPhotos = useMemo(() => photos.map((p) => mediaUrl(p) ?? p), [photos]);
   const introVideo = mediaUrl(creatorPeer?.introVideoUrl);
   const showStrip = role === 'user' && creatorPeer !== null && flags.canChat && photos.length > 0;
+  const onOlder = useCallback(() => {
+    if (id !== null) void loadOlder(id);
+  }, [id]);
+  const showVideo = useCallback(() => setVideoShown(true), []);
+  const hideVideo = useCallback(() => setVideoShown(false), []);
+  const closePhoto = useCallback(() => setPhotoIndex(null), []);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const openGift = useCallback(() => setSheet('gift'), []);
+  const buyPack = useCallback((packId: string) => navigation.navigate('Payment', { packId }), [navigation]);
+  const morePacks = useCallback(() => navigation.navigate('Tabs', { screen: 'Coins' }), [navigation]);
+  const buyFromSheet = useCallback(
+    (pack: { id: string }) => {
+      setSheet(null);
+      navigation.navigate('Payment', { packId: pack.id });
+    },
+    [navigation],
+  );
+  const allPacks = useCallback(() => {
+    setSheet(null);
+    navigation.navigate('Tabs', { screen: 'Coins' });
+  }, [navigation]);
 
   const bottomInset = keyboardShown ? 0 : insets.bottom;
+  const skeleton = useMemo(() => <ComposerSkeleton bottomInset={bottomInset} />, [bottomInset]);
   const empty = conv !== null && opened && messages.length === 0 && pending.length === 0 && peer !== null;
   let area: React.ReactNode;
   if (!conv && !failure) area = <BubbleSkeleton />;
@@ -231,16 +285,20 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
   else
     area = (
       <TimelineList
-        items={items}
+        conversationId={id}
+        canChat={flags.canChat}
+        messages={messages}
+        pending={pending}
+        unreadAfterSeq={unreadAfterSeq}
+        showNotice={showNotice}
+        hasMore={hasMore}
         role={role}
         peerName={peerName}
         peerOnline={creatorPeer?.availability === 'online'}
         cb={cb}
         opened={opened}
         loadingOlder={thread?.loadingOlder === true}
-        onOlder={() => {
-          if (id !== null) void loadOlder(id);
-        }}
+        onOlder={onOlder}
         onNoticeClose={hideNotice}
         onScrolledAway={setScrolledAway}
         offsetRef={offsetRef}
@@ -251,36 +309,37 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="chat-screen">
-      <ChatGlow />
+      <Glow />
       <View style={[styles.column, { maxWidth: contentWidth }]}>
-        <ChatHeader
+        <Header
+          conversationId={id}
+          canChat={flags.canChat}
           topInset={insets.top}
           peer={headerPeer}
           role={role}
-          typing={typing}
           closeKind={params.origin === 'inbox' ? 'back' : 'close'}
           onClose={leaveChat}
-          onPeerPress={role === 'user' && creatorPeer ? () => profileOf(creatorPeer) : undefined}
+          onPeerPress={openProfile}
           call={call}
-          onMenu={peer !== null && id !== null ? () => setSheet('menu') : undefined}
+          onMenu={openMenu}
           earnedCoins={conv?.earnedCoins}
           hidePresence={flags.closed || flags.blockedByMe}
         />
-        {showStrip && creatorPeer ? (
-          <PhotoStrip
+        {showStrip && openProfile ? (
+          <Strip
             photos={photos}
             hasVideo={introVideo !== null}
             collapsed={keyboardShown || scrolledAway}
             onPhoto={setPhotoIndex}
-            onVideo={() => setVideoShown(true)}
-            onMore={() => profileOf(creatorPeer)}
+            onVideo={showVideo}
+            onMore={openProfile}
           />
         ) : null}
         <View style={styles.hairline} />
-        <OfflineBar />
+        <Offline />
         <View style={[styles.body, keyboardShown ? { paddingBottom: keyboard } : null]}>
           {area}
-          <ConversationBottom
+          <Bottom
             bottom={bottom}
             composerRef={composerRef}
             conversationId={id}
@@ -293,30 +352,24 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
             offline={offline}
             bottomInset={bottomInset}
             openTopUp={openTopUp}
-            onGift={() => setSheet('gift')}
-            onBuyPack={(packId) => navigation.navigate('Payment', { packId })}
-            onMorePacks={() => navigation.navigate('Tabs', { screen: 'Coins' })}
-            skeleton={<ComposerSkeleton bottomInset={bottomInset} />}
+            onGift={openGift}
+            onBuyPack={buyPack}
+            onMorePacks={morePacks}
+            skeleton={skeleton}
           />
         </View>
       </View>
-      <ChatToastHost top={64} />
+      <Toasts top={64} />
       {role === 'user' ? (
-        <TopUpSheet
+        <TopUp
           visible={sheet === 'topup'}
-          onClose={() => setSheet(null)}
+          onClose={closeSheet}
           context={topUpLine ?? `Pick a pack and keep the conversation with ${peerName} going`}
-          onBuy={(pack) => {
-            setSheet(null);
-            navigation.navigate('Payment', { packId: pack.id });
-          }}
-          onAll={() => {
-            setSheet(null);
-            navigation.navigate('Tabs', { screen: 'Coins' });
-          }}
+          onBuy={buyFromSheet}
+          onAll={allPacks}
         />
       ) : null}
-      <ConversationSheets
+      <Sheets
         sheet={sheet}
         setSheet={setSheet}
         selected={selected}
@@ -327,16 +380,10 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         leaveChat={leaveChat}
         openTopUp={openTopUp}
         onRetry={cb.onRetry}
-        onProfile={role === 'user' && creatorPeer ? () => profileOf(creatorPeer) : undefined}
+        onProfile={openProfile}
       />
-      {creatorPeer ? (
-        <PhotoViewer
-          photos={photos.map((p) => mediaUrl(p) ?? p)}
-          index={photoIndex}
-          onClose={() => setPhotoIndex(null)}
-        />
-      ) : null}
-      <VideoModal uri={introVideo} visible={videoShown} onClose={() => setVideoShown(false)} />
+      {creatorPeer ? <Photos photos={shownPhotos} index={photoIndex} onClose={closePhoto} /> : null}
+      <Video uri={introVideo} visible={videoShown} onClose={hideVideo} />
     </View>
   );
 }

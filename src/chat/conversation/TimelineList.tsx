@@ -1,12 +1,28 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Icon, colors, fonts } from '../../design';
+import type { ChatMessage, OutboxItem } from '../engine';
+import { buildItems, keepSameItems } from '../rules';
 import type { TimelineItem } from '../rules';
 import { BeginningLine, DaySeparator, MessageRow, ReviewNotice, TypingBubble, UnreadDivider } from './rows';
 import type { RowCallbacks } from './rows';
 import { FOLLOW_WITHIN } from './useConversationEvents';
+import { usePeerReadSeq, usePeerTyping } from './useScreenThread';
+
+type TypingSource = { conversationId: string | null; canChat: boolean };
+const TypingCtx = createContext<TypingSource>({ conversationId: null, canChat: false });
+
+/**
+ * The newest end of the inverted list: the peer's typing bubble, read here, so that it comes
+ * and goes without redrawing the list or moving a row.
+ */
+const TypingSlot = memo(function TypingSlot(): React.JSX.Element | null {
+  const { conversationId, canChat } = useContext(TypingCtx);
+  const typing = usePeerTyping(conversationId) && canChat;
+  return typing ? <TypingBubble /> : null;
+});
 
 /** The unread jump only moves when the divider is further up than this many rows. */
 export const JUMP_MIN_ROWS = 8;
@@ -15,7 +31,14 @@ const AWAY_ON = 120;
 const AWAY_OFF = 80;
 
 export type TimelineListProps = {
-  items: TimelineItem[];
+  conversationId: string | null;
+  /** The conversation takes messages: only then the peer's typing shows. */
+  canChat: boolean;
+  messages: readonly ChatMessage[];
+  pending: readonly OutboxItem[];
+  unreadAfterSeq: number | null;
+  showNotice: boolean;
+  hasMore: boolean;
   role: 'user' | 'creator';
   peerName: string;
   peerOnline: boolean;
@@ -32,10 +55,27 @@ export type TimelineListProps = {
   setNewCount: (n: number) => void;
 };
 
-/** The conversation's rows, newest at the bottom, with the "N new" pill over them. */
-export function TimelineList(props: TimelineListProps): React.JSX.Element {
-  const { items, role, peerName, peerOnline, cb, opened, loadingOlder, onOlder, onNoticeClose } = props;
+const OlderSpinner = memo(function OlderSpinner(): React.JSX.Element {
+  return <ActivityIndicator style={styles.older} color={colors.muted} />;
+});
+
+/**
+ * The conversation's rows, newest at the bottom, with the "N new" pill over them. It reads the
+ * read marks and the typing itself, and keeps the row objects that did not change, so a receipt
+ * redraws the rows whose mark moved and a typing event only the bubble at the newest end.
+ */
+export const TimelineList = memo(function TimelineList(props: TimelineListProps): React.JSX.Element {
+  const { conversationId, canChat, messages, pending, unreadAfterSeq, showNotice, hasMore } = props;
+  const { role, peerName, peerOnline, cb, opened, loadingOlder, onOlder, onNoticeClose } = props;
   const { onScrolledAway, offsetRef, newCount, setNewCount } = props;
+  const peerReadSeq = usePeerReadSeq(conversationId);
+  const typingSource = useMemo(() => ({ conversationId, canChat }), [conversationId, canChat]);
+  const held = useRef<TimelineItem[]>([]);
+  const items = useMemo(() => {
+    const next = buildItems({ messages, pending, unreadAfterSeq, peerReadSeq, showNotice, hasMore });
+    held.current = keepSameItems(held.current, next);
+    return held.current;
+  }, [messages, pending, unreadAfterSeq, peerReadSeq, showNotice, hasMore]);
   const list = useRef<FlatList<TimelineItem>>(null);
   const away = useRef(false);
   const jumpTried = useRef(false);
@@ -74,8 +114,6 @@ export function TimelineList(props: TimelineListProps): React.JSX.Element {
           return <DaySeparator label={item.label} />;
         case 'unread':
           return <UnreadDivider n={item.n} />;
-        case 'typing':
-          return <TypingBubble />;
         case 'notice':
           return <ReviewNotice onClose={onNoticeClose} />;
         case 'begin':
@@ -86,35 +124,39 @@ export function TimelineList(props: TimelineListProps): React.JSX.Element {
   );
 
   const avgRow = useRef(60);
+  const onScrollToIndexFailed = useCallback((info: { index: number; averageItemLength: number }) => {
+    avgRow.current = info.averageItemLength || avgRow.current;
+    list.current?.scrollToOffset({ offset: avgRow.current * info.index, animated: false });
+  }, []);
   return (
     <View style={styles.fill}>
-      <FlatList
-        ref={list}
-        testID="chat-list"
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        inverted
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
-        windowSize={11}
-        removeClippedSubviews
-        maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: FOLLOW_WITHIN }}
-        scrollEventThrottle={64}
-        onScroll={onScroll}
-        onEndReached={onOlder}
-        onEndReachedThreshold={0.3}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onScrollToIndexFailed={(info) => {
-          avgRow.current = info.averageItemLength || avgRow.current;
-          list.current?.scrollToOffset({ offset: avgRow.current * info.index, animated: false });
-        }}
-        ListFooterComponent={
-          loadingOlder ? <ActivityIndicator style={styles.older} color={colors.muted} /> : null
-        }
-        contentContainerStyle={styles.content}
-      />
+      <TypingCtx.Provider value={typingSource}>
+        <FlatList
+          ref={list}
+          testID="chat-list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          // One row function while renderItem stays the same: a cell whose row did not change keeps it.
+          strictMode
+          inverted
+          initialNumToRender={20}
+          maxToRenderPerBatch={10}
+          windowSize={11}
+          removeClippedSubviews
+          maintainVisibleContentPosition={KEEP_POSITION}
+          scrollEventThrottle={64}
+          onScroll={onScroll}
+          onEndReached={onOlder}
+          onEndReachedThreshold={0.3}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          ListHeaderComponent={TypingSlot}
+          ListFooterComponent={loadingOlder ? <OlderSpinner /> : null}
+          contentContainerStyle={styles.content}
+        />
+      </TypingCtx.Provider>
       {newCount > 0 ? (
         <Pressable
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
@@ -129,9 +171,10 @@ export function TimelineList(props: TimelineListProps): React.JSX.Element {
       ) : null}
     </View>
   );
-}
+});
 
 const keyOf = (item: TimelineItem): string => item.key;
+const KEEP_POSITION = { minIndexForVisible: 0, autoscrollToTopThreshold: FOLLOW_WITHIN };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

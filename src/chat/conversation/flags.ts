@@ -12,7 +12,7 @@ export type ConversationFlags = {
 };
 
 export type FlagInput = {
-  conv: Conversation | null;
+  conv: Pick<Conversation, 'cannotSendReason' | 'blocked'> | null;
   peer: ChatPeer | null;
   failure: OpenFailureKind | null;
   chatDisabled: boolean;

@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { RootStackParamList } from '../../core/links';
 import { Notice } from '../../design';
@@ -34,9 +35,17 @@ import { ConversationRowView, TeamRowView } from './rows';
 
 export type MessagesTabProps = { bottomSpace: number };
 
+const NO_ROWS: InboxRow[] = [];
+
 export const REFRESH_FAILED = "Couldn't refresh · showing saved chats";
 
 const ignore = (): undefined => undefined;
+const keyOf = (r: InboxRow): string => r.id;
+
+// A new message redraws its row and the list, not the filters, the sheets or the other rows.
+const Filters = memo(Segmented);
+const Actions = memo(RowActions);
+const TeamActions = memo(TeamSheet);
 
 const EMPTY: Record<Exclude<EmptyKind, 'skeletons' | 'loadFailed' | 'callerNone'>, EmptyBlockProps> = {
   caughtUp: { icon: 'checkmark-done', title: "You're all caught up" },
@@ -128,29 +137,48 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
 
   const team = inbox.team;
   const showTeam = teamRowShown(team, filter);
-  const listRows = inbox.loaded ? rows : [];
+  const listRows = inbox.loaded ? rows : NO_ROWS;
+  const hasRows = listRows.length > 0;
+  const refreshFailed = inbox.loaded && Boolean(inbox.error);
+  const openTeam = useCallback(() => navigation.navigate('TeamThread', undefined), [navigation]);
+  const closeTeamSheet = useCallback(() => setTeamSheet(false), []);
 
-  const header = (
-    <View>
-      {role === 'creator' ? <ChatEarningsStrip /> : null}
-      <Segmented items={items} value={filter} onChange={onFilter} />
-      {inbox.loaded && inbox.error ? (
-        <View style={styles.notice}>
-          <Notice tone="warning" text={REFRESH_FAILED} />
-        </View>
-      ) : null}
-      {showTeam ? (
-        <>
-          <TeamRowView
-            team={team}
-            onPress={() => navigation.navigate('TeamThread', undefined)}
-            // Nothing to mark read, nothing to offer.
-            onLongPress={() => team.unreadCount > 0 && setTeamSheet(true)}
-          />
-          {listRows.length > 0 ? <Hairline /> : null}
-        </>
-      ) : null}
-    </View>
+  const renderItem: ListRenderItem<InboxRow> = useCallback(
+    ({ item }) => (
+      <ConversationRowView
+        row={item}
+        failed={failed.has(item.id)}
+        onPress={openRow}
+        onLongPress={openActions}
+      />
+    ),
+    [failed, openRow, openActions],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        {role === 'creator' ? <ChatEarningsStrip /> : null}
+        <Filters items={items} value={filter} onChange={onFilter} />
+        {refreshFailed ? (
+          <View style={styles.notice}>
+            <Notice tone="warning" text={REFRESH_FAILED} />
+          </View>
+        ) : null}
+        {showTeam ? (
+          <>
+            <TeamRowView
+              team={team}
+              onPress={openTeam}
+              // Nothing to mark read, nothing to offer.
+              onLongPress={() => team.unreadCount > 0 && setTeamSheet(true)}
+            />
+            {hasRows ? <Hairline /> : null}
+          </>
+        ) : null}
+      </View>
+    ),
+    [role, items, filter, onFilter, refreshFailed, showTeam, team, openTeam, hasRows],
   );
 
   const kind = emptyKind(inbox, filter, role);
@@ -183,15 +211,10 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
       <FlatList
         testID="inbox-list"
         data={listRows}
-        keyExtractor={(r) => r.id}
-        renderItem={({ item }) => (
-          <ConversationRowView
-            row={item}
-            failed={failed.has(item.id)}
-            onPress={openRow}
-            onLongPress={openActions}
-          />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // One row function while renderItem stays the same: a cell whose row did not change keeps it.
+        strictMode
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         {...inboxListProps({
@@ -202,14 +225,8 @@ export function MessagesTab({ bottomSpace }: MessagesTabProps): React.JSX.Elemen
           bottomSpace,
         })}
       />
-      <RowActions
-        role={role}
-        row={selected}
-        pending={pending}
-        onPending={setPending}
-        onDone={clearSelection}
-      />
-      <TeamSheet visible={teamSheet} onClose={() => setTeamSheet(false)} />
+      <Actions role={role} row={selected} pending={pending} onPending={setPending} onDone={clearSelection} />
+      <TeamActions visible={teamSheet} onClose={closeTeamSheet} />
     </>
   );
 }

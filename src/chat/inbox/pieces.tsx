@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps, LayoutChangeEvent } from 'react-native';
 
@@ -169,6 +169,9 @@ export function Hairline(): React.JSX.Element {
   return <View style={styles.hairline} />;
 }
 
+// Redrawn with its cell only when the row above it changed.
+const Separator = memo(Hairline);
+
 export type InboxListOptions = {
   loadingMore: boolean;
   onEndReached: () => void;
@@ -192,7 +195,7 @@ type InboxListProps = Pick<
 /** What every inbox tab's list shares: separators, paging footer, pull to refresh, the tab bar's room. */
 export function inboxListProps(o: InboxListOptions): InboxListProps {
   return {
-    ItemSeparatorComponent: Hairline,
+    ItemSeparatorComponent: Separator,
     ListFooterComponent: o.loadingMore ? (
       <ActivityIndicator
         style={styles.footer}

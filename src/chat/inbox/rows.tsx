@@ -19,6 +19,9 @@ import { inboxTime, previewOf, waitingLabel } from '../rules';
 import type { InboxPreview } from '../rules';
 import { UnreadPill } from './pieces';
 
+// A new last message redraws the row's texts; its picture stays as drawn.
+const RowAvatar = memo(StatusAvatar);
+
 export const LONG_PRESS_MS = 320;
 export const NAMELESS = 'Velquorin user';
 export const TEAM_NAME = 'Velquorin Team';
@@ -59,12 +62,7 @@ function ConversationRow({ row, failed, onPress, onLongPress }: ConversationRowP
       accessibilityLabel={label}
       style={styles.row}
     >
-      <StatusAvatar
-        name={name}
-        uri={row.peer.avatar ?? null}
-        size={56}
-        availability={row.peer.availability}
-      />
+      <RowAvatar name={name} uri={row.peer.avatar ?? null} size={56} availability={row.peer.availability} />
       <View style={styles.body}>
         <View style={styles.line}>
           <View style={styles.nameLine}>

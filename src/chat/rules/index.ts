@@ -22,5 +22,5 @@ export { boldSpans, maskedSpans } from './spans';
 export type { BoldSpan, MaskedSpan } from './spans';
 export { meterState, projectTerms } from './terms';
 export type { MeterState } from './terms';
-export { GROUP_GAP_MS, buildItems } from './timeline';
+export { GROUP_GAP_MS, buildItems, keepSameItems } from './timeline';
 export type { MessageStatus, TimelineInput, TimelineItem } from './timeline';

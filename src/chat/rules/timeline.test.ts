@@ -1,6 +1,6 @@
 import { at, message, ms, outboxItem } from '../../../test/chat';
 import type { ChatMessage, OutboxItem } from '../engine';
-import { buildItems } from './timeline';
+import { buildItems, keepSameItems } from './timeline';
 import type { TimelineInput, TimelineItem } from './timeline';
 
 const NOW = ms(at(2024, 6, 5, 18));
@@ -10,7 +10,6 @@ function build(messages: ChatMessage[], over: Partial<TimelineInput> = {}): Time
     messages,
     pending: [],
     peerReadSeq: 0,
-    typing: false,
     showNotice: false,
     hasMore: true,
     now: NOW,
@@ -76,7 +75,7 @@ describe('visual groups', () => {
 });
 
 describe('the row list', () => {
-  it('runs newest first: typing, messages with their day rows and divider, notice, beginning', () => {
+  it('runs newest first: messages with their day rows and divider, notice, beginning', () => {
     const rows = build(
       [
         message(1, { createdAt: at(2024, 6, 4, 9) }),
@@ -84,14 +83,13 @@ describe('the row list', () => {
         message(3, { createdAt: at(2024, 6, 5, 9) }),
         message(4, { createdAt: at(2024, 6, 5, 9, 1) }),
       ],
-      { unreadAfterSeq: 2, typing: true, showNotice: true, hasMore: false },
+      { unreadAfterSeq: 2, showNotice: true, hasMore: false },
     );
     expect(
       rows.map((r) =>
         r.type === 'day' ? `${r.key} ${r.label}` : r.type === 'unread' ? `unread ${r.n}` : r.key,
       ),
     ).toEqual([
-      'typing',
       'm4',
       'm3',
       'unread 2',
@@ -130,7 +128,6 @@ describe('the row list', () => {
 
   it.each<[string, Partial<TimelineInput>, string[]]>([
     ['nothing at all, no more to load', { hasMore: false }, []],
-    ['only typing', { typing: true, hasMore: false }, ['typing']],
     ['only the notice', { showNotice: true }, ['notice']],
   ])('an empty conversation: %s', (_label, over, keys) => {
     expect(build([], over).map((r) => r.key)).toEqual(keys);
@@ -198,5 +195,27 @@ describe('delivery marks', () => {
       ['m4', false],
       ['m5', false],
     ]);
+  });
+});
+
+describe('keeping the rows an event did not touch', () => {
+  const sentAt = (min: number): string => at(2024, 6, 5, 10, min * 5);
+  const messages = [mine(1, sentAt(0)), message(2, { createdAt: sentAt(1) }), mine(3, sentAt(2))];
+
+  it('hands back the held list when nothing changed, and the held rows a receipt left alone', () => {
+    const first = build(messages, { peerReadSeq: 0 });
+    expect(keepSameItems(first, build(messages, { peerReadSeq: 0 }))).toBe(first);
+    const read = keepSameItems(first, build(messages, { peerReadSeq: 1 }));
+    const changed = read.filter((r, i) => r !== first[i]).map((r) => r.key);
+    expect(changed).toEqual(['m1']);
+    expect(msgRows(read).map((r) => r.status)).toEqual(['seen', undefined, 'sent']);
+  });
+
+  it('takes the new row and its neighbour whose group ended, and keeps the rest', () => {
+    const first = build(messages);
+    const next = keepSameItems(first, build([...messages, mine(4, sentAt(2))]));
+    expect(next.map((r) => r.key)).toEqual(['m4', 'm3', 'm2', 'm1', first.at(-1)!.key]);
+    // m3 was the last of its group and showed the status; now m4 does.
+    expect(next.filter((r) => !first.includes(r)).map((r) => r.key)).toEqual(['m4', 'm3']);
   });
 });

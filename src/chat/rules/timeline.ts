@@ -22,7 +22,6 @@ export type TimelineItem =
       showStatus: boolean;
       paidInGroup: boolean;
     }
-  | { type: 'typing'; key: 'typing' }
   | { type: 'notice'; key: 'notice' }
   | { type: 'begin'; key: 'begin' };
 
@@ -34,7 +33,6 @@ export type TimelineInput = {
   /** Peer messages after this seq count as unread; none for no divider. */
   unreadAfterSeq?: number | null;
   peerReadSeq: number;
-  typing: boolean;
   showNotice: boolean;
   hasMore: boolean;
   now?: number;
@@ -114,8 +112,43 @@ export function buildItems(input: TimelineInput): TimelineItem[] {
   });
 
   rows.reverse();
-  if (input.typing) rows.unshift({ type: 'typing', key: 'typing' });
   if (input.showNotice) rows.push({ type: 'notice', key: 'notice' });
   if (!input.hasMore && work.length > 0) rows.push({ type: 'begin', key: 'begin' });
   return rows;
+}
+
+function sameItem(a: TimelineItem, b: TimelineItem): boolean {
+  if (a.type !== b.type || a.key !== b.key) return false;
+  if (a.type === 'msg' && b.type === 'msg')
+    return (
+      a.m === b.m &&
+      a.first === b.first &&
+      a.last === b.last &&
+      a.status === b.status &&
+      a.showStatus === b.showStatus &&
+      a.paidInGroup === b.paidInGroup
+    );
+  if (a.type === 'day' && b.type === 'day') return a.label === b.label;
+  if (a.type === 'unread' && b.type === 'unread') return a.n === b.n;
+  return true;
+}
+
+/**
+ * `next` with each row that did not change replaced by the object `prev` held for it, and `prev`
+ * itself when no row changed: the list redraws only the rows an event touched.
+ */
+export function keepSameItems(prev: readonly TimelineItem[], next: TimelineItem[]): TimelineItem[] {
+  const held = new Map<string, TimelineItem>();
+  for (const item of prev) held.set(item.key, item);
+  let changed = prev.length !== next.length;
+  const out = next.map((item, i) => {
+    const old = held.get(item.key);
+    if (old && sameItem(old, item)) {
+      if (prev[i] !== old) changed = true;
+      return old;
+    }
+    changed = true;
+    return item;
+  });
+  return changed ? out : (prev as TimelineItem[]);
 }

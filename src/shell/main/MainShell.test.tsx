@@ -101,10 +101,12 @@ describe('MainShell', () => {
     fireEvent.press(button);
     expect(await screen.findByTestId('verification-screen')).toBeTruthy();
     expect(toggle).not.toHaveBeenCalled();
-    // The caller shell of the test before may still have its pack request on the way, and the
-    // verification screen loads the creator's own profile.
+    // The caller shell of the test before may still have its pack requests (the store, then its
+    // fallback) and its Match tab's on the way while the Verification screen is fetched, and that
+    // screen loads the creator's own profile; a creator asks for no packs (see below).
+    const before = ['/wallet/', '/users/discovery?'];
     expect(
-      shellRequests().filter((r) => !r.path.startsWith('/wallet/store?') && r.path !== '/creators/me'),
+      shellRequests().filter((r) => !before.some((p) => r.path.startsWith(p)) && r.path !== '/creators/me'),
     ).toEqual([]);
     toggle.mockRestore();
     endShell(view);
@@ -116,7 +118,8 @@ describe('MainShell', () => {
     act(() => rootNav.navigate('Chat', { conversationId: 'c1' }));
     act(() => rootNav.navigate('Chat', { conversationId: 'c2', creatorId: 'k9' }));
     act(() => rootNav.navigate('Chat', { conversationId: 'c1', origin: 'inbox' }));
-    expect(screen.getAllByTestId('chat-screen', { includeHiddenElements: true })).toHaveLength(2);
+    // The conversation screen's code is fetched the first time it opens.
+    expect(await screen.findAllByTestId('chat-screen', { includeHiddenElements: true, timeout: 5000 })).toHaveLength(2);
     expect(rootNav.currentRoute()?.params).toEqual({ conversationId: 'c1', origin: 'inbox' });
 
     const opens = [...eventlog.list()].reverse().filter((e) => e.name === 'chat_open');

@@ -1,4 +1,4 @@
-import { LivePagerScreen } from '../../live';
+import { LivePagerScreen } from '../../live/liveScreens';
 import { framed } from './frames';
 import { STACK_SCREENS } from './stackRoutes';
 

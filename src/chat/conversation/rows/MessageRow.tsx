@@ -109,6 +109,14 @@ function BubbleText({ text }: { text: string }): React.JSX.Element {
   );
 }
 
+// A row redrawn for a new mark keeps its gradient, its words and, unless its own line changed,
+// its footer.
+const LEFT = { x: 0, y: 0.5 };
+const RIGHT = { x: 1, y: 0.5 };
+const BubbleFill = memo(GradientFill);
+const Words = memo(BubbleText);
+const RowFooter = memo(Footer);
+
 export function TextBubble({
   item,
   role,
@@ -149,10 +157,8 @@ export function TextBubble({
   } else {
     body = (
       <View style={[styles.bubble, mine ? styles.mine : styles.peer, corner]}>
-        {mine ? (
-          <GradientFill colors={gradients.bubble} from={{ x: 0, y: 0.5 }} to={{ x: 1, y: 0.5 }} />
-        ) : null}
-        <BubbleText text={m.text ?? ''} />
+        {mine ? <BubbleFill colors={gradients.bubble} from={LEFT} to={RIGHT} /> : null}
+        <Words text={m.text ?? ''} />
       </View>
     );
   }
@@ -177,7 +183,7 @@ export function TextBubble({
         {body}
       </Pressable>
       {showFooter ? (
-        <Footer
+        <RowFooter
           m={m}
           mine={mine}
           role={role}

@@ -1,0 +1,4 @@
+// The stack screens: the route table loads this entry when one of them first opens, apart
+// from the start.
+export { CreatorProfileScreen } from './CreatorProfileScreen';
+export type { CreatorProfileScreenProps } from './CreatorProfileScreen';

@@ -1,0 +1,5 @@
+// The stack screens: the route table loads this entry when one of them first opens, apart
+// from the start.
+export { NotificationsScreen } from './NotificationsScreen';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';
+export { PushSetupScreen } from './PushSetupScreen';
