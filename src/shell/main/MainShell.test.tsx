@@ -119,7 +119,9 @@ describe('MainShell', () => {
     act(() => rootNav.navigate('Chat', { conversationId: 'c2', creatorId: 'k9' }));
     act(() => rootNav.navigate('Chat', { conversationId: 'c1', origin: 'inbox' }));
     // The conversation screen's code is fetched the first time it opens.
-    expect(await screen.findAllByTestId('chat-screen', { includeHiddenElements: true, timeout: 5000 })).toHaveLength(2);
+    expect(
+      await screen.findAllByTestId('chat-screen', { includeHiddenElements: true, timeout: 5000 }),
+    ).toHaveLength(2);
     expect(rootNav.currentRoute()?.params).toEqual({ conversationId: 'c1', origin: 'inbox' });
 
     const opens = [...eventlog.list()].reverse().filter((e) => e.name === 'chat_open');
