@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { SEEDED_LIVE_ID } from '../dev/server/routes/chatFans';
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, emitToMe, shoot, signIn, skipWelcomeOffer } from './helpers';
+import { GIFT_CATALOGUE } from '../dev/server/routes/gifts';
+import { SEEDED, SHOT_SIZES, emitToMe, shoot, signIn, skipWelcomeOffer } from './helpers';
+
+const SPARK_ID = GIFT_CATALOGUE.find((g) => g.key === 'spark')!.id;
 
 /** The host's video shows: the status text is gone and the view has a stream. */
 async function expectPlaying(page: Page): Promise<void> {
@@ -72,3 +75,67 @@ test('a live opened by its link ends with its reason', async ({ page, guard }) =
   await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);
   await expectClean(page, guard);
 });
+
+// Moments last seconds, so the whole flow runs once per size and is shot as it goes.
+for (const size of SHOT_SIZES) {
+  const tag = `${size.width}x${size.height}`;
+  test(`a viewer chats, likes, gifts, reports and sees the end at ${tag}`, async ({ page, guard }) => {
+    await page.setViewportSize(size);
+    const meera = await page.request.post(`${API}/dev/login`, { data: { email: SEEDED.meera.email } });
+    const host = ((await meera.json()) as { accessToken: string }).accessToken;
+    const { id } = (await dev(page, host, '/dev/live/start', {
+      email: SEEDED.meera.email,
+      title: 'Gifts and chai',
+    })) as { id: string };
+    // A viewer of its own, since the flow spends coins.
+    const email = `live-room-${tag}@dev.velquorin.test`;
+    const first = await page.request.post(`${API}/dev/login`, { data: { email, topUpTo: 5000 } });
+    expect(first.ok()).toBe(true);
+    const viewer = await signIn(page, { as: 'stored', email }, { link: `velquorin://live/${id}` });
+    const me = viewer?.user.id ?? '';
+    await expect(page.getByTestId('live-pager-screen')).toBeVisible({ timeout: 20_000 });
+    await skipWelcomeOffer(page);
+    await expectPlaying(page);
+
+    // A chat line, then a tap on the video closes the composer and shows the chat.
+    await page.getByTestId('live-say').click();
+    await page.getByTestId('live-chat-input').fill('Namaste Meera');
+    await page.getByTestId('live-chat-send').click();
+    await expect(page.getByTestId('live-chat-input')).toHaveValue('');
+    await page.getByTestId('live-tap').click({ position: { x: size.width / 2, y: size.height / 2 } });
+    await expect(page.getByTestId('live-chat').getByText('Namaste Meera')).toBeVisible();
+    await page.getByTestId('live-like').click();
+    await expect(page.getByTestId('live-host').getByText('1 likes')).toBeVisible();
+    await page.screenshot({ path: `test-results/live-room-overlay-${tag}.png` });
+
+    // A mid gift from the sheet: the sender's own celebration and one banner.
+    await page.getByTestId('live-gift').click();
+    await page.getByLabel('Teddy Bear, 99 coins').click();
+    await page.getByRole('button', { name: 'Send Teddy Bear · 99 coins' }).click();
+    await expect(page.getByTestId('gift-spotlight')).toHaveCount(1);
+    await expect(page.getByTestId(`live-gift-banner-${me}:teddy-bear`)).toBeVisible();
+    await page.screenshot({ path: `test-results/live-room-own-gift-${tag}.png` });
+    await expect(page.getByTestId('gift-spotlight')).toHaveCount(0, { timeout: 10_000 });
+
+    // Another viewer's 500-coin gift: a banner and a showcase.
+    await dev(page, host, '/dev/live/gift-as', { id, name: 'Ravi', giftItemId: SPARK_ID });
+    await expect(page.getByTestId('gift-showcase')).toBeVisible();
+    await expect(page.getByTestId('live-gift-banners').getByText('Ravi')).toBeVisible();
+    await page.screenshot({ path: `test-results/live-room-showcase-${tag}.png` });
+    await expect(page.getByTestId('gift-showcase')).toHaveCount(0, { timeout: 12_000 });
+
+    await page.getByTestId('live-more').click();
+    await page.getByTestId('menu-report').click();
+    await page.getByTestId('menu-report-spam').click();
+    await expect(page.getByTestId('live-toast')).toHaveText("Thanks. We'll review this live.");
+
+    await dev(page, host, '/dev/live/end', { id });
+    await expect(page.getByTestId('live-ended')).toBeVisible();
+    await expect(page.getByTestId('live-ended').getByText('Follow Meera')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/live-room-ended-${tag}.png` });
+    await page.getByTestId('live-ended-close').click();
+    await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);
+    await expectClean(page, guard);
+  });
+}

@@ -1,9 +1,11 @@
-export { LivePagerScreen } from './LivePagerScreen';
+export { LivePagerScreen } from './pager/LivePagerScreen';
+export { cardOf, ringOf, slotIndex } from './pager/ring';
+export type { PagerSlot } from './pager/ring';
 export { GoLiveScreen } from './GoLiveScreen';
 export { LIVE_POLL_MS, useLiveFeed } from './feed/liveFeed';
 export type { LiveCard, LiveFeed } from './feed/liveFeed';
-export { LiveRail, LiveTopPill } from './feed/LiveRail';
-export type { LiveRailProps, LiveTopPillProps } from './feed/LiveRail';
+export { LiveRail, LiveRailCard, LiveTopPill } from './feed/LiveRail';
+export type { LiveRailCardProps, LiveRailProps, LiveTopPillProps } from './feed/LiveRail';
 export { liveApi } from './api/liveApi';
 export type { LiveApi, StageMeChange } from './api/liveApi';
 export {

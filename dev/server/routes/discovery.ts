@@ -84,9 +84,4 @@ export function discoveryRoutes(router: Router): void {
   };
   router.post('/users/:id/like', like(true));
   router.delete('/users/:id/like', like(false));
-
-  // The stand-in has no lives yet: an empty feed, as the server gives a quiet day.
-  router.get('/live/feed', (req) =>
-    accountOf(accounts, req) ? { status: 200, body: { items: [], nextCursor: null } } : unauthorized,
-  );
 }

@@ -1,6 +1,10 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { GiftSendResultSchema } from '../../../src/gifts/records';
 import {
+  LiveChatLineSchema,
+  LiveFeedPageSchema,
+  LiveGiftEventSchema,
   LiveJoinResultSchema,
   LiveMessagesPageSchema,
   LivePingSchema,
@@ -10,6 +14,7 @@ import { devToken } from '../../../test/standIn';
 import { startStandIn, type StandIn } from '../app';
 import { SEEDED_CREATOR_IDS } from '../seed/creators';
 import { SEEDED_LIVE_ID } from './chatFans';
+import { GIFT_CATALOGUE } from './gifts';
 import { VIKRAM_EMAIL } from './chatFansSeed';
 
 const MEERA = 'meera@dev.velquorin.test';
@@ -140,6 +145,154 @@ describe('stand-in lives', () => {
     expect((await ask(vikram, `/live/${id}/ping`, {})).body.code).toBe('KICKED');
     expect((await ask(vikram, `/live/${id}/join`, {})).body.code).toBe('KICKED');
     viewer.socket.disconnect();
+  });
+
+  it('carries chat, likes, gifts and reports, with the mute and the rate limit', async () => {
+    const meera = await devToken(server, MEERA);
+    const vikram = await devToken(server, VIKRAM_EMAIL);
+    const rohan = await devToken(server, ROHAN);
+    const id = (await ask(meera, '/dev/live/start', { email: MEERA, title: 'Room' })).body.id as string;
+    await ask(vikram, `/live/${id}/join`, {});
+    await ask(rohan, `/live/${id}/join`, {});
+    const other = await listen(rohan);
+    const host = await listen(meera);
+
+    const said = await ask(vikram, `/live/${id}/messages`, { text: '  hello  ' });
+    expect(said.status).toBe(201);
+    const line = LiveChatLineSchema.parse(said.body);
+    expect(line).toEqual(expect.objectContaining({ text: 'hello', kind: 'text', seq: expect.any(Number) }));
+    await waitFor(() => other.got.some(([e]) => e === 'live.message'));
+    expect(other.got).toContainEqual(['live.message', { liveId: id, message: said.body }]);
+    const codes = [];
+    for (let i = 0; i < 5; i++)
+      codes.push((await ask(vikram, `/live/${id}/messages`, { text: `x${i}` })).body.code ?? 'ok');
+    expect(codes).toEqual(['ok', 'ok', 'ok', 'ok', 'RATE_LIMITED']);
+
+    expect((await ask(vikram, `/live/${id}/likes`, { count: 3 })).body).toEqual({ likes: 3 });
+    expect((await ask(rohan, `/live/${id}/likes`, { count: 2 })).body).toEqual({ likes: 5 });
+    await waitFor(() =>
+      host.got.some(([e, p]) => e === 'live.likes' && (p as { likes: number }).likes === 5),
+    );
+
+    const yacht = GIFT_CATALOGUE.find((g) => g.coinPrice >= 50 && g.coinPrice < 300)!;
+    const before = (await ask(vikram, '/dev/topup', { coins: 1000 })).body.coinBalance as number;
+    const sent = await ask(vikram, `/live/${id}/gifts`, { giftItemId: yacht.id });
+    expect(sent.status).toBe(201);
+    const gift = GiftSendResultSchema.parse(sent.body.gift);
+    expect(gift).toEqual(expect.objectContaining({ coinsSpent: yacht.coinPrice }));
+    expect(gift.coinBalance).toBe(before - yacht.coinPrice);
+    await waitFor(() => other.got.some(([e]) => e === 'live.gift'));
+    const event = LiveGiftEventSchema.parse(other.got.find(([e]) => e === 'live.gift')![1]);
+    expect(event.gift).toEqual(expect.objectContaining({ itemId: yacht.id, coinPrice: yacht.coinPrice }));
+    expect(event.message?.sender?.name).toEqual(expect.any(String));
+    expect(event.topGifters).toEqual([expect.objectContaining({ rank: 1, coins: yacht.coinPrice })]);
+
+    await ask(meera, '/dev/live/gift-as', { id, name: 'Ravi', giftItemId: yacht.id });
+    await waitFor(() => other.got.filter(([e]) => e === 'live.gift').length === 2);
+    const byRavi = LiveGiftEventSchema.parse(other.got.filter(([e]) => e === 'live.gift')[1]![1]);
+    expect(byRavi.message?.sender?.name).toBe('Ravi');
+
+    await ask(meera, '/dev/live/say', { id, name: 'Kiran', text: 'nice' });
+    await waitFor(() =>
+      other.got.some(([e, p]) => e === 'live.message' && JSON.stringify(p).includes('nice')),
+    );
+
+    const me = (await ask(rohan, '/users/me')).body as { id?: string; user?: { id: string } };
+    const rohanId = me.user?.id ?? me.id ?? '';
+    await ask(meera, '/dev/live/mute', { id, userId: rohanId, muted: true });
+    await waitFor(() => other.got.some(([e]) => e === 'live.muted'));
+    expect(other.got).toContainEqual(['live.muted', { liveId: id, muted: true }]);
+    expect((await ask(rohan, `/live/${id}/messages`, { text: 'hi' })).body.code).toBe('MUTED');
+
+    expect((await ask(rohan, `/live/${id}/report`, { reason: 'spam' })).status).toBe(204);
+    expect((await ask(rohan, `/live/${id}/report`, {})).status).toBe(400);
+    other.socket.disconnect();
+    host.socket.disconnect();
+    await ask(meera, '/dev/live/end', { id });
+  });
+
+  it('seats a stage guest, hands a pick and an accepted request over as ringing calls', async () => {
+    const meera = await devToken(server, MEERA);
+    const rohan = await devToken(server, ROHAN);
+    const id = (await ask(meera, '/dev/live/start', { email: MEERA, title: 'Stage' })).body.id as string;
+    const me = (await ask(rohan, '/users/me')).body as { id?: string; user?: { id: string } };
+    const userId = me.user?.id ?? me.id ?? '';
+    await ask(rohan, '/dev/topup', { coins: 2000 });
+    await ask(rohan, `/live/${id}/join`, {});
+    const viewer = await listen(rohan);
+
+    const { inviteId } = (await ask(meera, '/dev/live/stage-invite', { id, userId })).body as {
+      inviteId: string;
+    };
+    await waitFor(() => viewer.got.some(([e]) => e === 'live.stageInvite'));
+    const seated = await ask(rohan, `/live/stage-invites/${inviteId}/accept`, {});
+    expect(seated.body).toEqual(
+      expect.objectContaining({
+        stage: [expect.objectContaining({ userId, micOn: true, micLockedByHost: false })],
+        rtc: expect.objectContaining({ publishStreamId: expect.any(String) }),
+      }),
+    );
+    expect((await ask(rohan, `/live/stage-invites/${inviteId}/accept`, {})).body.code).toBe(
+      'STAGE_INVITE_CLOSED',
+    );
+    await ask(meera, '/dev/live/stage-set', { id, userId, micLocked: true });
+    expect((await ask(rohan, `/live/${id}/stage/me`, { micOn: true })).body.code).toBe('MIC_LOCKED');
+    expect((await ask(rohan, `/live/${id}/stage/leave`, {})).body).toEqual({ stage: [] });
+
+    const pick = (await ask(meera, '/dev/live/pick', { id, userId, ratePerMin: 40 })).body as {
+      inviteId: string;
+    };
+    const taken = await ask(rohan, `/live/invites/${pick.inviteId}/accept`, {});
+    expect(taken.body).toEqual(
+      expect.objectContaining({
+        callId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        ratePerMin: 40,
+        ringingTimeoutSec: 45,
+        creator: expect.objectContaining({ displayName: 'Meera' }),
+      }),
+    );
+    await ask(rohan, `/calls/${taken.body.callId as string}/cancel`, {});
+
+    const asked = await ask(rohan, `/live/${id}/private-requests`, {});
+    expect(asked.body).toEqual(expect.objectContaining({ status: 'pending', liveId: id, userId }));
+    await ask(meera, '/dev/live/private-answer', { requestId: asked.body.requestId, status: 'accepted' });
+    await waitFor(() => viewer.got.some(([e]) => e === 'live.privateRequestUpdate'));
+    const update = viewer.got.find(([e]) => e === 'live.privateRequestUpdate')![1] as Record<string, unknown>;
+    expect(update).toEqual(
+      expect.objectContaining({ status: 'accepted', callId: expect.any(String), liveId: id }),
+    );
+    await ask(rohan, `/calls/${update.callId as string}/cancel`, {});
+    viewer.socket.disconnect();
+    await ask(meera, '/dev/live/end', { id });
+  });
+
+  it('pages the running lives by cursor, marks the own live, and starts many at once', async () => {
+    const meera = await devToken(server, MEERA);
+    const { ids } = (await ask(meera, '/dev/live/start-many', { count: 11 })).body as { ids: string[] };
+    expect(ids).toHaveLength(11);
+    const own = (await ask(meera, '/dev/live/start', { email: MEERA, title: 'Mine' })).body.id as string;
+    const seen: string[] = [];
+    let cursor: string | null | undefined = null;
+    let mine: boolean | undefined;
+    do {
+      const q: string = cursor ? `&cursor=${encodeURIComponent(cursor)}` : '';
+      const page = LiveFeedPageSchema.parse((await ask(meera, `/live/feed?limit=5${q}`)).body);
+      for (const card of page.items ?? []) {
+        seen.push(card.id);
+        if (card.id === own) mine = card.isHost as boolean | undefined;
+        expect(card.creator).toEqual(
+          expect.objectContaining({ id: expect.any(String), displayName: expect.any(String) }),
+        );
+      }
+      cursor = page.nextCursor;
+    } while (cursor);
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen).toEqual(expect.arrayContaining([...ids, own, SEEDED_LIVE_ID]));
+    expect(mine).toBe(true);
+    const first = LiveFeedPageSchema.parse((await ask(meera, '/live/feed?limit=20')).body);
+    const card = first.items?.find((c) => c.id === ids[0]);
+    expect([card?.cover, card?.creator?.avatar]).toEqual([null, null]);
+    for (const id of [...ids, own]) await ask(meera, '/dev/live/end', { id });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { nonEmptyText } from '../../core/text';
 import { GiftSendResultSchema } from '../../gifts';
 
 // Every record is loose and every field tolerant: unknown fields pass through, a field of the
@@ -38,7 +39,7 @@ export type LiveCreator = z.output<typeof LiveCreatorSchema>;
 
 /** A live as the feed lists it; the id keys the rail and the pager, so a card needs one. */
 export const LiveCardSchema = z.looseObject({
-  id: z.string().min(1),
+  id: nonEmptyText,
   title: text,
   startedAt: text,
   viewers: num,
@@ -74,10 +75,10 @@ const flag = (fallback: boolean) => z.boolean().catch(fallback);
 
 /** A live's RTC credentials: the host's start reply and the viewer's join reply carry one. */
 export const LiveRtcGrantSchema = z.looseObject({
-  roomId: z.string().min(1),
-  zegoUserId: z.string().min(1),
+  roomId: nonEmptyText,
+  zegoUserId: nonEmptyText,
   /** The host's stream: the host publishes it, viewers play it. */
-  streamId: z.string().min(1),
+  streamId: nonEmptyText,
   token: z.string(),
   /** The RTC app id the viewer's engine is made for; the host uses the build's. */
   appId: z.number().catch(0),
@@ -94,10 +95,10 @@ export type LiveTokenResult = z.infer<typeof LiveTokenResultSchema>;
 
 /** One guest on a live's stage. A guest is heard only with `micOn` true and `micLockedByHost` false. */
 export const StageSeatSchema = z.looseObject({
-  userId: z.string().min(1),
+  userId: nonEmptyText,
   name: filled,
   avatar: z.string().nullish().catch(null),
-  streamId: z.string().min(1),
+  streamId: nonEmptyText,
   micOn: flag(false),
   cameraOn: flag(false),
   micLockedByHost: flag(false),
@@ -117,7 +118,7 @@ export const StageListSchema = z
 
 /** The RTC grant of an accepted stage invitation. */
 export const StageGrantSchema = z.looseObject({
-  roomId: z.string().min(1),
+  roomId: nonEmptyText,
   /** A token that allows publishing; it replaces the viewer's. */
   token: z.string(),
   publishStreamId: z.string().catch(''),

@@ -1,47 +1,37 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
 
-import { api } from '../../core/api';
 import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
-import { LiveCardSchema } from '../api/records';
+import { liveApi } from '../api/liveApi';
 import type { LiveCard } from '../api/records';
 
 export const LIVE_POLL_MS = 15000;
+export const LIVE_FEED_SIZE = 10;
 
 export type { LiveCard };
 
-// A card that cannot be read is left out; the rest of the page stays.
-const FeedPageSchema = z.looseObject({
-  items: z.array(z.unknown()).transform((list) =>
-    list.flatMap((raw) => {
-      const card = LiveCardSchema.safeParse(raw);
-      return card.success ? [card.data] : [];
-    }),
-  ),
-  nextCursor: z.string().nullable().catch(null),
-});
-
 export type LiveFeed = { items: LiveCard[]; cursor: string | null; reload: () => void };
 
-/** The first page of lives while `active` and signed in, again every 15 s; failures keep what is shown. */
+/**
+ * The first page of lives while `active` and signed in, again every 15 s. Each answer replaces the
+ * feed, also one that comes after the screen lost focus; failures keep what is shown.
+ */
 export function useLiveFeed(active: boolean): LiveFeed {
   const signedIn = useSession().status === 'signedIn';
   const [page, setPage] = useState<{ items: LiveCard[]; cursor: string | null }>({ items: [], cursor: null });
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const reload = useCallback((): void => {
     const epoch = currentEpoch();
-    api('GET', '/live/feed?limit=10').then(
-      (body) => {
-        const parsed = FeedPageSchema.safeParse(body);
-        if (parsed.success && alive.current && isCurrentEpoch(epoch))
-          setPage({ items: parsed.data.items, cursor: parsed.data.nextCursor });
+    liveApi.feedPage(undefined, LIVE_FEED_SIZE).then(
+      (reply) => {
+        if (alive.current && isCurrentEpoch(epoch))
+          setPage({ items: reply.items ?? [], cursor: reply.nextCursor ?? null });
       },
       () => undefined,
     );

@@ -13,6 +13,7 @@ import type {
   TopGifter,
 } from '../api/records';
 import type { LiveCard } from '../feed/liveFeed';
+import { stageLine, stageNotice } from '../stage/stageTexts';
 
 /** The most chat lines a room holds. */
 export const CHAT_MAX = 40;
@@ -27,6 +28,12 @@ export const JOINING_TEXT = 'Joining…';
 export const CONNECTING_TEXT = 'Connecting…';
 
 export type JoinedNotice = { id: string; text: string };
+
+/** Whose room this is: the rules for the own seat and the own request need it. */
+export type RoomWho = { liveId: string; selfId: string | null; host: string };
+
+/** The host's yes to the viewer's own request, waiting for the hand-over. */
+export type AcceptedRequest = { callId: string; ratePerMin: number; ringingTimeoutSec: number };
 
 /** One activation's view of a live; made fresh on every activation and never kept. */
 export type ViewerRoomState = {
@@ -49,6 +56,12 @@ export type ViewerRoomState = {
   messageCursor: number;
   joinedNotice: JoinedNotice | null;
   toast: string | null;
+  /** Counts toasts, so that the same text shown again stays its own full time. */
+  toastSeq: number;
+  /** The host accepted the viewer's own request; the screen hands the call over. */
+  acceptedRequest: AcceptedRequest | null;
+  /** The host said no to the own request, or it ran out; the screen shows or toasts it. */
+  requestAnswer: 'declined' | 'expired' | null;
 };
 
 export function freshRoom(card: LiveCard): ViewerRoomState {
@@ -72,7 +85,20 @@ export function freshRoom(card: LiveCard): ViewerRoomState {
     messageCursor: 0,
     joinedNotice: null,
     toast: null,
+    toastSeq: 0,
+    acceptedRequest: null,
+    requestAnswer: null,
   };
+}
+
+/** The signed-in viewer's seat in a stage list. */
+export function ownSeat(seats: readonly StageSeat[], selfId: string | null): StageSeat | null {
+  return selfId === null ? null : (seats.find((s) => s.userId === selfId) ?? null);
+}
+
+/** Shows a toast; a new text replaces the shown one. */
+export function withToast(room: ViewerRoomState, text: string): ViewerRoomState {
+  return { ...room, toast: text, toastSeq: room.toastSeq + 1 };
 }
 
 const pending = (record: { status?: string } | null | undefined): boolean => record?.status === 'pending';
@@ -104,30 +130,57 @@ const textLines = (lines: readonly LiveChatLine[] | undefined): LiveChatLine[] =
   (lines ?? []).filter((l) => l.kind === 'text');
 
 /**
- * The live's stage list, from the join, a ping or "live.stage". The seat rules (notices, the
- * own seat leaving) come with the stage seat; for now the list is taken as it is.
+ * The live's stage list, from the join, a ping or "live.stage": the own seat's news becomes the
+ * toast, and someone else taking a seat the joined notice.
  */
 export function stageUpdate(
   room: ViewerRoomState,
   stage: readonly StageSeat[],
-  _change: StageChange | null,
+  change: StageChange | null,
+  who?: RoomWho,
 ): ViewerRoomState {
-  return { ...room, seats: [...stage] };
+  let next: ViewerRoomState = { ...room, seats: [...stage] };
+  if (!who) return next;
+  const notice = stageNotice(ownSeat(room.seats, who.selfId), ownSeat(stage, who.selfId), change, who.host);
+  if (notice !== null) next = withToast(next, notice);
+  const line = stageLine(change, who.selfId);
+  if (line !== null && change)
+    next = { ...next, joinedNotice: { id: `stage:${change.userId}:${Date.now()}`, text: line } };
+  return next;
 }
 
 /**
  * The state of the viewer's own private-call request, from a ping or
- * "live.privateRequestUpdate": a pending one is held; any other state of the held one ends it.
+ * "live.privateRequestUpdate". Only this live's updates for the signed-in viewer count; a pending
+ * one is held; any other state of the held one ends it, an acceptance with a call handing over.
  */
-export function privateRequestUpdate(room: ViewerRoomState, request: LivePrivateRequest): ViewerRoomState {
+export function privateRequestUpdate(
+  room: ViewerRoomState,
+  request: LivePrivateRequest,
+  who?: RoomWho,
+): ViewerRoomState {
+  if (who && (request.liveId !== who.liveId || who.selfId === null || request.userId !== who.selfId))
+    return room;
   if (pending(request)) return { ...room, privateRequest: localExpiry(request) };
   const held = room.privateRequest;
-  if (held && held.requestId === request.requestId) return { ...room, privateRequest: null };
-  return room;
+  if (!held || held.requestId !== request.requestId) return room;
+  const next = { ...room, privateRequest: null };
+  if (request.status === 'accepted') {
+    if (!request.callId) return next;
+    const accepted: AcceptedRequest = {
+      callId: request.callId,
+      ratePerMin: request.ratePerMin ?? 0,
+      ringingTimeoutSec: request.ringingTimeoutSec ?? 45,
+    };
+    return { ...next, acceptedRequest: accepted };
+  }
+  if (request.status === 'declined' || request.status === 'expired')
+    return { ...next, requestAnswer: request.status };
+  return next;
 }
 
 /** A successful join, applied in the server's order of fields. */
-export function applyJoin(room: ViewerRoomState, reply: LiveJoinResult): ViewerRoomState {
+export function applyJoin(room: ViewerRoomState, reply: LiveJoinResult, who?: RoomWho): ViewerRoomState {
   const live: Partial<LiveRoom> = reply.live ?? {};
   let next: ViewerRoomState = {
     ...room,
@@ -140,7 +193,7 @@ export function applyJoin(room: ViewerRoomState, reply: LiveJoinResult): ViewerR
     topGifters: live.topGifters ?? [],
     hostMicOn: live.hostMicOn !== false,
   };
-  next = stageUpdate(next, live.stage ?? [], null);
+  next = stageUpdate(next, live.stage ?? [], null, who);
   next = mergeChat(next, textLines(reply.messages));
   if (pending(reply.invite) && reply.invite) next = { ...next, pickInvite: localExpiry(reply.invite) };
   if (pending(reply.stageInvite) && reply.stageInvite)
@@ -152,15 +205,15 @@ const ended = (room: ViewerRoomState, reason: string | undefined): ViewerRoomSta
   room.endedReason !== null ? room : { ...room, endedReason: reason ?? 'host_ended' };
 
 /** A ping reply, step by step; invites from a ping never replace held ones. */
-export function applyPing(room: ViewerRoomState, ping: LivePing): ViewerRoomState {
+export function applyPing(room: ViewerRoomState, ping: LivePing, who?: RoomWho): ViewerRoomState {
   let next = room;
   if (ping.status === 'ended') next = ended(next, ping.endReason);
   if (typeof ping.viewers === 'number') next = { ...next, viewerCount: ping.viewers };
   if (pending(ping.invite) && ping.invite && next.pickInvite === null)
     next = { ...next, pickInvite: localExpiry(ping.invite) };
-  if (ping.privateRequest) next = privateRequestUpdate(next, ping.privateRequest);
+  if (ping.privateRequest) next = privateRequestUpdate(next, ping.privateRequest, who);
   if (typeof ping.hostMicOn === 'boolean') next = { ...next, hostMicOn: ping.hostMicOn };
-  if (ping.stage !== undefined) next = stageUpdate(next, ping.stage, null);
+  if (ping.stage !== undefined) next = stageUpdate(next, ping.stage, null, who);
   if (pending(ping.stageInvite) && ping.stageInvite && next.stageInvite === null)
     next = { ...next, stageInvite: localExpiry(ping.stageInvite) };
   return next;

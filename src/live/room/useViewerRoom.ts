@@ -16,7 +16,7 @@ import {
   StageChangeSchema,
   StageListSchema,
 } from '../api/records';
-import type { LiveChatLine, LiveRtcGrant } from '../api/records';
+import type { LiveChatLine, LiveGiftEvent, LiveRtcGrant } from '../api/records';
 import { useLiveViewerEngine } from '../engine';
 import type { LiveViewerEngine, VideoRef } from '../engine';
 import type { LiveCard } from '../feed/liveFeed';
@@ -39,14 +39,17 @@ import {
   mergeChat,
   privateRequestUpdate,
   stageUpdate,
+  withToast,
 } from './roomState';
-import type { ViewerRoomState } from './roomState';
+import type { RoomWho, ViewerRoomState } from './roomState';
 
 export type ViewerRoomInput = {
   card: LiveCard;
   onEnded: (liveId: string) => void;
   onDrop: (liveId: string) => void;
   setLocked: (locked: boolean) => void;
+  /** Every "live.gift" of this live, after the room took its gifter list. */
+  onGift?: (event: LiveGiftEvent) => void;
 };
 
 export type ViewerRoom = {
@@ -64,6 +67,8 @@ export type ViewerRoom = {
   /** Merges lines into the chat, as every source of lines does. */
   addLines: (lines: readonly LiveChatLine[]) => void;
   like: () => void;
+  /** This activation is still on and the account unchanged: answers may be applied. */
+  isLive: () => boolean;
 };
 
 type Activation = { alive: boolean; epoch: number };
@@ -79,9 +84,16 @@ const parsed = <T>(schema: { safeParse(v: unknown): { success: boolean; data?: T
  * message poll while the socket is down, the live events, the engine link and, on unmount, the
  * leave. Mount it only while the page is active: each mount starts fresh.
  */
-export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomInput): ViewerRoom {
+export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: ViewerRoomInput): ViewerRoom {
   const liveId = card.id;
   const creatorId = card.creator?.id;
+  const selfId = useSessionState((s) => s.session?.user?.id ?? null);
+  const host = card.creator?.displayName ?? '';
+  // The rules for the own seat and request read whose room this is as it is when they run.
+  const who = useRef<RoomWho>({ liveId, selfId, host });
+  useLayoutEffect(() => {
+    who.current = { liveId, selfId, host };
+  });
   const [room, setRoom] = useState(() => freshRoom(card));
   // Handlers, timers and answers read and write the room as it is when they run.
   const current = useRef(room);
@@ -92,9 +104,9 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     setRoom(next);
   }, []);
 
-  const latest = useRef({ onEnded, onDrop, setLocked });
+  const latest = useRef({ onEnded, onDrop, setLocked, onGift });
   useLayoutEffect(() => {
-    latest.current = { onEnded, onDrop, setLocked };
+    latest.current = { onEnded, onDrop, setLocked, onGift };
   });
 
   // One activation: answers after the unmount, or after a change of account, are dropped.
@@ -110,7 +122,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
       liveApi.join(liveId).then(
         (reply) => {
           if (!fresh(run)) return;
-          update((r) => applyJoin(r, reply));
+          update((r) => applyJoin(r, reply, who.current));
           track('live_join', { live_id: liveId, creator_id: creatorId });
         },
         (e: unknown) => {
@@ -157,7 +169,9 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
       },
       'live.gift': (payload) => {
         const gift = LiveGiftEventSchema.safeParse(payload);
-        if (gift.success) update((r) => ({ ...r, topGifters: gift.data.topGifters ?? [] }));
+        if (!gift.success) return;
+        update((r) => ({ ...r, topGifters: gift.data.topGifters ?? [] }));
+        latest.current.onGift?.(gift.data);
       },
       'live.messageHidden': ({ messageId }) => {
         if (messageId === undefined) return;
@@ -184,7 +198,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
       },
       'live.privateRequestUpdate': (payload) => {
         const request = LivePrivateRequestSchema.safeParse(payload);
-        if (request.success) update((r) => privateRequestUpdate(r, request.data));
+        if (request.success) update((r) => privateRequestUpdate(r, request.data, who.current));
       },
       'live.hostMic': ({ micOn }) => {
         if (typeof micOn === 'boolean') update((r) => ({ ...r, hostMicOn: micOn }));
@@ -192,7 +206,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
       'live.stage': ({ stage, change }) => {
         const seats = StageListSchema.parse(stage);
         const what = change ? (parsed(StageChangeSchema, change) ?? null) : null;
-        update((r) => stageUpdate(r, seats, what));
+        update((r) => stageUpdate(r, seats, what, who.current));
       },
       'live.stageInvite': (payload) => {
         const invite = LiveStageInviteSchema.safeParse(payload);
@@ -205,9 +219,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
         update((r) => {
           const held = r.stageInvite && r.stageInvite.inviteId === inviteId;
           const next = held ? { ...r, stageInvite: null } : r;
-          return status === 'cancelled' && reason === 'stage_full'
-            ? { ...next, toast: STAGE_FULL_TOAST }
-            : next;
+          return status === 'cancelled' && reason === 'stage_full' ? withToast(next, STAGE_FULL_TOAST) : next;
         });
       },
       'live.kicked': () => update((r) => (r.removed ? r : { ...r, removed: true })),
@@ -225,7 +237,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     const timer = setInterval(() => {
       liveApi.ping(liveId).then(
         (ping) => {
-          if (fresh(run)) update((r) => applyPing(r, ping));
+          if (fresh(run)) update((r) => applyPing(r, ping, who.current));
         },
         (e: unknown) => {
           if (fresh(run) && liveErrorCode(e) === 'KICKED') update((r) => ({ ...r, removed: true }));
@@ -261,12 +273,15 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     latest.current.onEnded(liveId);
   }, [over, room.handedOff, liveId]);
 
-  const { toast } = room;
+  const { toast, toastSeq } = room;
   useEffect(() => {
     if (toast === null) return;
-    const timer = setTimeout(() => update((r) => (r.toast === toast ? { ...r, toast: null } : r)), TOAST_MS);
+    const timer = setTimeout(
+      () => update((r) => (r.toastSeq === toastSeq ? { ...r, toast: null } : r)),
+      TOAST_MS,
+    );
     return () => clearTimeout(timer);
-  }, [toast, update]);
+  }, [toast, toastSeq, update]);
 
   // The engine link.
   const phase = useCall().state.phase;
@@ -289,19 +304,30 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked }: ViewerRoomIn
     selfId: user?.id ?? null,
   });
 
-  const send = useCallback((count: number) => liveApi.like(liveId, count), [liveId]);
+  const send = useCallback(
+    (count: number) => {
+      const run = activation.current;
+      return liveApi.like(liveId, count).then((reply) => {
+        const likes = reply.likes;
+        if (fresh(run) && typeof likes === 'number')
+          update((r) => (likes > r.likeCount ? { ...r, likeCount: likes } : r));
+      });
+    },
+    [liveId, update],
+  );
   const like = useLikes(send);
   const addLines = useCallback(
     (lines: readonly LiveChatLine[]) => update((r) => mergeChat(r, lines)),
     [update],
   );
 
-  const host = card.creator?.displayName ?? '';
   let statusText: string | null;
   if (!joined) statusText = room.joinError ?? JOINING_TEXT;
   else if (!engine.hostStreaming) statusText = `${host} will be right back`;
   else if (!engine.playing) statusText = CONNECTING_TEXT;
   else statusText = null;
 
-  return { room, videoOn, statusText, engine, videoRef, onVideoLayout, update, addLines, like };
+  const isLive = useCallback(() => fresh(activation.current), []);
+
+  return { room, videoOn, statusText, engine, videoRef, onVideoLayout, update, addLines, like, isLive };
 }

@@ -468,9 +468,15 @@ describe('live events', () => {
     expect(state().seats.map((s) => s.userId)).toEqual(['g']);
     expect(mockEngine.last().stage?.map((s) => s.userId)).toEqual(['g']);
 
-    socket.emit('live.privateRequestUpdate', { requestId: 'r1', status: 'pending', expiresInSec: 45 });
+    const own = { liveId: LIVE, userId: USER.id };
+    socket.emit('live.privateRequestUpdate', {
+      ...own,
+      requestId: 'r1',
+      status: 'pending',
+      expiresInSec: 45,
+    });
     expect(state().privateRequest?.requestId).toBe('r1');
-    socket.emit('live.privateRequestUpdate', { requestId: 'r1', status: 'declined' });
+    socket.emit('live.privateRequestUpdate', { ...own, requestId: 'r1', status: 'declined' });
     expect(state().privateRequest).toBeNull();
   });
 

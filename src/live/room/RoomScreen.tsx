@@ -1,0 +1,541 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSessionState } from '../../core/session';
+import { CoWatchPlayer } from '../../cowatch';
+import { Bouncy, GradientFill, Icon, T, colors, fonts } from '../../design';
+import { LiveGameDock, LiveGameInvite, LiveGameNotice, useLiveGame } from '../../games';
+import { GiftSheet } from '../../gifts';
+import {
+  ChatFeed,
+  CoverBackdrop,
+  CrownChip,
+  FloatingHearts,
+  GiftButton,
+  GiftersSheet,
+  GlassButton,
+  HeartButton,
+  JoinedLine,
+  LIVE_GRAD,
+  LinkNotice,
+  MenuSheet,
+  MicOffBadge,
+  NATIVE_DRIVER,
+  RingAvatar,
+  SayPill,
+  Scrims,
+  ViewerPill,
+  Composer,
+  glass,
+  shadow,
+} from '../kit';
+import type { HeartsHandle, MenuItem } from '../kit';
+import { LIVE_REPORT_REASONS, compactCount, endedLine } from '../api/liveShared';
+import type { LiveGiftEvent } from '../api/records';
+import { GiftBanners, liveGiftMoment, useGiftBanners, useGiftMoments } from '../gifts';
+import { LiveVideoView } from '../native/liveVideoView';
+import { InviteBanner, PrivateCallSheet } from '../private';
+import { StageControls, StageInviteCard, StageTiles, tilesHeight } from '../stage';
+import { VoltCallButton } from '../volt';
+import { EndedCard } from './EndedCard';
+import type { LiveRoomPageProps } from './LiveRoomPage';
+import { roomMeasures, sayPlaceholder } from './measures';
+import { REMOVED_TEXT } from './roomState';
+import { useLiveFrame } from './useLiveFrame';
+import { useRoomScreen } from './useRoomScreen';
+import { useRoomStage } from './useRoomStage';
+import { useViewerRoom } from './useViewerRoom';
+
+export const CHROME_FADE_MS = 200;
+
+/** The active page: the live video with every layer the viewer sees and touches over it. */
+export function RoomScreen({
+  card,
+  onEnded,
+  onDrop,
+  onClose,
+  onTopUp,
+  setLocked,
+}: LiveRoomPageProps): React.JSX.Element {
+  const frame = useLiveFrame();
+  const host = card.creator?.displayName ?? '';
+  const hostPhoto = card.creator?.avatar ?? card.cover ?? null;
+  const user = useSessionState((s) => s.session?.user ?? null);
+  const selfId = user?.id ?? null;
+  const balance = user?.coinBalance ?? 0;
+
+  const banners = useGiftBanners();
+  const moments = useGiftMoments();
+  const { add: addBanner } = banners;
+  const { push: pushMoment } = moments;
+  const onGift = useCallback(
+    (event: LiveGiftEvent) => {
+      addBanner(event.message);
+      const moment = liveGiftMoment(event, host, selfId);
+      if (moment) pushMoment(moment);
+    },
+    [addBanner, pushMoment, host, selfId],
+  );
+
+  const vr = useViewerRoom({ card, onEnded, onDrop, setLocked, onGift });
+  const { room, videoOn, statusText, engine, videoRef, onVideoLayout, update } = vr;
+  const hearts = useRef<HeartsHandle>(null);
+  const screen = useRoomScreen({ card, vr, hearts, setLocked });
+  const lg = useLiveGame(card.id, false);
+  const stage = useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClose });
+
+  const joined = room.joinResult !== null;
+  const ended = room.endedReason !== null;
+  const over = ended || room.removed;
+  const crownShown = room.topGifters.length > 0 && room.pickInvite === null;
+  const tilesShown = videoOn && room.seats.length > 0;
+  const stageControlsShown = tilesShown && stage.own !== null && engine.onStage;
+  const m = roomMeasures(frame, crownShown, tilesShown ? tilesHeight(room.seats) : 0, stageControlsShown);
+  const coverShown = !engine.playing || !videoOn || over;
+
+  const menuItems = useMemo<MenuItem[]>(
+    () => [
+      { key: 'share', icon: 'share', label: 'Share this live', onPress: screen.share },
+      {
+        key: 'report',
+        icon: 'flag',
+        label: 'Report',
+        hint: 'Tell us what is wrong',
+        tone: 'danger',
+        onPress: () => screen.setSheet('report'),
+      },
+    ],
+    [screen],
+  );
+  const reportItems = useMemo<MenuItem[]>(
+    () =>
+      LIVE_REPORT_REASONS.map((r) => ({
+        key: `report-${r.key}`,
+        icon: 'flag' as const,
+        label: r.label,
+        onPress: () => screen.report(r.key),
+      })),
+    [screen],
+  );
+  const clearJoined = useCallback(() => update((r) => ({ ...r, joinedNotice: null })), [update]);
+  const getCoins = useCallback(() => {
+    screen.closeSheet();
+    onTopUp();
+  }, [screen, onTopUp]);
+
+  const waiting = room.privateRequest !== null;
+  const pickShown = !over && room.pickInvite !== null;
+  const stageInviteShown = !over && !pickShown && room.stageInvite !== null && stage.own === null;
+  const gameInviteShown = !over && room.pickInvite === null && room.stageInvite === null;
+  const slotStyle = [
+    styles.slot,
+    { top: m.contentTop },
+    frame.isTablet ? styles.slotTablet : { left: frame.side, right: frame.side },
+  ];
+
+  return (
+    <View testID="live-room" style={StyleSheet.absoluteFill}>
+      <LiveVideoView
+        ref={videoRef}
+        onLayout={onVideoLayout}
+        style={StyleSheet.absoluteFill}
+        testID="live-video"
+      />
+      {coverShown ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <CoverBackdrop uri={card.cover} blur={over ? 26 : 14} />
+          {over || statusText === null ? null : (
+            <View style={styles.statusBox}>
+              <T testID="live-status" accessibilityLiveRegion="polite" style={styles.status}>
+                {statusText}
+              </T>
+            </View>
+          )}
+        </View>
+      ) : null}
+      <Scrims />
+      <Pressable
+        testID="live-tap"
+        accessibilityRole="button"
+        accessibilityLabel={screen.chromeShown ? 'Hide controls' : 'Show controls'}
+        onPress={screen.onVideoPress}
+        style={StyleSheet.absoluteFill}
+      />
+      {over ? (
+        <EndedCard
+          name={host}
+          photo={hostPhoto}
+          line={room.removed ? REMOVED_TEXT : endedLine(host, room.endedReason)}
+          following={room.removed || room.followState !== 'no'}
+          onFollow={screen.follow}
+          onClose={onClose}
+          top={frame.top}
+          side={frame.side}
+        />
+      ) : (
+        <Controls shown={screen.chromeShown}>
+          <View style={[styles.topRow, { top: frame.top, left: frame.side, right: frame.side }]}>
+            <HostCapsule
+              name={host}
+              photo={hostPhoto}
+              micOn={room.hostMicOn}
+              likes={room.likeCount}
+              followState={room.followState}
+              onFollow={screen.follow}
+              maxWidth={Math.round(frame.width * 0.62)}
+            />
+            <View style={styles.grow} />
+            <ViewerPill count={room.viewerCount} />
+            <GlassButton icon="close" label="Close" testID="live-close" onPress={onClose} />
+          </View>
+          {crownShown ? (
+            <View style={[styles.crownRow, { top: m.contentTop, right: frame.side }]}>
+              <CrownChip onPress={() => screen.setSheet('gifters')} />
+            </View>
+          ) : null}
+          {tilesShown ? (
+            <View
+              pointerEvents="box-none"
+              style={[styles.stage, { top: m.contentTop + m.crownSpace, right: frame.side }]}
+            >
+              <StageTiles
+                seats={room.seats}
+                selfId={selfId}
+                speaking={engine.speaking}
+                bindView={engine.bindView}
+              />
+              {stageControlsShown && stage.own ? (
+                <View style={styles.stageControls}>
+                  <StageControls
+                    micOn={stage.own.micOn}
+                    micLocked={stage.own.micLockedByHost}
+                    cameraOn={stage.own.cameraOn}
+                    cameraAllowed={stage.guestVideo}
+                    busy={false}
+                    onMic={stage.toggleMic}
+                    onCamera={stage.toggleCamera}
+                    onLeave={stage.leaveStage}
+                  />
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          <View
+            pointerEvents="box-none"
+            style={[
+              styles.column,
+              { top: m.contentTop + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
+            ]}
+          >
+            <CoWatchPlayer room={{ kind: 'live', id: card.id }} canControl={false} />
+            <LiveGameDock
+              lg={lg}
+              width={frame.width - 2 * frame.side}
+              maxHeight={frame.height - m.contentTop - m.crownSpace - m.stageSpace - m.barLine - 16 - 96}
+              hostName={host}
+            />
+            <LiveGameNotice lg={lg} />
+          </View>
+          {room.pickInvite !== null || screen.composerOpen ? null : (
+            <View
+              pointerEvents="box-none"
+              style={[styles.chat, { left: frame.side, bottom: m.barLine + 16, width: frame.chatWidth }]}
+            >
+              {banners.banners.length > 0 ? (
+                <View style={styles.banners}>
+                  <GiftBanners banners={banners.banners} onDone={banners.remove} />
+                </View>
+              ) : null}
+              <ChatFeed
+                lines={room.chatLines}
+                topGifterIds={new Set(room.topGifters.flatMap((g) => (g.userId ? [g.userId] : [])))}
+                width={frame.chatWidth}
+                maxHeight={frame.chatHeight}
+              />
+              {room.joinedNotice ? (
+                <View style={styles.joined}>
+                  <JoinedLine key={room.joinedNotice.id} text={room.joinedNotice.text} onDone={clearJoined} />
+                </View>
+              ) : null}
+            </View>
+          )}
+          {screen.composerOpen ? null : (
+            <View style={[styles.bar, { bottom: frame.bottom, left: frame.side, right: frame.side }]}>
+              <SayPill
+                onPress={screen.openComposer}
+                blocked={room.chatMuted ? 'Muted by the host' : null}
+                placeholder={sayPlaceholder(frame.width)}
+              />
+              <HeartButton onPress={screen.heart} />
+              <GiftButton onPress={() => screen.setSheet('gift')} disabled={!joined} />
+              <VoltCallButton
+                onPress={() => screen.setSheet('private')}
+                waiting={waiting}
+                label={waiting ? `Waiting for ${host}. Tap to cancel` : `Private video call with ${host}`}
+              />
+              <GlassButton
+                icon="ellipsis"
+                label="More"
+                testID="live-more"
+                onPress={() => screen.setSheet('menu')}
+              />
+            </View>
+          )}
+        </Controls>
+      )}
+      <FloatingHearts ref={hearts} right={frame.side + 160} bottom={frame.bottom + 48} />
+      <Composer
+        visible={screen.composerOpen && !over}
+        onClose={screen.closeComposer}
+        onSend={screen.send}
+        side={frame.side}
+      />
+      {joined && !over && !room.handedOff ? (
+        <LinkNotice link={engine.link} onRetry={engine.retry} top={m.contentTop} />
+      ) : null}
+      <View pointerEvents="box-none" style={slotStyle}>
+        <View pointerEvents="box-none" style={frame.isTablet ? styles.slotInner : null}>
+          {pickShown && room.pickInvite ? (
+            <InviteBanner
+              invite={room.pickInvite}
+              hostName={host}
+              hostPhoto={hostPhoto}
+              busy={stage.pickBusy}
+              onAccept={stage.acceptPick}
+              onDecline={stage.declinePick}
+              onExpire={stage.expirePick}
+            />
+          ) : stageInviteShown && room.stageInvite ? (
+            <StageInviteCard
+              invite={room.stageInvite}
+              hostName={host}
+              hostPhoto={hostPhoto}
+              cameraAllowed={stage.guestVideo}
+              busy={stage.stageBusy}
+              onAccept={stage.acceptStage}
+              onDecline={stage.declineStage}
+              onExpire={stage.expireStage}
+            />
+          ) : gameInviteShown ? (
+            <LiveGameInvite lg={lg} hostName={host} hostPhoto={hostPhoto} />
+          ) : null}
+        </View>
+      </View>
+      {stage.connecting ? (
+        <View testID="live-connecting" style={[StyleSheet.absoluteFill, styles.connecting]}>
+          <ActivityIndicator color="#FFFFFF" size="large" />
+          <T accessibilityLiveRegion="polite" style={styles.connectingText}>
+            Connecting privately…
+          </T>
+        </View>
+      ) : null}
+      {room.toast === null ? null : (
+        <View pointerEvents="none" style={[styles.toastRow, { bottom: frame.bottom + 56 }]}>
+          <T testID="live-toast" accessibilityLiveRegion="polite" style={styles.toast}>
+            {room.toast}
+          </T>
+        </View>
+      )}
+      <GiftSheet
+        visible={screen.openSheet === 'gift'}
+        onClose={screen.closeSheet}
+        creatorId={card.creator?.id ?? ''}
+        name={host}
+        balance={balance}
+        sendVia={screen.sendGift}
+        onSent={screen.onGiftSent}
+        onGetCoins={getCoins}
+      />
+      <PrivateCallSheet
+        visible={screen.openSheet === 'private'}
+        onClose={screen.closeSheet}
+        hostName={host}
+        hostPhoto={card.cover ?? hostPhoto}
+        ratePerMin={card.creator?.ratePerMin ?? 0}
+        needsSignIn={stage.needsSignIn}
+        onRequest={stage.requestPrivate}
+        onTopUp={onTopUp}
+        request={room.privateRequest}
+        connecting={stage.connecting}
+        outcome={stage.outcome}
+        onCancel={stage.cancelPrivate}
+        onDismissOutcome={stage.dismissOutcome}
+      />
+      <GiftersSheet
+        visible={screen.openSheet === 'gifters'}
+        onClose={screen.closeSheet}
+        gifters={room.topGifters}
+      />
+      <MenuSheet visible={screen.openSheet === 'menu'} onClose={screen.closeSheet} items={menuItems} />
+      <MenuSheet
+        visible={screen.openSheet === 'report'}
+        onClose={screen.closeSheet}
+        title="Report this live"
+        items={reportItems}
+      />
+      {moments.element}
+    </View>
+  );
+}
+
+/** The controls layer: fades with `shown`; hidden, it lets every touch through to the video. */
+function Controls({ shown, children }: { shown: boolean; children: React.ReactNode }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: CHROME_FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [opacity, shown]);
+  return (
+    <Animated.View
+      testID="live-controls"
+      pointerEvents={shown ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+type HostCapsuleProps = {
+  name: string;
+  photo: string | null;
+  micOn: boolean;
+  likes: number;
+  followState: 'yes' | 'no' | 'just';
+  onFollow: () => void;
+  maxWidth: number;
+};
+
+function HostCapsule({
+  name,
+  photo,
+  micOn,
+  likes,
+  followState,
+  onFollow,
+  maxWidth,
+}: HostCapsuleProps): React.JSX.Element {
+  return (
+    <View testID="live-host" style={[styles.capsule, { maxWidth }]}>
+      <View>
+        <RingAvatar name={name} uri={photo} size={32} />
+        {micOn ? null : <MicOffBadge size={18} style={styles.micBadge} />}
+      </View>
+      <View style={styles.capsuleText}>
+        <T numberOfLines={1} style={styles.hostName}>
+          {name}
+        </T>
+        <View style={styles.likesRow}>
+          <Icon name="heart" size={10} color="#FF6FA8" />
+          <T numberOfLines={1} style={styles.likes}>{`${compactCount(likes)} likes`}</T>
+        </View>
+      </View>
+      {followState === 'no' ? (
+        <Bouncy
+          testID="live-follow"
+          tapSound
+          accessibilityRole="button"
+          accessibilityLabel={`Follow ${name}`}
+          onPress={onFollow}
+          style={styles.follow}
+        >
+          <GradientFill colors={LIVE_GRAD} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={14} />
+          <Icon name="add" size={14} color="#FFFFFF" />
+          <T style={styles.followText}>Follow</T>
+        </Bouncy>
+      ) : followState === 'just' ? (
+        <View
+          testID="live-followed"
+          accessible
+          accessibilityLabel={`Following ${name}`}
+          style={styles.followed}
+        >
+          <Icon name="checkmark" size={16} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: {
+    ...shadow,
+    color: '#FFFFFF',
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 160,
+  },
+  statusBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  topRow: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  capsule: {
+    ...glass,
+    height: 40,
+    borderRadius: 20,
+    paddingLeft: 4,
+    paddingRight: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+  },
+  micBadge: { position: 'absolute', right: -4, bottom: -4 },
+  capsuleText: { flexShrink: 1, minWidth: 40, paddingRight: 4 },
+  hostName: { ...shadow, color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 13, lineHeight: 17 },
+  likesRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  likes: { ...shadow, color: 'rgba(255,255,255,0.8)', fontSize: 10, lineHeight: 13 },
+  follow: {
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    overflow: 'hidden',
+  },
+  followText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 12 },
+  followed: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.success,
+  },
+  crownRow: { position: 'absolute', flexDirection: 'row' },
+  column: { position: 'absolute', gap: 8 },
+  chat: { position: 'absolute' },
+  banners: { marginBottom: 16 },
+  joined: { marginTop: 8 },
+  bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  slot: { position: 'absolute' },
+  stage: { position: 'absolute', alignItems: 'flex-end' },
+  stageControls: { marginTop: 16 },
+  connecting: {
+    backgroundColor: 'rgba(8,4,16,0.78)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  connectingText: { ...shadow, color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 16 },
+  slotTablet: { left: 0, right: 0, alignItems: 'center' },
+  slotInner: { width: 480, maxWidth: '100%' },
+  toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  toast: {
+    color: '#FFFFFF',
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    textAlign: 'center',
+    backgroundColor: 'rgba(13,6,25,0.86)',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+});
