@@ -16,6 +16,7 @@ import { devRoutes } from './routes/dev';
 import { discoveryRoutes } from './routes/discovery';
 import { devGameRoutes, gameRoutes } from './routes/games';
 import { callGameRoutes } from './routes/gamesCall';
+import { liveGameRoutes } from './routes/gamesLive';
 import { giftMediaRoutes, giftRoutes } from './routes/gifts';
 import { healthRoutes } from './routes/health';
 import { devLiveRoutes, liveRoutes } from './routes/live';
@@ -79,6 +80,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   giftRoutes(router);
   gameRoutes(router);
   callGameRoutes(router);
+  liveGameRoutes(router);
   devGameRoutes(router);
   notificationRoutes(router);
   devNotificationRoutes(router);

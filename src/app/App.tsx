@@ -8,7 +8,9 @@ import { getChatState, getOpenConversationId, pollNow } from '../chat';
 import { installGlobalErrorLogging } from '../core/errors';
 import { SessionProvider } from '../core/session';
 import { ErrorBoundary } from '../design';
+import { setLiveViewerLoader } from '../games';
 import { setGiftChatSource } from '../gifts';
+import { liveApi } from '../live';
 import { PushProvider } from '../push';
 import { CallCrashFallback } from './CallCrashFallback';
 import { Root } from './Root';
@@ -25,6 +27,9 @@ setGiftChatSource({
   },
   pollChat: pollNow,
 });
+
+// Games sit below lives: the live game's picker lists the live's viewers through this loader.
+setLiveViewerLoader((liveId) => liveApi.viewers(liveId));
 
 /** The root component: the long-lived providers in their fixed order, then the root gate. */
 export function App(): React.JSX.Element {

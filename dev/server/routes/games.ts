@@ -5,8 +5,8 @@ import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router
 import { accountOf, field, findByEmail, requireText, unauthorized } from './auth';
 import {
   HOME,
-  cancelGame,
   chooseToken,
+  expireInvites,
   finishNow,
   move,
   newSoloGame,
@@ -61,6 +61,8 @@ export type GamesBook = {
   earned: Map<string, { day: string; coins: number }>;
   stats: Map<string, { played: number; won: number }>;
   patches: Map<string, CataloguePatch>;
+  /** Who follows a game besides its seated humans (a live's host and audience), per room module. */
+  followers: ((game: RefGame) => readonly string[])[];
 };
 
 const books = new WeakMap<Router, GamesBook>();
@@ -74,6 +76,7 @@ export function standInGames(router: Router): GamesBook {
       earned: new Map(),
       stats: new Map(),
       patches: new Map(),
+      followers: [],
     };
     books.set(router, book);
   }
@@ -107,6 +110,7 @@ const MESSAGES: Record<string, string> = {
   NOT_MOVE_PHASE: 'Roll the die first.',
   STALE_STATE: 'The board has moved on.',
   ILLEGAL_MOVE: "That token can't move.",
+  NOT_ENOUGH_PLAYERS: 'Nobody has joined yet.',
 };
 
 export function gameJson(router: Router, held: Held, viewer: Account | null): Json {
@@ -123,6 +127,7 @@ export function gameJson(router: Router, held: Held, viewer: Account | null): Js
     mode: game.mode,
     seq: game.seq,
     ...(game.callId ? { callId: game.callId } : {}),
+    ...(game.liveId ? { liveId: game.liveId } : {}),
     host: { userId: host?.userId ?? null },
     players: game.seats.map((s) => ({
       seat: s.seat,
@@ -137,7 +142,7 @@ export function gameJson(router: Router, held: Held, viewer: Account | null): Js
       status: s.status,
       home: s.tokens.filter((t) => t === HOME).length,
     })),
-    invites: game.invites.map((i) => ({ userId: i.userId, name: i.name, status: i.status })),
+    invites: game.invites.map((i) => ({ userId: i.userId, name: i.name, avatar: null, status: i.status })),
     state: {
       players: game.seats.map((s) => ({
         corner: s.corner,
@@ -217,15 +222,22 @@ function payOut(router: Router, held: Held, long: boolean): void {
   }
 }
 
-/** Takes an outcome: holds the new game, tells every human player, pays a finish and arms the next timer. */
+/** The users a game's changes go to: its seated humans and whoever follows its room. */
+export function followersOf(router: Router, game: RefGame): Set<string> {
+  const ids = new Set(game.seats.flatMap((s) => (s.userId ? [s.userId] : [])));
+  for (const follow of standInGames(router).followers) for (const id of follow(game)) ids.add(id);
+  return ids;
+}
+
+/** Takes an outcome: holds the new game, tells its followers, pays a finish and arms the next timer. */
 export function publish(router: Router, held: Held, outcome: Outcome & { ok: true }, long = false): void {
   const accounts = standInAccounts(router);
   held.game = outcome.game;
-  // Games in a call are free to play and pay nothing.
+  // Games in a call or a live are free to play and pay nothing.
   const paid = held.game.context === 'solo' && held.game.status === 'finished';
   if (paid && held.game.endReason === 'won') payOut(router, held, long);
-  for (const seat of held.game.seats) {
-    const account = seat.userId ? accounts.byId.get(seat.userId) : undefined;
+  for (const userId of followersOf(router, held.game)) {
+    const account = accounts.byId.get(userId);
     if (!account) continue;
     emit(accounts, account.user.id, 'game.update', {
       gameId: held.game.id,
@@ -251,7 +263,7 @@ function arm(router: Router, held: Held): void {
     held.timer = setTimeout(
       () => {
         held.timer = null;
-        const outcome = cancelGame(held.game, 'expired');
+        const outcome = expireInvites(held.game);
         if (outcome.ok) publish(router, held, outcome);
       },
       Math.max(0, game.expiresAt - Date.now()),
@@ -388,9 +400,13 @@ export function gameRoutes(router: Router): void {
     }),
   );
 
+  // A live's audience watches its game: they may read it, not play it.
   router.get(
     '/games/:id',
     signedIn((account, req) => {
+      const held = book.games.get(req.params.id ?? '');
+      if (held && followersOf(router, held.game).has(account.user.id))
+        return { status: 200, body: gameJson(router, held, account) };
       const found = seatIn(account, req.params.id ?? '');
       return 'held' in found ? { status: 200, body: gameJson(router, found.held, account) } : found;
     }),

@@ -5,6 +5,7 @@ import { BadRequest, type RouteRequest, type RouteResult, type Router } from '..
 import { accountOf, field, unauthorized } from './auth';
 import { standInCalls, type StandInCall } from './callBook';
 import { emit, gameJson, modeOf, nextDice, publish, refusal, standInGames, type Held } from './games';
+import { answerLiveInvite } from './gamesLive';
 import {
   cancelGame,
   chooseToken,
@@ -18,7 +19,8 @@ import {
 } from './gamesReferee';
 
 // Ludo between the two sides of a running call: one invites, the other answers within 30 s, both
-// play; the game ends with the call. Every change goes to both sides as "game.update".
+// play; the game ends with the call. Every change goes to both sides as "game.update". The answer
+// and cancel routes serve a live's games too; the control routes play a call's or a live's invitees.
 
 const running = (held: Held): boolean => held.game.status === 'pending' || held.game.status === 'active';
 
@@ -74,6 +76,7 @@ export function callGameRoutes(router: Router): void {
   /** The invitee's yes or no; a game no longer pending is closed to answers. */
   const answer = (held: Held | undefined, userId: string, accept: boolean): RouteResult => {
     if (!held) return refusal(404, 'GAME_NOT_FOUND', 'Game not found');
+    if (held.game.context === 'live') return answerLiveInvite(router, held, userId, accept);
     if (!held.game.invites.some((i) => i.userId === userId))
       return refusal(403, 'NOT_INVITED', 'Not invited');
     const outcome = accept ? startGame(held.game, Date.now()) : cancelGame(held.game, 'declined');
@@ -153,6 +156,8 @@ export function callGameRoutes(router: Router): void {
 
   const humanSeat = (held: Held, userId: unknown): string | null => {
     if (typeof userId === 'string' && userId) return userId;
+    if (held.game.context === 'live')
+      return held.game.seats.find((s) => s.seat > 0 && !s.isBot)?.userId ?? null;
     const call = held.game.callId ? calls.byId.get(held.game.callId) : undefined;
     return call?.creatorUserId ?? null;
   };
@@ -161,7 +166,8 @@ export function callGameRoutes(router: Router): void {
     const held = book.games.get(params.id ?? '');
     if (!held) return refusal(404, 'GAME_NOT_FOUND', 'Game not found');
     const given = field(body, 'userId');
-    const invitee = typeof given === 'string' && given ? given : held.game.invites[0]?.userId;
+    const first = held.game.invites.find((i) => i.status === 'pending') ?? held.game.invites[0];
+    const invitee = typeof given === 'string' && given ? given : first?.userId;
     return answer(held, invitee ?? '', field(body, 'accept') !== false);
   });
 

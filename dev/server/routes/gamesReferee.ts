@@ -31,16 +31,22 @@ export type RefSeat = {
   moves: number;
 };
 
-/** An invited human's answer so far. */
-export type RefInvitee = { userId: string; name: string; status: 'pending' | 'accepted' | 'declined' };
+/** An invited human's answer so far; a live's invite that nobody answered in time is "expired". */
+export type RefInvitee = {
+  userId: string;
+  name: string;
+  status: 'pending' | 'accepted' | 'declined' | 'expired' | 'cancelled';
+};
 
 export type RefGame = {
   id: string;
-  context: 'solo' | 'call';
+  context: 'solo' | 'call' | 'live';
   mode: Mode;
   status: 'pending' | 'active' | 'finished' | 'cancelled';
   /** The call a call game belongs to. */
   callId: string | null;
+  /** The live a live game belongs to. */
+  liveId: string | null;
   invites: RefInvitee[];
   /** When a pending invite runs out. */
   expiresAt: number | null;
@@ -68,7 +74,8 @@ export type Refusal =
   | 'NOT_ROLL_PHASE'
   | 'NOT_MOVE_PHASE'
   | 'STALE_STATE'
-  | 'ILLEGAL_MOVE';
+  | 'ILLEGAL_MOVE'
+  | 'NOT_ENOUGH_PLAYERS';
 
 export type Outcome = { ok: true; game: RefGame } | { ok: false; code: Refusal };
 
@@ -107,6 +114,7 @@ export function newSoloGame(options: {
     mode: options.mode,
     status: 'active',
     callId: null,
+    liveId: null,
     invites: [],
     expiresAt: null,
     seq: 1,
@@ -150,7 +158,75 @@ export function newCallGame(options: {
   };
 }
 
+/** A live's game in its lobby: the host alone at corner 0 until it starts with those who joined. */
+export function newLiveGame(options: {
+  id: string;
+  liveId: string;
+  host: Person;
+  invitees: readonly Person[];
+  now: number;
+  expiresAt: number;
+}): RefGame {
+  return {
+    ...newSoloGame({ id: options.id, mode: 'classic', bots: 1, user: options.host, now: options.now }),
+    context: 'live',
+    status: 'pending',
+    liveId: options.liveId,
+    seats: [seatAt(0, 0, options.host)],
+    invites: options.invitees.map((p) => ({ userId: p.userId, name: p.name, status: 'pending' })),
+    expiresAt: options.expiresAt,
+  };
+}
+
 const copy = (game: RefGame): RefGame => structuredClone(game);
+
+/** An invitee of a live's lobby answers; only an open invite of a pending game takes an answer. */
+export function answerInvite(
+  original: RefGame,
+  userId: string,
+  accept: boolean,
+): (Outcome & { ok: true }) | null {
+  const at = original.invites.findIndex((i) => i.userId === userId);
+  if (original.status !== 'pending' || original.invites[at]?.status !== 'pending') return null;
+  const game = copy(original);
+  game.invites[at]!.status = accept ? 'accepted' : 'declined';
+  game.seq += 1;
+  game.lastEvents = [];
+  return { ok: true, game };
+}
+
+/**
+ * The lobby's time is up: open invites lapse. With nobody joined the game is called off; with
+ * someone joined it waits for the host.
+ */
+export function expireInvites(original: RefGame): Outcome {
+  if (original.status !== 'pending') return { ok: false, code: 'GAME_NOT_ACTIVE' };
+  if (original.context !== 'live') return cancelGame(original, 'expired');
+  const game = copy(original);
+  game.expiresAt = null;
+  game.invites = game.invites.map((i) => (i.status === 'pending' ? { ...i, status: 'expired' } : i));
+  if (!game.invites.some((i) => i.status === 'accepted')) {
+    game.status = 'cancelled';
+    game.phase = 'over';
+    game.endReason = 'expired';
+  }
+  return commit(game, []);
+}
+
+/** The host starts a live's game: those who joined take the next corners, in the order invited. */
+export function startLiveGame(original: RefGame, now: number): Outcome {
+  if (original.status !== 'pending') return { ok: false, code: 'GAME_NOT_ACTIVE' };
+  const joined = original.invites.filter((i) => i.status === 'accepted');
+  if (joined.length === 0) return { ok: false, code: 'NOT_ENOUGH_PLAYERS' };
+  const game = copy(original);
+  game.seats = [game.seats[0]!, ...joined.map((p, i) => seatAt(i + 1, i + 1, p))];
+  game.invites = game.invites.map((i) => (i.status === 'pending' ? { ...i, status: 'cancelled' } : i));
+  game.status = 'active';
+  game.startedAt = now;
+  game.turnStartedAt = now;
+  game.expiresAt = null;
+  return commit(game, []);
+}
 
 /** The invitee said yes: the game starts with the inviter to roll. */
 export function startGame(original: RefGame, now: number): Outcome {
@@ -173,6 +249,8 @@ export function cancelGame(original: RefGame, reason: string): Outcome {
   game.endReason = reason;
   game.expiresAt = null;
   if (reason === 'declined') game.invites = game.invites.map((i) => ({ ...i, status: 'declined' }));
+  else if (game.context === 'live')
+    game.invites = game.invites.map((i) => (i.status === 'pending' ? { ...i, status: 'cancelled' } : i));
   return commit(game, []);
 }
 

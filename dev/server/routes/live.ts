@@ -77,6 +77,8 @@ type LiveBook = {
   stageInvites: Map<string, Invite>;
   pickInvites: Map<string, Invite>;
   requests: Map<string, PrivateRequest>;
+  /** Rooms beside a live (its game) that close with it. */
+  endListeners: Set<(live: StandInLive) => void>;
 };
 
 const books = new WeakMap<Router, LiveBook>();
@@ -186,6 +188,7 @@ function book(router: Router): LiveBook {
       stageInvites: new Map(),
       pickInvites: new Map(),
       requests: new Map(),
+      endListeners: new Set(),
     };
     books.set(router, b);
   }
@@ -206,6 +209,11 @@ export function liveMembers(
   // A seeded host without an account is known by its creator id.
   const hostUserId = hostOf(router, live.creatorId)?.user.id ?? live.creatorId;
   return { hostUserId, viewers: [...live.viewers] };
+}
+
+/** Tells the rooms beside a live that it has ended. */
+function closeRooms(router: Router, live: StandInLive): void {
+  for (const listener of book(router).endListeners) listener(live);
 }
 
 function emit(router: Router, userIds: Iterable<string>, event: string, payload: Json): void {
@@ -694,6 +702,7 @@ export function devLiveRoutes(router: Router): void {
       const payload: Record<string, Json> = { liveId: live.id };
       if (live.endReason !== null) payload.reason = live.endReason;
       emit(router, live.viewers, 'live.ended', payload);
+      closeRooms(router, live);
       return { status: 200, body: { id: live.id, status: live.status } };
     }),
   );
@@ -943,6 +952,10 @@ export const liveTable = {
   emit,
   hostOf,
   roomJson,
+  closeRooms,
+  onEnd: (router: Router, listener: (live: StandInLive) => void): void => {
+    book(router).endListeners.add(listener);
+  },
   refuse,
   notFound,
   liveEnded,

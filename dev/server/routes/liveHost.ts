@@ -180,6 +180,7 @@ function endLive(router: Router, live: StandInLive, reason: string): void {
   sideOf(live).endedAt = new Date().toISOString();
   setFriendLive(router, live.creatorId, null);
   liveTable.emit(router, room(router, live), 'live.ended', { liveId: live.id, reason });
+  liveTable.closeRooms(router, live);
 }
 
 function stageChanged(router: Router, live: StandInLive, change: Json | null): Json[] {

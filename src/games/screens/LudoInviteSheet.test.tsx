@@ -82,6 +82,23 @@ describe('the picker', () => {
     expect(screen.queryByTestId('ludo-invite-sheet')).toBeNull();
   });
 
+  it('lists each viewer with an id once, and a reply without a list as nobody', async () => {
+    setLiveViewerLoader(() =>
+      Promise.resolve({
+        items: [{ name: 'No id' }, viewers[0]!, { ...viewers[0]!, name: 'Again' }, viewers[1]!],
+      }),
+    );
+    const view = render(<LudoInviteSheet lg={liveGameDouble({ pickerOpen: true })} />);
+    await loaded();
+    expect(screen.queryByText('No id')).toBeNull();
+    expect(screen.queryByText('Again')).toBeNull();
+    expect(screen.getByTestId('ludo-pick-u-1')).toBeTruthy();
+    setLiveViewerLoader(() => Promise.resolve({}));
+    view.rerender(<LudoInviteSheet lg={liveGameDouble({ pickerOpen: true, liveId: 'other' })} />);
+    await loaded();
+    expect(screen.getByText('Nobody is watching right now')).toBeTruthy();
+  });
+
   it('starts afresh each time it is shown', async () => {
     const lg = liveGameDouble({ pickerOpen: true });
     const view = render(<LudoInviteSheet lg={lg} />);

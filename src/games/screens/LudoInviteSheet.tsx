@@ -15,7 +15,7 @@ import {
 } from '../../design';
 import type { LiveGameController } from './liveGame';
 import { loadLiveViewers } from './liveViewers';
-import type { PickableViewer } from './liveViewers';
+import type { ListedViewer } from './liveViewers';
 
 export const MAX_PICKS = 3;
 
@@ -31,7 +31,7 @@ export function togglePick(picks: readonly string[], userId: string): string[] {
 export function LudoInviteSheet({ lg }: LudoInviteSheetProps): React.JSX.Element {
   const { liveId } = lg;
   const shown = lg.pickerOpen && liveId !== null;
-  const [viewers, setViewers] = useState<readonly PickableViewer[] | null>(null);
+  const [viewers, setViewers] = useState<readonly ListedViewer[] | null>(null);
   const [picks, setPicks] = useState<string[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
   // Each showing, and each live while shown, starts afresh.

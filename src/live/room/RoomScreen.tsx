@@ -126,7 +126,8 @@ export function RoomScreen({
   const waiting = room.privateRequest !== null;
   const pickShown = !over && room.pickInvite !== null;
   const stageInviteShown = !over && !pickShown && room.stageInvite !== null && stage.own === null;
-  const gameInviteShown = !over && room.pickInvite === null && room.stageInvite === null;
+  // The pick and stage cards come first; the game's card takes the slot when neither shows.
+  const gameInviteShown = !over;
   const slotStyle = [
     styles.slot,
     { top: m.contentTop },
