@@ -38,12 +38,12 @@ const MINUTE = 60000;
 /** The seq of the last seeded message between Neel and Asha. */
 export const ASHA_SEEDED_LAST = 6;
 
-// Yesterday's start is more than a day back, so the two days never fall on one date.
 function ashaMessages(now: number): SeedMessage[] {
-  const yesterday = now - 26 * 60 * MINUTE;
+  const today = startOfToday(now);
+  // Yesterday's lines start at its noon: 26 hours back from just after midnight is the day before.
+  const yesterday = today - 12 * 60 * MINUTE;
   const iso = (ms: number): string => new Date(ms).toISOString();
   // Today's lines stay on today's date even just after midnight, so today's earnings hold the gift.
-  const today = startOfToday(now);
   const todayAt = (minutesAgo: number, order: number): number =>
     Math.max(today + order * 1000, now - minutesAgo * MINUTE);
   return [
