@@ -85,7 +85,7 @@ describe('useCreators', () => {
 });
 
 describe('CreatorTile', () => {
-  afterEach(() => setChat({ status: 'unknown' }));
+  afterEach(() => act(() => setChat({ status: 'unknown' })));
 
   const tile = (c: ReturnType<typeof card>, went: Went[] = [], onPress = jest.fn()): void => {
     render(
