@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAuth } from '../../core/api';
 import { rootNav, routerContext, STACK_ROUTES } from '../../core/links';
@@ -191,7 +191,7 @@ describe('InAppBanner', () => {
     );
     fireEvent.press(screen.getByTestId('in-app-banner-card'));
     expect(went).toEqual([{ name: 'CreatorProfile', params: { creatorId: creator, origin: 'external' } }]);
-    await waitFor(() => expect(screen.queryByTestId('in-app-banner')).toBeNull());
+    await until(() => screen.queryByTestId('in-app-banner') === null, 'the tapped banner to leave');
     expect(server.seen.filter((r) => r.path.startsWith('/calls'))).toEqual([]);
   });
 });
