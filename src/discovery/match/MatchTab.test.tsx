@@ -132,6 +132,10 @@ describe('MatchTab', () => {
   it('disables the card call below the rate while the popup still calls', async () => {
     const startCall = await mount(29);
     expect(screen.getByTestId('match-call')).toBeDisabled();
+    // The card's own press is no button around it, so a screen reader reaches the call button.
+    expect(within(screen.getByTestId('match-card')).getAllByRole('button')).toEqual([
+      screen.getByTestId('match-call'),
+    ]);
     fireEvent.press(screen.getByLabelText('Like'));
     fireEvent.press(screen.getByTestId('match-join-call'));
     expect(startCall).toHaveBeenCalledWith(expect.objectContaining({ id: 'k1' }));
