@@ -119,6 +119,11 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
   {
     id: 'label-content-name-mismatch',
+    html: /data-testid="fan-say-hi-/,
+    why: 'a fan\'s button: "Say hi to" the name, or "Daily limit reached", over "Chat" or "Say hi"',
+  },
+  {
+    id: 'label-content-name-mismatch',
     html: /data-testid="inbox-row-team"/,
     why: 'the team row: the team and its unread count, not the time and the last line',
   },
