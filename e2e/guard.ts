@@ -89,8 +89,11 @@ export const test = base.extend<{ guard: Guard }, { standIn: string }>({
   ],
 });
 
-/** An accessibility rule the audit lets pass (on the nodes `target` names, or all), and why. */
-type AllowedRule = { id: string; target?: RegExp; why: string };
+/**
+ * An accessibility rule the audit lets pass (on the nodes whose selector `target` matches, or whose
+ * markup `html` matches, or all), and why.
+ */
+type AllowedRule = { id: string; target?: RegExp; html?: RegExp; why: string };
 
 // The audit fails a flow on any critical or serious violation but these.
 const ALLOWED_RULES: readonly AllowedRule[] = [
@@ -108,40 +111,105 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
     target: /, view profile"/,
     why: 'the label the app fixes for the chat header: the name and ", view profile", not the presence line',
   },
+  // Labels the app fixes that leave out some of the text shown with them.
   {
-    id: 'nested-interactive',
-    target: /aria-label="Bottom Sheet"/,
-    why: "the bottom-sheet library's own handle, outside our components",
+    id: 'label-content-name-mismatch',
+    html: /data-testid="friend-row-/,
+    why: 'a friend row: the name and the status, not the rate',
   },
-];
-
-// Still open, each to be mended in our components; listed so that every other violation fails now.
-const PENDING_RULES: readonly AllowedRule[] = [
-  { id: 'label-content-name-mismatch', why: 'rows whose label leaves out a count or a line they show' },
   {
-    // Its target is the card's own button, named by the creator shown: no selector tells it apart.
-    id: 'nested-interactive',
-    why: 'the match card is a button holding its own buttons',
+    id: 'label-content-name-mismatch',
+    html: /data-testid="fan-say-hi-/,
+    why: 'a fan\'s button: "Say hi to" the name, or "Daily limit reached", over "Chat" or "Say hi"',
   },
-  { id: 'aria-dialog-name', why: 'a modal without a name' },
   {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="inbox-row-team"/,
+    why: 'the team row: the team and its unread count, not the time and the last line',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="devtools-net-row"/,
+    why: 'a request row of the developer tools: the method and the path',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="games-banner-(top|inline)"/,
+    why: 'a games card: its title and line, not the kicker or the coins chip',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="chat-meter"/,
+    why: 'the chat meter: "Add coins to keep chatting" over "Running low on coins"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="profile-chat"/,
+    why: 'the profile chat button: "Message" and the name over "Chat"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="profile-video-call"/,
+    why: 'the profile call button: its title, not the rate beside it',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="chat-group-row"/,
+    why: 'a chat group of the histories: name, count and sum, not the time',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="my-photo-button"/,
+    why: 'the Me tab\'s picture: "Add a photo" over the initials drawn in its place',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /aria-label="Copy creator ID"/,
+    why: 'the studio copy button: "Copy creator ID" over "Copy ID"',
+  },
+  {
+    // Its Modal keeps aria-modal on a layer while it drops the dialog role (another modal over it,
+    // or its show not yet done); the markup is the library's.
     id: 'aria-allowed-attr',
-    target: /aria-modal/,
-    why: 'a modal layer marked modal without the dialog role',
-  },
-  { id: 'aria-required-attr', why: 'a slider without its current value' },
-  { id: 'aria-required-parent', why: 'a tab outside a tab list besides the tab bar' },
-  { id: 'aria-allowed-attr', target: /aria-selected/, why: 'a toggle button that reports selected' },
-  {
-    id: 'scrollable-region-focusable',
-    why: 'a scrolling area of the first screens with nothing to focus in it',
+    html: /aria-modal="true"/,
+    why: "react-native-web's modal layer while it is not the active modal",
   },
 ];
 
-const covers = (rules: readonly AllowedRule[], id: string, target: string): boolean =>
-  rules.some((r) => r.id === id && (!r.target || r.target.test(target)));
+const covers = (rules: readonly AllowedRule[], id: string, target: string, html: string): boolean =>
+  rules.some((r) => r.id === id && (!r.target || r.target.test(target)) && (!r.html || r.html.test(html)));
 
-/** Audits the screen as it stands; fails on a critical or serious violation outside the lists above. */
+/**
+ * Whether every text the element shows is part of its accessible name, each text on its own.
+ * axe joins the texts of separate boxes without a space ("Unread" over a "5" pill reads "unread5"),
+ * so a label that holds all of it, in words, still fails there; this judges the label by the texts
+ * as drawn.
+ */
+async function labelHoldsShownText(page: Page, target: string): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const words = (text: string): string =>
+      ` ${text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim()} `;
+    const name = words(el.getAttribute('aria-label') ?? '');
+    const shown: string[] = [];
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      const box = node.parentElement;
+      if (!box || !box.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // A lone character (an initial standing in for a picture, a dot) is no text of the label.
+      const text = words(node.textContent ?? '');
+      if (text.trim().length > 1) shown.push(text);
+    }
+    return shown.every((text) => name.includes(text));
+  }, target);
+}
+
+/** Audits the screen as it stands; fails on a critical or serious violation outside the list above. */
 export async function audit(page: Page, where: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
@@ -149,7 +217,8 @@ export async function audit(page: Page, where: string): Promise<void> {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       const target = node.target.join(' ');
-      if (covers(ALLOWED_RULES, v.id, target) || covers(PENDING_RULES, v.id, target)) continue;
+      if (covers(ALLOWED_RULES, v.id, target, node.html)) continue;
+      if (v.id === 'label-content-name-mismatch' && (await labelHoldsShownText(page, target))) continue;
       found.push(`${v.id} (${v.impact}): ${target} · ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
     }
   }

@@ -1,12 +1,14 @@
 // A test fails on a console.error it did not expect, as a browser flow fails on one. A test that
 // causes one on purpose names it with `expectConsoleError` (test/console.ts), which also fails the
-// test when the error never came; a test with its own spy on console.error sees the calls itself.
+// test when the error never came and keeps it off the output; a test with its own spy on
+// console.error sees the calls itself.
 
 // Noise allowed in every test, each with why it is no fault of ours.
 const ALLOWED = [];
 
-// React's act() warning is printed but fails nothing: whether an update lands after a test's last
-// await depends on how busy the machine is, so on a loaded machine any suite could fail at random.
+// React's act() warning fails the test too: an update outside act() is one the test's assertions
+// never saw. The screens a test drew are unmounted (below) before anything else yields to the event
+// loop, so a library timer or an answer due after the test's last line cannot land in between.
 const ACT_WARNING = /not wrapped in act\(/;
 
 const seen = [];
@@ -29,18 +31,25 @@ function textOf(args) {
 console.error = function guardedError(...args) {
   const text = textOf(args);
   const wanted = expected.find((e) => e.text.test(text));
-  if (wanted) wanted.seen = true;
-  else if (ALLOWED.some((a) => a.text.test(text))) {
-    // allowed everywhere
-  } else if (ACT_WARNING.test(text)) {
-    // printed below, never a failure
-  } else seen.push(text);
+  if (wanted) {
+    wanted.seen = true;
+    return;
+  }
+  if (!ALLOWED.some((a) => a.text.test(text))) {
+    // React's own text names the component through its arguments; its first line says enough.
+    seen.push(ACT_WARNING.test(text) ? text.split('\n')[0].replace('%s', String(args[1])) : text);
+  }
   original.apply(console, args);
 };
 
 global.__expectConsoleError = (text) => void expected.push({ text, seen: false });
 
-afterEach(() => {
+// The testing library unmounts after a turn of the event loop, outside act(); this runs first
+// (hooks of the setup file come before the test file's) and unmounts inside act() at once.
+const CLEANUP = require.resolve('@testing-library/react-native/build/cleanup.js');
+
+afterEach(async () => {
+  if (require.cache[CLEANUP]) await require(CLEANUP).cleanupAsync();
   const missing = expected.filter((e) => !e.seen).map((e) => String(e.text));
   expected = [];
   const unexpected = seen.splice(0);

@@ -46,7 +46,7 @@ export function serveChat(server: TestServer, answer: Answer = () => undefined):
 export const calls = (server: TestServer): string[] =>
   server.seen.map((r) => `${r.method} ${r.path.split('?')[0]}`);
 
-export { settle, until } from './until';
+export { settle, until, untilAnswered } from './until';
 
 /** An answer the test releases itself. */
 export function deferred(): { reply: Promise<Reply>; release: (r: Reply) => void } {

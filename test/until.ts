@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { netlog } from '../src/core/netlog';
+
 // Taken at load, before a test fakes the timers: real I/O needs real time to pass.
 const realSetTimeout = global.setTimeout;
 // Each wait is an act() scope, so what the answers update on screen lands inside the test.
@@ -18,4 +20,24 @@ export async function until(done: () => boolean, what = 'the condition'): Promis
 /** Real time for answers that should not come. */
 export async function settle(ms = 60): Promise<void> {
   await turn(ms);
+}
+
+// Requests a test leaves unanswered on purpose are its own: each test counts from where it began.
+let firstOfTest = 0;
+beforeEach(() => {
+  firstOfTest = (netlog.list()[0]?.id ?? 0) + 1;
+});
+const unanswered = (): boolean =>
+  netlog.list().some((e) => e.id >= firstOfTest && e.kind === 'http' && e.status === null);
+
+/**
+ * Lets real I/O run until every request the app has sent in this test is answered, twice over, so
+ * that what an answer starts (another request, a state update) also lands inside the test.
+ */
+export async function untilAnswered(): Promise<void> {
+  for (let quiet = 0; quiet < 2;) {
+    await until(() => !unanswered(), 'the answers');
+    await turn();
+    quiet = unanswered() ? 0 : quiet + 1;
+  }
 }

@@ -114,6 +114,7 @@ export function WelcomeCall({ onBuyCoins, onDone }: WelcomeCallProps): React.JSX
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      accessibilityLabel="Welcome call"
     >
       <GestureHandlerRootView style={styles.root} testID="welcome-call">
         {phase === 'incoming' ? <Incoming offer={offer} onAnswer={answer} onDecline={dismiss} /> : null}

@@ -26,7 +26,7 @@ export function DevToolsScreen(): React.JSX.Element {
   return (
     <View style={styles.screen} testID="devtools-screen">
       <ScreenHeader title="Developer options" />
-      <View style={s.segments}>
+      <View style={s.segments} accessibilityRole="tablist">
         {segments.map((seg) => {
           const on = seg.key === tab;
           return (
@@ -36,7 +36,7 @@ export function DevToolsScreen(): React.JSX.Element {
               onPress={() => setTab(seg.key)}
               accessibilityRole="tab"
               accessibilityLabel={seg.label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`devtools-tab-${seg.key}`}
               style={[s.segment, on && s.segmentOn]}
             >

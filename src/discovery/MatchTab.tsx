@@ -151,9 +151,12 @@ export function MatchTab({ TopBar }: MatchTabProps): React.JSX.Element {
                 { transform: [{ translateX: pos.x }, { translateY: pos.y }, { rotate }] },
               ]}
             >
+              {/* A press on the card opens the profile, as "View profile" does for a screen reader,
+                  which reads the card's texts and reaches its call button one by one instead. */}
               <Bouncy
-                accessibilityRole="button"
-                accessibilityLabel={top.displayName}
+                accessible={false}
+                importantForAccessibility="no"
+                tabIndex={-1}
                 scaleTo={0.99}
                 onPress={openProfile}
                 style={styles.fill}

@@ -890,6 +890,7 @@ function Showcase(props: FormProps): React.JSX.Element {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={leave}
+      accessibilityLabel="Gift"
     >
       <View style={StyleSheet.absoluteFill} testID="gift-showcase">
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.scrim, scrimLook]} />

@@ -11,6 +11,7 @@ import { withApiTestServer } from '../../test/testServer';
 import { settle, until } from '../../test/until';
 import { setAuth } from '../core/api';
 import { rootNav } from '../core/links/rootNav';
+import type { CallContext } from '../calls';
 import type { SessionContext } from '../core/session';
 import { setLiveSession } from '../core/session/storedSession';
 import { lastRing } from './contract/stores';
@@ -51,7 +52,6 @@ const showCallNotification = (expiresAt: string, callId = CALL): Promise<string>
   });
 
 const dispatch = jest.fn();
-const realSetTimeout = global.setTimeout;
 let appListeners: ((s: AppStateStatus) => void)[] = [];
 beforeAll(() =>
   rootNav.set({
@@ -81,10 +81,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const mount = (): ReturnType<typeof render> =>
+const mount = (call?: Partial<CallContext>): ReturnType<typeof render> =>
   render(
     <SessionTestProvider value={creator}>
-      <CallTestProvider>
+      <CallTestProvider value={call}>
         <PushProvider>{null}</PushProvider>
       </CallTestProvider>
     </SessionTestProvider>,
@@ -159,11 +159,6 @@ describe('ring adoption', () => {
   });
 });
 
-// The adoption on return runs through the notification double's timers; with every suite running at
-// once it has missed the held call in some full runs while passing alone every time. Until that is
-// pinned down the file's tests get two more tries.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 describe('PushProvider and the notification library', () => {
   it('answers the launch press once per run, then hands foreground presses and dismissals over', async () => {
     notifeeDouble.__setInitialNotification({
@@ -204,18 +199,18 @@ describe('PushProvider and the notification library', () => {
   });
 
   it('takes the native action on "VqCallAction", and adopts rings at mount and on each return', async () => {
-    mount();
+    const presentIncoming = jest.fn();
+    mount({ presentIncoming });
     deviceState().waitingAction = { payload: payload(SOON()), callId: CALL, uid: 'u7', action: 'accept' };
     act(() => DeviceEventEmitter.emit('VqCallAction', {}));
     await until(() => pendingCall.get()?.action === 'accept', 'the native answer');
-    pendingCall.reset();
+    // The bridge rings the held call at once and, a ring only, takes it: watch what it hands on.
+    act(() => pendingCall.reset());
+    presentIncoming.mockClear();
     await showCallNotification(SOON());
     act(() => appListeners.forEach((l) => l('active')));
-    // Polled without act scopes: nothing on screen changes here, only the held call. Up to 5 s, for
-    // a machine busy with other suites.
-    for (let i = 0; i < 1000 && pendingCall.get()?.action !== 'show'; i++)
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    expect(pendingCall.get()?.action).toBe('show');
-    // A machine running every suite at once can take several seconds over the held call.
-  }, 20_000);
+    await until(() => presentIncoming.mock.calls.length > 0, 'the ring adopted on return');
+    expect(presentIncoming).toHaveBeenCalledWith(expect.objectContaining({ callId: CALL, peerName: 'Ravi' }));
+    expect(pendingCall.get()).toBeNull();
+  });
 });

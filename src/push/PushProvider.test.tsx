@@ -124,7 +124,7 @@ describe('PushProvider', () => {
     expect(pendingRoute.get()).toBeNull();
     expect(dispatch).toHaveBeenCalled();
 
-    bannerStore.show({ group: 'rating', type: 'system', title: 'Ravi', durationMs: 4000 });
+    act(() => bannerStore.show({ group: 'rating', type: 'system', title: 'Ravi', durationMs: 4000 }));
     act(() => promptStore.show({ role: 'creator', reason: 'live' }));
     unreadStore.set(4);
     view.update({ status: 'signedOut' });
@@ -227,12 +227,12 @@ describe('PushProvider', () => {
   it('draws the banner and the prompt only while someone is signed in', () => {
     const view = mount({ status: 'signedOut' });
     act(() => promptStore.show({ role: 'caller', reason: 'settings' }));
-    bannerStore.show({ group: 'rating', type: 'system', title: 'Ravi', durationMs: 4000 });
+    act(() => bannerStore.show({ group: 'rating', type: 'system', title: 'Ravi', durationMs: 4000 }));
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
     expect(screen.queryByTestId('push-prompt')).toBeNull();
     view.update(signedIn(null));
     act(() => promptStore.show({ role: 'caller', reason: 'settings' }));
-    bannerStore.show({ group: 'rating', type: 'system', title: 'Ravi', durationMs: 4000 });
+    act(() => bannerStore.show({ group: 'rating', type: 'system', title: 'Ravi', durationMs: 4000 }));
     expect(screen.getByTestId('in-app-banner')).toBeTruthy();
     expect(screen.getByTestId('push-prompt')).toBeTruthy();
     act(() => promptStore.hide());

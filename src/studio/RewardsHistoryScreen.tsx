@@ -106,6 +106,8 @@ export function RewardsHistoryScreen({ route }: RewardsHistoryScreenProps): Reac
       <ScreenHeader title="Reward history" />
       <FlatList<HistoryEntry>
         testID="rewards-history-list"
+        // Its rows take no presses: the list itself takes the focus, so keys can scroll it.
+        focusable
         data={entries}
         keyExtractor={(entry) => entry.key}
         renderItem={({ item: entry }) =>

@@ -14,6 +14,7 @@ import {
   withStandInWallet,
 } from '../../test/wallet';
 import type { Buyer } from '../../test/wallet';
+import { until } from '../../test/until';
 import { config } from '../core/config';
 import type { RootStackParamList } from '../core/links';
 import { netlog } from '../core/netlog';
@@ -72,6 +73,9 @@ describe('PaymentScreen', () => {
     gatewayPays('pay_screen');
     pay();
     expect(await screen.findByTestId('payment-success')).toBeTruthy();
+    // The store reloads behind the receipt.
+    const noted = cachedStore();
+    await until(() => cachedStore() !== noted, 'the store reload');
     netlog.setCapture(false);
 
     expect(gateway.open).toHaveBeenCalledWith(

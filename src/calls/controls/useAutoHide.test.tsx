@@ -34,7 +34,7 @@ const tapVideo = (): void => {
 describe('useAutoHide', () => {
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
-  afterEach(() => reduceMotion.reset());
+  afterEach(() => act(() => reduceMotion.reset()));
 
   it('with the timer off, keeps the controls until the video is tapped', () => {
     render(<Host auto={false} />);

@@ -12,7 +12,7 @@ import type { CallContext, CallState } from '../../calls';
 import { setLiveSession } from '../../core/session';
 import { storage } from '../../core/storage';
 import { chatToastStore } from '../../design';
-import { drafts, openThread, useChat } from '../engine';
+import { drafts, getChatState, openThread, useChat } from '../engine';
 import type { ChatConfig, ChatTerms } from '../engine';
 import { setChat } from '../engine/chatState';
 import { startChat } from '../engine/lifecycle';
@@ -284,8 +284,10 @@ describe('the bottom card', () => {
     mount({ flags: { locked: true, guest: true } }, signedIn(0, google));
     expect(screen.getByText('Sign in to keep chatting')).toBeTruthy();
     server.seen.length = 0;
+    const before = getChatState().threads.c1?.conv;
     fireEvent.press(screen.getByLabelText('Continue with Google'));
-    await until(() => requests('GET', '/chat/conversations/c1').length === 1, 'the refresh');
+    await until(() => getChatState().threads.c1?.conv !== before, 'the refresh');
+    expect(requests('GET', '/chat/conversations/c1')).toHaveLength(1);
     expect(google).toHaveBeenCalledTimes(1);
   });
 

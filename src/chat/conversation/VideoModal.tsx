@@ -19,7 +19,14 @@ export function VideoModal({ uri, visible, onClose }: VideoModalProps): React.JS
   const insets = useSafeAreaInsets();
   if (!uri) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      accessibilityLabel="Video"
+    >
       <View style={styles.screen} testID="chat-intro-video">
         {/* Drawn only while shown: each opening starts the video from the beginning. */}
         {visible ? <VideoPlayer uri={uri} mode="controls" style={styles.video} /> : null}

@@ -77,57 +77,61 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
   const live = f.liveId !== undefined;
   const status: Status | undefined = live ? { text: 'Live now', tone: 'live' } : presence(f);
   return (
-    <Bouncy
-      testID={`friend-row-${f.creatorId}`}
-      scaleTo={0.985}
-      onPress={() => onOpen(f)}
-      accessibilityRole="button"
-      accessibilityLabel={`${f.name}, ${status ? status.text : 'offline'}`}
-      style={styles.row}
-    >
-      <View>
-        <StatusAvatar
-          name={f.name}
-          uri={f.avatar ?? null}
-          size={56}
-          availability={live ? undefined : f.availability}
-        />
-        {live ? (
-          <View style={styles.liveTag} testID="live-tag">
-            <Text style={styles.liveText} maxFontSizeMultiplier={1.1}>
-              LIVE
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-            {f.name}
-          </Text>
-          {f.age ? <AgeChip age={f.age} /> : null}
-          {f.verified ? <Icon name="verified" size={15} color={chat.verified} /> : null}
-        </View>
-        {/* Wraps on narrow phones: the rate moves under the status rather than both being cut. */}
-        <View style={styles.second}>
-          {status ? (
-            <Text
-              style={[styles.meta, styles.status, { color: statusColor(status.tone) }]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={1.3}
-            >
-              {status.text}
-              <Text style={styles.dot}> ·</Text>
-            </Text>
+    // The buttons sit beside the row's own press area, not inside it: a screen reader could never
+    // reach a button inside a button.
+    <View style={styles.row}>
+      <Bouncy
+        testID={`friend-row-${f.creatorId}`}
+        scaleTo={0.985}
+        onPress={() => onOpen(f)}
+        accessibilityRole="button"
+        accessibilityLabel={`${f.name}, ${status ? status.text : 'offline'}`}
+        style={styles.main}
+      >
+        <View>
+          <StatusAvatar
+            name={f.name}
+            uri={f.avatar ?? null}
+            size={56}
+            availability={live ? undefined : f.availability}
+          />
+          {live ? (
+            <View style={styles.liveTag} testID="live-tag">
+              <Text style={styles.liveText} maxFontSizeMultiplier={1.1}>
+                LIVE
+              </Text>
+            </View>
           ) : null}
-          <View style={styles.rate}>
-            <CoinIcon size={12} />
-            <Text style={styles.meta} numberOfLines={1} maxFontSizeMultiplier={1.3}>
-              {f.ratePerMin} coins/min
+        </View>
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+              {f.name}
             </Text>
+            {f.age ? <AgeChip age={f.age} /> : null}
+            {f.verified ? <Icon name="verified" size={15} color={chat.verified} /> : null}
+          </View>
+          {/* Wraps on narrow phones: the rate moves under the status rather than both being cut. */}
+          <View style={styles.second}>
+            {status ? (
+              <Text
+                style={[styles.meta, styles.status, { color: statusColor(status.tone) }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={1.3}
+              >
+                {status.text}
+                <Text style={styles.dot}> ·</Text>
+              </Text>
+            ) : null}
+            <View style={styles.rate}>
+              <CoinIcon size={12} />
+              <Text style={styles.meta} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+                {f.ratePerMin} coins/min
+              </Text>
+            </View>
           </View>
         </View>
-      </View>
+      </Bouncy>
       {live ? (
         <Bouncy
           testID={`friend-watch-${f.creatorId}`}
@@ -146,7 +150,7 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
       ) : (
         <FriendActions it={f} canCall={canCall} onChat={onChat} onCall={onCall} />
       )}
-    </Bouncy>
+    </View>
   );
 }
 
@@ -162,6 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
   },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   liveTag: {
     position: 'absolute',
     bottom: -6,

@@ -157,6 +157,11 @@ describe('FriendsTab', () => {
     expect(live.getByText('LIVE')).toBeTruthy();
     expect(screen.getByLabelText('Riya, Live now')).toBeTruthy();
     expect(live.queryByLabelText(/^Chat with/)).toBeNull();
+    // The buttons sit beside a row's press area: a screen reader cannot reach a button in a button.
+    expect(
+      within(screen.getByTestId('friend-row-on1')).queryByLabelText(/^(Chat with|Video call)/),
+    ).toBeNull();
+    expect(within(screen.getByTestId('friend-row-live')).queryByLabelText(/^Watch/)).toBeNull();
     // Without a server live count, the rows with a stream are counted.
     expect(within(screen.getByTestId('friends-header')).getByText('1 live · 0 online')).toBeTruthy();
     expect(screen.getByLabelText('Video call unavailable, Tara is on a call')).toBeDisabled();

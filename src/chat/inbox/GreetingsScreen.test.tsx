@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Switch } from 'react-native';
 
-import { deferred, settle, until } from '../../../test/chatServer';
+import { deferred, settle, until, untilAnswered } from '../../../test/chatServer';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { RootStackParamList } from '../../core/links';
@@ -160,6 +160,7 @@ describe('greetings screen', () => {
     await until(() => sent('POST', '/chat/greetings/templates').length === 1, 'the save');
     expect(sent('POST', '/chat/greetings/templates')[0]?.body).toBe('{"text":"Hello there"}');
     await until(() => sent('GET', '/chat/greetings').length === 2, 'the reload');
+    await untilAnswered();
   });
 
   it('edits a line with "Save and send for review", and keeps the editor open with the failure', async () => {
@@ -189,6 +190,7 @@ describe('greetings screen', () => {
     await press('Delete line');
     await until(() => sent('DELETE', '/chat/greetings/templates/g2').length === 1, 'the delete');
     await until(() => sent('GET', '/chat/greetings').length === 2, 'the reload');
+    await untilAnswered();
   });
 
   it('shows a failed first load in the notice with only the intro, and pull to refresh retries', async () => {

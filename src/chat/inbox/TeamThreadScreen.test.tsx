@@ -4,7 +4,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { calls, freshChatEngine, readyConfig, serveChat, until } from '../../../test/chatServer';
+import {
+  calls,
+  freshChatEngine,
+  readyConfig,
+  serveChat,
+  until,
+  untilAnswered,
+} from '../../../test/chatServer';
 import { withApiTestServer } from '../../../test/testServer';
 import type { RootStackParamList } from '../../core/links';
 import { rootNav } from '../../core/links/rootNav';
@@ -224,6 +231,7 @@ describe('team thread', () => {
     // Back to the same thread screen, not a new one.
     await press('Go back');
     await until(() => reads() === 2, 'the read on return');
+    await untilAnswered();
     expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['TeamThread']);
     expect(screen.getByText('Asha is online')).toBeTruthy();
   });

@@ -212,7 +212,7 @@ describe('ProgressBar', () => {
     });
 
   afterEach(() => {
-    reduceMotion.reset();
+    act(() => reduceMotion.reset());
     jest.useRealTimers();
   });
 

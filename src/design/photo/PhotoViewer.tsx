@@ -111,6 +111,7 @@ export function PhotoViewer({ photos, index, onClose, action }: PhotoViewerProps
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel="Photos"
     >
       <StatusBar barStyle="light-content" />
       <GestureHandlerRootView style={styles.fill}>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Component, ReactNode } from 'react';
-import { Dimensions, Modal, Text } from 'react-native';
+import { Dimensions, Modal, Platform, Text } from 'react-native';
 
 import { useLayout } from '../layout';
 import { BottomSheet } from './BottomSheet';
+import { SheetHeader } from './SheetHeader';
 
 // A stand-in for the sheet kit that lets a test decide when the close animation ends.
 type KitProps = {
@@ -195,6 +196,26 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('Sheet body')).toBeNull();
     rerender(<Sheet visible onClose={jest.fn()} />);
     expect(screen.getByText('Sheet body')).toBeTruthy();
+  });
+
+  it('is named by the title of its header on the web, else by its label', () => {
+    const web = jest.replaceProperty(Platform, 'OS', 'web');
+    const { rerender } = render(
+      <BottomSheet visible onClose={jest.fn()} label="Gift">
+        <SheetHeader title="Report Asha" onClose={jest.fn()} />
+      </BottomSheet>,
+    );
+    const modal = (): { props: Record<string, unknown> } => screen.UNSAFE_getByType(Modal);
+    const titleId = screen.getByText('Report Asha').props.nativeID as unknown;
+    expect(titleId).toEqual(expect.any(String));
+    expect(modal().props['aria-labelledby']).toBe(titleId);
+    rerender(
+      <BottomSheet visible onClose={jest.fn()} label="Gift">
+        <Text>no header</Text>
+      </BottomSheet>,
+    );
+    expect(modal().props.accessibilityLabel).toBe('Gift');
+    web.restore();
   });
 
   describe('width', () => {

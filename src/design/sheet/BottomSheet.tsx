@@ -1,11 +1,23 @@
 import Sheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +46,12 @@ export type BottomSheetProps = {
   scroll?: boolean;
   /** The most of the window height the sheet may take. */
   maxHeightRatio?: number;
+  /** Its name for a screen reader when it has no `SheetHeader`, whose title names it. */
+  label?: string;
 };
+
+/** The id the sheet's `SheetHeader` gives its title, which names the sheet. */
+export const SheetTitleId = createContext<string | undefined>(undefined);
 
 /**
  * Why a close is under way. "caller": `visible` went false. "reopen": `visible`
@@ -60,13 +77,28 @@ function Backdrop(props: BottomSheetBackdropProps): React.JSX.Element {
   );
 }
 
+// The kit marks the sheet, its background and its handle as adjustable controls (sliders without a
+// value on the web); the sheet as one control would also be read as one element, whose buttons a
+// screen reader never reaches. All three are plain views here; the backdrop and close buttons close.
+const PLAIN = { accessible: false, accessibilityRole: 'none', accessibilityLabel: '' } as const;
+
+function Handle(props: BottomSheetHandleProps): React.JSX.Element {
+  return <BottomSheetHandle {...props} {...PLAIN} accessibilityHint="" />;
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps): React.JSX.Element {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
 export function BottomSheet({
   visible,
   onClose,
   children,
   scroll = false,
   maxHeightRatio = DEFAULT_SHEET_HEIGHT_RATIO,
+  label = 'Sheet',
 }: BottomSheetProps): React.JSX.Element | null {
+  const titleId = useId();
   const [mounted, setMounted] = useState(visible);
   // Bumped to create the kit's sheet anew (opened) when the caller wants it back.
   const [presentation, setPresentation] = useState(0);
@@ -176,6 +208,9 @@ export function BottomSheet({
       navigationBarTranslucent
       animationType="none"
       onRequestClose={requestClose}
+      // The web's dialog is named by the header's title; Android's window takes no name from it.
+      {...(Platform.OS === 'web' && { 'aria-labelledby': titleId })}
+      accessibilityLabel={label}
     >
       <GestureHandlerRootView style={styles.root}>
         <Sheet
@@ -189,14 +224,19 @@ export function BottomSheet({
           keyboardBehavior="interactive"
           keyboardBlurBehavior="restore"
           android_keyboardInputMode={scroll ? 'adjustPan' : 'adjustResize'}
+          {...PLAIN}
           backdropComponent={Backdrop}
+          handleComponent={Handle}
+          backgroundComponent={Background}
           backgroundStyle={styles.background}
           handleIndicatorStyle={styles.handle}
           style={margin > 0 ? { marginHorizontal: margin } : undefined}
           onAnimate={handleAnimate}
           onClose={handleClosed}
         >
-          <FrameWidthProvider width={frameWidth}>{Content}</FrameWidthProvider>
+          <SheetTitleId.Provider value={titleId}>
+            <FrameWidthProvider width={frameWidth}>{Content}</FrameWidthProvider>
+          </SheetTitleId.Provider>
         </Sheet>
       </GestureHandlerRootView>
     </Modal>

@@ -43,7 +43,7 @@ export function ConfirmSheet({
   const accent = danger ? colors.danger : colors.primaryLight;
   const confirming = confirm !== undefined && onConfirm !== undefined;
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet visible={visible} onClose={onClose} label={title}>
       <View testID={testID} style={styles.head}>
         <View
           testID="confirm-badge"

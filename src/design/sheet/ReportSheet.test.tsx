@@ -45,6 +45,8 @@ async function send(): Promise<void> {
   await act(async () => fireEvent.press(submit()));
   await until(() => server.seen.length > before, 'the report');
 }
+const answered = (): Promise<void> =>
+  until(() => submit().props.accessibilityState?.busy !== true, 'the answer');
 
 describe('ReportSheet', () => {
   it.each([
@@ -99,6 +101,7 @@ describe('ReportSheet', () => {
     expect(screen.queryByLabelText('Tell us what happened')).toBeNull();
     fireEvent(screen.getByLabelText('Also block Asha'), 'valueChange', false);
     await send();
+    await answered();
     expect(sentBodies()).toEqual([{ reason: 'spam', details: 'abc', alsoBlock: false }]);
   });
 
@@ -108,6 +111,7 @@ describe('ReportSheet', () => {
     fireEvent.changeText(screen.getByLabelText('Tell us what happened'), '   ');
     fireEvent.press(screen.getByLabelText('Rude or abusive messages'));
     await send();
+    await answered();
     expect(sentBodies()).toEqual([{ reason: 'abusive', alsoBlock: true }]);
   });
 

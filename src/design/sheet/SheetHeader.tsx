@@ -1,6 +1,8 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../T';
+import { SheetTitleId } from './BottomSheet';
 import { CloseButton } from './CloseButton';
 
 export type SheetHeaderProps = {
@@ -11,10 +13,11 @@ export type SheetHeaderProps = {
 
 /** The head row of a sheet: title, optional subtitle and a muted close button. */
 export function SheetHeader({ title, subtitle, onClose }: SheetHeaderProps): React.JSX.Element {
+  const titleId = useContext(SheetTitleId);
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <T v="h2" numberOfLines={2}>
+        <T v="h2" numberOfLines={2} nativeID={titleId}>
           {title}
         </T>
         {subtitle ? (

@@ -52,7 +52,13 @@ export function NetDetail({ entry, onClose, flash }: NetDetailProps): React.JSX.
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      transparent={false}
+      accessibilityLabel={`${methodLabel(entry)} ${entry.path}`}
+    >
       <View style={[s.sheet, { paddingTop: insets.top + 12 }]} testID="devtools-net-detail">
         <View style={s.head}>
           <View style={[s.badge, { borderColor: color }]}>

@@ -5,6 +5,7 @@ import { Bouncy, CoinIcon, GradientFill, Icon, T, Tag, colors, fonts, gradientFo
 import { discoveryPalette } from '../palette';
 import { creatorPhoto, initialOf, ratingText } from '../types';
 import type { CreatorCard } from '../types';
+import { PRESENCE_LOOK, presenceOf } from './presence';
 import { StatusChip } from './StatusChip';
 import { TileChatButton } from './TileChatButton';
 
@@ -13,6 +14,13 @@ export type CreatorTileProps = { c: CreatorCard; width: number; onPress: () => v
 export const TILE_RATIO = 1.42;
 
 const DOWN = { from: { x: 0, y: 0 }, to: { x: 0, y: 1 } };
+
+/** What a screen reader says for the tile: the name, then what the tile shows of her. */
+export function tileLabel(c: CreatorCard): string {
+  const rating = ratingText(c);
+  const presence = PRESENCE_LOOK[presenceOf(c.availability)].label;
+  return `${c.displayName}, ${presence}, ${rating ? `rated ${rating}` : 'new'}, ${c.ratePerMin} coins/min`;
+}
 
 /** One creator of the grid: picture, presence, rating, name and rate. */
 export function CreatorTile({ c, width, onPress }: CreatorTileProps): React.JSX.Element {
@@ -25,7 +33,7 @@ export function CreatorTile({ c, width, onPress }: CreatorTileProps): React.JSX.
     <View style={[styles.tile, { width, height }]}>
       <Bouncy
         accessibilityRole="button"
-        accessibilityLabel={c.displayName}
+        accessibilityLabel={tileLabel(c)}
         testID={`creator-${c.displayName}`}
         scaleTo={0.96}
         onPress={onPress}

@@ -85,7 +85,7 @@ describe('useCreators', () => {
 });
 
 describe('CreatorTile', () => {
-  afterEach(() => setChat({ status: 'unknown' }));
+  afterEach(() => act(() => setChat({ status: 'unknown' })));
 
   const tile = (c: ReturnType<typeof card>, went: Went[] = [], onPress = jest.fn()): void => {
     render(
@@ -110,6 +110,13 @@ describe('CreatorTile', () => {
   ])('reads availability %s as %s', (availability, label) => {
     tile(card({ availability }));
     expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('reads to a screen reader all the tile shows: name, presence, rating and rate', () => {
+    tile(
+      card({ displayName: 'Asha', availability: 'busy', ratingCount: 3, ratingAvg: 4.25, ratePerMin: 60 }),
+    );
+    expect(screen.getByRole('button', { name: 'Asha, On a call, rated 4.3, 60 coins/min' })).toBeTruthy();
   });
 
   it('draws the whole emoji as the initial of a name without a picture', () => {

@@ -150,6 +150,7 @@ export function MatchPopup({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel="It's a Match!"
     >
       <Animated.View style={[styles.root, { opacity: backdrop }]} testID="match-popup">
         <GradientFill colors={discoveryPalette.matchBackdrop} from={DOWN.from} to={DOWN.to} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { card, inStack, signedInAs } from '../../../test/discovery';
 import type { Went } from '../../../test/discovery';
@@ -86,6 +86,9 @@ describe('the release of the top card', () => {
 });
 
 describe('MatchTab', () => {
+  const onTop = (name: string): boolean =>
+    within(screen.getByTestId('match-card')).queryByText(name) !== null;
+
   it('likes the top card without waiting, opens the popup and then deals the next card', async () => {
     await mount();
     expect(screen.getAllByText('Aria').length).toBeGreaterThan(0);
@@ -96,7 +99,7 @@ describe('MatchTab', () => {
     expect(screen.getByText("It's a Match!")).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Keep swiping'));
     await advance(300);
-    expect(screen.getByLabelText('Kavya')).toBeTruthy();
+    expect(onTop('Kavya')).toBe(true);
 
     // Already liked: no request, the popup all the same.
     fireEvent.press(screen.getByLabelText('Like'));
@@ -109,7 +112,7 @@ describe('MatchTab', () => {
     await mount();
     fireEvent.press(screen.getByLabelText('Skip'));
     await advance(300);
-    expect(screen.getByLabelText('Kavya')).toBeTruthy();
+    expect(onTop('Kavya')).toBe(true);
     expect(likes()).toEqual([]);
     expect(screen.queryByText("It's a Match!")).toBeNull();
   });
@@ -118,17 +121,21 @@ describe('MatchTab', () => {
     await mount();
     fireEvent.press(screen.getByLabelText('Skip'));
     await advance(300);
-    expect(screen.queryByLabelText('Aria')).toBeNull();
+    expect(onTop('Aria')).toBe(false);
     act(() => presence({ creatorId: 'nobody', status: 'online' }));
-    expect(screen.getByLabelText('Aria')).toBeTruthy();
+    expect(onTop('Aria')).toBe(true);
     act(() => presence({ creatorId: 'k1', status: 'busy' }));
-    expect(screen.queryByLabelText('Aria')).toBeNull();
-    expect(screen.getByLabelText('Kavya')).toBeTruthy();
+    expect(onTop('Aria')).toBe(false);
+    expect(onTop('Kavya')).toBe(true);
   });
 
   it('disables the card call below the rate while the popup still calls', async () => {
     const startCall = await mount(29);
     expect(screen.getByTestId('match-call')).toBeDisabled();
+    // The card's own press is no button around it, so a screen reader reaches the call button.
+    expect(within(screen.getByTestId('match-card')).getAllByRole('button')).toEqual([
+      screen.getByTestId('match-call'),
+    ]);
     fireEvent.press(screen.getByLabelText('Like'));
     fireEvent.press(screen.getByTestId('match-join-call'));
     expect(startCall).toHaveBeenCalledWith(expect.objectContaining({ id: 'k1' }));
@@ -144,6 +151,6 @@ describe('MatchTab', () => {
     listed = [card({ id: 'k9', displayName: 'Noor' })];
     fireEvent.press(screen.getByLabelText('Refresh'));
     await settle();
-    expect(screen.getByLabelText('Noor')).toBeTruthy();
+    expect(onTop('Noor')).toBe(true);
   });
 });

@@ -41,6 +41,7 @@ export function ProfileBonusCelebration({
       navigationBarTranslucent
       animationType="fade"
       onRequestClose={onClose}
+      accessibilityLabel="Coins added"
     >
       <Pressable
         style={styles.backdrop}

@@ -80,7 +80,7 @@ describe('CreatorProfileScreen', () => {
       return { status: 200, body: {} };
     });
   });
-  afterEach(() => setChat({ status: 'unknown' }));
+  afterEach(() => act(() => setChat({ status: 'unknown' })));
 
   // The stack's first screen reads its own route.
   function openScreen(params: object, balance = 100, startCall = jest.fn(() => Promise.resolve())): Went[] {

@@ -252,7 +252,7 @@ function SoloGame({ initial, onNewGame }: SoloGameProps): React.JSX.Element {
         <Pressable
           accessibilityLabel="Sound"
           accessibilityRole="switch"
-          accessibilityState={{ checked: soundOn }}
+          aria-checked={soundOn}
           onPress={() => {
             if (sound.isEnabled()) sound.tap();
             sound.setEnabled(!soundOn);

@@ -236,7 +236,7 @@ export function PrivateCallSheet({
   }
 
   return (
-    <SlideSheet visible={visible} onClose={close} onLanded={() => setArmed(true)} flush>
+    <SlideSheet visible={visible} onClose={close} onLanded={() => setArmed(true)} flush label="Private call">
       <View
         testID="live-private-sheet"
         style={[styles.panel, { width: Math.min(width, PANEL_MAX), paddingBottom: insets.bottom + 16 }]}

@@ -14,6 +14,8 @@ export type SlideSheetProps = {
   onLanded?: () => void;
   /** Leaves the bottom inset to the content. */
   flush?: boolean;
+  /** The sheet's name for a screen reader. */
+  label?: string;
 };
 
 /** A bare sheet that slides up over a dimmed backdrop; it closes only when the owner hides it. */
@@ -23,6 +25,7 @@ export function SlideSheet({
   children,
   onLanded,
   flush,
+  label = 'Sheet',
 }: SlideSheetProps): React.JSX.Element | null {
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
@@ -66,6 +69,7 @@ export function SlideSheet({
       animationType="none"
       visible
       onRequestClose={onClose}
+      accessibilityLabel={label}
     >
       <Animated.View testID="slide-sheet-backdrop" style={[StyleSheet.absoluteFill, backdrop]}>
         <Pressable

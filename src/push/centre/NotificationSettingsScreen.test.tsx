@@ -94,6 +94,11 @@ afterAll(() => setAuth(null));
 
 describe('saving the choices', () => {
   it('sends three changes within 400 ms as one PATCH with their final values', async () => {
+    // The answer holds the server's whole set, which the screen then shows.
+    saveAnswer = (req) => ({
+      status: 200,
+      body: { ...DEFAULT_PREFS, ...JSON.parse(req.body), messages: false },
+    });
     jest.useFakeTimers();
     await open();
     await loaded();
@@ -106,6 +111,7 @@ describe('saving the choices', () => {
     act(() => jest.advanceTimersByTime(1));
     await until(() => patches().length === 1, 'the save');
     expect(patches()[0]).toEqual({ offers: false, calls: false, creatorOnline: true });
+    await until(() => switchOf('Messages').props.value === false, 'the answer');
     expect(switchOf('Offers & promotions').props.value).toBe(false);
   });
 

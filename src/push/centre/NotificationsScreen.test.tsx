@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
-import { until } from '../../../test/until';
+import { until, untilAnswered } from '../../../test/until';
 import { setAuth } from '../../core/api';
 import { advanceEpoch } from '../../core/session/epoch';
 import { rootNav, routerContext } from '../../core/links';
@@ -279,6 +279,7 @@ describe('opening, deleting and marking all read', () => {
     expect(nav.getCurrentRoute()?.params).toMatchObject({
       creatorId: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
     });
+    await untilAnswered();
   });
 
   it('only records the open of a read item without a link, and stays', async () => {
@@ -312,6 +313,7 @@ describe('opening, deleting and marking all read', () => {
       '/notifications/n2',
       '/notifications/n1',
     ]);
+    await untilAnswered();
   });
 
   it('puts a failed delete back in date order', async () => {
@@ -342,6 +344,7 @@ describe('opening, deleting and marking all read', () => {
     expect(await screen.findByRole('button', { name: 'Mark all read' })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull());
+    await untilAnswered();
   });
 
   it('offers "Mark all read" on gifts only while a loaded item is unread, and clears the category', async () => {

@@ -57,7 +57,12 @@ function Chips({
   onSelect: (key: NotificationCategory) => void;
 }): React.JSX.Element {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="tablist"
+    >
       {chips.map((chip) => {
         const on = chip.key === selected;
         return (

@@ -117,6 +117,8 @@ describe('the checklist', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText(/^Callers can reach you/)).toBeNull();
+    await waitFor(() => expect(rows()).toContain('setup-perm'));
+    expect(screen.queryByText(/^Callers can reach you/)).toBeNull();
   });
 });
 

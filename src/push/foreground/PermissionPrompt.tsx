@@ -191,7 +191,14 @@ export function PermissionPrompt(): React.JSX.Element | null {
   const copy = PROMPT_COPY[request.role];
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={close}
+      accessibilityLabel={copy.title}
+    >
       <Animated.View style={[styles.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -169,7 +169,7 @@ describe('InAppBanner', () => {
     expect(JSON.parse(open?.body ?? '{}')).toEqual({ type: 'system', via: 'banner', notificationId: 'n1' });
   });
 
-  it('opens a call link as the creator profile, never a call', () => {
+  it('opens a call link as the creator profile, never a call', async () => {
     const went: unknown[] = [];
     rootNav.set({
       isReady: () => true,
@@ -191,6 +191,7 @@ describe('InAppBanner', () => {
     );
     fireEvent.press(screen.getByTestId('in-app-banner-card'));
     expect(went).toEqual([{ name: 'CreatorProfile', params: { creatorId: creator, origin: 'external' } }]);
+    await until(() => screen.queryByTestId('in-app-banner') === null, 'the tapped banner to leave');
     expect(server.seen.filter((r) => r.path.startsWith('/calls'))).toEqual([]);
   });
 });

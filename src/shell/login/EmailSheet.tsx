@@ -27,7 +27,12 @@ export function EmailSheet(props: EmailSheetProps): React.JSX.Element {
   const { mode, email, name, gender, canSubmit, busy } = props;
   const creator = mode === 'creator';
   return (
-    <BottomSheet visible={mode !== null} onClose={props.onClose} scroll>
+    <BottomSheet
+      visible={mode !== null}
+      onClose={props.onClose}
+      scroll
+      label={mode === 'creator' ? 'Join as a creator' : 'Sign in with email'}
+    >
       {creator ? (
         <View style={styles.head}>
           <View style={styles.badge}>

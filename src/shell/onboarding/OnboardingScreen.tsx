@@ -137,6 +137,8 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
         onMomentumScrollEnd={onMomentumEnd}
         style={styles.pager}
         testID="onboarding-pager"
+        // Nothing in the slides takes the focus: the pager itself does, so keys can scroll it.
+        focusable
       >
         {ONBOARDING_SLIDES.map((slide, i) => (
           <Slide

@@ -75,7 +75,14 @@ export function WelcomeOffer({ pack, onClose }: WelcomeOfferProps): React.JSX.El
   const fill = left.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => close(false)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => close(false)}
+      accessibilityLabel="Welcome offer"
+    >
       <View style={styles.root} testID="welcome-offer">
         <GradientFill colors={gradients.violet} from={{ x: 0, y: 0 }} to={{ x: 0.2, y: 1 }} />
         {/* Floating places itself absolutely and ignores touches. */}

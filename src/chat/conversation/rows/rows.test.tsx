@@ -2,7 +2,7 @@ import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { message, outboxItem } from '../../../../test/chat';
-import { reduceMotion } from '../../../design';
+import { loadLottie, reduceMotion } from '../../../design';
 import type { ChatMessage } from '../../engine';
 import { MessageRow, sameRow } from './MessageRow';
 import type { MessageRowProps, MsgItem, RowCallbacks } from './MessageRow';
@@ -30,6 +30,7 @@ function row(over: Partial<MessageRowProps> & { item: MsgItem }): MessageRowProp
   return { role: 'user', peerName: 'Asha', peerOnline: true, cb: cb(), ...over };
 }
 
+beforeAll(() => loadLottie());
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   reduceMotion.set(false);

@@ -72,6 +72,7 @@ export function RewardCelebration({
       navigationBarTranslucent
       animationType="fade"
       onRequestClose={onDone}
+      accessibilityLabel={copy.kicker}
     >
       <View style={s.backdrop} testID="reward-celebration">
         <Animated.View
