@@ -125,6 +125,26 @@ function sayIn(router: Router, live: StandInLive, text: string, sender: Json): L
   return line;
 }
 
+/** A viewer's chat line: trimmed, refused while muted or too fast, then told to the room. */
+function viewerSays(router: Router, live: StandInLive, account: Account, raw: unknown): RouteResult {
+  const me = account.user.id;
+  if (live.status !== 'live') return liveEnded;
+  const text = typeof raw === 'string' ? raw.trim().slice(0, 200) : '';
+  if (text === '') return refuse(400, 'BAD_REQUEST', 'Say something first');
+  if (live.muted.has(me)) return refuse(403, 'MUTED', 'The host muted you');
+  const now = Date.now();
+  const recent = (live.said.get(me) ?? []).filter((t) => now - t < SAY_WINDOW_MS);
+  if (recent.length >= SAY_LIMIT) return refuse(429, 'RATE_LIMITED', 'You are sending too fast');
+  live.said.set(me, [...recent, now]);
+  const line = sayIn(router, live, text, {
+    id: me,
+    name: account.user.name,
+    avatar: account.user.avatar ?? null,
+    role: hostOf(router, live.creatorId)?.user.id === me ? 'host' : 'user',
+  });
+  return { status: 201, body: line };
+}
+
 /** A gift sent in the live: its chat line, the tally, and "live.gift" to the room. */
 function giftIn(
   router: Router,
@@ -403,25 +423,7 @@ export function liveRoutes(router: Router): void {
   );
   router.post(
     '/live/:id/messages',
-    withLive((account, live, req): RouteResult => {
-      const me = account.user.id;
-      if (live.status !== 'live') return liveEnded;
-      const raw = field(req.body, 'text');
-      const text = typeof raw === 'string' ? raw.trim().slice(0, 200) : '';
-      if (text === '') return refuse(400, 'BAD_REQUEST', 'Say something first');
-      if (live.muted.has(me)) return refuse(403, 'MUTED', 'The host muted you');
-      const now = Date.now();
-      const recent = (live.said.get(me) ?? []).filter((t) => now - t < SAY_WINDOW_MS);
-      if (recent.length >= SAY_LIMIT) return refuse(429, 'RATE_LIMITED', 'You are sending too fast');
-      live.said.set(me, [...recent, now]);
-      const line = sayIn(router, live, text, {
-        id: me,
-        name: account.user.name,
-        avatar: account.user.avatar ?? null,
-        role: hostOf(router, live.creatorId)?.user.id === me ? 'host' : 'user',
-      });
-      return { status: 201, body: line };
-    }),
+    withLive((account, live, req): RouteResult => viewerSays(router, live, account, field(req.body, 'text'))),
   );
 
   router.post(
@@ -949,6 +951,7 @@ export const liveTable = {
   lives: (router: Router): Map<string, StandInLive> => book(router).lives,
   newLive,
   addLine,
+  viewerSays,
   emit,
   hostOf,
   roomJson,

@@ -336,6 +336,8 @@ export function hostLiveRoutes(router: Router): void {
     if (!isHost && !live.viewers.has(me)) return refuse(403, 'NOT_WATCHING', 'Join the live first');
     if (!isHost && sideOf(live).people.get(me)?.muted)
       return refuse(403, 'MUTED', 'The host muted your chat');
+    // A viewer's line keeps the viewer room's rules: its own mute and the rate limit.
+    if (!isHost) return liveTable.viewerSays(router, live, account, text);
     const name = isHost ? (account.creator?.displayName ?? account.user.name) : account.user.name;
     const line = liveTable.addLine(live, 'text', text, {
       id: me,
@@ -345,7 +347,7 @@ export function hostLiveRoutes(router: Router): void {
     });
     const others = room(router, live).filter((id) => id !== me);
     liveTable.emit(router, others, 'live.message', { liveId: live.id, message: line as unknown as Json });
-    return { status: 200, body: line as unknown as Json };
+    return { status: 201, body: line as unknown as Json };
   });
 
   router.get(
