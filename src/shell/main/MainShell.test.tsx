@@ -273,6 +273,8 @@ describe('welcome offer gate', () => {
     fireEvent.press(screen.getByTestId('welcome-offer-continue'));
     expect(screen.queryByTestId('welcome-offer')).toBeNull();
     expect(rootNav.currentRoute()).toMatchObject({ name: 'Payment', params: { packId: 'w1' } });
+    // The payment screen's code arrives on a later turn; let it draw inside act.
+    await settle();
   });
 
   it.each([
