@@ -104,7 +104,9 @@ async function built(): Promise<void> {
 
 async function readyPlayer(): Promise<void> {
   await built();
-  ytPlayer.ready();
+  act(() => {
+    ytPlayer.ready();
+  });
   await flush();
 }
 
@@ -179,7 +181,9 @@ describe('the synced player', () => {
     later(300);
     expect(ytPlayer.props()).toBeNull();
     await built();
-    applyState(room, { ...first, version: 2, positionSec: 5, updatedAt: Date.now() - 12_000 });
+    act(() => {
+      applyState(room, { ...first, version: 2, positionSec: 5, updatedAt: Date.now() - 12_000 });
+    });
     expect(ytPlayer.props()).toMatchObject({
       videoId: ID,
       volume: 35,
@@ -194,12 +198,16 @@ describe('the synced player', () => {
     });
     // 12 s after the update of a share at 5 s: 17 s expected.
     ytPlayer.setPosition(15.9);
-    ytPlayer.ready();
+    act(() => {
+      ytPlayer.ready();
+    });
     await flush();
     expect(ytPlayer.seeks()).toEqual([]);
     expect(ytPlayer.props()?.play).toBe(true);
     ytPlayer.setPosition(15.4);
-    applyState(room, { ...first, version: 3, positionSec: 5, updatedAt: Date.now() - 12_000 });
+    act(() => {
+      applyState(room, { ...first, version: 3, positionSec: 5, updatedAt: Date.now() - 12_000 });
+    });
     await flush();
     expect(ytPlayer.seeks()).toEqual([17]);
   });
@@ -246,7 +254,16 @@ describe('the synced player', () => {
   const showControls = (): void => fireEvent.press(screen.getByTestId('cowatch-video'));
 
   it.each<[string, number, number, () => void, number]>([
-    ['a tap at the far right of the scrubber', 120, 50, () => tapScrubber(1), 119],
+    [
+      'a tap at the far right of the scrubber',
+      120,
+      50,
+      () => {
+        // The gesture double fires outside React's batch.
+        act(() => tapScrubber(1));
+      },
+      119,
+    ],
     [
       'skip forward at 115',
       120,
@@ -361,7 +378,9 @@ describe('the synced player', () => {
     later(7000);
     expect(screen.queryByText(/Use earphones/)).toBeNull();
     expect(storage.getBoolean(COWATCH_KEYS.earphonesTip)).toBe(true);
-    applyState(room, shared(room, 2));
+    act(() => {
+      applyState(room, shared(room, 2));
+    });
     await readyPlayer();
     expect(screen.queryByText(/Use earphones/)).toBeNull();
   });
@@ -435,7 +454,9 @@ describe('the synced player', () => {
     expect(onHeight).toHaveBeenLastCalledWith(258);
     fireEvent.press(screen.getByLabelText('Make the video smaller'));
     expect(onHeight).toHaveBeenLastCalledWith(87);
-    applyState(room, shared(room, 2, { video: { ...shared(room, 1).video, title: 'Another one' } }));
+    act(() => {
+      applyState(room, shared(room, 2, { video: { ...shared(room, 1).video, title: 'Another one' } }));
+    });
     await flush();
     expect(screen.getByText('Another one')).toBeTruthy();
     expect(screen.getByLabelText('Make the video smaller')).toBeTruthy();
