@@ -44,7 +44,8 @@ export async function callerInCall(page: Page, tag: string): Promise<InCall> {
   const auth = { authorization: `Bearer ${signedIn.accessToken}` };
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
   await skipWelcomeOffer(page);
-  await page.getByTestId('topbar-random-call').click();
+  // With a live running, the top bar's slot holds the LIVE pill; the Random card rings as well.
+  await page.getByTestId('pill-random').click();
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
   const active = (await (await page.request.get(`${API}/calls/active`, { headers: auth })).json()) as {
     callId: string;

@@ -219,7 +219,9 @@ export async function audit(page: Page, where: string): Promise<void> {
       const target = node.target.join(' ');
       if (covers(ALLOWED_RULES, v.id, target, node.html)) continue;
       if (v.id === 'label-content-name-mismatch' && (await labelHoldsShownText(page, target))) continue;
-      found.push(`${v.id} (${v.impact}): ${target} · ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`);
+      found.push(
+        `${v.id} (${v.impact}): ${target} · ${node.failureSummary?.split('\n')[1]?.trim() ?? ''} · ${node.html.slice(0, 200)}`,
+      );
     }
   }
   expect(found, `accessibility of ${where}`).toEqual([]);

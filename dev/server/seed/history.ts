@@ -13,8 +13,11 @@ const seededId = (kind: number, n: number): string =>
 function at(now: number, days: number, hour: number, minute: number): string {
   const d = new Date(now - days * DAY_MS);
   d.setHours(hour, minute, 0, 0);
-  // A time later today than now would read as the future.
-  return new Date(Math.min(d.getTime(), now - 60_000 * (days === 0 ? 5 : 0))).toISOString();
+  const latest = now - 60_000 * (days === 0 ? 5 : 0);
+  if (d.getTime() <= latest) return d.toISOString();
+  // A time later today than now would read as the future: such lines move to just before now,
+  // a second apart per minute of the day, so they keep their order and never share an instant.
+  return new Date(latest - (24 * 60 - (hour * 60 + minute)) * 1000).toISOString();
 }
 
 export type SeedLedgerEntry = {

@@ -81,12 +81,13 @@ export function RoomScreen({
   const { room, videoOn, statusText, engine, videoRef, onVideoLayout, update } = vr;
   const hearts = useRef<HeartsHandle>(null);
   const screen = useRoomScreen({ card, vr, hearts, setLocked });
-  const lg = useLiveGame(card.id, false);
-  const stage = useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClose });
-
   const joined = room.joinResult !== null;
   const ended = room.endedReason !== null;
   const over = ended || room.removed;
+  // The live's game and shared video answer only those in the room: ask once the join is in.
+  const lg = useLiveGame(joined ? card.id : null, false);
+  const stage = useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClose });
+
   const crownShown = room.topGifters.length > 0 && room.pickInvite === null;
   const tilesShown = videoOn && room.seats.length > 0;
   const stageControlsShown = tilesShown && stage.own !== null && engine.onStage;
@@ -228,7 +229,9 @@ export function RoomScreen({
               { top: m.contentTop + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
             ]}
           >
-            <CoWatchPlayer room={{ kind: 'live', id: card.id }} canControl={false} />
+            {joined && !over ? (
+              <CoWatchPlayer room={{ kind: 'live', id: card.id }} canControl={false} />
+            ) : null}
             <LiveGameDock
               lg={lg}
               width={frame.width - 2 * frame.side}
