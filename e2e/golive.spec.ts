@@ -110,7 +110,10 @@ test('a creator goes live, moderates the audience, ends and reads the summary, t
   const accepted = page.waitForResponse((r) => /\/live\/private-requests\/[^/]+\/accept$/.test(r.url()));
   await page.getByTestId('live-request-card').getByTestId('live-request-accept').click();
   const { callId } = (await (await accepted).json()) as { callId: string };
-  await expect(page.getByText('Connecting your private call…')).toBeVisible();
+  // The hand-over notice stays only until the room is left, a moment on a quiet machine.
+  await expect(
+    page.getByText('Connecting your private call…').or(page.getByTestId('call-active')),
+  ).toBeVisible();
   await expect(page.getByTestId('call-active')).toBeVisible({ timeout: 20_000 });
   await shoot(page, 'golive-handoff-call');
   await dev(page, token, `/dev/calls/${callId}/end`, {});
