@@ -33,6 +33,11 @@ const EXPECTED_CONSOLE_ERRORS: readonly ExpectedConsoleError[] = [
     url: /\/creators\/me$/,
     why: 'a caller has no creator profile: the session reads the 404 as "not a creator"',
   },
+  {
+    text: /status of 404/,
+    url: /\/cowatch\/call\/[^/]+$/,
+    why: 'a call that has just ended has no co-watch room: the app reads the 404 as nothing shared',
+  },
 ];
 
 const matches = (message: ConsoleMessage, e: ExpectedConsoleError): boolean =>
@@ -166,6 +171,21 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
     id: 'label-content-name-mismatch',
     html: /aria-label="Copy creator ID"/,
     why: 'the studio copy button: "Copy creator ID" over "Copy ID"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="(studio-go-live|golive-start)"/,
+    why: 'the go-live card and button: "Go live", not the caption or the spinner under it',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="studio-rate-pill"/,
+    why: 'the rate pill: "Change call rate" over the rate it shows',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="become-creator"/,
+    why: 'the become-creator card: "Become a creator", not the kicker, the line or "Apply now"',
   },
   {
     // Its Modal keeps aria-modal on a layer while it drops the dialog role (another modal over it,

@@ -160,8 +160,13 @@ export async function dismissWelcomeCall(page: Page): Promise<void> {
 export async function skipWelcomeOffer(page: Page): Promise<void> {
   // By its Skip button: the Coins tab's welcome card shares the overlay's test id.
   const skip = page.getByTestId('welcome-offer-skip');
-  // It waits for the store's answer, which a busy machine running four workers can hold up.
-  await expect(skip).toBeVisible({ timeout: 15_000 });
+  // It waits for the store's answer, which a busy machine running four workers can hold up. A
+  // seeded caller who bought coins in an earlier flow of the worker is offered nothing.
+  const shown = await skip.waitFor({ state: 'visible', timeout: 15_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
   await skip.click();
   await expect(skip).toHaveCount(0);
 }

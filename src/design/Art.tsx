@@ -8,6 +8,7 @@ import { art, colors } from './theme';
 import type { ArtName } from './theme';
 import { ICON_ART } from './tint';
 import type { IconArt } from './tint';
+import { AMBIENT, ambientDelay } from './ambient';
 
 /** The two-tone icon row of an art name, when it is drawn as an icon. */
 export function iconArtFor(name: string): IconArt | undefined {
@@ -113,9 +114,9 @@ export function Floating({ name, size, style, delay = 0, distance = 10 }: Floati
     // The wait sits inside the loop, so every cycle lasts 3200 ms plus the delay.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(p, { toValue: 1, duration: 1600, easing: ease, useNativeDriver: true }),
-        Animated.timing(p, { toValue: 0, duration: 1600, easing: ease, useNativeDriver: true }),
+        ambientDelay(delay),
+        Animated.timing(p, { toValue: 1, duration: 1600, easing: ease, useNativeDriver: true, ...AMBIENT }),
+        Animated.timing(p, { toValue: 0, duration: 1600, easing: ease, useNativeDriver: true, ...AMBIENT }),
       ]),
     );
     p.setValue(0);

@@ -6,6 +6,7 @@ import { GradientFill } from './GradientFill';
 import { styles as kit } from './styles';
 import { T } from './T';
 import { colors, fonts, gradientFor } from './theme';
+import { AMBIENT, ambientDelay } from './ambient';
 
 /** Up to two initials, upper-cased whole code points (never half a surrogate pair); "?" when none. */
 export function initialsOf(name: string): string {
@@ -79,14 +80,15 @@ function Ring({ index, size }: { index: number; size: number }): React.JSX.Eleme
     // The wait is part of each cycle, so the two rings drift in and out of step.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(index * 900),
+        ambientDelay(index * 900),
         Animated.timing(p, {
           toValue: 1,
           duration: 1800,
           easing: Easing.out(Easing.quad),
           useNativeDriver: true,
+          ...AMBIENT,
         }),
-        Animated.timing(p, { toValue: 0, duration: 0, useNativeDriver: true }),
+        Animated.timing(p, { toValue: 0, duration: 0, useNativeDriver: true, ...AMBIENT }),
       ]),
     );
     loop.start();

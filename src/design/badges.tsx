@@ -9,6 +9,7 @@ import type { IconName } from './icons/iconPaths';
 import { styles as kit } from './styles';
 import { T } from './T';
 import { colors, fonts } from './theme';
+import { AMBIENT } from './ambient';
 
 export type BrandMarkProps = { size?: number };
 
@@ -60,8 +61,20 @@ export function LiveBadge({ style }: LiveBadgeProps): React.JSX.Element {
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.3, duration: 700, easing: ease, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 1, duration: 700, easing: ease, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 0.3,
+          duration: 700,
+          easing: ease,
+          useNativeDriver: true,
+          ...AMBIENT,
+        }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: 700,
+          easing: ease,
+          useNativeDriver: true,
+          ...AMBIENT,
+        }),
       ]),
     );
     loop.start();

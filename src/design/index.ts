@@ -124,3 +124,4 @@ export {
   tabBarSpace,
   useTabBarSpace,
 } from './useTabBarSpace';
+export { AMBIENT, ambientDelay } from './ambient';

@@ -65,6 +65,7 @@ export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps)
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ selected, checked: selected }}
+        aria-checked={selected}
         style={styles.frame}
       >
         {ring ? <GradientFill colors={ring} radius={RADIUS} /> : null}

@@ -89,6 +89,8 @@ export function CreatorCallsTab(): React.JSX.Element {
   return (
     <View style={s.root} testID="creator-calls-tab">
       <FlatList
+        // Its rows take no presses: the list itself takes the focus, so keys can scroll it.
+        focusable
         data={pager.items}
         keyExtractor={(c) => c.callId}
         renderItem={({ item }) => (

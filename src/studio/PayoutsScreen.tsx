@@ -151,7 +151,7 @@ export function PayoutsScreen(): React.JSX.Element {
             onPress={() => nav.navigate('PayoutMethods')}
             scaleTo={0.98}
             accessibilityRole="button"
-            accessibilityLabel={`Paying to ${payoutTitle(method)}. Change`}
+            accessibilityLabel={`Paying to ${payoutTitle(method)}, ${method.label.replace(/^(UPI|Bank) · /, '')}. Change`}
             style={[studioStyles.card, s.method]}
             testID="payouts-method"
           >

@@ -172,7 +172,7 @@ describe('StudioTab', () => {
     routes['/creators/me/dashboard?days=7'] = () => new Promise<Reply>((resolve) => (answerWeek = resolve));
     open();
     await loaded();
-    fireEvent.press(screen.getByLabelText('30 days'));
+    fireEvent.press(screen.getByLabelText('30D, last 30 days'));
     await screen.findByText('Earned · 30d');
     await waitFor(() => expect(screen.getByLabelText('1: 0 coins')).toBeTruthy());
     answerWeek({ status: 200, body: dashboardOf(7) });

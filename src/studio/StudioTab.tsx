@@ -213,7 +213,7 @@ export function StudioTab({ Bell, ChatButton, MessagesTile, PushBanner }: Studio
                 key={days}
                 onPress={() => setPeriod(days)}
                 accessibilityRole="button"
-                accessibilityLabel={`${days} days`}
+                accessibilityLabel={`${days}D, last ${days} days`}
                 accessibilityState={{ selected: period === days }}
                 style={[s.segItem, period === days ? s.segOn : null]}
               >

@@ -55,6 +55,8 @@ export function Chips<V extends string>({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ selected, checked: selected }}
+            // The web build reads the checked state only from the aria prop.
+            aria-checked={selected}
             scaleTo={0.95}
             tapSound
             onPress={() => onChange(option.value)}

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../theme';
 import { SHIMMER_BEZIER, shimmerBand } from './glowMath';
+import { AMBIENT, ambientDelay } from '../ambient';
 
 export type ShimmerProps = {
   /** Time of one sweep, in ms. */
@@ -40,9 +41,9 @@ export function Shimmer({
       q.setValue(0);
       loop = Animated.loop(
         Animated.sequence([
-          Animated.timing(q, { toValue: 1, duration, easing: sweepEasing, useNativeDriver }),
-          Animated.delay(rest),
-          Animated.timing(q, { toValue: 0, duration: 0, useNativeDriver }),
+          Animated.timing(q, { toValue: 1, duration, easing: sweepEasing, useNativeDriver, ...AMBIENT }),
+          ambientDelay(rest),
+          Animated.timing(q, { toValue: 0, duration: 0, useNativeDriver, ...AMBIENT }),
         ]),
       );
       loop.start();

@@ -93,6 +93,7 @@ export function ReportSheet({
               accessibilityRole="radio"
               accessibilityLabel={r.label}
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               style={[styles.reason, i < REPORT_REASONS.length - 1 ? styles.divider : null]}
             >
               <T v="body" style={styles.reasonLabel}>

@@ -16,6 +16,8 @@ import {
   gradients,
   sound,
   useLayout,
+  AMBIENT,
+  ambientDelay,
 } from '../../design';
 import type { IconName } from '../../design';
 import { discoveryPalette } from '../palette';
@@ -90,14 +92,16 @@ export function MatchPopup({
           duration: 360,
           easing: Easing.out(Easing.quad),
           useNativeDriver,
+          ...AMBIENT,
         }),
         Animated.timing(pulse, {
           toValue: 1,
           duration: 560,
           easing: Easing.in(Easing.quad),
           useNativeDriver,
+          ...AMBIENT,
         }),
-        Animated.delay(500),
+        ambientDelay(500),
       ]),
     );
     pulseLoop.start();
@@ -343,9 +347,9 @@ export function Drift({ icon, size, color, delay, place }: DriftProps): React.JS
     const ease = Easing.inOut(Easing.sin);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(delay),
-        Animated.timing(v, { toValue: 1, duration: 2600, easing: ease, useNativeDriver }),
-        Animated.timing(v, { toValue: 0, duration: 2600, easing: ease, useNativeDriver }),
+        ambientDelay(delay),
+        Animated.timing(v, { toValue: 1, duration: 2600, easing: ease, useNativeDriver, ...AMBIENT }),
+        Animated.timing(v, { toValue: 0, duration: 2600, easing: ease, useNativeDriver, ...AMBIENT }),
       ]),
     );
     loop.start();

@@ -221,7 +221,8 @@ export function GamesHubScreen(): React.JSX.Element {
                 <Bouncy
                   accessibilityLabel={`${n} players`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: players === n }}
+                  accessibilityState={{ selected: players === n, checked: players === n }}
+                  aria-checked={players === n}
                   key={n}
                   onPress={() => setPlayers(n)}
                   scaleTo={0.97}

@@ -45,7 +45,7 @@ export function PayoutRow({
   const when = payoutWhen(p.requestedAt, withDate);
   const paid = paidText(p);
   const method = methodText(p.account);
-  const label = ['Withdrawal', `${p.coins} coins`, paid, payoutTone(p.status).label, method, when]
+  const label = ['Withdrawal', `${groupLocal(p.coins)} coins`, paid, payoutTone(p.status).label, method, when]
     .filter(Boolean)
     .join(', ');
   return (

@@ -174,7 +174,8 @@ export function WithdrawSheet({
               onPress={() => setAmountText(String(q.coins))}
               accessibilityRole="button"
               accessibilityLabel={q.label}
-              accessibilityState={{ selected: on }}
+              accessibilityState={{ selected: on, checked: on }}
+              aria-checked={on}
               style={[styles.quick, on ? styles.quickOn : null]}
             >
               <T style={[styles.quickText, on ? styles.quickTextOn : null]}>{q.label}</T>

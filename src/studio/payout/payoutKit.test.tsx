@@ -127,7 +127,7 @@ describe('PayoutRow and PayoutDetailsSheet', () => {
     render(<PayoutRow p={p} onPress={() => undefined} withDate />);
     expect(screen.getByText('₹2,500.5')).toBeTruthy();
     expect(screen.getByRole('button').props.accessibilityLabel).toMatch(
-      /^Withdrawal, 3624 coins, ₹2,500.5, Paid, UPI · meera@okaxis, \d/,
+      /^Withdrawal, 3,624 coins, ₹2,500.5, Paid, UPI · meera@okaxis, \d/,
     );
     screen.unmount();
     render(<Sheet p={p} />);

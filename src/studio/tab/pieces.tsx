@@ -103,7 +103,7 @@ export function VerificationBanner({ me, onOpen }: VerificationBannerProps): Rea
       onPress={onOpen}
       scaleTo={0.98}
       accessibilityRole="button"
-      accessibilityLabel={`${look.title}. ${look.action}`}
+      accessibilityLabel={`${look.title}. ${look.body} ${look.action}`}
       style={[s.banner, { borderColor: look.tone }]}
       testID="verification-banner"
     >
