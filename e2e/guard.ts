@@ -221,6 +221,8 @@ async function labelHoldsShownText(page: Page, target: string): Promise<boolean>
     for (let node = walk.nextNode(); node; node = walk.nextNode()) {
       const box = node.parentElement;
       if (!box || !box.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // What the app hides from assistive technology is no part of what the label must hold.
+      if (box.closest('[aria-hidden="true"]')) continue;
       // A lone character (an initial standing in for a picture, a dot) is no text of the label.
       const text = words(node.textContent ?? '');
       if (text.trim().length > 1) shown.push(text);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, shoot, signIn } from './helpers';
+import { SEEDED, skipWelcomeOffer, shoot, signIn } from './helpers';
 
 async function post(page: Page, path: string, data: object = {}, token?: string): Promise<any> {
   const res = await page.request.post(`${API}${path}`, {
@@ -87,6 +87,8 @@ test('Ludo in a live: the host invites a viewer, starts, plays while a watcher f
   const watcherErrors: string[] = [];
   watcher.on('pageerror', (e) => watcherErrors.push(String(e)));
   await signIn(watcher, { as: 'stored', email: SEEDED.rohan.email }, { link: `velquorin://live/${liveId}` });
+  // The seeded caller may still be offered the welcome pack, whose overlay would take the press.
+  await skipWelcomeOffer(watcher);
   const pill = watcher.getByTestId('live-ludo-pill');
   await expect(pill).toHaveAccessibleName('Watch Ludo', { timeout: 20_000 });
   await pill.click();

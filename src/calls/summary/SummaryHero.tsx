@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '../../core/config';
-import { Avatar, GradientFill, gradients, useReduceMotion } from '../../design';
+import { AMBIENT, Avatar, GradientFill, gradients, useReduceMotion } from '../../design';
 import { summaryPalette } from './palette';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -43,8 +43,8 @@ export function SummaryHero({ name, uri }: { name: string; uri: string | null })
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(breath, { ...BREATH, toValue: 1 }),
-        Animated.timing(breath, { ...BREATH, toValue: 0 }),
+        Animated.timing(breath, { ...BREATH, toValue: 1, ...AMBIENT }),
+        Animated.timing(breath, { ...BREATH, toValue: 0, ...AMBIENT }),
       ]),
     );
     const spring = Animated.spring(arrive, { toValue: 1, friction: 6, tension: 70, useNativeDriver });

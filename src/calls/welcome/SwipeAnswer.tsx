@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../design';
+import { AMBIENT, ambientDelay, Icon } from '../../design';
 import { SWIPE, swipeFrame } from './offer';
 import { welcomePalette } from './palette';
 
@@ -69,6 +69,7 @@ export function SwipeAnswer({ onAnswer }: SwipeAnswerProps): React.JSX.Element {
           duration: 1500,
           easing: Easing.out(Easing.quad),
           useNativeDriver,
+          ...AMBIENT,
         }),
       ),
       Animated.loop(
@@ -78,9 +79,16 @@ export function SwipeAnswer({ onAnswer }: SwipeAnswerProps): React.JSX.Element {
             duration: 420,
             easing: Easing.out(Easing.quad),
             useNativeDriver,
+            ...AMBIENT,
           }),
-          Animated.timing(bob, { toValue: 0, duration: 520, easing: Easing.bounce, useNativeDriver }),
-          Animated.delay(900),
+          Animated.timing(bob, {
+            toValue: 0,
+            duration: 520,
+            easing: Easing.bounce,
+            useNativeDriver,
+            ...AMBIENT,
+          }),
+          ambientDelay(900),
         ]),
       ),
     ];

@@ -4,7 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mediaUrl } from '../../core/config';
 import { VideoPlayer } from '../../core/native';
-import { Avatar, Bouncy, CoinIcon, GradientFill, Icon, T, colors, fonts, gradients } from '../../design';
+import {
+  AMBIENT,
+  Avatar,
+  Bouncy,
+  CoinIcon,
+  GradientFill,
+  Icon,
+  T,
+  colors,
+  fonts,
+  gradients,
+} from '../../design';
 import { SwipeAnswer } from './SwipeAnswer';
 import { TICK_MS, secondsLeft } from './offer';
 import type { WelcomeCallOffer } from './offer';
@@ -41,6 +52,7 @@ export function Incoming({ offer, onAnswer, onDecline }: IncomingProps): React.J
         duration: 1600,
         easing: Easing.out(Easing.quad),
         useNativeDriver,
+        ...AMBIENT,
       }),
     );
     loop.start();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Art, Button, GradientFill, T, colors, fonts } from '../../design';
+import { AMBIENT, Art, Button, GradientFill, T, colors, fonts } from '../../design';
 import { CArt } from '../kit';
 import { BADGES, HEROES, lookOf, type Step } from './model';
 
@@ -35,8 +35,8 @@ function HeroArt({ art, sway }: { art: string; sway: boolean }): React.JSX.Eleme
     const ease = Easing.inOut(Easing.quad);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(t, { toValue: 1, duration: SWAY_MS, easing: ease, useNativeDriver }),
-        Animated.timing(t, { toValue: 0, duration: SWAY_MS, easing: ease, useNativeDriver }),
+        Animated.timing(t, { toValue: 1, duration: SWAY_MS, easing: ease, useNativeDriver, ...AMBIENT }),
+        Animated.timing(t, { toValue: 0, duration: SWAY_MS, easing: ease, useNativeDriver, ...AMBIENT }),
       ]),
     );
     loop.start();
@@ -119,7 +119,13 @@ function CurrentDot(): React.JSX.Element {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: RING_MS, easing: Easing.out(Easing.quad), useNativeDriver }),
+      Animated.timing(t, {
+        toValue: 1,
+        duration: RING_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver,
+        ...AMBIENT,
+      }),
     );
     loop.start();
     return () => loop.stop();

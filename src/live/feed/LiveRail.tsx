@@ -5,7 +5,7 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-nat
 
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
-import { Bouncy, GradientFill, Icon, T, colors, fonts, gradientFor } from '../../design';
+import { AMBIENT, Bouncy, GradientFill, Icon, T, colors, fonts, gradientFor } from '../../design';
 import { compactCount } from '../api/liveShared';
 import type { LiveCard } from '../api/records';
 import { LiveTag, NATIVE_DRIVER } from '../kit';
@@ -116,6 +116,7 @@ export function LiveTopPill({ feed }: LiveTopPillProps): React.JSX.Element | nul
         duration: PILL_PING_MS,
         easing: Easing.out(Easing.quad),
         useNativeDriver: NATIVE_DRIVER,
+        ...AMBIENT,
       }),
     );
     loop.start();

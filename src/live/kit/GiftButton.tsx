@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Bouncy, GradientFill, Icon } from '../../design';
+import { AMBIENT, ambientDelay, Bouncy, GradientFill, Icon } from '../../design';
 import { LIVE_GRAD, NATIVE_DRIVER } from './palette';
 
 export const STRIPE_MOVE_MS = 1100;
@@ -22,8 +22,9 @@ export function GiftButton({ onPress, disabled }: GiftButtonProps): React.JSX.El
           duration: STRIPE_MOVE_MS,
           easing: Easing.inOut(Easing.quad),
           useNativeDriver: NATIVE_DRIVER,
+          ...AMBIENT,
         }),
-        Animated.delay(STRIPE_REST_MS),
+        ambientDelay(STRIPE_REST_MS),
       ]),
     );
     loop.start();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { T, fonts } from '../../design';
+import { AMBIENT, T, fonts } from '../../design';
 import { LIVE_PINK, NATIVE_DRIVER } from './palette';
 
 export const LIVE_PULSE_MS = 650;
@@ -25,12 +25,14 @@ export function LiveTag({
           duration: LIVE_PULSE_MS,
           easing: ease,
           useNativeDriver: NATIVE_DRIVER,
+          ...AMBIENT,
         }),
         Animated.timing(pulse, {
           toValue: 1,
           duration: LIVE_PULSE_MS,
           easing: ease,
           useNativeDriver: NATIVE_DRIVER,
+          ...AMBIENT,
         }),
       ]),
     );

@@ -33,7 +33,14 @@ export function NotifPersonAvatar({ uri, name, kind, size = 46 }: NotifPersonAva
   const d = Math.max(16, Math.round(size * 0.4));
   return (
     <View style={{ width: size, height: size }}>
-      {name ? <Avatar name={name} uri={uri ?? null} size={size} /> : <BrandMark size={size} />}
+      {name ? (
+        // The row's label already names the person; the initials are decoration.
+        <View aria-hidden>
+          <Avatar name={name} uri={uri ?? null} size={size} />
+        </View>
+      ) : (
+        <BrandMark size={size} />
+      )}
       {badge ? (
         <View
           testID="notif-kind-badge"

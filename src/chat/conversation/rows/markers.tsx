@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, T, chat, colors, fonts, useReduceMotion } from '../../../design';
+import { AMBIENT, ambientDelay, Icon, T, chat, colors, fonts, useReduceMotion } from '../../../design';
 import type { ChatMessage } from '../../engine';
 import { boldSpans } from '../../rules';
 
@@ -76,10 +76,10 @@ function Dot({ i, still }: { i: number; still: boolean }): React.JSX.Element {
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(i * DOT_STEP_MS),
-        Animated.timing(q, { toValue: 1, duration: DOT_RISE_MS, useNativeDriver }),
-        Animated.timing(q, { toValue: 0, duration: DOT_RISE_MS, useNativeDriver }),
-        Animated.delay((2 - i) * DOT_STEP_MS + 200),
+        ambientDelay(i * DOT_STEP_MS),
+        Animated.timing(q, { toValue: 1, duration: DOT_RISE_MS, useNativeDriver, ...AMBIENT }),
+        Animated.timing(q, { toValue: 0, duration: DOT_RISE_MS, useNativeDriver, ...AMBIENT }),
+        ambientDelay((2 - i) * DOT_STEP_MS + 200),
       ]),
     );
     loop.start();
