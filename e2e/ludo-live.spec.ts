@@ -26,6 +26,8 @@ test('Ludo in a live: the host invites a viewer, starts, plays while a watcher f
   browser,
 }) => {
   test.setTimeout(240_000);
+  // The host's turn must outlast the watcher's sign-in, or the turn timer rolls the set die.
+  await post(page, '/dev/games/timing', { turnSeconds: 120 });
   const meera = await signIn(page, { as: 'stored', email: SEEDED.meera.email });
   const token = meera?.accessToken ?? '';
   await page.getByTestId('tab-Studio').click();
@@ -123,4 +125,5 @@ test('Ludo in a live: the host invites a viewer, starts, plays while a watcher f
   await expectClean(page, guard);
   // The live ends so that later flows of this worker find Meera off the air.
   await post(page, `/live/${liveId}/end`, {}, token);
+  await post(page, '/dev/games/timing', { turnSeconds: 20 });
 });

@@ -261,6 +261,13 @@ describe('following the live game', () => {
     update(game({ seq: 2, status: 'active', people: [{ id: ASHA, invite: 'accepted', player: 'left' }] }));
     expect(m.lg().amPlayer).toBe(false);
   });
+
+  it('still counts the winner as a player when the game is over', async () => {
+    const m = await ready(ASHA, false);
+    update(game({ status: 'active', people: [{ id: ASHA, invite: 'accepted', player: 'playing' }] }));
+    update(game({ seq: 2, status: 'finished', people: [{ id: ASHA, invite: 'accepted', player: 'won' }] }));
+    expect(m.lg()).toMatchObject({ phase: 'over', amPlayer: true });
+  });
 });
 
 describe("a viewer's invite", () => {

@@ -83,8 +83,11 @@ export function liveGameView(
       : game.status === 'active'
         ? 'active'
         : 'over';
+  // The winner's seat reads "won" once the game is over: still a player, who gets the game-over card.
   const amPlayer =
-    !!game && myId !== null && game.players.some((p) => p.userId === myId && p.status === 'playing');
+    !!game &&
+    myId !== null &&
+    game.players.some((p) => p.userId === myId && (p.status === 'playing' || p.status === 'won'));
   const own = game && myId !== null ? game.invites.find((i) => i.userId === myId)?.status : undefined;
   const myInvite = own && INVITE_STATUSES.has(own) ? (own as LiveGameInviteStatus) : null;
   return { game, phase, amPlayer, myInvite, folded: s.fold ?? !(isHost || amPlayer) };
