@@ -118,6 +118,14 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...orderZones(), ...indexZones()] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // zod runs min() on any value with a length and throws when it cannot compare it.
+          selector: "CallExpression[callee.property.name='min'][callee.object.callee.property.name='string']",
+          message: 'Use nonEmptyText from src/core/text for non-empty text.',
+        },
+      ],
     },
   },
   {

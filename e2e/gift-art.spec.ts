@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API, expect, test } from './guard';
+import { API, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 // How many of a pill's drawn pixels lie near a colour: the art is a canvas, so its look is read
@@ -107,4 +107,5 @@ test('gift art: the built-in still, a remote document and the fallback after a 4
   ]);
 
   await shoot(page, 'gift-art-thread');
+  await expectClean(page, guard);
 });

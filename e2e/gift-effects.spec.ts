@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API, expect, test } from './guard';
+import { API, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 async function postGift(page: Page, token: string, gift: Record<string, unknown>): Promise<void> {
@@ -18,7 +18,7 @@ const SIZES = [
   { width: 1024, height: 1366, gift: { key: 'crown', name: 'Crown', coins: 500 } },
 ] as const;
 
-test('a fresh gift pill shimmers once through its canvas, then rests', async ({ page }) => {
+test('a fresh gift pill shimmers once through its canvas, then rests', async ({ page, guard }) => {
   const signedIn = await signIn(
     page,
     { as: 'stored', email: SEEDED.neel.email },
@@ -42,4 +42,5 @@ test('a fresh gift pill shimmers once through its canvas, then rests', async ({ 
     await expect(shimmer.locator('canvas')).toHaveCount(0, { timeout: 2_000 });
     await page.screenshot({ path: test.info().outputPath(`gift-shimmer-after-${width}x${height}.png`) });
   }
+  await expectClean(page, guard);
 });

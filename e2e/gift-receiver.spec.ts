@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './guard';
+import { expect, expectClean, test } from './guard';
 import { emitToMe, SEEDED, signIn } from './helpers';
 
 const SIZES = [
@@ -25,6 +25,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 for (const [width, height] of SIZES) {
   test(`a creator sees received gifts celebrated as toast, spotlight and showcase at ${width}×${height}`, async ({
     page,
+    guard,
   }) => {
     // Three moments of a few seconds each, played one after another.
     test.setTimeout(120_000);
@@ -90,5 +91,6 @@ for (const [width, height] of SIZES) {
     await expect(page.getByText('Rohan sent you a Kiss')).toHaveCount(0);
     await expect(toast).toHaveCount(0);
     await shoot(page, `gift-thread-after-${size}`);
+    await expectClean(page, guard);
   });
 }

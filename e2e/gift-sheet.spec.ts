@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API, expect, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn } from './helpers';
 
 // Rohan ↔ Meera: no other flow reads this conversation's gifts.
@@ -24,6 +24,7 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 for (const [width, height] of SIZES) {
   test(`a caller picks, sends and celebrates gifts with "Send again" at ${width}×${height}`, async ({
     page,
+    guard,
   }) => {
     test.setTimeout(180_000);
     await page.setViewportSize({ width, height });
@@ -49,6 +50,7 @@ for (const [width, height] of SIZES) {
     await page.getByRole('radio', { name: /^Diamond Ring, 1,000 coins/ }).click();
     await page.waitForTimeout(600);
     await shot(page, `gift-sheet-big-${size}`);
+    await audit(page, 'the gift sheet');
 
     await page.getByLabel('Send Diamond Ring · 1,000 coins').click();
     await expect(page.getByText('You sent Diamond Ring to Meera')).toBeVisible({ timeout: 6_000 });
@@ -86,5 +88,6 @@ for (const [width, height] of SIZES) {
     await shot(page, `gift-toast-${size}`);
     const pill = await centre(toast);
     expect(Math.abs(pill.x - width / 2)).toBeLessThan(4);
+    await expectClean(page, guard);
   });
 }

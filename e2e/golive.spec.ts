@@ -22,9 +22,15 @@ async function openGoLive(page: Page): Promise<void> {
 
 async function goLive(page: Page, title: string): Promise<void> {
   await page.getByTestId('golive-title').fill(title);
+  // The rules box shows once the go-live status is in, and only until the rules are taken.
   const rules = page.getByTestId('golive-rules');
-  if (await rules.isVisible()) await rules.click();
-  await page.getByTestId('golive-start').click();
+  const start = page.getByTestId('golive-start');
+  await expect(async () => {
+    if ((await rules.isVisible()) && (await rules.getAttribute('aria-checked')) !== 'true')
+      await rules.click();
+    await expect(start).toBeEnabled({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await start.click();
   await expect(page.getByTestId('live-end')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -48,7 +48,11 @@ test('a viewer talks on the stage, takes the pick invite and asks for a private 
   await dev(page, host, '/dev/live/stage-invite', { id, userId });
   await expect(page.getByTestId('live-stage-invite')).toBeVisible();
   await shoot(page, 'live-stage-invite');
-  await page.getByTestId('live-stage-accept').click();
+  // A click that finds the card still sliding in would scroll the pager to reach it and page away
+  // from the live; the press itself needs no scrolling.
+  const accept = page.getByTestId('live-stage-accept');
+  await expect(accept).toBeVisible();
+  await accept.dispatchEvent('click');
   await expect(page.getByTestId('live-stage')).toBeVisible();
   await expect(page.getByTestId('live-stage-controls')).toBeVisible({ timeout: 15_000 });
   await shoot(page, 'live-stage-seated');

@@ -33,9 +33,15 @@ test('Ludo in a live: the host invites a viewer, starts, plays while a watcher f
   await page.getByTestId('tab-Studio').click();
   await page.getByTestId('studio-go-live').click();
   await page.getByTestId('golive-title').fill('Ludo night');
+  // The rules box shows once the go-live status is in, and only until Meera has taken the rules.
   const rules = page.getByTestId('golive-rules');
-  if (await rules.isVisible()) await rules.click();
-  await page.getByTestId('golive-start').click();
+  const start = page.getByTestId('golive-start');
+  await expect(async () => {
+    if ((await rules.isVisible()) && (await rules.getAttribute('aria-checked')) !== 'true')
+      await rules.click();
+    await expect(start).toBeEnabled({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await start.click();
   await expect(page.getByTestId('live-end')).toBeVisible({ timeout: 15_000 });
   const me = await (
     await page.request.get(`${API}/live/me`, { headers: { authorization: `Bearer ${token}` } })

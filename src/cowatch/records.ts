@@ -1,14 +1,15 @@
 import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
+import { nonEmptyText } from '../core/text';
 
 /** The room a share belongs to: a call by its id, or a live by its id. */
 export type CoWatchRoom = { readonly kind: 'call' | 'live'; readonly id: string };
 
-const RoomSchema = z.object({ kind: z.enum(['call', 'live']), id: z.string().min(1) });
+const RoomSchema = z.object({ kind: z.enum(['call', 'live']), id: nonEmptyText });
 
 export const CoWatchVideoSchema = z.object({
-  videoId: z.string().min(1),
+  videoId: nonEmptyText,
   url: z.string(),
   title: z.string().catch(''),
   author: z.string().nullish().catch(undefined),
@@ -18,7 +19,7 @@ export const CoWatchVideoSchema = z.object({
 export type CoWatchVideo = z.infer<typeof CoWatchVideoSchema>;
 
 export const CoWatchStateSchema = z.object({
-  shareId: z.string().min(1),
+  shareId: nonEmptyText,
   version: z.number(),
   status: z.string(),
   positionSec: z.number(),

@@ -5,6 +5,7 @@ import { seatColorKey } from './colors';
 import type { LudoColorKey } from './colors';
 import { turnsFor } from './geometry';
 import { listOf } from './lenient';
+import { nonEmptyText } from '../core/text';
 
 // The server's game, read leniently: an unreadable optional field is dropped, not the record.
 const text = z.string().catch('');
@@ -84,7 +85,7 @@ export const GameResultSchema = z.looseObject({
 export type GameResult = z.output<typeof GameResultSchema>;
 
 export const GameRecordSchema = z.looseObject({
-  id: z.string().min(1),
+  id: nonEmptyText,
   seq: whole,
   context: text,
   status: text,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { listOf } from './lenient';
+import { nonEmptyText } from '../core/text';
 
 // The catalogue and invites, read leniently like the game record: a bad field is dropped, not the answer.
 const text = z.string().catch('');
@@ -9,7 +10,7 @@ const coins = z.number().int().catch(0);
 
 export const GameInviteSchema = z.looseObject({
   // An invite without a game is ignored by the store, not refused here.
-  gameId: z.string().min(1).optional().catch(undefined),
+  gameId: nonEmptyText.optional().catch(undefined),
   callId: optionalText,
   liveId: optionalText,
   from: z.looseObject({ name: text, avatar: optionalText }).optional().catch(undefined),
@@ -39,10 +40,7 @@ export type PlayAndEarn = z.output<typeof PlayAndEarnSchema>;
 export const GamesCatalogueSchema = z.looseObject({
   enabled: z.boolean().catch(false),
   games: listOf(GameEntrySchema),
-  current: z
-    .looseObject({ id: z.string().min(1), context: text, status: text })
-    .nullable()
-    .catch(null),
+  current: z.looseObject({ id: nonEmptyText, context: text, status: text }).nullable().catch(null),
   playAndEarn: PlayAndEarnSchema.nullable().catch(null),
   stats: z.looseObject({ played: coins, won: coins }).catch({ played: 0, won: 0 }),
   invites: listOf(GameInviteSchema),

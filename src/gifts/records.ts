@@ -1,12 +1,13 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../core/text';
 
 const text = z.string().catch('');
 const count = z.number().catch(0);
-const optText = z.string().min(1).optional().catch(undefined);
+const optText = nonEmptyText.optional().catch(undefined);
 
 /** One gift of the server's catalogue. */
 export const GiftItemSchema = z.looseObject({
-  id: z.string().min(1),
+  id: nonEmptyText,
   key: text,
   name: text,
   // A price the server did not give in whole coins would show as free while it charges in full.
@@ -18,7 +19,7 @@ export type GiftItem = z.infer<typeof GiftItemSchema>;
 
 /** The server's answer to one gift send. */
 export const GiftSendResultSchema = z.looseObject({
-  id: z.string().min(1),
+  id: nonEmptyText,
   // Absent rather than 0, so a reply without it never shows an empty wallet.
   coinBalance: z.number().optional().catch(undefined),
   coinsSpent: count,

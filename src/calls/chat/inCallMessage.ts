@@ -4,9 +4,7 @@ import { ApiError, GENERIC_MESSAGE } from '../../core/api';
 import { nonEmptyText } from '../../core/text';
 
 // Absent, null and unusable values all become null.
-const optText = z
-  .string()
-  .min(1)
+const optText = nonEmptyText
   .nullish()
   .catch(null)
   .transform((v) => v ?? null);

@@ -5,6 +5,7 @@ import { SIGN_OUT_ORDER, onSignOut } from '../../core/session';
 import { asyncStore } from '../../core/storage';
 import { createResettableStore, readable } from '../../core/stores';
 import { AGENCY_INVITE_KEY } from '../keys';
+import { nonEmptyText } from '../../core/text';
 
 export { AGENCY_INVITE_KEY };
 /** A captured invite is offered for 30 days. */
@@ -49,7 +50,7 @@ export const inviteStore = {
 // An invite captured for one account is not offered to the next.
 onSignOut('agencyInvite', SIGN_OUT_ORDER.agencyInvite, () => inviteStore.reset());
 
-const StoredInviteSchema = z.object({ code: z.string().min(1), at: z.number() });
+const StoredInviteSchema = z.object({ code: nonEmptyText, at: z.number() });
 
 /**
  * A stored invite: null for one of another shape or older than 30 days (to be removed),

@@ -186,6 +186,8 @@ function SetupContent({ gl, frame }: { gl: GoLive; frame: LiveFrame }): React.JS
             scaleTo={0.98}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: state.rulesTicked }}
+            // The web build reads the checked state only from the aria prop.
+            aria-checked={state.rulesTicked}
             accessibilityLabel={status.rules?.title ?? 'Live rules'}
             style={styles.rules}
           >

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nonEmptyText } from '../../core/text';
 
 const AgencyMembershipSchema = z.looseObject({
   name: z.string(),
@@ -10,7 +11,7 @@ const AgencyMembershipSchema = z.looseObject({
 
 const AgencyRequestSchema = z.looseObject({
   // Without an id no action could name the request, so it is not offered at all.
-  id: z.string().min(1),
+  id: nonEmptyText,
   agency: z.looseObject({ name: z.string() }),
   createdAt: z.string(),
 });

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { IconName } from '../../design';
 import { MONTHS, fmtCoins } from '../../wallet';
+import { nonEmptyText } from '../../core/text';
 
 // The rewards programme as the server runs it: the server counts, credits and reverses; these
 // records and texts only show its state. Dates are in the phone's own time zone.
@@ -59,7 +60,7 @@ export function lenientList<T extends z.ZodType>(item: T): z.ZodType<z.output<T>
 }
 
 export const RewardGoalSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   title: text,
   description: text,
   metric: z.string(),
@@ -77,7 +78,7 @@ export const RewardGoalSchema = z.object({
 export type RewardGoal = z.output<typeof RewardGoalSchema>;
 
 export const RewardCelebrationItemSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   ruleId: z.string(),
   title: text,
   coins: num,

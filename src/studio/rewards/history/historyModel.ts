@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { lenientList, unitOf } from '../model';
 import type { RewardMetric } from '../model';
 import { fmtCoins } from '../../../wallet';
+import { nonEmptyText } from '../../../core/text';
 
 const num = z
   .number()
@@ -14,7 +15,7 @@ const text = z
   .transform((s) => s ?? '');
 
 export const RewardHistoryItemSchema = z.object({
-  id: z.string().min(1),
+  id: nonEmptyText,
   title: text,
   periodLabel: text,
   coins: num,
