@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, emitToMe, shoot, signIn } from './helpers';
+import { SEEDED, emitToMe, goLive, shoot, signIn } from './helpers';
 
 async function dev(page: Page, token: string, path: string, data: object): Promise<Record<string, unknown>> {
   const res = await page.request.post(`${API}${path}`, {
@@ -18,20 +18,6 @@ async function openGoLive(page: Page): Promise<void> {
   await page.getByTestId('tab-Studio').click();
   await page.getByTestId('studio-go-live').click();
   await expect(page.getByTestId('golive-title')).toBeVisible();
-}
-
-async function goLive(page: Page, title: string): Promise<void> {
-  await page.getByTestId('golive-title').fill(title);
-  // The rules box shows once the go-live status is in, and only until the rules are taken.
-  const rules = page.getByTestId('golive-rules');
-  const start = page.getByTestId('golive-start');
-  await expect(async () => {
-    if ((await rules.isVisible()) && (await rules.getAttribute('aria-checked')) !== 'true')
-      await rules.click();
-    await expect(start).toBeEnabled({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await start.click();
-  await expect(page.getByTestId('live-end')).toBeVisible({ timeout: 15_000 });
 }
 
 test('a creator goes live, moderates the audience, ends and reads the summary, then hands a request over to a call', async ({

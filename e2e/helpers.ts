@@ -227,3 +227,18 @@ export async function shoot(page: Page, name: string): Promise<void> {
   }
   if (before) await page.setViewportSize(before);
 }
+
+/** From the go-live screen: a title, the rules box when it shows, and the start of the live. */
+export async function goLive(page: Page, title: string): Promise<void> {
+  await page.getByTestId('golive-title').fill(title);
+  // The rules box shows once the go-live status is in, and only until the rules are taken.
+  const rules = page.getByTestId('golive-rules');
+  const start = page.getByTestId('golive-start');
+  await expect(async () => {
+    if ((await rules.isVisible()) && (await rules.getAttribute('aria-checked')) !== 'true')
+      await rules.click();
+    await expect(start).toBeEnabled({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  await start.click();
+  await expect(page.getByTestId('live-end')).toBeVisible({ timeout: 15_000 });
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
-import { SEEDED, skipWelcomeOffer, shoot, signIn } from './helpers';
+import { SEEDED, goLive, skipWelcomeOffer, shoot, signIn } from './helpers';
 
 async function post(page: Page, path: string, data: object = {}, token?: string): Promise<any> {
   const res = await page.request.post(`${API}${path}`, {
@@ -32,17 +32,7 @@ test('Ludo in a live: the host invites a viewer, starts, plays while a watcher f
   const token = meera?.accessToken ?? '';
   await page.getByTestId('tab-Studio').click();
   await page.getByTestId('studio-go-live').click();
-  await page.getByTestId('golive-title').fill('Ludo night');
-  // The rules box shows once the go-live status is in, and only until Meera has taken the rules.
-  const rules = page.getByTestId('golive-rules');
-  const start = page.getByTestId('golive-start');
-  await expect(async () => {
-    if ((await rules.isVisible()) && (await rules.getAttribute('aria-checked')) !== 'true')
-      await rules.click();
-    await expect(start).toBeEnabled({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await start.click();
-  await expect(page.getByTestId('live-end')).toBeVisible({ timeout: 15_000 });
+  await goLive(page, 'Ludo night');
   const me = await (
     await page.request.get(`${API}/live/me`, { headers: { authorization: `Bearer ${token}` } })
   ).json();

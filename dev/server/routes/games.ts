@@ -5,6 +5,7 @@ import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router
 import { accountOf, field, findByEmail, requireText, unauthorized } from './auth';
 import {
   HOME,
+  cancelGame,
   chooseToken,
   expireInvites,
   finishNow,
@@ -13,6 +14,7 @@ import {
   ranking,
   resign,
   roll,
+  stopGame,
   timeout,
   type Mode,
   type Outcome,
@@ -230,6 +232,24 @@ export function followersOf(router: Router, game: RefGame): Set<string> {
 }
 
 /** Takes an outcome: holds the new game, tells its followers, pays a finish and arms the next timer. */
+/** The games of a call or live that has ended: a lobby is cancelled, a running game stopped. */
+export function endGames(router: Router, helds: Iterable<Held>, reason: 'call_ended' | 'live_ended'): void {
+  for (const held of helds) {
+    const outcome: Outcome =
+      held.game.status === 'pending' ? cancelGame(held.game, reason) : stopGame(held.game, reason);
+    if (outcome.ok) publish(router, held, outcome);
+  }
+}
+
+/** A route for signed-in accounts only. */
+export const signedInTo =
+  (accounts: Accounts) =>
+  (run: (account: Account, req: RouteRequest) => RouteResult) =>
+  (req: RouteRequest): RouteResult => {
+    const account = accountOf(accounts, req);
+    return account ? run(account, req) : unauthorized;
+  };
+
 export function publish(router: Router, held: Held, outcome: Outcome & { ok: true }, long = false): void {
   const accounts = standInAccounts(router);
   held.game = outcome.game;

@@ -1,10 +1,21 @@
 import { randomUUID } from 'node:crypto';
 
 import { standInAccounts, type Account } from '../accounts';
-import { BadRequest, type RouteRequest, type RouteResult, type Router } from '../router';
-import { accountOf, field, unauthorized } from './auth';
+import { BadRequest, type RouteResult, type Router } from '../router';
+import { field } from './auth';
 import { standInCalls, type StandInCall } from './callBook';
-import { emit, gameJson, modeOf, nextDice, publish, refusal, standInGames, type Held } from './games';
+import {
+  emit,
+  endGames,
+  gameJson,
+  modeOf,
+  nextDice,
+  publish,
+  refusal,
+  signedInTo,
+  standInGames,
+  type Held,
+} from './games';
 import { answerLiveInvite } from './gamesLive';
 import {
   cancelGame,
@@ -13,7 +24,6 @@ import {
   newCallGame,
   roll,
   startGame,
-  stopGame,
   type Mode,
   type Outcome,
 } from './gamesReferee';
@@ -86,22 +96,9 @@ export function callGameRoutes(router: Router): void {
     return { status: 200, body: gameJson(router, held, viewer) };
   };
 
-  calls.endListeners.add((call) => {
-    for (const held of gamesOfCall(call.callId)) {
-      const outcome: Outcome =
-        held.game.status === 'pending'
-          ? cancelGame(held.game, 'call_ended')
-          : stopGame(held.game, 'call_ended');
-      if (outcome.ok) publish(router, held, outcome);
-    }
-  });
+  calls.endListeners.add((call) => endGames(router, gamesOfCall(call.callId), 'call_ended'));
 
-  const signedIn =
-    (run: (account: Account, req: RouteRequest) => RouteResult) =>
-    (req: RouteRequest): RouteResult => {
-      const account = accountOf(accounts, req);
-      return account ? run(account, req) : unauthorized;
-    };
+  const signedIn = signedInTo(accounts);
 
   router.post(
     '/games/ludo/call',

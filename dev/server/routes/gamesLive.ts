@@ -1,18 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { standInAccounts, type Account } from '../accounts';
-import { BadRequest, type RouteRequest, type RouteResult, type Router } from '../router';
-import { accountOf, field, unauthorized } from './auth';
-import { emit, gameJson, publish, refusal, standInGames, type Held } from './games';
-import {
-  answerInvite,
-  cancelGame,
-  newLiveGame,
-  startLiveGame,
-  stopGame,
-  type Outcome,
-  type RefGame,
-} from './gamesReferee';
+import { BadRequest, type RouteResult, type Router } from '../router';
+import { field } from './auth';
+import { emit, endGames, gameJson, publish, refusal, signedInTo, standInGames, type Held } from './games';
+import { answerInvite, newLiveGame, startLiveGame, type RefGame } from './gamesReferee';
 import { liveTable, type StandInLive } from './live';
 
 // Ludo in a live: the host invites up to three viewers, who have 30 s to answer; the host starts
@@ -81,22 +73,9 @@ export function liveGameRoutes(router: Router): void {
     return live ? audienceOf(router, live, game) : [];
   });
 
-  liveTable.onEnd(router, (live) => {
-    for (const held of gamesOfLive(live.id)) {
-      const outcome: Outcome =
-        held.game.status === 'pending'
-          ? cancelGame(held.game, 'live_ended')
-          : stopGame(held.game, 'live_ended');
-      if (outcome.ok) publish(router, held, outcome);
-    }
-  });
+  liveTable.onEnd(router, (live) => endGames(router, gamesOfLive(live.id), 'live_ended'));
 
-  const signedIn =
-    (run: (account: Account, req: RouteRequest) => RouteResult) =>
-    (req: RouteRequest): RouteResult => {
-      const account = accountOf(accounts, req);
-      return account ? run(account, req) : unauthorized;
-    };
+  const signedIn = signedInTo(accounts);
 
   const isHost = (account: Account, live: StandInLive): boolean => account.creator?.id === live.creatorId;
 
