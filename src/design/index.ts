@@ -99,7 +99,6 @@ export type { NeonHaloProps, NeonOrbitProps, HaloPaletteName, OrbitPaletteName }
 export { parkMiller, seedFromKey, randomForKey } from './effects/seededRandom';
 export type { SeededRandom } from './effects/seededRandom';
 export * from './errors';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { GiftLottie, loadLottie, useLottieView } from './lottie';
 export type {
   GiftLottieHandle,

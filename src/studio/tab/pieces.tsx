@@ -48,7 +48,8 @@ export function Tile({ art, label, onPress }: TileProps): React.JSX.Element {
       style={s.tile}
     >
       <Art name={art} size={38} />
-      <T numberOfLines={1} style={s.tileLabel}>
+      {/* Two lines, so "Payout methods" stays whole in a third of a phone's width. */}
+      <T numberOfLines={2} style={s.tileLabel}>
         {label}
       </T>
     </Bouncy>
@@ -135,6 +136,9 @@ const s = StyleSheet.create({
   },
   kpiValue: { fontSize: 19, marginTop: 8 },
   tile: {
+    // Fills its slot, so the tiles of a row keep one height when a label takes two lines.
+    flexGrow: 1,
+    justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
     paddingVertical: 16,
