@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn } from './helpers';
@@ -14,11 +14,56 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The centre of an element's box, in window points. */
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.first().boundingBox({ timeout: 5_000 });
-  expect(box).not.toBeNull();
-  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+declare global {
+  interface Window {
+    /** Centres of followed elements, by the name they were followed under. */
+    vqFollowed?: Record<string, { x: number; y: number }>;
+  }
+}
+
+/**
+ * Follows, frame by frame, the innermost element holding `text` (or matching `selector`) and keeps
+ * the centre of the last box it had on screen, in window points. A celebration that reaches its cap
+ * and leaves while a loaded machine turns round is still measured where it was.
+ */
+async function follow(
+  page: Page,
+  name: string,
+  find: { text: string } | { selector: string },
+): Promise<void> {
+  await page.evaluate(
+    ({ name, find }) => {
+      const followed = (window.vqFollowed ??= {});
+      delete followed[name];
+      const until = performance.now() + 60_000;
+      const pick = (): Element | null => {
+        if ('selector' in find) return document.querySelector(find.selector);
+        const hits = document.evaluate(
+          `//*[contains(normalize-space(.), "${find.text}")]`,
+          document.body,
+          null,
+          XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+          null,
+        );
+        return hits.snapshotLength > 0 ? (hits.snapshotItem(hits.snapshotLength - 1) as Element) : null;
+      };
+      const tick = (): void => {
+        const box = pick()?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          followed[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }
+        if (performance.now() < until) requestAnimationFrame(tick);
+      };
+      tick();
+    },
+    { name, find },
+  );
+}
+
+async function followedCentre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate((key) => window.vqFollowed?.[key] ?? null, name);
+  expect(at, `${name} was never on screen`).not.toBeNull();
+  return at!;
 }
 
 for (const [width, height] of SIZES) {
@@ -61,11 +106,11 @@ for (const [width, height] of SIZES) {
     const again = page.getByLabel('Send again');
     await again.click();
     await expect(page.getByText('Diamond Ring ×2 sent to Meera')).toBeVisible({ timeout: 4_000 });
+    await follow(page, 'showcase', { text: 'Diamond Ring ×3 sent to Meera' });
     await again.click();
     await expect(page.getByText('Diamond Ring ×3 sent to Meera')).toBeVisible({ timeout: 4_000 });
-    // Measured before the screenshots, which at tablet size can outlast the showcase's cap.
     // Centred on the window, not on the tablet's column.
-    const art = await centre(page.getByText('Diamond Ring ×3 sent to Meera'));
+    const art = await followedCentre(page, 'showcase');
     expect(Math.abs(art.x - width / 2)).toBeLessThan(4);
     await page.waitForTimeout(300);
     await shot(page, `gift-send-again-${size}`);
@@ -81,12 +126,13 @@ for (const [width, height] of SIZES) {
 
     await page.getByLabel('Send a gift').click();
     await page.getByRole('radio', { name: 'Rose, 10 coins' }).click();
+    await follow(page, 'toast', { selector: '[data-testid="gift-toast"]' });
     await page.getByLabel('Send Rose · 10 coins').click();
     const toast = page.getByTestId('gift-toast');
     await expect(toast.getByText('You sent Rose to Meera')).toBeVisible({ timeout: 6_000 });
     await page.waitForTimeout(700);
     await shot(page, `gift-toast-${size}`);
-    const pill = await centre(toast);
+    const pill = await followedCentre(page, 'toast');
     expect(Math.abs(pill.x - width / 2)).toBeLessThan(4);
     await expectClean(page, guard);
   });

@@ -29,6 +29,15 @@ async function tapBaseToken(page: Page, corner: number): Promise<void> {
   await page.mouse.click(box.x + grid.offset + at.x * grid.cell, box.y + grid.offset + at.y * grid.cell);
 }
 
+// The user's first turn must outlast the sign-in and the screenshots on a loaded machine, or the
+// server plays it with the set die. Later flows of this worker get the usual pace back.
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${API}/dev/games/timing`, { data: { turnSeconds: 120 } })).ok()).toBe(true);
+});
+test.afterEach(async ({ request }) => {
+  await request.post(`${API}/dev/games/timing`, { data: { turnSeconds: 20 } });
+});
+
 test('solo Ludo: from Discover to a game against the computer, its card, again and back', async ({
   page,
   guard,

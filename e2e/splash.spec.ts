@@ -108,31 +108,33 @@ test('a returning visitor can choose a gender while the splash is still fading o
     );
   }, SPLASH);
   const man = page.getByTestId('gender-male');
-  // A loaded machine can drop the whole fade into one or two frames, so a press may land only
-  // after the splash has gone; such a try proves nothing and the page is loaded again.
-  let underSplash = false;
-  for (let attempt = 0; attempt < 12 && !underSplash; attempt++) {
-    await page.goto('/');
-    await man.waitFor();
-    // The exit has begun: the splash is still on the page but lets touches through.
-    const phase = await page
-      .waitForFunction(
-        (splash) => {
-          const el = document.querySelector(splash);
-          if (el === null) return 'gone';
-          return getComputedStyle(el).pointerEvents === 'none' ? 'fading' : null;
-        },
-        SPLASH,
-        { polling: 10 },
-      )
-      .then(async (handle) => handle.jsonValue());
-    if (phase === 'gone') continue;
-    const box = await man.boundingBox();
-    if (!box) throw new Error('the gender picker is not laid out');
-    // The mouse, not a locator click, which would wait for the splash to go away.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    underSplash = (await page.evaluate(() => window.vqPressUnderSplash)) === true;
+  // The page's clock only moves when the flow steps it, so the press lands mid-fade however slowly
+  // this machine turns round; a loaded one could otherwise run the whole fade between two steps.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await page.goto('/');
+  const phaseNow = (): Promise<'absent' | 'fading' | 'blocking'> =>
+    page.evaluate((splash) => {
+      const el = document.querySelector(splash);
+      if (el === null) return 'absent';
+      return getComputedStyle(el).pointerEvents === 'none' ? 'fading' : 'blocking';
+    }, SPLASH);
+  let phase = await phaseNow();
+  let shown = phase === 'blocking';
+  for (let step = 0; step < 2_000 && phase !== 'fading' && !(shown && phase === 'absent'); step++) {
+    await page.clock.runFor(16);
+    phase = await phaseNow();
+    shown ||= phase === 'blocking';
   }
+  // The exit has begun: the splash is still on the page but lets touches through.
+  expect(phase).toBe('fading');
+  await man.waitFor();
+  const box = await man.boundingBox();
+  if (!box) throw new Error('the gender picker is not laid out');
+  // The mouse, not a locator click, which would wait for the splash to go away.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const underSplash = (await page.evaluate(() => window.vqPressUnderSplash)) === true;
+  await page.clock.resume();
 
   expect(underSplash).toBe(true);
   await expect(man).toBeChecked();
