@@ -41,6 +41,15 @@ export const unauthorized: RouteResult = {
   body: { message: 'Please sign in again.', code: 'UNAUTHORIZED' },
 };
 
+/** A route for signed-in accounts only. */
+export const signedInTo =
+  (accounts: Accounts) =>
+  (run: (account: Account, req: RouteRequest) => RouteResult) =>
+  (req: RouteRequest): RouteResult => {
+    const account = accountOf(accounts, req);
+    return account ? run(account, req) : unauthorized;
+  };
+
 export function field(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }

@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 
 import { standInAccounts, type Account, type Accounts } from '../accounts';
 import { BadRequest, type Json, type RouteRequest, type RouteResult, type Router } from '../router';
-import { accountOf, field, findByEmail, requireText, unauthorized } from './auth';
+import { field, findByEmail, requireText, signedInTo } from './auth';
 import {
   HOME,
   cancelGame,
@@ -231,7 +231,6 @@ export function followersOf(router: Router, game: RefGame): Set<string> {
   return ids;
 }
 
-/** Takes an outcome: holds the new game, tells its followers, pays a finish and arms the next timer. */
 /** The games of a call or live that has ended: a lobby is cancelled, a running game stopped. */
 export function endGames(router: Router, helds: Iterable<Held>, reason: 'call_ended' | 'live_ended'): void {
   for (const held of helds) {
@@ -241,15 +240,7 @@ export function endGames(router: Router, helds: Iterable<Held>, reason: 'call_en
   }
 }
 
-/** A route for signed-in accounts only. */
-export const signedInTo =
-  (accounts: Accounts) =>
-  (run: (account: Account, req: RouteRequest) => RouteResult) =>
-  (req: RouteRequest): RouteResult => {
-    const account = accountOf(accounts, req);
-    return account ? run(account, req) : unauthorized;
-  };
-
+/** Takes an outcome: holds the new game, tells its followers, pays a finish and arms the next timer. */
 export function publish(router: Router, held: Held, outcome: Outcome & { ok: true }, long = false): void {
   const accounts = standInAccounts(router);
   held.game = outcome.game;
@@ -319,12 +310,7 @@ export function gameRoutes(router: Router): void {
   const accounts = standInAccounts(router);
   const book = standInGames(router);
 
-  const signedIn =
-    (answer: (account: Account, req: RouteRequest) => RouteResult) =>
-    (req: RouteRequest): RouteResult => {
-      const account = accountOf(accounts, req);
-      return account ? answer(account, req) : unauthorized;
-    };
+  const signedIn = signedInTo(accounts);
 
   /** The game and the asker's seat; a game the asker does not play is not theirs to see. */
   const seatIn = (account: Account, id: string): { held: Held; seat: number } | RouteResult => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { standInAccounts, type Account } from '../accounts';
 import { BadRequest, type RouteResult, type Router } from '../router';
-import { field } from './auth';
+import { field, signedInTo } from './auth';
 import { standInCalls, type StandInCall } from './callBook';
 import {
   emit,
@@ -12,7 +12,6 @@ import {
   nextDice,
   publish,
   refusal,
-  signedInTo,
   standInGames,
   type Held,
 } from './games';

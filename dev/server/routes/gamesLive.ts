@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import { standInAccounts, type Account } from '../accounts';
 import { BadRequest, type RouteResult, type Router } from '../router';
-import { field } from './auth';
-import { emit, endGames, gameJson, publish, refusal, signedInTo, standInGames, type Held } from './games';
+import { field, signedInTo } from './auth';
+import { emit, endGames, gameJson, publish, refusal, standInGames, type Held } from './games';
 import { answerInvite, newLiveGame, startLiveGame, type RefGame } from './gamesReferee';
 import { liveTable, type StandInLive } from './live';
 

@@ -5,7 +5,15 @@ import { openRing, standInCalls } from './calls';
 import { GIFT_CATALOGUE } from './gifts';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
 import { newAccount, newCreator } from '../accounts';
-import { accountOf, field, findByEmail, standInAccounts, unauthorized, type Account } from './auth';
+import {
+  accountOf,
+  field,
+  findByEmail,
+  signedInTo,
+  standInAccounts,
+  unauthorized,
+  type Account,
+} from './auth';
 import { SEEDED_LIVE_ID, setFriendLive } from './chatFans';
 
 // Lives for viewers: join, ping, the chat, the leave and the token; development routes play the
@@ -482,12 +490,7 @@ export function liveRoutes(router: Router): void {
   );
   const b = (): LiveBook => book(router);
   const calls = standInCalls(router);
-  const signedIn =
-    (run: (account: Account, req: RouteRequest) => RouteResult) =>
-    (req: RouteRequest): RouteResult => {
-      const account = accountOf(accounts, req);
-      return account ? run(account, req) : unauthorized;
-    };
+  const signedIn = signedInTo(accounts);
   const ownInvite = (list: Map<string, Invite>, account: Account, id: string | undefined) => {
     const invite = id ? list.get(id) : undefined;
     return invite && invite.userId === account.user.id ? invite : undefined;
