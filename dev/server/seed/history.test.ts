@@ -1,9 +1,11 @@
 import { seedCalls, seedLedger, seedOrders } from './history';
 
-// Local times of day at which the stand-in may start: just after midnight, before today's lines, after them.
+// Local times of day at which the stand-in may start: just after midnight, before today's lines,
+// between two of them, after them.
 const STARTS: readonly [string, number, number][] = [
   ['00:20', 0, 20],
   ['03:50', 3, 50],
+  ['08:21', 8, 21],
   ['10:30', 10, 30],
   ['23:10', 23, 10],
 ];

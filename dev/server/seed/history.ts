@@ -15,9 +15,11 @@ function at(now: number, days: number, hour: number, minute: number): string {
   d.setHours(hour, minute, 0, 0);
   const latest = now - 60_000 * (days === 0 ? 5 : 0);
   if (d.getTime() <= latest) return d.toISOString();
-  // A time later today than now would read as the future: such lines move to just before now,
-  // a second apart per minute of the day, so they keep their order and never share an instant.
-  return new Date(latest - (24 * 60 - (hour * 60 + minute)) * 1000).toISOString();
+  // A time later today than now would read as the future: such lines move into the minute after
+  // the latest kept one (4 to 5 minutes ago), in the order of their time of day, so they stay newer
+  // than today's earlier lines, keep their order and never share an instant.
+  const kept = now - 5 * 60_000;
+  return new Date(kept + ((hour * 60 + minute + 1) / (24 * 60 + 1)) * 60_000).toISOString();
 }
 
 export type SeedLedgerEntry = {
