@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn } from './helpers';
@@ -14,56 +14,28 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-declare global {
-  interface Window {
-    /** Centres of followed elements, by the name they were followed under. */
-    vqFollowed?: Record<string, { x: number; y: number }>;
-  }
+/** The centre of an element's box, in window points. */
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.first().boundingBox({ timeout: 5_000 });
+  expect(box).not.toBeNull();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
 /**
- * Follows, frame by frame, the innermost element holding `text` (or matching `selector`) and keeps
- * the centre of the last box it had on screen, in window points. A celebration that reaches its cap
- * and leaves while a loaded machine turns round is still measured where it was.
+ * Stops the page's clock where it is, so a celebration's timers and frames move only as the flow
+ * steps them: on a loaded machine its cap would otherwise run out between two of the flow's steps.
  */
-async function follow(
-  page: Page,
-  name: string,
-  find: { text: string } | { selector: string },
-): Promise<void> {
-  await page.evaluate(
-    ({ name, find }) => {
-      const followed = (window.vqFollowed ??= {});
-      delete followed[name];
-      const until = performance.now() + 60_000;
-      const pick = (): Element | null => {
-        if ('selector' in find) return document.querySelector(find.selector);
-        const hits = document.evaluate(
-          `//*[contains(normalize-space(.), "${find.text}")]`,
-          document.body,
-          null,
-          XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-          null,
-        );
-        return hits.snapshotLength > 0 ? (hits.snapshotItem(hits.snapshotLength - 1) as Element) : null;
-      };
-      const tick = (): void => {
-        const box = pick()?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) {
-          followed[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-        }
-        if (performance.now() < until) requestAnimationFrame(tick);
-      };
-      tick();
-    },
-    { name, find },
-  );
-}
-
-async function followedCentre(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate((key) => window.vqFollowed?.[key] ?? null, name);
-  expect(at, `${name} was never on screen`).not.toBeNull();
-  return at!;
+async function holdClock(page: Page): Promise<void> {
+  for (const ahead of [20, 250, 1_000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch {
+      // the page's time passed that moment meanwhile: hold a little further on
+    }
+  }
+  throw new Error('the page clock could not be held');
 }
 
 for (const [width, height] of SIZES) {
@@ -80,6 +52,8 @@ for (const [width, height] of SIZES) {
       data: { coins: 20000 },
     });
     expect(topUp.ok()).toBe(true);
+    // Runs as the real one until the celebrations hold it.
+    await page.clock.install();
     await signIn(
       page,
       { as: 'stored', email: SEEDED.rohan.email },
@@ -99,41 +73,43 @@ for (const [width, height] of SIZES) {
 
     await page.getByLabel('Send Diamond Ring · 1,000 coins').click();
     await expect(page.getByText('You sent Diamond Ring to Meera')).toBeVisible({ timeout: 6_000 });
-    await page.waitForTimeout(250);
+    await holdClock(page);
+    await page.clock.runFor(250);
     await shot(page, `gift-flight-${size}`);
-    // Pressed while the first flight is in the air, so the combo beats the showcase's cap on a busy
-    // machine.
+    // Pressed while the first flight is in the air. The presses are dispatched to the button, which
+    // the showcase's tap-to-close surface may cover while it springs in.
     const again = page.getByLabel('Send again');
-    await again.click();
+    await again.dispatchEvent('click');
     await expect(page.getByText('Diamond Ring ×2 sent to Meera')).toBeVisible({ timeout: 4_000 });
-    await follow(page, 'showcase', { text: 'Diamond Ring ×3 sent to Meera' });
-    await again.click();
+    await again.dispatchEvent('click');
     await expect(page.getByText('Diamond Ring ×3 sent to Meera')).toBeVisible({ timeout: 4_000 });
+    // Past the flight's landing and the art's wait in one jump (each frame the software renderer
+    // draws costs a tenth of a second here), then frames enough for the showcase to spring in.
+    await page.clock.fastForward(2_000);
+    await page.clock.runFor(500);
     // Centred on the window, not on the tablet's column.
-    const art = await followedCentre(page, 'showcase');
+    const art = await centre(page.getByText('Diamond Ring ×3 sent to Meera'));
     expect(Math.abs(art.x - width / 2)).toBeLessThan(4);
-    await page.waitForTimeout(300);
     await shot(page, `gift-send-again-${size}`);
     await shot(page, `gift-showcase-${size}`);
 
-    // On a loaded machine the showcase may reach its cap and close before the tap lands; either
-    // way it must be gone.
-    await page
-      .getByTestId('gift-showcase-surface')
-      .click({ timeout: 3_000 })
-      .catch(() => undefined);
+    await page.getByTestId('gift-showcase-surface').dispatchEvent('click');
+    await page.clock.runFor(1_000);
     await expect(page.getByTestId('gift-showcase')).toHaveCount(0, { timeout: 8_000 });
+    await page.clock.resume();
 
     await page.getByLabel('Send a gift').click();
     await page.getByRole('radio', { name: 'Rose, 10 coins' }).click();
-    await follow(page, 'toast', { selector: '[data-testid="gift-toast"]' });
     await page.getByLabel('Send Rose · 10 coins').click();
     const toast = page.getByTestId('gift-toast');
     await expect(toast.getByText('You sent Rose to Meera')).toBeVisible({ timeout: 6_000 });
-    await page.waitForTimeout(700);
+    await holdClock(page);
+    // The rose lands before its toast springs in.
+    await page.clock.runFor(1_400);
     await shot(page, `gift-toast-${size}`);
-    const pill = await followedCentre(page, 'toast');
+    const pill = await centre(toast);
     expect(Math.abs(pill.x - width / 2)).toBeLessThan(4);
+    await page.clock.resume();
     await expectClean(page, guard);
   });
 }
