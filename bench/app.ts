@@ -1,7 +1,16 @@
 // `npm run bench:app`: bundle bytes beside a one-<Text> build of the same project, and load
 // figures in Chromium beside an empty page from the same static server. Takes a few minutes.
 import { spawn, execSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  mkdirSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -94,6 +103,22 @@ const largest = (dir: string): [string, number][] =>
     .map((f): [string, number] => [f.replace(/^.*\//, '').replace(/-[0-9a-f]{32}/, ''), statSync(f).size])
     .sort((a, b) => b[1] - a[1])
     .slice(0, 3);
+
+/**
+ * Bytes of the chunks in `dir` that `fetched` names, by part (a package, `src/<folder>`, or
+ * "other" for what maps to no source), largest first.
+ */
+function firstScreenOrigins(dir: string, fetched: (name: string) => boolean): [string, number][] {
+  const parts = new Map<string, number>();
+  const add = (part: string, n: number): void => void parts.set(part, (parts.get(part) ?? 0) + n);
+  for (const file of filesUnder(dir).filter((f) => f.endsWith('.js') && fetched(chunkName(f)))) {
+    const size = statSync(file).size;
+    const mapped = existsSync(`${file}.map`) ? bundleParts(file) : [];
+    mapped.forEach(([part, n]) => add(part, n));
+    add('other', size - mapped.reduce((n, [, b]) => n + b, 0));
+  }
+  return [...parts].sort((a, b) => b[1] - a[1]);
+}
 
 const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
 
@@ -599,6 +624,8 @@ async function main(): Promise<void> {
   });
   const webOne = await exportTo('web', 'web-one', { oneText: true });
   const webApp = await exportTo('web', 'web-app');
+  // The same web build with maps, apart from the measured one, to tell what each chunk holds.
+  const webMapped = await exportTo('web', 'web-mapped', { sourceMaps: true });
   const hbc = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'android'), ['.hbc', '.js']);
   const webJs = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'web'), ['.js']);
   const sizes = {
@@ -724,6 +751,31 @@ async function main(): Promise<void> {
             kb(firstScreenJs),
             `${firstScreenJs <= 1500 * 1024 ? 'ok' : 'over'}`,
           ],
+        ],
+      ),
+    );
+
+    // What the first screen's chunks hold, by origin: the libraries its screens draw and run with,
+    // our own folders, and what maps to no source (Metro's module wrappers and runtime).
+    const byOrigin = firstScreenOrigins(join(webMapped, '_expo', 'static', 'js', 'web'), (name) =>
+      fetchedByAll(name),
+    );
+    report.firstScreenOrigins = byOrigin;
+    const sum = (xs: [string, number][]): number => xs.reduce((n, [, b]) => n + b, 0);
+    const libs = byOrigin.filter(([part]) => !part.startsWith('src/') && part !== 'other');
+    const ours = byOrigin.filter(([part]) => part.startsWith('src/'));
+    const rest = byOrigin.filter(([part]) => part === 'other');
+    console.log('');
+    console.log(
+      table(
+        ["first screen's JS by origin (mapped build)", 'size'],
+        [
+          [`libraries (${libs.length} packages)`, kb(sum(libs))],
+          ...libs.slice(0, 10).map(([part, b]) => [`  ${part}`, kb(b)]),
+          [`our code (${ours.length} folders)`, kb(sum(ours))],
+          ...ours.map(([part, b]) => [`  ${part}`, kb(b)]),
+          ['module wrappers and runtime', kb(sum(rest))],
+          ['libraries alone against the goal (≤ 1500 KB)', sum(libs) <= 1500 * 1024 ? 'within' : 'over'],
         ],
       ),
     );

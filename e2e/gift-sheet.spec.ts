@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API, audit, expect, expectClean, test } from './guard';
-import { SEEDED, signIn } from './helpers';
+import { SEEDED, holdClock, signIn } from './helpers';
 
 // Rohan ↔ Meera: no other flow reads this conversation's gifts.
 const SIZES = [
@@ -19,23 +19,6 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.first().boundingBox({ timeout: 5_000 });
   expect(box).not.toBeNull();
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
-}
-
-/**
- * Stops the page's clock where it is, so a celebration's timers and frames move only as the flow
- * steps them: on a loaded machine its cap would otherwise run out between two of the flow's steps.
- */
-async function holdClock(page: Page): Promise<void> {
-  for (const ahead of [20, 250, 1_000]) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + ahead);
-      return;
-    } catch {
-      // the page's time passed that moment meanwhile: hold a little further on
-    }
-  }
-  throw new Error('the page clock could not be held');
 }
 
 for (const [width, height] of SIZES) {

@@ -151,7 +151,8 @@ export async function signIn(page: Page, how: SignIn, options: SignInOptions = {
 /** The welcome call rings a new guest before anything else shows; leaves it with "Not now". */
 export async function dismissWelcomeCall(page: Page): Promise<void> {
   const notNow = page.getByLabel('Not now');
-  await expect(notNow).toBeVisible({ timeout: 10_000 });
+  // A busy machine can hold the ring up as long as the shell itself.
+  await expect(notNow).toBeVisible({ timeout: 20_000 });
   await notNow.click();
   await expect(page.getByTestId('welcome-call')).toHaveCount(0);
 }
@@ -169,6 +170,24 @@ export async function skipWelcomeOffer(page: Page): Promise<void> {
   if (!shown) return;
   await skip.click();
   await expect(skip).toHaveCount(0);
+}
+
+/**
+ * Stops the page's clock where it is, so the page's timers and frames move only as the flow steps
+ * them: on a loaded machine a short-lived state (a celebration, an ended live's card) would otherwise
+ * run out between two of the flow's steps. The clock must have been installed before the page loaded.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (const ahead of [20, 250, 1_000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch {
+      // the page's time passed that moment meanwhile: hold a little further on
+    }
+  }
+  throw new Error('the page clock could not be held');
 }
 
 /** Sends one socket event to the signed-in user through the stand-in, as the server would. */

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEEDED_LIVE_ID } from '../dev/server/routes/chatFans';
 import { API, expect, expectClean, test } from './guard';
 import { GIFT_CATALOGUE } from '../dev/server/routes/gifts';
-import { SEEDED, SHOT_SIZES, emitToMe, shoot, signIn, skipWelcomeOffer } from './helpers';
+import { SEEDED, holdClock, SHOT_SIZES, emitToMe, shoot, signIn, skipWelcomeOffer } from './helpers';
 
 const SPARK_ID = GIFT_CATALOGUE.find((g) => g.key === 'spark')!.id;
 
@@ -62,6 +62,9 @@ test('a live opened by its link ends with its reason', async ({ page, guard }) =
   })) as {
     id: string;
   };
+  // The ended card gives way to the next live after two seconds; on a busy machine the shot alone
+  // can outlast that, so the page's clock is held from the card on.
+  await page.clock.install();
   await signIn(page, { as: 'stored', email: SEEDED.vikram.email }, { link: `velquorin://live/${id}` });
   await expect(page.getByTestId('live-pager-screen')).toBeVisible({ timeout: 20_000 });
   // The welcome offer comes over the shell, the pager included.
@@ -70,8 +73,10 @@ test('a live opened by its link ends with its reason', async ({ page, guard }) =
 
   await dev(page, token, '/dev/live/end', { id, reason: 'max_duration' });
   await expect(page.getByText("Meera's live reached its time limit")).toBeVisible();
+  await holdClock(page);
   await shoot(page, 'live-ended');
   await page.getByTestId('live-ended-close').click();
+  await page.clock.resume();
   await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);
   await expectClean(page, guard);
 });
