@@ -9,10 +9,15 @@ const env = {
   VQ_DEV_LOGIN: '1',
 };
 
-for (const [cmd, args] of [
-  ['npm', ['run', 'export:web']],
-  ['npx', ['playwright', 'test', ...process.argv.slice(2)]],
-]) {
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env });
+// `--exported`: dist/ already holds this port's web build (CI exports it beside the checks).
+const args = process.argv.slice(2);
+const exported = args.includes('--exported');
+const steps = [
+  ...(exported ? [] : [['npm', ['run', 'export:web']]]),
+  ['npx', ['playwright', 'test', ...args.filter((a) => a !== '--exported')]],
+];
+
+for (const [cmd, stepArgs] of steps) {
+  const run = spawnSync(cmd, stepArgs, { stdio: 'inherit', env });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }

@@ -236,7 +236,11 @@ describe('the store', () => {
     await load;
     await expect(share).resolves.toMatchObject({ version: 6 });
     expect(coWatchEntries.getState().rooms).toEqual({});
-    expect(serverNow(room)).toBe(Date.now());
+    // No offset is left: the reading falls within the local clock's own (a millisecond may pass).
+    const before = Date.now();
+    const reading = serverNow(room);
+    expect(reading).toBeGreaterThanOrEqual(before);
+    expect(reading).toBeLessThanOrEqual(Date.now());
   });
 });
 

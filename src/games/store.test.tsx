@@ -149,6 +149,7 @@ describe('the catalogue', () => {
 
   it('loads a catalogue older than 30 s once for two screens, which both show the answer', async () => {
     holdCatalogue('u1', GAMES_MAX_AGE_MS + 1_000, { ...CATALOGUE, stats: { played: 0, won: 0 } });
+    const start = Date.now();
     render(
       ui(
         'u1',
@@ -161,7 +162,9 @@ describe('the catalogue', () => {
     await until(() => shown('hub')?.data?.stats.played === 3, 'the new catalogue');
     expect(shown('discover')?.data).toBe(shown('hub')?.data);
     expect(gets()).toBe(1);
-    expect(gamesStore.getState().at).toBe(Date.now());
+    // Stamped when the answer came, between the render and now.
+    expect(gamesStore.getState().at).toBeGreaterThanOrEqual(start);
+    expect(gamesStore.getState().at).toBeLessThanOrEqual(Date.now());
   });
 
   it('reloads on return to the app, however fresh, and not while off', async () => {
