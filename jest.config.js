@@ -12,6 +12,9 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // A guard against a hang, not a speed check: CI runs the suites beside both exports, and a busy
+  // machine draws a large screen slowly. Speed is what the benchmarks measure.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '\\.perf-test\\.tsx$'],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,

@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 const jestArgs = process.argv.slice(2);
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
-  ['eslint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=auto']],
+  ['eslint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=4']],
   ['prettier', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['import loops', 'npx', ['tsx', 'scripts/import-loops.ts']],
   ['jest', 'npx', ['jest', ...jestArgs]],

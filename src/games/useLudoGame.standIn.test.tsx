@@ -120,4 +120,4 @@ it('plays a solo game against the stand-in: a roll, a pick, a lone move, the bot
   expect(current()!.session!.user.coinBalance).toBe(c().reward!.coinBalance);
   expect(gameSound.play).toHaveBeenCalledWith('home');
   view.unmount();
-}, 30000);
+});

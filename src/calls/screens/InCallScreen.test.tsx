@@ -14,9 +14,6 @@ import { SWAP_STEP_MS } from '../incall/useSwapFade';
 import type { ActiveCallState, CallStats } from '../types';
 import { InCallScreen } from './InCallScreen';
 
-// The first render of the whole call screen loads the chat, sheets, gifts and wallet with it.
-jest.setTimeout(20_000);
-
 const server = withApiTestServer();
 beforeEach(() => server.handle(() => ({ status: 404, body: { message: 'Not here' } })));
 

@@ -27,7 +27,6 @@ jest.mock('../../core/analytics', () => ({
   track: jest.fn(),
 }));
 
-jest.setTimeout(20_000);
 const server = withApiTestServer();
 let catalogue: object;
 let answers: Record<string, (req: SeenRequest) => Reply>;

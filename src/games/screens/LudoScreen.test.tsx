@@ -40,8 +40,6 @@ let answers: Record<string, (req: SeenRequest) => Reply>;
 const seen = (what: string): SeenRequest[] =>
   server.seen.filter((r) => `${r.method} ${r.path}`.startsWith(what));
 
-jest.setTimeout(20_000);
-
 beforeAll(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });

@@ -270,7 +270,7 @@ describe('declineFromNotification', () => {
     expect(arrivals).toHaveLength(2);
     expect(arrivals[1]! - arrivals[0]!).toBeGreaterThanOrEqual(DECLINE_RETRY_MS - 50);
     expect(shownNotification(`status:decline:${CALL}`)?.title).toBe("Couldn't decline");
-  }, 10000);
+  });
 });
 
 describe('inline replies', () => {

@@ -9,9 +9,6 @@ import { advanceEpoch } from '../../core/session/epoch';
 import { AddPayoutSheet } from './AddPayoutSheet';
 import { addPayoutErrors, EMPTY_FORM } from './addPayoutForm';
 
-// Each case signs an account in on the stand-in and renders a whole sheet: slow on a busy machine.
-jest.setTimeout(20_000);
-
 let server: StandIn;
 const saved = config.apiUrl;
 beforeAll(async () => {

@@ -13,9 +13,6 @@ import { WithdrawSheet, type WithdrawSheetProps } from './WithdrawSheet';
 
 pinLocale('en-IN');
 
-// Each case signs an account in on the stand-in and renders a whole sheet: slow on a busy machine.
-jest.setTimeout(20_000);
-
 let server: StandIn;
 const saved = config.apiUrl;
 beforeAll(async () => {
