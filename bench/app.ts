@@ -757,9 +757,7 @@ async function main(): Promise<void> {
 
     // What the first screen's chunks hold, by origin: the libraries its screens draw and run with,
     // our own folders, and what maps to no source (Metro's module wrappers and runtime).
-    const byOrigin = firstScreenOrigins(join(webMapped, '_expo', 'static', 'js', 'web'), (name) =>
-      fetchedByAll(name),
-    );
+    const byOrigin = firstScreenOrigins(join(webMapped, '_expo', 'static', 'js', 'web'), fetchedByAll);
     report.firstScreenOrigins = byOrigin;
     const sum = (xs: [string, number][]): number => xs.reduce((n, [, b]) => n + b, 0);
     const libs = byOrigin.filter(([part]) => !part.startsWith('src/') && part !== 'other');

@@ -9,13 +9,18 @@ const env = {
   VQ_DEV_LOGIN: '1',
 };
 
-// `--exported`: dist/ already holds this port's web build (CI exports it beside the checks).
+// `--export-only`: the web export alone, the rest of the arguments going to the bundler (CI makes
+// it beside the checks). `--exported`: dist/ already holds this port's web build; the browser tests
+// alone, the rest going to Playwright.
 const args = process.argv.slice(2);
-const exported = args.includes('--exported');
-const steps = [
-  ...(exported ? [] : [['npm', ['run', 'export:web']]]),
-  ['npx', ['playwright', 'test', ...args.filter((a) => a !== '--exported')]],
-];
+const rest = args.filter((a) => a !== '--export-only' && a !== '--exported');
+const exportWeb = ['npm', ['run', 'export:web', ...(args.includes('--export-only') ? ['--', ...rest] : [])]];
+const browserTests = ['npx', ['playwright', 'test', ...rest]];
+const steps = args.includes('--export-only')
+  ? [exportWeb]
+  : args.includes('--exported')
+    ? [browserTests]
+    : [exportWeb, browserTests];
 
 for (const [cmd, stepArgs] of steps) {
   const run = spawnSync(cmd, stepArgs, { stdio: 'inherit', env });
