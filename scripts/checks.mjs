@@ -1,15 +1,24 @@
-// `npm test`: the type-check, the lint and jest side by side, as none reads another's output.
+// `npm test`: the type-check, the lint steps and jest side by side, as none reads another's output.
 // Each step's output is held and printed whole when it ends, so the log reads one step at a time;
 // arguments after `--` go to jest. Exits 1 if any step failed.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 
+// `--lint`: the lint steps alone (`npm run lint`).
+const lintOnly = process.argv[2] === '--lint';
 const jestArgs = process.argv.slice(2);
-const steps = [
-  ['type-check', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['jest', 'npx', ['jest', ...jestArgs]],
+const lint = [
+  ['eslint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=4']],
+  ['prettier', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
+  ['import loops', 'npx', ['tsx', 'scripts/import-loops.ts']],
 ];
+const steps = lintOnly
+  ? lint
+  : [
+      ['type-check', 'npm', ['run', '--silent', 'typecheck']],
+      ...lint,
+      ['jest', 'npx', ['jest', ...jestArgs]],
+    ];
 
 const started = Date.now();
 
