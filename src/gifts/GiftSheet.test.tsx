@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator } from 'react-native';
 
 import { deferred } from '../../test/chatServer';
 import { settle } from '../../test/until';
@@ -12,6 +12,7 @@ import { chatToastStore, loadLottie, reduceMotion } from '../design';
 import * as celebrationModule from './GiftCelebration';
 import { GiftCelebration } from './GiftCelebration';
 import type { GiftMoment } from './GiftCelebration';
+import { giftApi } from './giftApi';
 import { GIFT_FORBIDDEN_TEXT, GiftSheet, forgetGiftCatalogue } from './GiftSheet';
 import type { GiftSheetProps } from './GiftSheet';
 
@@ -188,6 +189,40 @@ describe('GiftSheet', () => {
     await until(() => screen.queryByLabelText(/^Teddy, /) === null, 'the own answer');
   });
 
+  it("opens a sheet that was closed when another one's catalogue came on that list, and keeps it when its own load fails", async () => {
+    const base: GiftSheetProps = {
+      visible: false,
+      onClose: jest.fn(),
+      creatorId: 'k1',
+      name: 'Asha',
+      balance: 99,
+      onSent: jest.fn(),
+      onGetCoins: jest.fn(),
+    };
+    const pair = (firstOpen: boolean) => (
+      <>
+        <GiftSheet {...base} visible={firstOpen} />
+        <GiftSheet {...base} name="Mira" visible={!firstOpen} />
+      </>
+    );
+    // The first sheet is mounted, closed, before any catalogue has come in this run.
+    const view = render(pair(false));
+    await loaded();
+    expect(screen.getByText('Send Mira a gift')).toBeTruthy();
+
+    const held = deferred();
+    server.handle((req) => (req.path === '/gifts/catalogue' ? held.reply : sendReply(req)));
+    view.rerender(pair(true));
+    expect(screen.getByText('Send Asha a gift')).toBeTruthy();
+    expect(screen.getByLabelText('Rose, 10 coins')).toBeTruthy();
+    held.release({ status: 503, body: { message: 'busy' } });
+    await until(() => server.seen.filter((r) => r.path === '/gifts/catalogue').length === 2, 'the reload');
+    await act(async () => settle(5));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Teddy, 99 coins')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
   it('keeps a failed send in the sheet, clears the notice on a tap, and sends once for two presses', async () => {
     const held = deferred();
     server.handle((req) => (req.path === '/gifts/catalogue' ? catalogue() : held.reply));
@@ -205,6 +240,26 @@ describe('GiftSheet', () => {
     expect(celebration()).toBeNull();
     fireEvent.press(screen.getByRole('alert'));
     expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('a send answer', () => {
+  it.each([
+    ['-2147483637', undefined],
+    ['4e-323', undefined],
+    ['-1.8e308', undefined],
+    ['1.8e308', undefined],
+    ['12.5', undefined],
+    ['1e300', undefined],
+    ['"90"', undefined],
+    ['null', undefined],
+    ['0', 0],
+    ['89', 89],
+  ])('takes the balance %s as %s', async (raw, balance) => {
+    sendReply = () => ({ status: 201, body: `{"id":"s1","coinsSpent":10,"coinBalance":${raw}}` });
+    const result = await giftApi.send('k1', 'g-rose');
+    expect(result.id).toBe('s1');
+    expect(result.coinBalance).toBe(balance);
   });
 });
 

@@ -106,6 +106,8 @@ export function GiftSheet({
   if (shownFor !== visible) {
     setShownFor(visible);
     if (visible) setNotice(null);
+    // A list that came to another sheet while this one was closed beats a spinner.
+    if (visible && catalogue === null && lastCatalogue !== null) setCatalogue(lastCatalogue);
   }
   useEffect(() => {
     if (!visible) return;
@@ -116,8 +118,10 @@ export function GiftSheet({
         if (live) setCatalogue(list);
       },
       (e: unknown) => {
+        if (!live) return;
         // An older list stays on show without a word; with none, say why the grid is empty.
-        if (live && lastCatalogue === null) setNotice(errorMessage(e));
+        if (lastCatalogue === null) setNotice(errorMessage(e));
+        else setCatalogue((own) => own ?? lastCatalogue);
       },
     );
     return () => {

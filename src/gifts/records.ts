@@ -20,8 +20,9 @@ export type GiftItem = z.infer<typeof GiftItemSchema>;
 /** The server's answer to one gift send. */
 export const GiftSendResultSchema = z.looseObject({
   id: nonEmptyText,
-  // Absent rather than 0, so a reply without it never shows an empty wallet.
-  coinBalance: z.number().optional().catch(undefined),
+  // Absent rather than 0, so a reply without it never shows an empty wallet; a wallet holds whole
+  // coins, never fewer than none, so anything else is no balance at all.
+  coinBalance: z.number().int().min(0).optional().catch(undefined),
   coinsSpent: count,
   createdAt: optText,
   item: z
