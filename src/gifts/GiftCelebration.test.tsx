@@ -29,6 +29,15 @@ const tick = (ms: number): void => {
   act(() => jest.advanceTimersByTime(ms));
 };
 
+/** Runs the clock in steps of 10 ms until the moment shows; how long ago it showed, at most. */
+function untilAnnounced(): number {
+  for (let t = 0; t < 5000; t += 10) {
+    tick(10);
+    if (announce.mock.calls.length > 0) return 10;
+  }
+  throw new Error('the moment never showed');
+}
+
 const rose = (over: Partial<GiftMoment> = {}): GiftMoment => ({
   id: 'g-1',
   key: 'rose',
@@ -153,14 +162,19 @@ describe('the toast', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('a count rise before the moment shows still holds it 2400 ms', () => {
-    // A long wait before the arrival flight, so the combo's hold fires while still loading.
-    const arrival = { x: 200, y: 700, size: 52, delayMs: 3000 };
+  it('a count rise before the moment shows restarts its cap, yet never ends it unseen', () => {
+    // A long wait before the arrival flight: the combo's 2400 ms run out while still loading.
+    const arrival = { x: 200, y: 700, size: 52, delayMs: 2500 };
+    const start = Date.now();
     const { onClosing, update } = play(rose({ arrival }));
     tick(100);
     update(rose({ count: 2, arrival }));
-    tick(2599);
-    expect(announce).not.toHaveBeenCalled();
+    untilAnnounced();
+    expect(screen.getByText('×2')).toBeTruthy();
+    expect(onClosing).not.toHaveBeenCalled();
+    const now = Date.now() - start;
+    // The cap restarted at the combo: 4200 ms after it.
+    tick(4300 - now - 1);
     expect(onClosing).not.toHaveBeenCalled();
     tick(1);
     expect(onClosing).toHaveBeenCalledTimes(1);
@@ -227,6 +241,24 @@ describe('the spotlight', () => {
     tick(1);
     expect(onClosing).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['spotlight', 'heart', 120],
+    ['showcase', 'diamond-ring', 900],
+  ])(
+    'shows a %s whose built-in art fails during its arrival flight, for its whole minimum',
+    (_f, key, coins) => {
+      lottieDouble.__setSource(key, { fail: 'broken' });
+      const arrival = { x: 200, y: 700, size: 52, delayMs: 260 };
+      const { onClosing } = play(heart({ key, coins, arrival }));
+      tick(100);
+      expect(lottieDouble.__calls().some((c) => c.source === key && c.type === 'failed')).toBe(true);
+      const shownAfter = untilAnnounced();
+      expect(onClosing).not.toHaveBeenCalled();
+      tick(2800 - shownAfter - 1);
+      expect(onClosing).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives a remote document 1600 ms, then draws its built-in fallback', () => {
     const url = 'https://media.example/gifts/heart-x.json';

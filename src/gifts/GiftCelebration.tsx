@@ -302,7 +302,8 @@ class MomentClock {
   }
 
   private armHold(): void {
-    if (this.phase === 'leaving') return;
+    // Counted from the showing: armed before it, a hold would end the moment unseen.
+    if (this.phase !== 'shown') return;
     this.cancelHold();
     const delay = Math.max(this.shownAt + this.p.minimum, this.holdUntil) - Date.now() + HOLD_SLACK_MS;
     this.holdTimer = setTimeout(() => this.leave(), Math.max(0, delay));
@@ -333,7 +334,8 @@ class MomentClock {
       this.sv.clock.value = withTiming(FX_CLOCK_MS, { duration: FX_CLOCK_MS, easing: Easing.linear });
     }
     if (animated && this.loaded && !this.playStarted) this.play();
-    if (!this.waitsForPlays()) this.armHold();
+    // Art that failed before the showing has no last play left to arm the hold.
+    if (!this.waitsForPlays() || this.artDone) this.armHold();
   }
 
   onLoaded(): void {
