@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { View as ViewHandle } from 'react-native';
 
@@ -91,6 +91,11 @@ export function GiftSheet({
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   const running = useRef(false);
+  // Read when an answer lands: a sheet the user closed meanwhile is not closed again.
+  const shownNow = useRef(visible);
+  useLayoutEffect(() => {
+    shownNow.current = visible;
+  });
   const sendButton = useRef<ViewHandle>(null);
   // The own celebration, mirrored in a ref for answers that land after a render.
   const [own, setOwnState] = useState<OwnMoment | null>(null);
@@ -163,7 +168,7 @@ export function GiftSheet({
         ? null
         : Promise.all([measureInWindow(origin?.current), measureInWindow(sendButton.current)]);
       onSent(result);
-      onClose();
+      if (shownNow.current) onClose();
       if (!celebrateHere) return;
       const frames = measured ? await measured : null;
       if (!isCurrentEpoch(epoch)) return;

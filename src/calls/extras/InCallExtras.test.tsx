@@ -317,6 +317,31 @@ describe('InCallExtras gifts', () => {
     t.view.unmount();
   });
 
+  it('a "Send again" answered after the top-up sheet opened leaves that sheet open', async () => {
+    const addGift = jest.fn();
+    const t = await mount(null, {}, {}, 100);
+    const call = await ariaCall();
+    t.rerender({ call, chat: { ...chat, addGift } });
+    await act(() => until(() => asked(`/calls/${call.callId}`) === 1, 'the call record'));
+    await io();
+    fireEvent.press(screen.getByLabelText('Gift'));
+    await shown(() => screen.queryByLabelText('Rose, 10 coins') !== null, 'the catalogue');
+    fireEvent.press(screen.getByLabelText('Rose, 10 coins'));
+    fireEvent.press(screen.getByLabelText('Send Rose · 10 coins'));
+    await shown(() => screen.queryByLabelText('Send again') !== null, 'the celebration');
+    expect(t.seen.sheets.at(-1)).toBeNull();
+    const closes = t.seen.sheets.length;
+
+    fireEvent.press(screen.getByLabelText('Send again'));
+    // The top-up opens while the repeat is on its way.
+    fireEvent.press(screen.getByLabelText('Low coins'));
+    await shown(() => addGift.mock.calls.length === 2, 'the repeat');
+    await io();
+    expect(t.seen.sheets).toHaveLength(closes);
+    expect(screen.getByText('Add coins to keep talking with Aria')).toBeOnTheScreen();
+    t.view.unmount();
+  });
+
   it('hands the gift sheet the latest heartbeat balance, and its "Add coins" opens the top-up', async () => {
     const stats = {
       status: 'active',

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { api, path } from '../../core/api';
@@ -118,6 +118,11 @@ export function InCallExtras({
   const buying = useRef(false);
 
   const close = (): void => setSheet(null);
+  // A gift answered late must not close a sheet the user opened meanwhile.
+  const shown = useRef(sheet);
+  useLayoutEffect(() => {
+    shown.current = sheet;
+  });
 
   const buy = async (pack: CoinPack): Promise<void> => {
     if (buying.current) return;
@@ -141,7 +146,7 @@ export function InCallExtras({
   };
 
   const giftSent = (result: GiftSendResult): void => {
-    setSheet(null);
+    if (shown.current === 'gift') setSheet(null);
     // A reply without a balance leaves the shown one alone rather than showing an empty wallet.
     if (result.coinBalance !== undefined) {
       setCoinBalance(result.coinBalance);

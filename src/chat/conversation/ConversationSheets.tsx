@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { ReportSheet, showChatToast, sound } from '../../design';
@@ -64,8 +64,16 @@ export function ConversationSheets({
 }: ConversationSheetsProps): React.JSX.Element | null {
   // None reports the whole conversation.
   const [reportId, setReportId] = useState<string | undefined>(undefined);
+  // A gift answered late must not close a sheet the user opened meanwhile.
+  const shown = useRef(sheet);
+  useLayoutEffect(() => {
+    shown.current = sheet;
+  });
   if (!peer || id === null) return null;
   const close = (): void => setSheet(null);
+  const closeGift = (): void => {
+    if (shown.current === 'gift') setSheet(null);
+  };
   const name = peer.name;
 
   const block = async (): Promise<void> => {
@@ -92,7 +100,7 @@ export function ConversationSheets({
     leaveChat();
   };
   const giftSent = (result: GiftSendResult): void => {
-    close();
+    closeGift();
     if (result.coinBalance !== undefined) setThreadBalance(id, result.coinBalance);
     sound.play('success');
     void syncTimeline(id, { giftId: result.id });

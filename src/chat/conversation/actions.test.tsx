@@ -12,7 +12,7 @@ import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { ChatRouteParams, RootStackParamList } from '../../core/links';
 import { advanceEpoch } from '../../core/session/epoch';
 import { storage } from '../../core/storage';
-import { chatToastStore, sound } from '../../design';
+import { chatToastStore, reduceMotion, sound } from '../../design';
 import { getChatState, setChat } from '../engine/chatState';
 import { startChat } from '../engine/lifecycle';
 import { CHAT_KEYS } from '../keys';
@@ -317,6 +317,56 @@ describe('gifts', () => {
     expect(posted('/chat/conversations/c1/timeline/sync')).toEqual([{ giftId: 'sent-1' }]);
     expect(getChatState().threads.c1?.conv?.terms?.coinBalance).toBe(90);
     expect(play).toHaveBeenCalledWith('success');
+  });
+
+  it('a gift answered late, the first or a "Send again", closes no sheet opened meanwhile', async () => {
+    jest.spyOn(sound, 'play').mockImplementation(() => undefined);
+    // No flight to measure: the celebration shows on the next turn.
+    reduceMotion.set(true);
+    let held: ReturnType<typeof deferred> | null = null;
+    let sent = 0;
+    extra = (req) => {
+      if (req.path === '/gifts/catalogue') return { status: 200, body: gifts };
+      if (req.path === '/gifts/send') {
+        sent += 1;
+        const reply: Reply = {
+          status: 201,
+          body: { id: `sent-${sent}`, coinBalance: 100 - 10 * sent, coinsSpent: 10 },
+        };
+        return held ? held.reply.then(() => reply) : reply;
+      }
+      if (req.path.endsWith('/timeline/sync')) return { status: 200, body: { synced: false } };
+      return undefined;
+    };
+    const synced = (n: number) => () => posted('/chat/conversations/c1/timeline/sync').length === n;
+    try {
+      await opened();
+      held = deferred();
+      fireEvent.press(screen.getByLabelText('Send a gift'));
+      await flush(() => screen.queryByLabelText('Rose, 10 coins') !== null, 'the catalogue');
+      fireEvent.press(screen.getByLabelText('Rose, 10 coins'));
+      fireEvent.press(screen.getByLabelText('Send Rose · 10 coins'));
+      await flush(() => posted('/gifts/send').length === 1, 'the send');
+      // The user gives up on the sheet and opens the menu before the answer lands.
+      fireEvent.press(newest('Close'));
+      expect(screen.queryByText('Send Asha a gift')).toBeNull();
+      menu();
+      expect(screen.getByLabelText('Report Asha')).toBeTruthy();
+      held.release({ status: 200 });
+      await flush(synced(1), 'the first sync');
+      expect(screen.getByLabelText('Report Asha')).toBeTruthy();
+
+      held = deferred();
+      await flush(() => screen.queryByLabelText('Send again') !== null, 'the celebration');
+      fireEvent.press(screen.getByLabelText('Send again'));
+      await flush(() => posted('/gifts/send').length === 2, 'the second send');
+      held.release({ status: 200 });
+      await flush(synced(2), 'the second sync');
+      expect(getChatState().threads.c1?.conv?.terms?.coinBalance).toBe(80);
+      expect(screen.getByLabelText('Report Asha')).toBeTruthy();
+    } finally {
+      act(() => reduceMotion.reset());
+    }
   });
 
   it('its "Add coins" opens the top-up sheet with the default line', async () => {
