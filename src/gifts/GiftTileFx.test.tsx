@@ -4,7 +4,7 @@ import { recordingCanvas } from '../../test/fxCanvas';
 import { fxPaths } from './draw';
 import {
   bloomLook,
-  cornerSparkles,
+  CornerSparkles,
   drawBloom,
   drawSelectGlow,
   GiftArtBloom,
@@ -79,11 +79,21 @@ describe('GiftSelectGlow frames', () => {
     expect(stars(0.125)[0]!.paint!.alpha).toBeCloseTo(1, 6);
     const counts = Array.from({ length: 40 }, (_, i) => stars(i / 40).length);
     expect(Math.max(...counts)).toBeLessThanOrEqual(4);
-    expect(cornerSparkles(12, 12, 80, 100).map((p) => [p.px, p.py, p.phase, p.size])).toEqual([
-      [86, 16, 0, 11],
-      [15, 50, 0.25, 8],
-      [36, 110, 0.5, 9],
-      [90, 78, 0.75, 7],
+    // Each sparkle alone at the peak of its blink: where it sits and how big it is then.
+    const peak = (u: number) => {
+      const rec = recordingCanvas();
+      CornerSparkles(rec.canvas, u, 12, 12, 80, 100, fxPaths().star);
+      expect(rec.depth()).toBe(0);
+      const moves = rec.calls.filter((c) => c.op === 'translate' || c.op === 'scale');
+      expect(moves).toHaveLength(2);
+      return [...moves[0]!.args, (moves[1]!.args[0] as number) * 20];
+    };
+    const places = [0.125, 0, 0.375, 0.25].map(peak);
+    expect(places.map((p) => p.map((n) => Math.round((n as number) * 1e6) / 1e6))).toEqual([
+      [86, 16, 11],
+      [15, 50, 8],
+      [36, 110, 9],
+      [90, 78, 7],
     ]);
 
     const still = glow('big', false, true, 0);

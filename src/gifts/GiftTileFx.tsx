@@ -149,37 +149,51 @@ export function GiftArtBloom({
   );
 }
 
-export type SparkPlace = { px: number; py: number; phase: number; size: number };
-
-/** The four spark stars at the edges of a rectangle. */
-export function cornerSparkles(x: number, y: number, w: number, h: number): SparkPlace[] {
-  return [
-    { px: x + w - 6, py: y + 4, phase: 0, size: 11 },
-    { px: x + 3, py: y + 0.38 * h, phase: 0.25, size: 8 },
-    { px: x + 0.3 * w, py: y + h - 2, phase: 0.5, size: 9 },
-    { px: x + w - 2, py: y + 0.66 * h, phase: 0.75, size: 7 },
-  ];
-}
-
 const WHITE = Float32Array.of(1, 1, 1, 1);
 const DEGREES = 180 / Math.PI;
 
-/** One spark star at phase u: it blinks twice a period and turns half a turn. */
-export function drawSparkle(canvas: EffectCanvas, u: number, s: SparkPlace, path: SkPath): void {
+// Sparkle comes first: a worklet keeps the functions it calls as they were when it was made.
+/** One spark star centred on (px, py): it blinks twice a period and turns half a turn. */
+export function Sparkle(
+  canvas: EffectCanvas,
+  u: number,
+  px: number,
+  py: number,
+  phase: number,
+  size: number,
+  path: SkPath,
+): void {
   'worklet';
-  const k = Math.max(0, Math.sin(TAU * (2 * u + s.phase)));
+  const k = Math.max(0, Math.sin(TAU * (2 * u + phase)));
   if (k <= 0.005) return;
   const paint = Skia.Paint();
   paint.setAntiAlias(true);
   paint.setColor(WHITE);
   paint.setAlphaf(k);
-  const scale = (s.size / 20) * (0.35 + 0.65 * k);
+  const scale = (size / 20) * (0.35 + 0.65 * k);
   canvas.save();
-  canvas.translate(s.px, s.py);
+  canvas.translate(px, py);
   canvas.rotate(Math.PI * u * DEGREES, 0, 0);
   canvas.scale(scale, scale);
   canvas.drawPath(path, paint);
   canvas.restore();
+}
+
+/** The four spark stars at the edges of the rectangle (x, y, w, h), on the clock u. */
+export function CornerSparkles(
+  canvas: EffectCanvas,
+  u: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  path: SkPath,
+): void {
+  'worklet';
+  Sparkle(canvas, u, x + w - 6, y + 4, 0, 11, path);
+  Sparkle(canvas, u, x + 3, y + 0.38 * h, 0.25, 8, path);
+  Sparkle(canvas, u, x + 0.3 * w, y + h - 2, 0.5, 9, path);
+  Sparkle(canvas, u, x + w - 2, y + 0.66 * h, 0.75, 7, path);
 }
 
 /** What a selection glow draws with, made once per input on the script thread. */
@@ -193,7 +207,8 @@ export type GlowLook = {
   glowAlpha: number;
   stops: SkColor[];
   positions: number[];
-  sparks: SparkPlace[] | null;
+  /** Big gifts in motion only. */
+  sparkles: boolean;
 };
 
 export function glowLook(
@@ -217,7 +232,7 @@ export function glowLook(
     glowAlpha: look.glowAlpha,
     stops: skColors(sweep.stops.map(([c]) => c)),
     positions: sweep.stops.map(([, at]) => at),
-    sparks: tier === 'big' && !dim && !still ? cornerSparkles(pad, pad, width, height) : null,
+    sparkles: tier === 'big' && !dim && !still,
   };
 }
 
@@ -255,7 +270,7 @@ export function drawSelectGlow(canvas: EffectCanvas, o: GlowLook, u: number, sta
   line.setStrokeWidth(1.75);
   line.setShader(sweep);
   canvas.drawRRect(ring, line);
-  if (o.sparks !== null) for (const s of o.sparks) drawSparkle(canvas, u, s, star);
+  if (o.sparkles) CornerSparkles(canvas, u, pad, pad, w, h, star);
 }
 
 export type GiftSelectGlowProps = {
