@@ -1,7 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { API, expect, expectClean, test } from './guard';
 import { SEEDED, shoot, signIn } from './helpers';
+
+/** Whether two elements' boxes share any area. */
+async function overlapping(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  if (!p || !q) return true;
+  return p.x < q.x + q.width && q.x < p.x + p.width && p.y < q.y + q.height && q.y < p.y + p.height;
+}
 
 async function post(page: Page, path: string, data?: object): Promise<unknown> {
   const res = await page.request.post(`${API}${path}`, { data });
@@ -74,6 +81,20 @@ test('Ludo over a call: the caller invites, both play, minimise and finish; then
   await post(page, `/dev/games/${gameId}/dice`, { seat: 1, values: [2] });
   await post(page, `/dev/games/${gameId}/play`, { action: 'roll' });
   await expect(pill).toHaveAccessibleName('Ludo, Your turn. Open the board', { timeout: 15_000 });
+  // The self-view keeps clear of the pill on phones, where both would sit at the top right.
+  const before = page.viewportSize();
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() => overlapping(pill, page.getByTestId('call-pip')), {
+        message: `${size.width}x${size.height}`,
+      })
+      .toBe(false);
+  }
+  if (before) await page.setViewportSize(before);
   await shoot(page, 'ludo-call-pill');
   await pill.click();
   await expect(page.getByTestId('call-ludo-board').getByTestId('ludo-table')).toBeVisible();

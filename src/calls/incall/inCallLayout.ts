@@ -13,7 +13,7 @@ export type InCallLayoutInput = {
   safeBottom: number;
   /** Measured bottom edge of the status column, px (0 before it is laid out). */
   statusBottom: number;
-  /** Height of the game's invite or waiting card, 0 while none shows. */
+  /** Height of the game's invite or waiting card or of its minimised pill, 0 while none shows. */
   gameCard: number;
   /** The tiles of an open game board, or null. */
   tiles: CallBoardTiles | null;

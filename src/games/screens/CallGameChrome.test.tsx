@@ -118,6 +118,17 @@ describe('the mini pill', () => {
     render(chrome(callGameDouble({ game: active, phase: 'active', open: true })));
     expect(screen.queryByTestId('call-ludo-pill')).toBeNull();
   });
+
+  it('reports its height like a card, so the self-view keeps below it, and 0 once the board opens', () => {
+    const onCardHeight = jest.fn();
+    const view = render(chrome(callGameDouble({ game: active, phase: 'active', open: false }), onCardHeight));
+    fireEvent(screen.getByTestId('call-ludo-pill').parent!, 'layout', {
+      nativeEvent: { layout: { width: 220, height: 40 } },
+    });
+    expect(onCardHeight).toHaveBeenLastCalledWith(40);
+    view.rerender(chrome(callGameDouble({ game: active, phase: 'active', open: true }), onCardHeight));
+    expect(onCardHeight).toHaveBeenLastCalledWith(0);
+  });
 });
 
 describe('the mode sheet', () => {

@@ -44,7 +44,7 @@ export type CallGameChromeProps = {
   /** Inset from both sides, px. */
   side: number;
   peerAvatar: string | null;
-  /** The height of the invite or waiting card; 0 while none shows. */
+  /** The height of the invite or waiting card, or of the minimised board's pill; 0 while none shows. */
   onCardHeight?: (height: number) => void;
 };
 
@@ -68,7 +68,8 @@ export function CallGameChrome({
   const expiry = cg.pendingExpiry;
   const waiting = !invite && phase === 'waiting' && game !== null && expiry !== null;
   const pill = !invite && !waiting && phase === 'active' && !cg.open;
-  const hasCard = invite !== null || waiting;
+  // The pill counts as a card: the self-view keeps clear of whichever shows.
+  const hasCard = invite !== null || waiting || pill;
 
   useEffect(() => {
     if (!hasCard) onCardHeight?.(0);
@@ -98,7 +99,7 @@ export function CallGameChrome({
             waiting
           />
         ) : pill ? (
-          <View style={styles.pillRow}>
+          <View onLayout={(e) => tellHeight(e.nativeEvent.layout.height)} style={styles.pillRow}>
             <MiniPill ctl={board} onPress={() => cg.setOpen(true)} />
           </View>
         ) : null}
