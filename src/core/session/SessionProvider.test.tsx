@@ -304,6 +304,17 @@ describe('while signed in', () => {
     expect(writes[before]?.[0]).toBe(K.session);
   });
 
+  it('setCoinBalance keeps the balance for a figure that is not a whole number of coins', async () => {
+    config.apiUrl = 'http://127.0.0.1:1';
+    const { ctx } = await signedIn();
+    for (const odd of [-2147483637, 4e-323, -1.8e308, 12.5, Number.NaN, 2 ** 53]) {
+      act(() => ctx().setCoinBalance(odd));
+    }
+    expect(ctx().session?.user.coinBalance).toBe(20);
+    act(() => ctx().setCoinBalance(0));
+    expect(ctx().session?.user.coinBalance).toBe(0);
+  });
+
   it('drops the creator intent once the profile has a creator record', async () => {
     let creator: Reply = { status: 404 };
     routes({ 'GET /users/me': { status: 200, body: guest }, 'GET /creators/me': () => creator });

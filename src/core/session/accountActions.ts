@@ -37,6 +37,8 @@ export function createAccountActions(account: Account): AccountActions {
     },
 
     setCoinBalance(coins) {
+      // A balance is a whole number of coins; any other figure from an answer is not one.
+      if (!Number.isSafeInteger(coins) || coins < 0) return;
       const cur = store.getState().session;
       if (!cur || cur.user.coinBalance === coins) return;
       account.saveSession({ ...cur, user: { ...cur.user, coinBalance: coins } });
