@@ -469,6 +469,24 @@ describe('the synced player', () => {
     expect(screen.getByText("Couldn't load the video")).toBeTruthy();
   });
 
+  it('builds nothing from a room answer whose video id would break out of the player page', async () => {
+    const room = freshRoom();
+    const state = shared(room, 1);
+    const videoId = "dQw4w9WgXcQ'});window.injected=1;//";
+    server.handle(() => ({
+      status: 200,
+      body: { state: { ...state, video: { ...state.video, videoId } }, canControl: true, serverTime: 1 },
+    }));
+    mount(room);
+    await until(() => coWatchEntries.getState().rooms[`call:${room.id}`]?.snap.loaded === true, 'the load');
+    await flush();
+    later(2000);
+    await flush();
+    expect(ytPlayer.props()).toBeNull();
+    expect(screen.queryByText('Rain on the window')).toBeNull();
+    expect(screen.queryByText('Kavya is watching')).toBeNull();
+  });
+
   it('expands on a fling down after a short drag, collapses on a slow release, and flips on a tap', async () => {
     const room = freshRoom();
     answer(() => 'hang');
