@@ -492,6 +492,43 @@ describe('moves', () => {
     expect(m.c().model.seq).toBe(5);
   });
 
+  const moved = (from: number, to: number): GameEvent => ({
+    type: 'moved',
+    seat: 0,
+    token: 0,
+    from,
+    to,
+    captured: [],
+    reachedHome: false,
+  });
+
+  it('reads a move outside the steps −1 to 56 as unplayable', () => {
+    expect(readEvents([moved(-1, 56), moved(55, 56)])).toEqual([moved(-1, 56), moved(55, 56)]);
+    for (const [from, to] of [
+      [3, 100_000],
+      [3, 2 ** 53 - 1],
+      [3, 2 ** 53],
+      [3, 57],
+      [-2, 4],
+      [3, -2],
+      [-(2 ** 53), 3],
+    ])
+      expect(readEvents([rolled(0, 4), moved(from!, to!)])).toEqual([rolled(0, 4)]);
+    // Victims off the board are not sent home along a path; the record puts them right.
+    const capturedFar = { ...moved(3, 9), captured: [{ seat: 1, token: 0, from: 90_000 }] };
+    expect(readEvents([capturedFar])).toEqual([moved(3, 9)]);
+  });
+
+  it('snaps the record of an update whose move runs off the track, without waiting for it', async () => {
+    const m = await ready(gameAt({ seq: 4, mine: [3, -1, -1, -1] }));
+    update(gameAt({ seq: 5, mine: [7, -1, -1, -1] }), [moved(3, 100_000)]);
+    await advance(10);
+    expect(m.c().model.seq).toBe(5);
+    expect(m.c().model.tokens[0]).toEqual([7, -1, -1, -1]);
+    expect(m.c().animating).toBe(false);
+    expect(play).not.toHaveBeenCalledWith('hop');
+  });
+
   it('moves a lone legal token by itself after 650 ms', async () => {
     const m = await ready(gameAt({ seq: 4, turn: 0, phase: 'move', legal: [2], mine: [-1, -1, 7, -1] }));
     answers[`POST /games/${ID}/move`] = () => ({

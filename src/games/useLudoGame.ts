@@ -13,11 +13,13 @@ import type { BoardAnimator } from './board/animator';
 import { HOP_MS } from './board/motion';
 import { gameSound } from './colors';
 import { DICE_SETTLE_MS } from './dice/DiceView';
+import { BASE, FINISH } from './geometry';
 import { applyMoveTokens, GameRecordSchema, GameRewardSchema, sameTokens, shortName, toModel } from './model';
 import type { GameRecord, GameReward, LudoModel } from './model';
 
 const seat = z.number().int().min(0);
-const step = z.number().int();
+// A step off the board would make a hop per step: such a move cannot be played and is dropped.
+const step = z.number().int().min(BASE).max(FINISH);
 
 /** One step of play as the server tells it; events of other types are dropped. */
 export const GameEventSchema = z.discriminatedUnion('type', [
