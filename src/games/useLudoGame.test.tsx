@@ -298,6 +298,22 @@ describe('the seq queue', () => {
   });
 });
 
+describe('the turn deadline', () => {
+  it('counts from the update’s arrival, not from the end of its playback', async () => {
+    const m = await ready(gameAt({ seq: 4 }));
+    const serverTime = '2030-01-01T10:00:00.000Z';
+    const deadlineAt = '2030-01-01T10:00:20.000Z';
+    const arrived = Date.now();
+    update({ ...gameAt({ seq: 5, turn: 0 }), serverTime, deadlineAt }, [
+      rolled(1, 3),
+      { type: 'passed', seat: 1, reason: 'no_moves' },
+    ]);
+    await advance(900 + 650 + 10);
+    expect(m.c().model.seq).toBe(5);
+    expect(m.c().model.turn?.deadline).toBe(arrived + 20_000);
+  });
+});
+
 describe('refusals and failures', () => {
   it('applies the newer game of a STALE_STATE refusal at once, showing nothing', async () => {
     const m = await ready(gameAt({ seq: 10, turn: 0, phase: 'move', legal: [0, 1], mine: [3, 5, -1, -1] }));
