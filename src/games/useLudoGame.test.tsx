@@ -671,6 +671,21 @@ describe('visibility, socket and life', () => {
     expect(seen(GET)).toHaveLength(2);
   });
 
+  it.each([
+    ['answers without a reward', () => ({ status: 200, body: current })],
+    ['fails', () => ({ status: 503, body: { code: 'BUSY', message: 'Busy' } })],
+  ])('ends the wait for a reward when the one re-read %s', async (_, answer) => {
+    const m = await ready(gameAt({ seq: 9 }));
+    update(gameAt({ seq: 10, status: 'finished', winner: 1 }));
+    await advance(0);
+    current = gameAt({ seq: 10, status: 'finished', winner: 1 });
+    answers[GET] = answer as () => Reply;
+    expect(m.c().rewardSettled).toBe(false);
+    await advance(1200);
+    await answered(() => m.c().rewardSettled, 'the end of the wait');
+    expect(m.c().reward).toBeNull();
+  });
+
   it('drops a resync and its reward that answer after the account changed', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

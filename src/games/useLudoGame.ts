@@ -60,6 +60,8 @@ export type LudoController = {
   dismissCallout(): void;
   flash: { id: number; corner: number } | null;
   reward: GameReward | null;
+  /** The one re-read of a finished solo game has ended without a reward: nothing more is awaited. */
+  rewardSettled: boolean;
   error: string | null;
   clearError(): void;
   inFlight: GameAction | null;
@@ -155,6 +157,7 @@ type View = {
   callout: Callout | null;
   flash: { id: number; corner: number } | null;
   reward: GameReward | null;
+  rewardSettled: boolean;
   error: string | null;
   inFlight: GameAction | null;
   animating: boolean;
@@ -211,6 +214,7 @@ class LudoGame {
       callout: null,
       flash: null,
       reward: initial.me?.reward ?? null,
+      rewardSettled: false,
       error: null,
       inFlight: null,
       animating: false,
@@ -473,6 +477,12 @@ class LudoGame {
     }
   }
 
+  /** The finished solo game's one re-read; whatever it finds, the wait for a reward ends with it. */
+  async rereadReward(): Promise<void> {
+    await this.resync();
+    if (this.live()) this.set({ rewardSettled: true });
+  }
+
   private failed(e: unknown): void {
     const at = Date.now();
     const code = e instanceof ApiError ? e.code : undefined;
@@ -625,7 +635,7 @@ export function useLudoGame({
   // A solo game that ended without a reward reads the game again once.
   useEffect(() => {
     if (model.context !== 'solo' || model.status !== 'finished' || reward) return;
-    const timer = setTimeout(() => void core.resync(), REWARD_REREAD_MS);
+    const timer = setTimeout(() => void core.rereadReward(), REWARD_REREAD_MS);
     return () => clearTimeout(timer);
   }, [core, model.context, model.status, reward]);
 
