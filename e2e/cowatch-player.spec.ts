@@ -9,7 +9,7 @@ import {
   serverShare,
   weakPhone,
 } from './cowatch';
-import { shoot } from './helpers';
+import { emitToMe, shoot } from './helpers';
 
 test('a shared video plays in the call; pause, play, skip and the handle reach both sides; stop ends it', async ({
   page,
@@ -60,6 +60,29 @@ test('a shared video plays in the call; pause, play, skip and the handle reach b
   await page.getByLabel('Stop watching for everyone').click();
   await expect(card).toHaveCount(0, { timeout: 5000 });
   await expect.poll(async () => serverShare(page, call), { timeout: 10_000 }).toBeNull();
+
+  // A share whose id would break out of the player's page builds no card at all.
+  const token = call.auth.authorization.replace(/^Bearer /, '');
+  await emitToMe(page, token, 'cowatch.share', {
+    shareId: 'hostile-share',
+    version: 10_000,
+    status: 'playing',
+    positionSec: 0,
+    updatedAt: Date.now(),
+    video: {
+      videoId: "Vq1LofiBeat'});window.injected=1;//",
+      url: sampleLink(),
+      title: 'Hostile share',
+      startSec: 0,
+    },
+    sharedBy: { userId: 'someone', name: 'Someone' },
+    room: { kind: 'call', id: call.callId },
+    serverTime: Date.now(),
+  });
+  await page.waitForTimeout(1500);
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('Hostile share')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
   await endCall(page, call);
   await expectClean(page, guard);
 });

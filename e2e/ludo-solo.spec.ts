@@ -107,6 +107,7 @@ test('solo Ludo: from Discover to a game against the computer, its card, again a
   expect((await again).request().postDataJSON()).toEqual({ bots: 3, mode: 'classic' });
   await expect(page.getByTestId('ludo-game-over')).toHaveCount(0);
   await expect(screen.getByTestId('ludo-table')).toBeVisible();
+  const second = await currentGame(page, token);
 
   await screen.getByTestId('ludo-back').click();
   const sheet = page.getByTestId('ludo-leave-sheet');
@@ -119,5 +120,14 @@ test('solo Ludo: from Discover to a game against the computer, its card, again a
   await openWithLink(page, `velquorin://games/ludo/${game.id}`);
   await expect(page.getByTestId('ludo-game-over')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('You won!')).toBeVisible();
+
+  // The game the user left pays nothing: its card comes without a coins line and without a wait.
+  await openWithLink(page, `velquorin://games/ludo/${second.id}`);
+  const left = page.getByTestId('ludo-game-over');
+  await expect(left).toBeVisible({ timeout: 20_000 });
+  await expect(left.getByTestId('ludo-reward-wait')).toHaveCount(0, { timeout: 15_000 });
+  await expect(left.getByText('coins added')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await shoot(page, 'ludo-game-over-left');
   await expectClean(page, guard);
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { InteractionManager, Linking } from 'react-native';
+import { useEffect, useState } from 'react';
+import { InteractionManager, Linking, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -468,6 +469,63 @@ describe('the synced player', () => {
     later(500);
     expect(screen.getByText("Couldn't load the video")).toBeTruthy();
   });
+
+  it('builds nothing from a room answer whose video id would break out of the player page', async () => {
+    const room = freshRoom();
+    const state = shared(room, 1);
+    const videoId = "dQw4w9WgXcQ'});window.injected=1;//";
+    server.handle(() => ({
+      status: 200,
+      body: { state: { ...state, video: { ...state.video, videoId } }, canControl: true, serverTime: 1 },
+    }));
+    mount(room);
+    await until(() => coWatchEntries.getState().rooms[`call:${room.id}`]?.snap.loaded === true, 'the load');
+    await flush();
+    later(2000);
+    await flush();
+    expect(ytPlayer.props()).toBeNull();
+    expect(screen.queryByText('Rain on the window')).toBeNull();
+    expect(screen.queryByText('Kavya is watching')).toBeNull();
+  });
+
+  function BusyHost({ room, every }: { room: CoWatchRoom; every: number }): React.JSX.Element {
+    const [draws, setDraws] = useState(0);
+    useEffect(() => {
+      const timer = setInterval(() => setDraws((n) => n + 1), every);
+      return () => clearInterval(timer);
+    }, [every]);
+    return (
+      <SessionTestProvider value={signedIn}>
+        <Text>{draws}</Text>
+        {/* A fresh room value on every draw, as a busy host builds it. */}
+        <CoWatchPlayer room={{ kind: room.kind, id: room.id }} canControl={false} />
+      </SessionTestProvider>
+    );
+  }
+
+  it.each([400, 900])(
+    'polls every 1000 ms in a host that redraws every %d ms, and never seeks past the end',
+    async (every) => {
+      const room = freshRoom('live');
+      answer(() => 'hang');
+      applyState(room, shared(room, 1, { positionSec: 110, updatedAt: Date.now() }));
+      ytPlayer.setDuration(120);
+      ytPlayer.setPosition(110);
+      render(<BusyHost room={room} every={every} />);
+      fireEvent(screen.getByTestId('cowatch-slot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 0 } },
+      });
+      await readyPlayer();
+      for (let i = 0; i < 200; i += 1) {
+        later(100);
+        await flush();
+      }
+      // The first poll learns the length, and every later check keeps within it.
+      expect(ytPlayer.asked('getDuration')).toBe(1);
+      expect(ytPlayer.seeks().length).toBeGreaterThan(0);
+      expect(Math.max(...ytPlayer.seeks())).toBeLessThanOrEqual(119.75);
+    },
+  );
 
   it('expands on a fling down after a short drag, collapses on a slow release, and flips on a tap', async () => {
     const room = freshRoom();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { storage } from '../core/storage';
@@ -49,12 +49,15 @@ export function metaLine(sharer: string, author: string | null | undefined): str
 
 /** The synced player of one share; the slot makes a new one for every share. */
 export function Player({
-  room,
+  room: roomValue,
   canControl,
   width,
   onHeight,
   onUnplayable,
 }: PlayerProps): React.JSX.Element | null {
+  // Hosts build a fresh room value on every draw; the timers below must outlive those draws.
+  const { kind, id } = roomValue;
+  const room = useMemo<CoWatchRoom>(() => ({ kind, id }), [kind, id]);
   const view = useCoWatchSnap(room);
   const state = view.state;
   const userId = useSessionState((s) => s.session?.user.id);
@@ -160,7 +163,7 @@ export function Player({
       });
     }, POLL_MS);
     return () => clearInterval(tick);
-  }, [usable, error, duration, view, room, syncCheck]);
+  }, [usable, duration, view, room, syncCheck]);
 
   const tipAudience = room.kind === 'call' || canControl;
   useEffect(() => {

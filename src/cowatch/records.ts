@@ -2,14 +2,16 @@ import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
 import { nonEmptyText } from '../core/text';
+import { VIDEO_ID_RE } from './links';
 
 /** The room a share belongs to: a call by its id, or a live by its id. */
 export type CoWatchRoom = { readonly kind: 'call' | 'live'; readonly id: string };
 
 const RoomSchema = z.object({ kind: z.enum(['call', 'live']), id: nonEmptyText });
 
+// The id is written into the embedded player's page: only the service's own id shape passes.
 export const CoWatchVideoSchema = z.object({
-  videoId: nonEmptyText,
+  videoId: z.string().regex(VIDEO_ID_RE),
   url: z.string(),
   title: z.string().catch(''),
   author: z.string().nullish().catch(undefined),
@@ -32,6 +34,24 @@ export const CoWatchStateSchema = z.object({
 /** The shared state of a room; times in ms by the server's clock, positions in seconds. */
 export type CoWatchState = z.infer<typeof CoWatchStateSchema>;
 
+// A state sound in all but its video: a share this phone must not show.
+const UnshowableStateSchema = CoWatchStateSchema.extend({ video: z.unknown() });
+
+/** A state as received: one to show, one whose video fails (read as nothing shared), or no state at all. */
+export type ReadState =
+  | { kind: 'state'; state: CoWatchState }
+  | { kind: 'unshowable'; version: number; room: CoWatchRoom; serverTime?: number }
+  | null;
+
+export function readState(raw: unknown): ReadState {
+  const state = CoWatchStateSchema.safeParse(raw);
+  if (state.success) return { kind: 'state', state: state.data };
+  const rest = UnshowableStateSchema.safeParse(raw);
+  if (!rest.success) return null;
+  const { version, room, serverTime } = rest.data;
+  return { kind: 'unshowable', version, room, ...(serverTime === undefined ? {} : { serverTime }) };
+}
+
 export const CoWatchClosedSchema = z.object({
   room: RoomSchema,
   shareId: z.string(),
@@ -44,7 +64,8 @@ export const CoWatchClosedSchema = z.object({
 export type CoWatchClosed = z.infer<typeof CoWatchClosedSchema>;
 
 export const RoomReplySchema = z.object({
-  state: CoWatchStateSchema.nullable(),
+  // A state whose video fails reads as nothing shared; any other broken state fails the reply.
+  state: z.union([CoWatchStateSchema, UnshowableStateSchema.transform(() => null)]).nullable(),
   canControl: z.boolean().catch(false),
   serverTime: z.number(),
 });
@@ -74,7 +95,7 @@ export type CoWatchControl = { shareId: string; action: CoWatchAction; positionS
 /** The refusal body of a co-watch request: its code, and the current state for a changed share. */
 export const RefusalSchema = z.looseObject({
   code: z.string().optional().catch(undefined),
-  state: CoWatchStateSchema.optional().catch(undefined),
+  state: z.unknown().optional(),
 });
 
 export function roomKey(room: CoWatchRoom): string {

@@ -361,4 +361,68 @@ describe('useCoWatch', () => {
     await act(() => until(() => socket.count() === 0 && loads() >= before + 8));
     view.unmount();
   });
+
+  const HOSTILE: unknown[] = [
+    "dQw4w9WgXcQ'});window.injected=1;//",
+    '</script><script>window.injected=1</script>',
+    'dQw4w9WgXc"',
+    'dQw4w9WgXc',
+    'dQw4w9WgXcQQ',
+    'dQw4w9WgXc\n',
+    '',
+    12345678901,
+    null,
+  ];
+  const hostile = (room: CoWatchRoom, version: number, videoId: unknown) => {
+    const state = shared(room, version, { serverTime: Date.now() });
+    return { ...state, video: { ...state.video, videoId } };
+  };
+
+  it.each(HOSTILE.map((id) => [JSON.stringify(id), id]))(
+    'reads a share of the id %s as nothing shared, from an event and a room answer',
+    async (_, videoId) => {
+      const socket = fakeSocket();
+      const room = freshRoom();
+      server.handle(() => ({
+        status: 200,
+        body: { state: shared(room, 1), canControl: true, serverTime: 1 },
+      }));
+      const view = render(
+        <SessionTestProvider value={{ on: socket.on as never, socketConnected: false }}>
+          <Probe room={room} />
+        </SessionTestProvider>,
+      );
+      await act(() => until(() => snapOf(room)?.state?.version === 1));
+
+      socket.emit('cowatch.share', hostile(room, 2, videoId));
+      expect(screen.getByTestId('probe')).toHaveTextContent(`call:${room.id} none`);
+      // The unshowable share still took its version: an older state cannot bring the old video back.
+      socket.emit('cowatch.state', shared(room, 2));
+      expect(screen.getByTestId('probe')).toHaveTextContent(`call:${room.id} none`);
+      socket.emit('cowatch.share', shared(room, 3));
+      expect(screen.getByTestId('probe')).toHaveTextContent(`call:${room.id} v3`);
+
+      // A room answer carrying such a share loads as nothing shared, not as a failed load.
+      const other = freshRoom('live');
+      server.handle(() => ({
+        status: 200,
+        body: { state: hostile(other, 4, videoId), canControl: true, serverTime: 1 },
+      }));
+      await refresh(other);
+      expect(snapOf(other)).toMatchObject({ state: null, loaded: true, canControl: true });
+
+      // And a changed-share refusal carrying one clears the room too.
+      server.handle(() => ({
+        status: 409,
+        body: { code: 'SHARE_CHANGED', state: hostile(room, 5, videoId) },
+      }));
+      await act(() =>
+        expect(coWatchActions.control(room, { shareId: 'share-3', action: 'play' })).rejects.toMatchObject({
+          status: 409,
+        }),
+      );
+      expect(screen.getByTestId('probe')).toHaveTextContent(`call:${room.id} none`);
+      view.unmount();
+    },
+  );
 });

@@ -16,8 +16,8 @@ import { coWatchApi } from './api';
 import { betterSample, sampleFromEvent, sampleFromRoundTrip } from './clock';
 import {
   CoWatchClosedSchema,
-  CoWatchStateSchema,
   RefusalSchema,
+  readState,
   roomKey,
   sameRoom,
   type ClockSample,
@@ -26,6 +26,7 @@ import {
   type CoWatchRoom,
   type CoWatchSnap,
   type CoWatchState,
+  type ReadState,
 } from './records';
 
 export { coWatchApi } from './api';
@@ -70,6 +71,22 @@ export function applyState(room: CoWatchRoom, state: CoWatchState, sample?: Cloc
     return;
   }
   write(room, { ...entry, version: state.version, snap: { ...entry.snap, state, closed: null } });
+}
+
+/** A newer share whose video this phone must not show: the room reads as nothing shared. */
+export function applyUnshowable(room: CoWatchRoom, version: number, sample?: ClockSample): void {
+  const before = entryOf(room);
+  const entry = withClock(before, sample);
+  if (version <= entry.version) {
+    if (entry !== before) write(room, entry);
+    return;
+  }
+  write(room, { ...entry, version, snap: { ...entry.snap, state: null, closed: null } });
+}
+
+function applyRead(room: CoWatchRoom, read: NonNullable<ReadState>, sample?: ClockSample): void {
+  if (read.kind === 'state') applyState(room, read.state, sample);
+  else applyUnshowable(room, read.version, sample);
 }
 
 export function applyClosed(room: CoWatchRoom, closed: CoWatchClosed): void {
@@ -128,7 +145,8 @@ async function timed(room: CoWatchRoom, send: () => Promise<CoWatchState>): Prom
   } catch (error) {
     if (isCurrentEpoch(epoch) && error instanceof ApiError) {
       const refusal = RefusalSchema.safeParse(error.body).data;
-      if (refusal?.code === 'SHARE_CHANGED' && refusal.state) applyState(room, refusal.state);
+      const changed = refusal?.code === 'SHARE_CHANGED' ? readState(refusal.state) : null;
+      if (changed) applyRead(room, changed);
       else if (refusal?.code === 'NOTHING_SHARED' && entryOf(room).snap.state)
         patchSnap(room, { state: null });
     }
@@ -214,11 +232,11 @@ export function useCoWatch(roomValue: CoWatchRoom | null): CoWatchView {
     const ours = (payload: { room?: unknown }): boolean => sameRoom(payload.room, room);
     const onState = (payload: { room?: unknown }): void => {
       if (!ours(payload)) return;
-      const state = CoWatchStateSchema.safeParse(payload).data;
-      if (!state) return;
-      const sample =
-        state.serverTime === undefined ? undefined : sampleFromEvent(Date.now(), state.serverTime);
-      applyState(room, state, sample);
+      const read = readState(payload);
+      if (!read) return;
+      const serverTime = read.kind === 'state' ? read.state.serverTime : read.serverTime;
+      const sample = serverTime === undefined ? undefined : sampleFromEvent(Date.now(), serverTime);
+      applyRead(room, read, sample);
     };
     const offs = [
       on('cowatch.share', onState),

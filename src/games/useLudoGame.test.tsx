@@ -298,6 +298,22 @@ describe('the seq queue', () => {
   });
 });
 
+describe('the turn deadline', () => {
+  it('counts from the update’s arrival, not from the end of its playback', async () => {
+    const m = await ready(gameAt({ seq: 4 }));
+    const serverTime = '2030-01-01T10:00:00.000Z';
+    const deadlineAt = '2030-01-01T10:00:20.000Z';
+    const arrived = Date.now();
+    update({ ...gameAt({ seq: 5, turn: 0 }), serverTime, deadlineAt }, [
+      rolled(1, 3),
+      { type: 'passed', seat: 1, reason: 'no_moves' },
+    ]);
+    await advance(900 + 650 + 10);
+    expect(m.c().model.seq).toBe(5);
+    expect(m.c().model.turn?.deadline).toBe(arrived + 20_000);
+  });
+});
+
 describe('refusals and failures', () => {
   it('applies the newer game of a STALE_STATE refusal at once, showing nothing', async () => {
     const m = await ready(gameAt({ seq: 10, turn: 0, phase: 'move', legal: [0, 1], mine: [3, 5, -1, -1] }));
@@ -492,6 +508,43 @@ describe('moves', () => {
     expect(m.c().model.seq).toBe(5);
   });
 
+  const moved = (from: number, to: number): GameEvent => ({
+    type: 'moved',
+    seat: 0,
+    token: 0,
+    from,
+    to,
+    captured: [],
+    reachedHome: false,
+  });
+
+  it('reads a move outside the steps −1 to 56 as unplayable', () => {
+    expect(readEvents([moved(-1, 56), moved(55, 56)])).toEqual([moved(-1, 56), moved(55, 56)]);
+    for (const [from, to] of [
+      [3, 100_000],
+      [3, 2 ** 53 - 1],
+      [3, 2 ** 53],
+      [3, 57],
+      [-2, 4],
+      [3, -2],
+      [-(2 ** 53), 3],
+    ])
+      expect(readEvents([rolled(0, 4), moved(from!, to!)])).toEqual([rolled(0, 4)]);
+    // Victims off the board are not sent home along a path; the record puts them right.
+    const capturedFar = { ...moved(3, 9), captured: [{ seat: 1, token: 0, from: 90_000 }] };
+    expect(readEvents([capturedFar])).toEqual([moved(3, 9)]);
+  });
+
+  it('snaps the record of an update whose move runs off the track, without waiting for it', async () => {
+    const m = await ready(gameAt({ seq: 4, mine: [3, -1, -1, -1] }));
+    update(gameAt({ seq: 5, mine: [7, -1, -1, -1] }), [moved(3, 100_000)]);
+    await advance(10);
+    expect(m.c().model.seq).toBe(5);
+    expect(m.c().model.tokens[0]).toEqual([7, -1, -1, -1]);
+    expect(m.c().animating).toBe(false);
+    expect(play).not.toHaveBeenCalledWith('hop');
+  });
+
   it('moves a lone legal token by itself after 650 ms', async () => {
     const m = await ready(gameAt({ seq: 4, turn: 0, phase: 'move', legal: [2], mine: [-1, -1, 7, -1] }));
     answers[`POST /games/${ID}/move`] = () => ({
@@ -616,6 +669,21 @@ describe('visibility, socket and life', () => {
     await advance(3000);
     await settle();
     expect(seen(GET)).toHaveLength(2);
+  });
+
+  it.each([
+    ['answers without a reward', () => ({ status: 200, body: current })],
+    ['fails', () => ({ status: 503, body: { code: 'BUSY', message: 'Busy' } })],
+  ])('ends the wait for a reward when the one re-read %s', async (_, answer) => {
+    const m = await ready(gameAt({ seq: 9 }));
+    update(gameAt({ seq: 10, status: 'finished', winner: 1 }));
+    await advance(0);
+    current = gameAt({ seq: 10, status: 'finished', winner: 1 });
+    answers[GET] = answer as () => Reply;
+    expect(m.c().rewardSettled).toBe(false);
+    await advance(1200);
+    await answered(() => m.c().rewardSettled, 'the end of the wait');
+    expect(m.c().reward).toBeNull();
   });
 
   it('drops a resync and its reward that answer after the account changed', async () => {

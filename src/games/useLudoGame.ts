@@ -13,11 +13,13 @@ import type { BoardAnimator } from './board/animator';
 import { HOP_MS } from './board/motion';
 import { gameSound } from './colors';
 import { DICE_SETTLE_MS } from './dice/DiceView';
+import { BASE, FINISH } from './geometry';
 import { applyMoveTokens, GameRecordSchema, GameRewardSchema, sameTokens, shortName, toModel } from './model';
 import type { GameRecord, GameReward, LudoModel } from './model';
 
 const seat = z.number().int().min(0);
-const step = z.number().int();
+// A step off the board would make a hop per step: such a move cannot be played and is dropped.
+const step = z.number().int().min(BASE).max(FINISH);
 
 /** One step of play as the server tells it; events of other types are dropped. */
 export const GameEventSchema = z.discriminatedUnion('type', [
@@ -58,6 +60,8 @@ export type LudoController = {
   dismissCallout(): void;
   flash: { id: number; corner: number } | null;
   reward: GameReward | null;
+  /** The one re-read of a finished solo game has ended without a reward: nothing more is awaited. */
+  rewardSettled: boolean;
   error: string | null;
   clearError(): void;
   inFlight: GameAction | null;
@@ -70,8 +74,11 @@ export type LudoController = {
   reduce: boolean;
 };
 
-/** An update on its way to the board; `snap` applies it without playback. */
-type Entry = { seq: number; events: GameEvent[]; game: GameRecord; snap: boolean };
+/**
+ * An update on its way to the board; `snap` applies it without playback. `at` is the local time it
+ * arrived: the turn deadline is carried to the local clock from there, not from the end of playback.
+ */
+type Entry = { seq: number; events: GameEvent[]; game: GameRecord; snap: boolean; at: number };
 
 const GAP_MS = 900;
 const AUTO_MOVE_MS = 650;
@@ -150,6 +157,7 @@ type View = {
   callout: Callout | null;
   flash: { id: number; corner: number } | null;
   reward: GameReward | null;
+  rewardSettled: boolean;
   error: string | null;
   inFlight: GameAction | null;
   animating: boolean;
@@ -206,6 +214,7 @@ class LudoGame {
       callout: null,
       flash: null,
       reward: initial.me?.reward ?? null,
+      rewardSettled: false,
       error: null,
       inFlight: null,
       animating: false,
@@ -281,9 +290,9 @@ class LudoGame {
     if (this.gap === null) this.gap = setTimeout(() => void this.resync(), GAP_MS);
   }
 
-  private apply(record: GameRecord, snapped: boolean): void {
+  private apply(record: GameRecord, snapped: boolean, arrivedAt: number): void {
     const prev = this.latest;
-    const next = toModel(record, this.wiring.myId);
+    const next = toModel(record, this.wiring.myId, arrivedAt);
     if (snapped || !sameTokens(this.shown, next.tokens)) this.animator?.snap(next.tokens);
     this.shown = next.tokens;
     this.latest = next;
@@ -416,7 +425,7 @@ class LudoGame {
       const snapped = entry.snap || this.queue.length >= 3 || !this.visible;
       if (!snapped) await this.play(entry);
       if (!this.alive) break;
-      this.apply(entry.game, snapped);
+      this.apply(entry.game, snapped, entry.at);
     }
     this.draining = false;
     if (this.alive) this.set({ animating: false });
@@ -453,11 +462,12 @@ class LudoGame {
     } catch {
       return;
     }
+    const at = Date.now();
     if (!this.live() || fetched.id !== this.gameId || fetched.seq < this.lastSeq) return;
     if (fetched.seq !== this.lastSeq || this.latest.seq !== this.lastSeq) {
       this.lastSeq = fetched.seq;
       for (const seq of [...this.pending.keys()]) if (seq <= fetched.seq) this.pending.delete(seq);
-      this.queue = [{ seq: fetched.seq, events: [], game: fetched, snap: true }];
+      this.queue = [{ seq: fetched.seq, events: [], game: fetched, snap: true, at }];
       // Updates already waiting right behind the fetched game need not wait for another arrival.
       this.promote();
       if (this.pending.size > 0) this.startGap();
@@ -467,7 +477,14 @@ class LudoGame {
     }
   }
 
+  /** The finished solo game's one re-read; whatever it finds, the wait for a reward ends with it. */
+  async rereadReward(): Promise<void> {
+    await this.resync();
+    if (this.live()) this.set({ rewardSettled: true });
+  }
+
   private failed(e: unknown): void {
+    const at = Date.now();
     const code = e instanceof ApiError ? e.code : undefined;
     if (code === undefined || !SILENT_CODES.has(code)) this.set({ error: errorMessage(e) });
     const body = e instanceof ApiError ? e.body : null;
@@ -476,12 +493,12 @@ class LudoGame {
         ? GameRecordSchema.safeParse((body as { game?: unknown }).game)
         : null;
     if (newer?.success && newer.data.seq > this.lastSeq) {
-      this.receive({ seq: newer.data.seq, events: [], game: newer.data, snap: true });
+      this.receive({ seq: newer.data.seq, events: [], game: newer.data, snap: true, at });
     } else void this.resync();
   }
 
-  private fromReply(record: GameRecord): Entry {
-    return { seq: record.seq, events: readEvents(record.lastEvents), game: record, snap: false };
+  private fromReply(record: GameRecord, at: number): Entry {
+    return { seq: record.seq, events: readEvents(record.lastEvents), game: record, snap: false, at };
   }
 
   async roll(): Promise<void> {
@@ -493,11 +510,12 @@ class LudoGame {
     this.pressAt = pressAt;
     try {
       const reply = await gamesApi.roll(this.gameId);
+      const at = Date.now();
       // The die spins a moment even when the answer is quick.
       if (!this.reduce) await wait(ROLL_SPIN_MIN_MS - (Date.now() - pressAt));
       if (this.live()) {
         this.setDice({ rolling: false });
-        this.receive(this.fromReply(reply));
+        this.receive(this.fromReply(reply, at));
       }
     } catch (e) {
       if (this.live()) {
@@ -516,7 +534,7 @@ class LudoGame {
     this.animator?.setLegal(null, []);
     try {
       const reply = await gamesApi.move(this.gameId, token, current.seq);
-      if (this.live()) this.receive(this.fromReply(reply));
+      if (this.live()) this.receive(this.fromReply(reply, Date.now()));
     } catch (e) {
       if (this.live()) this.failed(e);
     }
@@ -529,7 +547,7 @@ class LudoGame {
     this.setInFlight('resign');
     try {
       const reply = await gamesApi.resign(this.gameId);
-      if (this.live()) this.receive(this.fromReply(reply));
+      if (this.live()) this.receive(this.fromReply(reply, Date.now()));
     } catch (e) {
       if (this.live()) this.failed(e);
     }
@@ -576,7 +594,13 @@ export function useLudoGame({
     const offUpdate = on('game.update', (payload) => {
       const update = readUpdate(payload);
       if (update)
-        core.receive({ seq: update.seq, events: update.events ?? [], game: update.game, snap: false });
+        core.receive({
+          seq: update.seq,
+          events: update.events ?? [],
+          game: update.game,
+          snap: false,
+          at: Date.now(),
+        });
     });
     const offReward = on('game.reward', (payload) => {
       if (payload.gameId !== initial.id) return;
@@ -611,7 +635,7 @@ export function useLudoGame({
   // A solo game that ended without a reward reads the game again once.
   useEffect(() => {
     if (model.context !== 'solo' || model.status !== 'finished' || reward) return;
-    const timer = setTimeout(() => void core.resync(), REWARD_REREAD_MS);
+    const timer = setTimeout(() => void core.rereadReward(), REWARD_REREAD_MS);
     return () => clearTimeout(timer);
   }, [core, model.context, model.status, reward]);
 

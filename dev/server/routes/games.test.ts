@@ -243,6 +243,69 @@ describe('a solo game', () => {
     expect(end.game.state.players[0]).toMatchObject({ status: 'left', leftReason: 'timeouts' });
   });
 
+  it.each([
+    ['a resign', 'resign'],
+    ['turns run out', 'timeouts'],
+    ['a new solo game', 'again'],
+  ])('writes a reward record without coins for a game that ends by %s', async (_, how) => {
+    if (how === 'timeouts') await timing({ botDelayMs: 5, turnSeconds: 0.05 });
+    const me = await signIn();
+    const seen = await listen(me.token);
+    const [, game] = await call(me.token, 'POST', '/games/ludo/solo', { bots: 1 });
+    if (how === 'resign') await call(me.token, 'POST', `/games/${game.id}/resign`);
+    if (how === 'again') await call(me.token, 'POST', '/games/ludo/solo', { bots: 1 });
+    if (how === 'timeouts') {
+      await dice(game.id, 0, [1, 2, 3]);
+      await dice(game.id, 1, [1, 2, 3]);
+    }
+    await until(
+      () => updates(seen).some((u) => u.gameId === game.id && u.game.status === 'finished'),
+      'the end',
+    );
+    const reward = { coins: 0, dailyCap: 500, earnedToday: 0, remainingToday: 500, coinBalance: 0 };
+    const [, over] = await call(me.token, 'GET', `/games/${game.id}`);
+    expect(over).toMatchObject({ status: 'finished', endReason: 'abandoned' });
+    expect(over.me.reward).toEqual(reward);
+    await until(() => seen.some(([e]) => e === 'game.reward'), 'the reward event');
+    expect(seen.filter(([e]) => e === 'game.reward')).toEqual([['game.reward', { gameId: game.id, reward }]]);
+    expect(standInWallet(server.router).ledger.filter((l) => l.userId === me.id)).toEqual([]);
+  });
+
+  it('times a turn out at the record’s deadline, also after a roll within the turn', async () => {
+    await timing({ botDelayMs: 10, turnSeconds: 2 });
+    const me = await signIn();
+    const seen = await listen(me.token);
+    const [, game] = await call(me.token, 'POST', '/games/ludo/solo', { bots: 1 });
+    const deadline = Date.parse(game.deadlineAt) - Date.parse(game.serverTime) + Date.now();
+    await dice(game.id, 0, [6]);
+    await new Promise((r) => setTimeout(r, 1200));
+    const rolledAt = Date.now();
+    const [, rolled] = await call(me.token, 'POST', `/games/${game.id}/roll`);
+    expect(rolled.state.phase).toBe('move');
+    expect(Date.parse(rolled.deadlineAt)).toBe(Date.parse(game.deadlineAt));
+    let timedOutAt = 0;
+    await until(() => {
+      const out = updates(seen).some((u) => u.events.some((e: { type: string }) => e.type === 'timeout'));
+      if (out && timedOutAt === 0) timedOutAt = Date.now();
+      return out;
+    }, 'the time-out');
+    // A timer restarted by the roll would run until 2 s after it.
+    expect(timedOutAt).toBeGreaterThanOrEqual(deadline - 100);
+    expect(timedOutAt).toBeLessThan(rolledAt + 2000 - 300);
+  });
+
+  it('checks every field before leaving the running solo game', async () => {
+    const me = await signIn();
+    const [, game] = await call(me.token, 'POST', '/games/ludo/solo', { bots: 1 });
+    for (const body of [{ bots: 1, mode: 'turbo' }, { bots: 2 }, { bots: 3, mode: 7 }]) {
+      expect((await call(me.token, 'POST', '/games/ludo/solo', body))[0]).toBe(400);
+    }
+    expect((await call(me.token, 'GET', `/games/${game.id}`))[1]).toMatchObject({
+      status: 'active',
+      state: { players: [{ status: 'playing' }, {}] },
+    });
+  });
+
   it('ends a resigned solo game, and refuses what no longer fits', async () => {
     const me = await signIn();
     const [, game] = await call(me.token, 'POST', '/games/ludo/solo', { bots: 1 });

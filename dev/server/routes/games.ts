@@ -181,14 +181,19 @@ export function emit(accounts: Accounts, userId: string, event: string, payload:
   accounts.io?.to(`user:${userId}`).emit(event, payload);
 }
 
-/** Pays the human of a finished solo game, once: a win or a finished game, within the day's cap. */
+/**
+ * Writes the reward record of every human of a finished solo game, once. A game played out to a
+ * winner pays a win or a finish within the day's cap; one that ended otherwise (the player left or
+ * let the turns run out) pays nothing, but still gets its record, which the game-over card waits for.
+ */
 function payOut(router: Router, held: Held, long: boolean): void {
   const accounts = standInAccounts(router);
   const book = standInGames(router);
   const { game } = held;
+  const playedOut = game.endReason === 'won';
   for (const seat of game.seats) {
     const account = seat.userId ? accounts.byId.get(seat.userId) : undefined;
-    if (!account || held.rewards.has(account.user.id) || seat.status === 'left') continue;
+    if (!account || held.rewards.has(account.user.id)) continue;
     const stats = book.stats.get(account.user.id) ?? { played: 0, won: 0 };
     book.stats.set(account.user.id, {
       played: stats.played + 1,
@@ -200,14 +205,19 @@ function payOut(router: Router, held: Held, long: boolean): void {
     const tooShort = !long && (Date.now() - game.startedAt < MIN_PAID_MS || seat.moves < MIN_PAID_MOVES);
     const blocked =
       blockedFor(account) ?? (tooShort ? 'TOO_SHORT' : remaining < due ? 'DAILY_CAP' : undefined);
-    const coins = blocked && blocked !== 'DAILY_CAP' ? 0 : Math.min(due, remaining);
+    const coins =
+      !playedOut || seat.status === 'left' || (blocked && blocked !== 'DAILY_CAP')
+        ? 0
+        : Math.min(due, remaining);
     if (coins > 0) {
       book.earned.set(account.user.id, { day: today(), coins: earned + coins });
       creditCoins(standInWallet(router), account, coins, 'game_reward', game.id);
     }
+    // A game that was not played out names only what bars the account itself.
+    const reason = playedOut ? blocked : blockedFor(account);
     const reward: Reward = {
       coins,
-      ...(blocked ? { blockedReason: blocked } : {}),
+      ...(reason ? { blockedReason: reason } : {}),
       dailyCap: DAILY_CAP,
       earnedToday: earned + coins,
       remainingToday: remaining - coins,
@@ -246,7 +256,7 @@ export function publish(router: Router, held: Held, outcome: Outcome & { ok: tru
   held.game = outcome.game;
   // Games in a call or a live are free to play and pay nothing.
   const paid = held.game.context === 'solo' && held.game.status === 'finished';
-  if (paid && held.game.endReason === 'won') payOut(router, held, long);
+  if (paid) payOut(router, held, long);
   for (const userId of followersOf(router, held.game)) {
     const account = accounts.byId.get(userId);
     if (!account) continue;
@@ -295,7 +305,9 @@ function arm(router: Router, held: Held): void {
     else outcome = move(current, seat.seat, chooseToken(current, seat.seat) ?? 0, now);
     if (outcome.ok) publish(router, held, outcome);
   };
-  const delay = seat.isBot ? book.timing.botDelayMs : book.timing.turnSeconds * 1000;
+  // A human's turn ends at the record's deadline, which a roll within the turn does not move.
+  const deadline = game.turnStartedAt + book.timing.turnSeconds * 1000;
+  const delay = seat.isBot ? book.timing.botDelayMs : Math.max(0, deadline - Date.now());
   held.timer = setTimeout(act, delay);
   held.timer.unref();
 }
@@ -381,20 +393,22 @@ export function gameRoutes(router: Router): void {
   router.post(
     '/games/ludo/solo',
     signedIn((account, { body }) => {
+      // Every field is checked before any game is touched.
       const bots = field(body, 'bots');
       if (bots !== 1 && bots !== 3) throw new BadRequest('bots must be 1 or 3');
+      const mode = modeOf(field(body, 'mode'));
       const now = Date.now();
-      // One solo game at a time: starting another leaves the running one.
+      // One solo game at a time: starting another leaves the running solo game, never a call's or a live's.
       for (const held of book.games.values()) {
         const mine = held.game.seats.find((s) => s.userId === account.user.id);
-        if (mine && held.game.status === 'active') {
+        if (mine && held.game.context === 'solo' && held.game.status === 'active') {
           const left = resign(held.game, mine.seat, now);
           if (left.ok) publish(router, held, left);
         }
       }
       const game = newSoloGame({
         id: randomUUID(),
-        mode: modeOf(field(body, 'mode')),
+        mode,
         bots,
         user: { userId: account.user.id, name: account.user.name },
         now,

@@ -142,6 +142,20 @@ describe('stand-in Ludo in a call', () => {
     expect((await call(stranger.token, 'GET', `/games/by-call/${callId}`))[0]).toBe(404);
   });
 
+  it('keeps a running call game when the player starts a solo game, or sends a bad one', async () => {
+    const { caller, meera, callId } = await runningCall();
+    const [, game] = await call(caller.token, 'POST', '/games/ludo/call', { callId, mode: 'quick' });
+    await call(meera.token, 'POST', `/games/${game.id}/accept`);
+    expect((await call(caller.token, 'POST', '/games/ludo/solo', { bots: 1, mode: 'turbo' }))[0]).toBe(400);
+    expect((await call(caller.token, 'POST', '/games/ludo/solo', { bots: 1 }))[0]).toBe(200);
+    const [, still] = await call(caller.token, 'GET', `/games/${game.id}`);
+    expect(still).toMatchObject({
+      status: 'active',
+      state: { players: [{ status: 'playing' }, { status: 'playing' }] },
+    });
+    await call(null, 'POST', `/dev/calls/${callId}/end`);
+  });
+
   it("plays the creator's side through the control routes", async () => {
     const { caller, callId, heard } = await runningCall();
     const [callerHeard] = heard as [[string, any][]];

@@ -163,6 +163,25 @@ describe('LudoScreen', () => {
     expect(screen.queryByText('Leave this game?')).toBeNull();
   });
 
+  it('stops waiting for a reward once the one re-read of the finished game finds none', async () => {
+    game = ludoGame({ status: 'finished', winner: 1, endReason: 'abandoned', seq: 9 });
+    primeGame(game);
+    open();
+    expect(screen.getByTestId('ludo-reward-wait')).toBeTruthy();
+    await answered(() => seen(`GET /games/${game.id}`).length === 1, 'the catch-up');
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    await answered(() => seen(`GET /games/${game.id}`).length === 2, 'the re-read');
+    await answered(() => screen.queryByTestId('ludo-reward-wait') === null, 'the end of the wait');
+    expect(screen.getByTestId('ludo-game-over')).toBeTruthy();
+    expect(screen.queryByTestId('ludo-coins-today')).toBeNull();
+    expect(screen.queryByText(/coins/i)).toBeNull();
+    await act(async () => {
+      await settle(20);
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(seen(`GET /games/${game.id}`)).toHaveLength(2);
+  });
+
   it('plays again with the old game’s seats and mode, and keeps the card on a failure', async () => {
     game = ludoGame({ status: 'finished', winner: 0, endReason: 'won', mode: 'quick' });
     primeGame(game);

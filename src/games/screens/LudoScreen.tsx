@@ -299,6 +299,7 @@ function SoloGame({ initial, onNewGame }: SoloGameProps): React.JSX.Element {
           playAgainBusy={againBusy}
           reduce={reduce}
           reward={reward}
+          rewardSettled={ctl.rewardSettled}
           width={width}
         />
       ) : null}

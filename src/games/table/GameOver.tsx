@@ -377,6 +377,8 @@ export type GameOverProps = {
   model: LudoModel;
   game: GameRecord;
   reward?: GameReward | null;
+  /** Nothing more will be asked for the reward: the card stops waiting for one. */
+  rewardSettled?: boolean;
   width: number;
   height: number;
   reduce: boolean;
@@ -391,6 +393,7 @@ export function GameOver({
   model,
   game,
   reward,
+  rewardSettled = false,
   width,
   height,
   reduce,
@@ -411,6 +414,7 @@ export function GameOver({
   const waiting =
     added === undefined &&
     !reward &&
+    !rewardSettled &&
     model.context === 'solo' &&
     model.mySeat !== null &&
     model.status === 'finished';

@@ -133,6 +133,7 @@ function Table({ shape = {}, dice = NO_DICE, watching = false, roll }: Harness):
     dismissCallout: () => {},
     flash: null,
     reward: null,
+    rewardSettled: false,
     error: null,
     clearError: () => {},
     inFlight: null,
