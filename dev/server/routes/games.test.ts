@@ -272,13 +272,13 @@ describe('a solo game', () => {
   });
 
   it('times a turn out at the record’s deadline, also after a roll within the turn', async () => {
-    await timing({ botDelayMs: 10, turnSeconds: 2 });
+    await timing({ botDelayMs: 10, turnSeconds: 4 });
     const me = await signIn();
     const seen = await listen(me.token);
     const [, game] = await call(me.token, 'POST', '/games/ludo/solo', { bots: 1 });
     const deadline = Date.parse(game.deadlineAt) - Date.parse(game.serverTime) + Date.now();
     await dice(game.id, 0, [6]);
-    await new Promise((r) => setTimeout(r, 1200));
+    await new Promise((r) => setTimeout(r, 2500));
     const rolledAt = Date.now();
     const [, rolled] = await call(me.token, 'POST', `/games/${game.id}/roll`);
     expect(rolled.state.phase).toBe('move');
@@ -289,9 +289,9 @@ describe('a solo game', () => {
       if (out && timedOutAt === 0) timedOutAt = Date.now();
       return out;
     }, 'the time-out');
-    // A timer restarted by the roll would run until 2 s after it.
+    // A timer restarted by the roll would run until 4 s after it; the margin is for a loaded machine.
     expect(timedOutAt).toBeGreaterThanOrEqual(deadline - 100);
-    expect(timedOutAt).toBeLessThan(rolledAt + 2000 - 300);
+    expect(timedOutAt).toBeLessThan(rolledAt + 4000 - 1000);
   });
 
   it('checks every field before leaving the running solo game', async () => {
