@@ -446,16 +446,18 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
     const userId = v.userId;
     if (!userId || acting !== null) return;
     const run = showing.current;
+    // What the server did holds for this account even if the sheet closed meanwhile.
+    const mine = (): boolean => isCurrentEpoch(run.epoch);
     const name = v.name ?? 'Viewer';
     setActing(`${userId}:${action}`);
     setError(null);
     try {
       if (action === 'call') {
         const picked = await liveApi.pick(liveId, userId);
-        if (live(run)) latest.current.onPicked(localExpiry(picked));
+        if (mine()) latest.current.onPicked(localExpiry(picked));
       } else if (action === 'talk' && !v.onStage) {
         const reply = await liveApi.stageInvite(liveId, userId);
-        if (!live(run)) return;
+        if (!mine()) return;
         const stageInvite = localExpiry({
           inviteId: reply.inviteId,
           expiresAt: reply.expiresAt,
@@ -465,13 +467,13 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
         latest.current.onStageInvited?.(v);
       } else if (action === 'talk') {
         await liveApi.stageRemove(liveId, userId);
-        if (!live(run)) return;
+        if (!mine()) return;
         patch(userId, (row) => ({ ...row, onStage: false, canInviteToStage: !row.isGuest && !row.muted }));
         latest.current.onStageRemoved?.(v);
       } else {
         const muting = v.muted !== true;
         await liveApi.mute(liveId, userId, muting);
-        if (!live(run)) return;
+        if (!mine()) return;
         patch(userId, (row) => ({
           ...row,
           muted: muting,
@@ -486,7 +488,8 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
       else setError(stageErrorText(code, errorMessage(e)));
       if (code === 'NOT_WATCHING' || code === 'ALREADY_ON_STAGE' || code === 'NOT_ON_STAGE') load();
     } finally {
-      if (live(run)) setActing(null);
+      // Closed, reopened or another account: the buttons never stay locked.
+      setActing(null);
     }
   };
 
