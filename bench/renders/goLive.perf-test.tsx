@@ -46,7 +46,16 @@ const GOALS: Record<string, RenderGoal> = {
   'viewer count': { components: 8, rows: 0 },
   'joined notice': { components: 12, rows: 0 },
 };
-const SHEET_GOAL: RenderGoal = { components: Infinity, rows: 0 };
+/**
+ * With the viewers sheet open no row redraws; the count also redraws the sheet's Viewers tab (and
+ * the sheet's frame around it).
+ */
+const SHEET_GOALS: Record<string, RenderGoal> = {
+  '1 s clock tick': { components: 6, rows: 0 },
+  'one chat line': { components: 20, rows: 0 },
+  'viewer count': { components: 45, rows: 0 },
+  'joined notice': { components: 12, rows: 0 },
+};
 
 const advance = (ms: number): Promise<void> =>
   act(async () => {
@@ -96,7 +105,6 @@ test('go-live screen, live, with its events; then with the viewers sheet open', 
       await settle(20);
       events = [];
       const measure = async (label: string, goal: RenderGoal, run: () => Promise<void>): Promise<void> => {
-        process.stderr.write(`T ${label} ${performance.now()}\n`);
         resetRenders();
         await run();
         events.push({ ...eventRenders(label, ROW, takeRenders()), goal });
@@ -104,6 +112,8 @@ test('go-live screen, live, with its events; then with the viewers sheet open', 
       const host = async (label: string, run: () => Promise<void>): Promise<void> =>
         measure(label, GOALS[label]!, run);
 
+      // A busy live: the feed already shows its four lines.
+      for (; seq < 4; seq++) socket.emit('live.message', { liveId: LIVE, message: text(`a${seq}`) });
       // The clock and the beat share their start; half a second apart, each is counted alone.
       await advance(500);
       await host('1 s clock tick', () => advance(1000));
@@ -132,7 +142,7 @@ test('go-live screen, live, with its events; then with the viewers sheet open', 
       await settle(20);
       rowsAtMount = takeRenders()[ROW] ?? 0;
       const sheet = (label: string, run: () => Promise<void>): Promise<void> =>
-        measure(`sheet open (${VIEWERS} viewers): ${label}`, SHEET_GOAL, run);
+        measure(`sheet open (${VIEWERS} viewers): ${label}`, SHEET_GOALS[label]!, run);
       await sheet('1 s clock tick', () => advance(1000));
       await sheet('one chat line', async () => {
         seq += 1;
