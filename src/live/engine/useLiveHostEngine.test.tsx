@@ -343,6 +343,26 @@ describe('host engine: microphone and camera', () => {
     await flush();
   });
 
+  it.each([
+    ['before the view is laid out', { viewReady: false }],
+    ['while the engine is being made', {}],
+  ])('applies a mic and camera switched %s once the engine arrives', async (_n, initial) => {
+    const hook = mountHost(initial);
+    act(() => {
+      hook.result.current.toggleMic();
+      hook.result.current.flipCamera();
+    });
+    expect(engine.muteMicrophone).not.toHaveBeenCalled();
+    hook.rerender({});
+    await flush();
+    const steps = engineSteps().map((step) => step[0]);
+    expect(engine.muteMicrophone).toHaveBeenCalledWith(true);
+    expect(engine.useFrontCamera).toHaveBeenCalledWith(false, undefined);
+    expect(steps.indexOf('muteMicrophone')).toBeLessThan(steps.indexOf('startPublishingStream'));
+    expect(steps.indexOf('useFrontCamera')).toBeLessThan(steps.indexOf('startPreview'));
+    expect(hook.result.current).toMatchObject({ micOn: false, frontCamera: false, roomState: 'connected' });
+  });
+
   it('ignores a failing switch', async () => {
     const { result } = await liveHost();
     engine.muteMicrophone.mockRejectedValueOnce(new Error('mic busy'));

@@ -143,6 +143,11 @@ function createHostController(): HostController {
           const engine = await ensureZegoEngine(config.zegoAppId);
           if (ep.ended) return;
           holder.current = engine;
+          // A switch pressed before the engine existed went only into the state: apply it now,
+          // before the preview and the stream start.
+          const { micOn, frontCamera } = store.getState();
+          if (!micOn) void quietly(() => engine.muteMicrophone(true));
+          if (!frontCamera) void quietly(() => engine.useFrontCamera(false));
           ep.off.push(listen(engine, 'publisherStateUpdate', onPublisher));
           await serial(async () => {
             if (ep.ended) return;

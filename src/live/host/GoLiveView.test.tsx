@@ -182,6 +182,16 @@ describe('the live view', () => {
     expect(screen.getByTestId('live-chat-input')).toBeTruthy();
   });
 
+  it('drops a request card at its expiry with nothing else drawing the screen', async () => {
+    await liveScreen();
+    socket.emit('live.privateRequest', { liveId: LIVE, requestId: 'r1', userId: 'u1', expiresInSec: 5 });
+    expect(screen.queryByTestId('live-request-card')).not.toBeNull();
+    await advance(4900);
+    expect(screen.queryByTestId('live-request-card')).not.toBeNull();
+    await advance(200);
+    expect(screen.queryByTestId('live-request-card')).toBeNull();
+  });
+
   it('covers the live while handing off, with the sheets above it', async () => {
     const view = await liveScreen();
     view.ring(incoming('x1'));

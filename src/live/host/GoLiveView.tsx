@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { useStore } from 'zustand';
 
 import { keyboard } from '../../core/native';
 import { CoWatchPlayer, CoWatchShareSheet } from '../../cowatch';
@@ -17,14 +18,15 @@ import {
   groupIndian,
   sound,
   useKeyboardLift,
+  useNow,
 } from '../../design';
 import type { HeartsHandle } from '../../design';
 import { LiveGameButton, LiveGameDock, LiveGameNotice, LudoInviteSheet } from '../../games';
 import { compactCount } from '../api/liveShared';
-import type { LiveChatLine, StageSeat } from '../api/records';
+import type { LiveChatLine, LivePrivateRequest, StageSeat } from '../api/records';
 import {
   Chip,
-  ChatFeed,
+  ChatLine,
   Composer,
   FloatingHearts,
   GlassButton,
@@ -35,8 +37,10 @@ import {
   MIC_OFF_RED,
   MenuSheet,
   SayPill,
+  ageOpacity,
   Scrims,
   glass,
+  shadow,
 } from '../kit';
 import type { MenuItem } from '../kit';
 import { GiftBanners } from '../gifts';
@@ -49,9 +53,11 @@ import { StageTiles } from '../stage';
 import { BAR_HEIGHT, goLiveGeometry } from './geometry';
 import type { GoLiveGeometry } from './geometry';
 import { TITLE_MAX } from './hostState';
+import type { GoLiveState } from './hostState';
 import { LiveSummaryView } from './LiveSummaryView';
-import { useGoLive } from './useGoLive';
-import type { GoLive } from './useGoLive';
+import { liveSeconds, useGoLiveController } from './useGoLive';
+import type { GoLiveController } from './useGoLive';
+import { useTimeAt } from './useTimeAt';
 import { ViewersSheet } from './ViewersSheet';
 
 const GRAD = [...LIVE_GRAD];
@@ -73,11 +79,33 @@ export function viewersBadge(requests: number, pickPending: boolean, crown: bool
 }
 
 /** Go live is offered only with a loaded status that allows it, a title, the rules when asked and the camera. */
-export function canStart(gl: GoLive): boolean {
-  const { status, title, rulesTicked, permission, phase } = gl.state;
+export function canStart(state: GoLiveState): boolean {
+  const { status, title, rulesTicked, permission, phase } = state;
   if (!status || status.canGoLive !== true || phase !== 'setup' || permission === 'refused') return false;
   if (title.trim() === '') return false;
   return status.rulesAccepted !== false || rulesTicked;
+}
+
+// Each part of the screen subscribes to what it shows, so a chat line, a viewer count or the
+// clock redraws only its own part; `gl` itself changes only with the phase, the engine or the game.
+type Part = { gl: GoLiveController };
+const useGo = <U,>(gl: GoLiveController, pick: (s: GoLiveState) => U): U => useStore(gl.store, pick);
+
+const NO_IDS: ReadonlySet<string> = new Set();
+/** The ids of the live's top gifters, the same set while the list is the same. */
+function useTopGifterIds(gl: GoLiveController): ReadonlySet<string> {
+  const topGifters = useGo(gl, (s) => s.topGifters);
+  return useMemo(
+    () =>
+      topGifters.length === 0 ? NO_IDS : new Set(topGifters.flatMap((g) => (g.userId ? [g.userId] : []))),
+    [topGifters],
+  );
+}
+
+function useGeometry(gl: GoLiveController, frame: LiveFrame): GoLiveGeometry {
+  const cardsHeight = useGo(gl, (s) => s.cardsHeight);
+  const seats = useGo(gl, (s) => s.seats);
+  return goLiveGeometry(frame, { cardsHeight, micOn: gl.engine.micOn, seats });
 }
 
 /** The creator's go-live screen: the camera, the setup card, the live with its controls, and the summary. */
@@ -85,29 +113,16 @@ export function GoLiveView({ onClose }: { onClose: () => void }): React.JSX.Elem
   const hearts = useRef<HeartsHandle>(null);
   const localView = useRef<LiveVideoViewRef>(null);
   const [viewReady, setViewReady] = useState(false);
-  const gl = useGoLive({ hearts, viewReady, localView, onClose });
+  const gl = useGoLiveController({ hearts, viewReady, localView, onClose });
   const frame = useLiveFrame();
-  const { state } = gl;
-  const geo = goLiveGeometry(frame, {
-    cardsHeight: state.cardsHeight,
-    micOn: gl.engine.micOn,
-    seats: state.seats,
-  });
+  const phase = useGo(gl, (s) => s.phase);
+  const refused = useGo(gl, (s) => s.permission === 'refused');
+  const liveId = useGo(gl, (s) => s.liveId);
   const onVideoLayout = useCallback(() => setViewReady(true), []);
 
-  if (state.phase === 'summary') {
-    return (
-      <LiveSummaryView
-        summary={state.summary}
-        note={state.endNote}
-        failed={state.summaryFailed}
-        onRetry={gl.retrySummary}
-        onDone={gl.closeScreen}
-      />
-    );
-  }
+  if (phase === 'summary') return <Summary gl={gl} />;
 
-  const live = state.phase === 'live' || state.phase === 'handoff';
+  const live = phase === 'live' || phase === 'handoff';
   return (
     <View testID="go-live-screen" style={styles.screen}>
       <LiveVideoView
@@ -118,7 +133,7 @@ export function GoLiveView({ onClose }: { onClose: () => void }): React.JSX.Elem
       />
       {gl.engine.previewing ? null : (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.cover]}>
-          {state.permission === 'refused' ? (
+          {refused ? (
             <T v="bodyBold" style={styles.coverText}>
               Allow camera and microphone to go live
             </T>
@@ -129,30 +144,49 @@ export function GoLiveView({ onClose }: { onClose: () => void }): React.JSX.Elem
       )}
       <Scrims />
       <Pressable accessible={false} onPress={() => keyboard.dismiss()} style={StyleSheet.absoluteFill} />
-      {live ? (
-        <LiveContent gl={gl} frame={frame} geo={geo} hearts={hearts} />
-      ) : (
-        <SetupContent gl={gl} frame={frame} />
-      )}
-      {state.toast ? (
-        <View pointerEvents="none" style={[styles.toastRow, { bottom: geo.aboveBar }]}>
-          <View testID="golive-toast" style={styles.toast}>
-            <T style={styles.toastText}>{state.toast.text}</T>
-          </View>
-        </View>
-      ) : null}
-      {state.liveId ? <HostSheets gl={gl} liveId={state.liveId} /> : null}
+      {live ? <LiveContent gl={gl} frame={frame} hearts={hearts} /> : <SetupContent gl={gl} frame={frame} />}
+      <Toast gl={gl} frame={frame} />
+      {liveId ? <HostSheets gl={gl} liveId={liveId} /> : null}
+      {liveId ? <HostViewersSheet gl={gl} liveId={liveId} /> : null}
       {gl.moments}
     </View>
   );
 }
 
-function SetupContent({ gl, frame }: { gl: GoLive; frame: LiveFrame }): React.JSX.Element {
-  const { state } = gl;
+function Summary({ gl }: Part): React.JSX.Element {
+  const summary = useGo(gl, (s) => s.summary);
+  const note = useGo(gl, (s) => s.endNote);
+  const failed = useGo(gl, (s) => s.summaryFailed);
+  return (
+    <LiveSummaryView
+      summary={summary}
+      note={note}
+      failed={failed}
+      onRetry={gl.retrySummary}
+      onDone={gl.closeScreen}
+    />
+  );
+}
+
+function Toast({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element | null {
+  const toast = useGo(gl, (s) => s.toast);
+  const geo = useGeometry(gl, frame);
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={[styles.toastRow, { bottom: geo.aboveBar }]}>
+      <View testID="golive-toast" style={styles.toast}>
+        <T style={styles.toastText}>{toast.text}</T>
+      </View>
+    </View>
+  );
+}
+
+function SetupContent({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element {
+  const state = useStore(gl.store);
   const { lift } = useKeyboardLift(frame.bottom);
   const status = state.status;
   const showRules = status !== null && status.rulesAccepted === false;
-  const enabled = canStart(gl);
+  const enabled = canStart(state);
   const maxLength = status?.limits?.titleMax ?? TITLE_MAX;
   const cardPlace = frame.isTablet
     ? { width: 520, alignSelf: 'center' as const, left: (frame.width - 520) / 2 }
@@ -229,10 +263,14 @@ function SetupContent({ gl, frame }: { gl: GoLive; frame: LiveFrame }): React.JS
   );
 }
 
-function ViewersButton({ gl }: { gl: GoLive }): React.JSX.Element {
-  const { requests, invite, crown } = gl.state;
-  const n = requests.length;
-  const badge = viewersBadge(n, invite?.status === 'pending', crown);
+const EYE_ICON = <Icon name="eye" size={14} color="#FFFFFF" />;
+const PEOPLE_ICON = <Icon name="people-outline" size={20} color="#FFFFFF" />;
+
+function ViewersButton({ gl }: Part): React.JSX.Element {
+  const n = useGo(gl, (s) => s.requests.length);
+  const pickPending = useGo(gl, (s) => s.invite?.status === 'pending');
+  const crown = useGo(gl, (s) => s.crown);
+  const badge = viewersBadge(n, pickPending, crown);
   return (
     <Bouncy
       testID="live-viewers"
@@ -242,7 +280,7 @@ function ViewersButton({ gl }: { gl: GoLive }): React.JSX.Element {
       accessibilityLabel={n > 0 ? `${n} private-call requests` : 'Viewers'}
       style={[styles.roundGlass, glass]}
     >
-      <Icon name="people-outline" size={20} color="#FFFFFF" />
+      {PEOPLE_ICON}
       {badge === null ? null : badge === 'dot' ? (
         <View testID="live-viewers-dot" style={styles.lightDot} />
       ) : badge === 'crown' ? (
@@ -260,45 +298,159 @@ function ViewersButton({ gl }: { gl: GoLive }): React.JSX.Element {
   );
 }
 
-type LiveContentProps = {
-  gl: GoLive;
+/** The live's running time: the only part of the screen that redraws every second. */
+function LiveClock({ gl }: Part): React.JSX.Element {
+  const startedAt = useGo(gl, (s) => s.startedAt);
+  const ticking = useGo(gl, (s) => s.phase === 'live');
+  const text = formatDuration(liveSeconds(useNow(ticking), startedAt));
+  return (
+    <View style={[styles.timer, glass]} accessible accessibilityLabel={`Live for ${text}`}>
+      {PINK_DOT}
+      <T style={styles.timerText}>{text}</T>
+    </View>
+  );
+}
+
+/**
+ * The live kit's chip drawn here with its icon kept as one element, so a new count redraws only
+ * the press area and the text.
+ */
+function ViewersChip({ gl }: Part): React.JSX.Element {
+  const viewers = useGo(gl, (s) => s.viewers);
+  return (
+    <Bouncy
+      onPress={() => gl.openViewers('viewers')}
+      hitSlop={4}
+      accessibilityRole="button"
+      accessibilityLabel={`${viewers} watching`}
+      style={styles.countChip}
+    >
+      {EYE_ICON}
+      <T style={styles.countText}>{compactCount(viewers)}</T>
+    </Bouncy>
+  );
+}
+
+function CoinsChip({ gl }: Part): React.JSX.Element {
+  const coins = useGo(gl, (s) => s.coins);
+  return <Chip coin text={compactCount(coins)} label={`Earned this live: ${groupIndian(coins)} coins`} />;
+}
+
+function MicOff({ gl, frame, geo }: Part & { frame: LiveFrame; geo: GoLiveGeometry }) {
+  if (gl.engine.micOn) return null;
+  return (
+    <View
+      accessible
+      accessibilityLabel="Your mic is off"
+      accessibilityLiveRegion="polite"
+      style={[styles.micOff, { top: geo.overlayTop, left: frame.side }]}
+    >
+      <Icon name="mic-off" size={14} color={MIC_OFF_RED} />
+      <T style={styles.micOffText}>Mic off</T>
+    </View>
+  );
+}
+
+function HostRequestCards({ gl }: Part): React.JSX.Element {
+  const requests = useGo(gl, (s) => s.requests);
+  const busyId = useGo(gl, (s) => s.busyRequest);
+  const topGifterIds = useTopGifterIds(gl);
+  // The cards drop an expired request when drawn: draw them again when the next one expires.
+  useTimeAt(requests.map((r) => (r.expiresAt ? Date.parse(r.expiresAt) : NaN)));
+  const onAccept = useCallback((r: LivePrivateRequest) => void gl.acceptRequest(r), [gl]);
+  const onMore = useCallback(() => gl.openViewers('requests'), [gl]);
+  return (
+    <RequestCards
+      requests={requests}
+      busyId={busyId}
+      onAccept={onAccept}
+      onDecline={gl.declineRequest}
+      onMore={onMore}
+      topGifterIds={topGifterIds}
+      onHeight={gl.setCardsHeight}
+    />
+  );
+}
+
+const HOST_CHAT_SHOWN = 4;
+
+type HostLineProps = {
+  line: LiveChatLine;
+  opacity: number;
+  topGifter: boolean;
+  onPressMessage: (line: LiveChatLine) => void;
+  maxWidth: number;
+};
+
+/** One line of the host's feed, drawn again only when its own props change. */
+const HostLine = memo(function HostLine({ line, onPressMessage, ...rest }: HostLineProps) {
+  const onPress = useCallback(() => onPressMessage(line), [onPressMessage, line]);
+  return <ChatLine line={line} onPress={line.kind === 'text' ? onPress : undefined} {...rest} />;
+});
+
+/**
+ * The live kit's chat feed, laid out the same, with lines that keep their press handler: a new
+ * line draws only itself (the host's four lines all stand at full opacity).
+ */
+function HostChat({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element | null {
+  const lines = useGo(gl, (s) => s.chat);
+  const hidden = useGo(gl, (s) => s.chatHidden);
+  const topGifterIds = useTopGifterIds(gl);
+  if (hidden) return null;
+  const shown = lines.slice(-HOST_CHAT_SHOWN);
+  return (
+    <View
+      testID="live-chat"
+      pointerEvents="box-none"
+      style={[styles.feed, { width: frame.chatWidth, maxHeight: frame.chatHeight }]}
+    >
+      {shown.map((line, i) => {
+        const senderId = line.sender?.id;
+        return (
+          <HostLine
+            key={line.id ?? `at-${i}`}
+            line={line}
+            opacity={ageOpacity(shown.length - 1 - i)}
+            topGifter={senderId !== undefined && topGifterIds.has(senderId)}
+            onPressMessage={gl.moderate}
+            maxWidth={frame.chatWidth}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function Transient({ gl }: Part): React.JSX.Element | null {
+  const transient = useGo(gl, (s) => s.transient);
+  if (!transient) return null;
+  return (
+    <View style={styles.transient}>
+      <JoinedLine key={transient.id} text={transient.text} onDone={() => gl.clearTransient(transient.id)} />
+    </View>
+  );
+}
+
+type LiveContentProps = Part & {
   frame: LiveFrame;
-  geo: GoLiveGeometry;
   hearts: React.RefObject<HeartsHandle | null>;
 };
 
-function LiveContent({ gl, frame, geo, hearts }: LiveContentProps): React.JSX.Element {
-  const { state, engine } = gl;
-  const liveId = state.liveId ?? '';
+function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element {
+  const { engine } = gl;
+  const liveId = useGo(gl, (s) => s.liveId ?? '');
+  const phase = useGo(gl, (s) => s.phase);
+  const seats = useGo(gl, (s) => s.seats);
+  const composer = useGo(gl, (s) => s.composerOpen);
+  const geo = useGeometry(gl, frame);
   const room = useMemo(() => ({ kind: 'live' as const, id: liveId }), [liveId]);
-  const topGifterIds = useMemo(
-    () => new Set(state.topGifters.flatMap((g) => (g.userId ? [g.userId] : []))),
-    [state.topGifters],
-  );
-  const composer = state.composerOpen;
   const lower = { left: geo.gutter, right: geo.gutter };
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <View style={[styles.topRow, { top: frame.top, left: frame.side, right: frame.side }]}>
-        <View
-          style={[styles.timer, glass]}
-          accessible
-          accessibilityLabel={`Live for ${formatDuration(gl.elapsed)}`}
-        >
-          <View style={styles.pinkDot} />
-          <T style={styles.timerText}>{formatDuration(gl.elapsed)}</T>
-        </View>
-        <Chip
-          icon="eye"
-          text={compactCount(state.viewers)}
-          label={`${state.viewers} watching`}
-          onPress={() => gl.openViewers('viewers')}
-        />
-        <Chip
-          coin
-          text={compactCount(state.coins)}
-          label={`Earned this live: ${groupIndian(state.coins)} coins`}
-        />
+        <LiveClock gl={gl} />
+        <ViewersChip gl={gl} />
+        <CoinsChip gl={gl} />
         <View style={styles.grow} />
         <Bouncy
           testID="live-end"
@@ -310,21 +462,11 @@ function LiveContent({ gl, frame, geo, hearts }: LiveContentProps): React.JSX.El
           <T style={styles.endText}>End</T>
         </Bouncy>
       </View>
-      {engine.micOn ? null : (
-        <View
-          accessible
-          accessibilityLabel="Your mic is off"
-          accessibilityLiveRegion="polite"
-          style={[styles.micOff, { top: geo.overlayTop, left: frame.side }]}
-        >
-          <Icon name="mic-off" size={14} color={MIC_OFF_RED} />
-          <T style={styles.micOffText}>Mic off</T>
-        </View>
-      )}
-      {state.seats.length > 0 ? (
+      <MicOff gl={gl} frame={frame} geo={geo} />
+      {seats.length > 0 ? (
         <View pointerEvents="box-none" style={[styles.stage, { top: geo.overlayTop, right: frame.side }]}>
           <StageTiles
-            seats={state.seats}
+            seats={seats}
             selfId={null}
             speaking={engine.speaking}
             bindView={engine.bindView}
@@ -348,15 +490,7 @@ function LiveContent({ gl, frame, geo, hearts }: LiveContentProps): React.JSX.El
       {composer ? null : (
         <>
           <View pointerEvents="box-none" style={[styles.cards, lower, { bottom: geo.aboveBar }]}>
-            <RequestCards
-              requests={state.requests}
-              busyId={state.busyRequest}
-              onAccept={(r) => void gl.acceptRequest(r)}
-              onDecline={gl.declineRequest}
-              onMore={() => gl.openViewers('requests')}
-              topGifterIds={topGifterIds}
-              onHeight={gl.setCardsHeight}
-            />
+            <HostRequestCards gl={gl} />
           </View>
           <View
             pointerEvents="box-none"
@@ -367,25 +501,8 @@ function LiveContent({ gl, frame, geo, hearts }: LiveContentProps): React.JSX.El
                 <GiftBanners banners={gl.banners.banners} onDone={gl.banners.remove} />
               </View>
             ) : null}
-            {state.chatHidden ? null : (
-              <ChatFeed
-                lines={state.chat}
-                topGifterIds={topGifterIds}
-                onPressMessage={gl.moderate}
-                width={frame.chatWidth}
-                maxHeight={frame.chatHeight}
-                maxLines={4}
-              />
-            )}
-            {state.transient ? (
-              <View style={styles.transient}>
-                <JoinedLine
-                  key={state.transient.id}
-                  text={state.transient.text}
-                  onDone={() => gl.clearTransient(state.transient?.id ?? '')}
-                />
-              </View>
-            ) : null}
+            <HostChat gl={gl} frame={frame} />
+            <Transient gl={gl} />
           </View>
           <View style={[styles.bar, lower, { bottom: geo.barBottom }]}>
             <View style={styles.say}>
@@ -429,10 +546,10 @@ function LiveContent({ gl, frame, geo, hearts }: LiveContentProps): React.JSX.El
         rest={16}
         height={BAR_HEIGHT}
       />
-      {state.phase === 'live' ? (
+      {phase === 'live' ? (
         <LinkNotice link={engine.link} onRetry={engine.retry} top={geo.overlayTop} />
       ) : null}
-      {state.phase === 'handoff' ? (
+      {phase === 'handoff' ? (
         <View testID="golive-handoff" style={[StyleSheet.absoluteFill, styles.handoff]}>
           <ActivityIndicator color="#FFFFFF" size="large" />
           <T v="bodyBold" style={styles.handoffText}>
@@ -444,12 +561,56 @@ function LiveContent({ gl, frame, geo, hearts }: LiveContentProps): React.JSX.El
   );
 }
 
-function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.Element {
-  const { state } = gl;
-  const sheet = state.sheet;
+/**
+ * The viewers sheet, fed from the state. While it is closed it does not follow the viewer count,
+ * so a busy live's counts redraw nothing of it.
+ */
+function HostViewersSheet({ gl, liveId }: Part & { liveId: string }): React.JSX.Element {
+  const visible = useGo(gl, (s) => s.sheet === 'viewers');
+  const openCount = useGo(gl, (s) => (s.sheet === 'viewers' ? s.viewers : null));
+  const lastCount = useRef(0);
+  useLayoutEffect(() => {
+    if (openCount !== null) lastCount.current = openCount;
+  });
+  const invite = useGo(gl, (s) => s.invite);
+  const requests = useGo(gl, (s) => s.requests);
+  const busyRequest = useGo(gl, (s) => s.busyRequest);
+  const stageFull = useGo(gl, (s) => s.seats.length >= (s.maxGuests ?? 1));
+  const tab = useGo(gl, (s) => s.viewersTab);
+  const onAccept = useCallback((r: LivePrivateRequest) => void gl.acceptRequest(r), [gl]);
+  return (
+    <ViewersSheet
+      visible={visible}
+      onClose={gl.closeSheet}
+      liveId={liveId}
+      // eslint-disable-next-line react-hooks/refs -- the count it showed last, while it closes
+      viewerCount={openCount ?? lastCount.current}
+      invite={invite}
+      onPicked={gl.onPicked}
+      requests={requests}
+      busyRequest={busyRequest}
+      onAccept={onAccept}
+      onDecline={gl.declineRequest}
+      onKick={gl.onKick}
+      onStageInvited={gl.onStageInvited}
+      onStageRemoved={gl.onStageRemoved}
+      stageFull={stageFull}
+      tab={tab}
+    />
+  );
+}
+
+function HostSheets({ gl, liveId }: Part & { liveId: string }): React.JSX.Element {
+  const sheet = useGo(gl, (s) => s.sheet);
+  const chatHidden = useGo(gl, (s) => s.chatHidden);
+  const rules = useGo(gl, (s) => s.status?.rules);
+  const endBusy = useGo(gl, (s) => s.endBusy);
+  const kickTarget = useGo(gl, (s) => s.kickTarget);
+  const kickBusy = useGo(gl, (s) => s.kickBusy);
+  const guest = useGo(gl, (s) => s.guest);
+  const line = useGo(gl, (s) => s.message);
   const room = useMemo(() => ({ kind: 'live' as const, id: liveId }), [liveId]);
   const close = gl.closeSheet;
-  const rules = state.status?.rules;
 
   const hostMenu: MenuItem[] = [
     {
@@ -462,9 +623,9 @@ function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.E
     {
       key: 'chat',
       icon: 'chatbubble-outline',
-      label: state.chatHidden ? 'Show chat' : 'Mute chat',
-      ...(state.chatHidden ? {} : { hint: 'Hide messages on your screen' }),
-      on: state.chatHidden,
+      label: chatHidden ? 'Show chat' : 'Mute chat',
+      ...(chatHidden ? {} : { hint: 'Hide messages on your screen' }),
+      on: chatHidden,
       onPress: gl.toggleChatHidden,
     },
     { key: 'share', icon: 'share', label: 'Share live', onPress: gl.shareLive },
@@ -477,7 +638,6 @@ function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.E
     },
   ];
 
-  const guest = state.guest;
   const guestMenu = (seat: StageSeat): MenuItem[] => [
     seat.micLockedByHost
       ? {
@@ -510,7 +670,6 @@ function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.E
     },
   ];
 
-  const line = state.message;
   const sender = line?.sender;
   const messageMenu = (l: LiveChatLine): MenuItem[] => [
     { key: 'hide', icon: 'eye-off', label: 'Hide message', onPress: () => void gl.hideMessage(l) },
@@ -545,26 +704,8 @@ function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.E
     },
   ];
 
-  const maxGuests = state.maxGuests ?? 1;
   return (
     <>
-      <ViewersSheet
-        visible={sheet === 'viewers'}
-        onClose={close}
-        liveId={liveId}
-        viewerCount={state.viewers}
-        invite={state.invite}
-        onPicked={gl.onPicked}
-        requests={state.requests}
-        busyRequest={state.busyRequest}
-        onAccept={(r) => void gl.acceptRequest(r)}
-        onDecline={gl.declineRequest}
-        onKick={gl.onKick}
-        onStageInvited={gl.onStageInvited}
-        onStageRemoved={gl.onStageRemoved}
-        stageFull={state.seats.length >= maxGuests}
-        tab={state.viewersTab}
-      />
       <MenuSheet visible={sheet === 'menu'} onClose={close} items={hostMenu} />
       <ConfirmSheet
         visible={sheet === 'rules'}
@@ -584,19 +725,19 @@ function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.E
         body="Everyone watching will see that it ended."
         confirm="End live"
         cancel="Keep going"
-        busy={state.endBusy}
+        busy={endBusy}
         onConfirm={() => void gl.endLive()}
       />
       <ConfirmSheet
         testID="live-kick-sheet"
-        visible={sheet === 'kick' && state.kickTarget !== null}
+        visible={sheet === 'kick' && kickTarget !== null}
         onClose={close}
         icon="prohibit"
-        title={`Remove ${state.kickTarget?.name || 'them'}?`}
+        title={`Remove ${kickTarget?.name || 'them'}?`}
         body="They leave your live now and can't come back to it."
         confirm="Remove"
         cancel="Cancel"
-        busy={state.kickBusy}
+        busy={kickBusy}
         onConfirm={() => void gl.confirmKick()}
       />
       <MenuSheet
@@ -618,6 +759,24 @@ function HostSheets({ gl, liveId }: { gl: GoLive; liveId: string }): React.JSX.E
 }
 
 const styles = StyleSheet.create({
+  feed: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 8 },
+  countChip: {
+    ...glass,
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    gap: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  countText: {
+    ...shadow,
+    color: '#FFFFFF',
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+  },
   screen: { flex: 1, backgroundColor: colors.bg, overflow: 'hidden' },
   cover: { backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center', padding: 32 },
   coverText: { textAlign: 'center', color: colors.text },
@@ -745,3 +904,6 @@ const styles = StyleSheet.create({
   },
   toastText: { fontFamily: fonts.medium, fontSize: 13, color: '#FFFFFF', textAlign: 'center' },
 });
+
+// One element for good: the clock's redraw leaves the dot alone.
+const PINK_DOT = <View style={styles.pinkDot} />;

@@ -203,6 +203,48 @@ describe('actions', () => {
     fireEvent.press(row('Tara').getByTestId('live-viewer-kick'));
     expect(props.onKick).toHaveBeenCalledWith(expect.objectContaining({ userId: 'tara' }));
   });
+
+  it.each<[string, string, string, Reply]>([
+    ['a mute', 'live-viewer-mute', `POST /live/${LIVE}/mute`, { status: 204 }],
+    [
+      'a failing mute',
+      'live-viewer-mute',
+      `POST /live/${LIVE}/mute`,
+      { status: 500, body: { message: 'x' } },
+    ],
+    [
+      'a pick',
+      'live-viewer-call',
+      `POST /live/${LIVE}/pick`,
+      { status: 200, body: { inviteId: 'i2', status: 'pending', userId: 'dev', expiresInSec: 30 } },
+    ],
+    [
+      'a stage invite',
+      'live-viewer-talk',
+      `POST /live/${LIVE}/stage/invite`,
+      { status: 200, body: { inviteId: 's1', expiresInSec: 20 } },
+    ],
+  ])('unlocks every chip after %s answered while the sheet was closed', async (_n, chip, route, answer) => {
+    const reply = deferred();
+    routes[route] = () => reply.reply;
+    const { props, rerender } = open();
+    await loaded();
+    fireEvent.press(row('Dev').getByTestId(chip));
+    await until(() => seenOf(route).length === 1, 'the request');
+    rerender({ visible: false });
+    reply.release(answer);
+    await settle(30);
+    rerender({ visible: true });
+    await loaded();
+    for (const id of ['live-viewer-mute', 'live-viewer-kick'])
+      expect(disabled(row('Tara').getByTestId(id))).toBe(false);
+    if (chip === 'live-viewer-call') {
+      expect(props.onPicked).toHaveBeenCalledTimes(1);
+      expect((props.onPicked as jest.Mock).mock.calls[0][0]).toEqual(
+        expect.objectContaining({ inviteId: 'i2', expiresAt: at(30) }),
+      );
+    }
+  });
 });
 
 describe('loading', () => {

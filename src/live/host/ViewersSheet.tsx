@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 
 import { errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
@@ -15,6 +16,7 @@ import {
   T,
   colors,
   fonts,
+  NOW_TICK_MS,
   groupIndian,
   sound,
   useNow,
@@ -25,7 +27,9 @@ import { liveErrorCode, localExpiry } from '../api/liveShared';
 import type { LivePickInvite, LivePrivateRequest, LiveViewer } from '../api/records';
 import { LIVE_GRAD, LIVE_PINK, MedalAvatar } from '../kit';
 import { stageErrorText } from '../stage';
+import { keepSame, sameData } from './hostState';
 import type { ViewersTab } from './hostState';
+import { useTimeAt } from './useTimeAt';
 
 export const VIEWERS_RELOAD_MS = 8000;
 const LIVE_GRAD_STOPS = [...LIVE_GRAD];
@@ -181,16 +185,75 @@ function SheetChip({
 
 type RowProps = {
   viewer: LiveViewer;
-  look: ViewerLook;
+  /** The pending pick, whoever holds it. */
+  pick: LivePickInvite | null;
+  stageFull: boolean;
   busy: boolean;
-  acting: string | null;
+  /** This row's running action, if any. */
+  acting: Action | null;
   act: (viewer: LiveViewer, action: Action) => void;
   onKick: (viewer: LiveViewer) => void;
 };
 
-function ViewerRow({ viewer: v, look, busy, acting, act, onKick }: RowProps): React.JSX.Element {
+/** When this row's countdowns end: its pick and its stage invite; NaN without them. */
+function rowDeadlines(v: LiveViewer, pick: LivePickInvite | null): number[] {
+  const own = pick !== null && pick.userId === v.userId ? timeOf(pick.expiresAt) : NaN;
+  return [own, timeOf(v.stageInvite?.expiresAt)];
+}
+
+/**
+ * A clock that ticks once a second until `until` (ms), then stands: only rows with a countdown
+ * redraw with the time, and only their status line. A new deadline mounts a new clock.
+ */
+function useCountdownNow(until: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  const running = Number.isFinite(until) && now < until;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), NOW_TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+  return now;
+}
+
+/** The later of a row's countdowns, or NaN with none. */
+const countdownEnd = (v: LiveViewer, pick: LivePickInvite | null): number =>
+  Math.max(...rowDeadlines(v, pick).map((t) => t || 0)) || NaN;
+
+const COIN_12 = <CoinIcon size={12} />;
+const MIC_12 = <Icon name="mic" size={12} color={colors.primaryLight} />;
+
+function RowStatus({
+  viewer,
+  pick,
+  stageFull,
+}: Pick<RowProps, 'viewer' | 'pick' | 'stageFull'>): React.JSX.Element {
+  const now = useCountdownNow(countdownEnd(viewer, pick));
+  const look = viewerLook(viewer, pick, stageFull, now);
+  return (
+    <View style={styles.statusLine}>
+      {look.tone === 'gold' ? COIN_12 : null}
+      {viewer.onStage ? MIC_12 : null}
+      <T v="caption" style={{ color: TONE_COLOR[look.tone] }} numberOfLines={1}>
+        {look.status}
+      </T>
+    </View>
+  );
+}
+
+const ViewerRow = memo(function ViewerRow({
+  viewer: v,
+  pick,
+  stageFull,
+  busy,
+  acting,
+  act,
+  onKick,
+}: RowProps): React.JSX.Element {
   const name = v.name ?? 'Viewer';
-  const spin = (action: Action): boolean => acting === `${v.userId ?? ''}:${action}`;
+  // The chips change only when a countdown ends; the seconds are the status line's.
+  const look = viewerLook(v, pick, stageFull, useTimeAt(rowDeadlines(v, pick)));
+  const spin = (action: Action): boolean => acting === action;
   return (
     <View testID="live-viewer-row" style={styles.row}>
       <View style={styles.rowHead}>
@@ -199,13 +262,7 @@ function ViewerRow({ viewer: v, look, busy, acting, act, onKick }: RowProps): Re
           <T style={styles.name} numberOfLines={1}>
             {name}
           </T>
-          <View style={styles.statusLine}>
-            {look.tone === 'gold' ? <CoinIcon size={12} /> : null}
-            {v.onStage ? <Icon name="mic" size={12} color={colors.primaryLight} /> : null}
-            <T v="caption" style={{ color: TONE_COLOR[look.tone] }} numberOfLines={1}>
-              {look.status}
-            </T>
-          </View>
+          <RowStatus key={String(countdownEnd(v, pick))} viewer={v} pick={pick} stageFull={stageFull} />
         </View>
       </View>
       <View style={styles.chips}>
@@ -265,6 +322,26 @@ function ViewerRow({ viewer: v, look, busy, acting, act, onKick }: RowProps): Re
       </View>
     </View>
   );
+});
+
+/**
+ * A reload laid over the held list: a viewer whose record did not change keeps the held one (and
+ * a held stage invite its local expiry), so the same list redraws no row.
+ */
+export function mergeViewers(held: LiveViewer[] | null, items: readonly LiveViewer[]): LiveViewer[] {
+  const byId = new Map((held ?? []).map((v) => [v.userId, v]));
+  const next = items.map((item) => {
+    const had = item.userId === undefined ? undefined : byId.get(item.userId);
+    const invite = item.stageInvite;
+    const kept =
+      invite && had?.stageInvite && had.stageInvite.inviteId === invite.inviteId
+        ? { ...item, stageInvite: had.stageInvite }
+        : invite
+          ? { ...item, stageInvite: localExpiry(invite) }
+          : item;
+    return had && sameData(kept, had) ? had : kept;
+  });
+  return held ? keepSame(held, next) : next;
 }
 
 // Kept apart so the row reads top-down; the medal ring is the live kit's.
@@ -281,19 +358,13 @@ function MedalAvatarSlot({ viewer }: { viewer: LiveViewer }): React.JSX.Element 
 
 type RequestRowProps = {
   request: LivePrivateRequest;
-  now: number;
   busyRequest: string | null;
   onAccept: (request: LivePrivateRequest) => void;
   onDecline: (request: LivePrivateRequest) => void;
 };
 
-function RequestRow({
-  request: r,
-  now,
-  busyRequest,
-  onAccept,
-  onDecline,
-}: RequestRowProps): React.JSX.Element {
+function RequestRow({ request: r, busyRequest, onAccept, onDecline }: RequestRowProps): React.JSX.Element {
+  const now = useNow();
   const name = r.userName ?? 'Viewer';
   const coins = r.giftCoins ?? 0;
   const locked = busyRequest !== null;
@@ -393,14 +464,13 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
   const [viewers, setViewers] = useState<LiveViewer[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [acting, setActing] = useState<string | null>(null);
-  const now = useNow(visible);
+  const actingNow = useRef<string | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
   // One showing of the sheet: answers after it closed, or after a change of account, are dropped.
   const showing = useRef({ alive: false, epoch: -1 });
-  const live = (run: { alive: boolean; epoch: number }): boolean => run.alive && isCurrentEpoch(run.epoch);
 
   // Each opening, and a new tab asked for while open, shows that tab with no old error.
   const [asked, setAsked] = useState({ visible, tab });
@@ -414,12 +484,7 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
     const run = showing.current;
     liveApi.viewers(liveId).then(
       (page) => {
-        if (live(run))
-          setViewers(
-            (page.items ?? []).map((v) =>
-              v.stageInvite ? { ...v, stageInvite: localExpiry(v.stageInvite) } : v,
-            ),
-          );
+        if (live(run)) setViewers((held) => mergeViewers(held, page.items ?? []));
       },
       (e: unknown) => {
         if (live(run)) setError(errorMessage(e));
@@ -439,60 +504,86 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
     };
   }, [visible, load]);
 
-  const patch = (userId: string | undefined, change: (v: LiveViewer) => LiveViewer): void =>
-    setViewers((list) => list?.map((v) => (v.userId === userId ? change(v) : v)) ?? list);
-
-  const act = async (v: LiveViewer, action: Action): Promise<void> => {
-    const userId = v.userId;
-    if (!userId || acting !== null) return;
-    const run = showing.current;
-    const name = v.name ?? 'Viewer';
-    setActing(`${userId}:${action}`);
-    setError(null);
-    try {
-      if (action === 'call') {
-        const picked = await liveApi.pick(liveId, userId);
-        if (live(run)) latest.current.onPicked(localExpiry(picked));
-      } else if (action === 'talk' && !v.onStage) {
-        const reply = await liveApi.stageInvite(liveId, userId);
+  const act = useCallback(
+    async (v: LiveViewer, action: Action): Promise<void> => {
+      const userId = v.userId;
+      if (!userId || actingNow.current !== null) return;
+      const run = showing.current;
+      // What the server did holds for this account even if the sheet closed meanwhile.
+      const mine = (): boolean => isCurrentEpoch(run.epoch);
+      const patch = (change: (row: LiveViewer) => LiveViewer): void =>
+        setViewers((list) => list?.map((row) => (row.userId === userId ? change(row) : row)) ?? list);
+      const name = v.name ?? 'Viewer';
+      actingNow.current = `${userId}:${action}`;
+      setActing(actingNow.current);
+      setError(null);
+      try {
+        if (action === 'call') {
+          const picked = await liveApi.pick(liveId, userId);
+          if (mine()) latest.current.onPicked(localExpiry(picked));
+        } else if (action === 'talk' && !v.onStage) {
+          const reply = await liveApi.stageInvite(liveId, userId);
+          if (!mine()) return;
+          const stageInvite = localExpiry({
+            inviteId: reply.inviteId,
+            expiresAt: reply.expiresAt,
+            expiresInSec: reply.expiresInSec,
+          });
+          patch((row) => ({ ...row, stageInvite }));
+          latest.current.onStageInvited?.(v);
+        } else if (action === 'talk') {
+          await liveApi.stageRemove(liveId, userId);
+          if (!mine()) return;
+          patch((row) => ({ ...row, onStage: false, canInviteToStage: !row.isGuest && !row.muted }));
+          latest.current.onStageRemoved?.(v);
+        } else {
+          const muting = v.muted !== true;
+          await liveApi.mute(liveId, userId, muting);
+          if (!mine()) return;
+          patch((row) => ({
+            ...row,
+            muted: muting,
+            canInviteToStage: muting ? false : !row.isGuest && !row.onStage,
+          }));
+        }
+      } catch (e) {
         if (!live(run)) return;
-        const stageInvite = localExpiry({
-          inviteId: reply.inviteId,
-          expiresAt: reply.expiresAt,
-          expiresInSec: reply.expiresInSec,
-        });
-        patch(userId, (row) => ({ ...row, stageInvite }));
-        latest.current.onStageInvited?.(v);
-      } else if (action === 'talk') {
-        await liveApi.stageRemove(liveId, userId);
-        if (!live(run)) return;
-        patch(userId, (row) => ({ ...row, onStage: false, canInviteToStage: !row.isGuest && !row.muted }));
-        latest.current.onStageRemoved?.(v);
-      } else {
-        const muting = v.muted !== true;
-        await liveApi.mute(liveId, userId, muting);
-        if (!live(run)) return;
-        patch(userId, (row) => ({
-          ...row,
-          muted: muting,
-          canInviteToStage: muting ? false : !row.isGuest && !row.onStage,
-        }));
+        const code = liveErrorCode(e);
+        if (code === 'NOT_WATCHING') setError(`${name} just left`);
+        else if (code === 'VIEWER_BUSY') setError(`${name} is on another call`);
+        else setError(stageErrorText(code, errorMessage(e)));
+        if (code === 'NOT_WATCHING' || code === 'ALREADY_ON_STAGE' || code === 'NOT_ON_STAGE') load();
+      } finally {
+        // Closed, reopened or another account: the buttons never stay locked.
+        actingNow.current = null;
+        setActing(null);
       }
-    } catch (e) {
-      if (!live(run)) return;
-      const code = liveErrorCode(e);
-      if (code === 'NOT_WATCHING') setError(`${name} just left`);
-      else if (code === 'VIEWER_BUSY') setError(`${name} is on another call`);
-      else setError(stageErrorText(code, errorMessage(e)));
-      if (code === 'NOT_WATCHING' || code === 'ALREADY_ON_STAGE' || code === 'NOT_ON_STAGE') load();
-    } finally {
-      if (live(run)) setActing(null);
-    }
-  };
+    },
+    [liveId, load],
+  );
+  const press = useCallback((v: LiveViewer, action: Action) => void act(v, action), [act]);
+  const kick = useCallback((v: LiveViewer) => latest.current.onKick(v), []);
 
+  // The pick and the requests change with the time only at their expiries.
+  const now = useTimeAt([timeOf(invite?.expiresAt), ...requests.map((r) => timeOf(r.expiresAt))]);
   const pick = pendingPick(invite, now);
   const open = shownRequests(requests, now);
   const busy = acting !== null;
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<LiveViewer>) => (
+      <ViewerRow
+        viewer={item}
+        pick={pick}
+        stageFull={stageFull}
+        busy={busy}
+        acting={actingOf(acting, item.userId)}
+        act={press}
+        onKick={kick}
+      />
+    ),
+    [pick, stageFull, busy, acting, press, kick],
+  );
 
   return (
     <BottomSheet visible={visible} onClose={onClose} maxHeightRatio={0.8}>
@@ -526,19 +617,17 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
                 <T v="caption">No one is watching yet</T>
               </View>
             ) : (
-              <ScrollView style={styles.list} contentContainerStyle={styles.listBody}>
-                {viewers.map((v, i) => (
-                  <ViewerRow
-                    key={v.userId ?? `at-${i}`}
-                    viewer={v}
-                    look={viewerLook(v, pick, stageFull, now)}
-                    busy={busy}
-                    acting={acting}
-                    act={(row, action) => void act(row, action)}
-                    onKick={props.onKick}
-                  />
-                ))}
-              </ScrollView>
+              <FlatList
+                style={styles.list}
+                contentContainerStyle={styles.listBody}
+                data={viewers}
+                keyExtractor={keyOfViewer}
+                renderItem={renderRow}
+                // About the 460 points the list may take, and as much again either side.
+                initialNumToRender={ROWS_PER_WINDOW}
+                maxToRenderPerBatch={ROWS_PER_WINDOW}
+                windowSize={3}
+              />
             )}
           </>
         ) : open.length === 0 ? (
@@ -552,7 +641,6 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
               <RequestRow
                 key={r.requestId ?? `at-${i}`}
                 request={r}
-                now={now}
                 busyRequest={busyRequest}
                 onAccept={props.onAccept}
                 onDecline={props.onDecline}
@@ -564,6 +652,16 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
     </BottomSheet>
   );
 }
+
+/** A row takes about 100 points (two lines and its chips): the list's 460 hold five. */
+const ROWS_PER_WINDOW = 6;
+const keyOfViewer = (v: LiveViewer, i: number): string => v.userId ?? `at-${i}`;
+/** The action a row runs, from the sheet's acting key. */
+const actingOf = (key: string | null, userId: string | undefined): Action | null =>
+  key !== null && userId !== undefined && key.startsWith(`${userId}:`)
+    ? (key.slice(userId.length + 1) as Action)
+    : null;
+const live = (run: { alive: boolean; epoch: number }): boolean => run.alive && isCurrentEpoch(run.epoch);
 
 const chipLook = StyleSheet.create({
   brand: { overflow: 'hidden' },

@@ -167,18 +167,60 @@ const pendingAt = (invite: LivePickInvite | null, now: number): boolean => {
   return Number.isFinite(at) && at > now;
 };
 
+/** Equal JSON-like data: the same primitives, arrays and plain objects all the way down. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ak = Object.keys(a);
+  const bk = Object.keys(b);
+  if (ak.length !== bk.length) return false;
+  const bo = b as Record<string, unknown>;
+  const ao = a as Record<string, unknown>;
+  return ak.every((k) => Object.prototype.hasOwnProperty.call(bo, k) && sameData(ao[k], bo[k]));
+}
+
+/** The held list when every item is equal to the new one, so an unchanged answer redraws nothing. */
+export function keepSame<T>(held: readonly T[], next: readonly T[]): T[] {
+  if (held.length === next.length && next.every((item, i) => sameData(held[i], item))) return held as T[];
+  return next as T[];
+}
+
 /** A running beat's numbers, pick invite and seats; likes go to the hearts separately. */
 export function applyBeat(s: GoLiveState, beat: LiveHeartbeat, now: number): GoLiveState {
   let invite: LivePickInvite | null;
   if (beat.invite?.status === 'pending') invite = s.invite ?? localExpiry(beat.invite);
   else invite = pendingAt(s.invite, now) ? s.invite : null;
-  return {
-    ...s,
-    viewers: typeof beat.viewers === 'number' ? beat.viewers : s.viewers,
-    coins: typeof beat.coinsEarned === 'number' ? beat.coinsEarned : s.coins,
-    invite,
-    seats: beat.stage ?? s.seats,
-  };
+  const viewers = typeof beat.viewers === 'number' ? beat.viewers : s.viewers;
+  const coins = typeof beat.coinsEarned === 'number' ? beat.coinsEarned : s.coins;
+  const seats = beat.stage ? keepSame(s.seats, beat.stage) : s.seats;
+  // The same numbers every ten seconds are the usual answer: nothing to draw then.
+  if (viewers === s.viewers && coins === s.coins && invite === s.invite && seats === s.seats) return s;
+  return { ...s, viewers, coins, invite, seats };
+}
+
+/** A record without its expiry, which each answer counts from its own moment. */
+export function untimed<T extends { expiresAt?: unknown; expiresInSec?: unknown }>(record: T): object {
+  const copy: Partial<T> = { ...record };
+  delete copy.expiresAt;
+  delete copy.expiresInSec;
+  return copy;
+}
+
+/**
+ * A reload of the open requests. A request already held keeps its local expiry (the server's
+ * seconds left are counted from a later moment) and, when nothing else changed, its record.
+ */
+export function reloadRequests(s: GoLiveState, items: readonly LivePrivateRequest[]): GoLiveState {
+  const held = new Map(s.requests.map((r) => [r.requestId, r]));
+  const next = items.map((item) => {
+    const had = item.requestId === undefined ? undefined : held.get(item.requestId);
+    if (!had) return localExpiry(item);
+    if (sameData(untimed(item), untimed(had))) return had;
+    return { ...item, expiresAt: had.expiresAt ?? localExpiry(item).expiresAt };
+  });
+  const requests = keepSame(s.requests, next);
+  return requests === s.requests ? s : { ...s, requests };
 }
 
 /** A request event: one entry per request id, the newest at the end. */

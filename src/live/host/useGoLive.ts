@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
 import { BackHandler } from 'react-native';
 
 import { track } from '../../core/analytics';
@@ -46,6 +49,7 @@ import {
   freshGoLive,
   pickErrorText,
   pickResultText,
+  reloadRequests,
   stageResultText,
   withSeats,
   withToast,
@@ -63,16 +67,27 @@ export type GoLiveInput = {
   onClose: () => void;
 };
 
-export type GoLive = {
-  state: GoLiveState;
-  /** Seconds the live has run, ticking while live. */
-  elapsed: number;
+/** The screen's state and actions; parts of the screen read the state through `store`. */
+export type GoLiveController = GoLiveActions & {
+  /** The whole state; each part of the screen subscribes to what it shows. */
+  store: StoreApi<GoLiveState>;
   hostName: string;
   engine: LiveHostEngine;
   game: LiveGameController;
   banners: GiftBannersState;
   /** The gift celebration layer. */
   moments: React.ReactNode;
+};
+
+/** The controller with the whole state and the clock, for callers that draw everything at once. */
+export type GoLive = GoLiveController & {
+  state: GoLiveState;
+  /** Seconds the live has run, ticking while live. */
+  elapsed: number;
+};
+
+/** The screen's actions: the same functions for the screen's whole life. */
+export type GoLiveActions = {
   setTitle(title: string): void;
   toggleRules(): void;
   clearSetupError(): void;
@@ -109,6 +124,8 @@ export type GoLive = {
   onKick(viewer: { userId?: string; name?: string }): void;
 };
 
+const NO_SEATS: StageSeat[] = [];
+
 type Activation = { alive: boolean; epoch: number };
 const fresh = (run: Activation): boolean => run.alive && isCurrentEpoch(run.epoch);
 
@@ -119,16 +136,40 @@ const shareText = (liveId: string): string => `I'm live on Velquorin 💜 velquo
  * Each visit starts fresh; replies and events land only while the screen is shown for the same
  * account. Only the private call the host asked for is ever answered here.
  */
-export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput): GoLive {
-  const [state, setState] = useState(() => freshGoLive(Date.now()));
-  // Handlers, timers and answers read and write the state as it is when they run.
-  const current = useRef(state);
-  const update = useCallback((change: (s: GoLiveState) => GoLiveState): void => {
-    const next = change(current.current);
-    if (next === current.current) return;
-    current.current = next;
-    setState(next);
-  }, []);
+export function useGoLive(input: GoLiveInput): GoLive {
+  const gl = useGoLiveController(input);
+  const state = useStore(gl.store);
+  const now = useNow(state.phase === 'live');
+  return { ...gl, state, elapsed: liveSeconds(now, state.startedAt) };
+}
+
+/** Whole seconds since the live started, never negative. */
+export const liveSeconds = (now: number, startedAt: number): number =>
+  Math.max(0, Math.floor((now - startedAt) / 1000));
+
+/**
+ * The same as `useGoLive` without drawing its caller on every change: the state stays in the
+ * store, and the caller redraws only for what its effects and the engine depend on.
+ */
+export function useGoLiveController({
+  hearts,
+  viewReady,
+  localView,
+  onClose,
+}: GoLiveInput): GoLiveController {
+  const [store] = useState(() => createStore<GoLiveState>(() => freshGoLive(Date.now())));
+  // Handlers, timers and answers read and write the state as it is when they run; every write
+  // goes through `update`, so this is always the store's state.
+  const current = useRef(store.getState());
+  const update = useCallback(
+    (change: (s: GoLiveState) => GoLiveState): void => {
+      const next = change(current.current);
+      if (next === current.current) return;
+      current.current = next;
+      store.setState(next, true);
+    },
+    [store],
+  );
   const toast = useCallback((text: string) => update((s) => withToast(s, text)), [update]);
 
   const activation = useRef<Activation>({ alive: false, epoch: -1 });
@@ -140,24 +181,27 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
   const hostName = session?.creator?.displayName || session?.user.name || 'You';
 
   const call = useCall();
-  const { phase, liveId, permission } = state;
+  const phase = useStore(store, (s) => s.phase);
+  const liveId = useStore(store, (s) => s.liveId);
+  const permission = useStore(store, (s) => s.permission);
+  const rtc = useStore(store, (s) => s.rtc);
+  const seats = useStore(store, (s) => s.seats);
   const engine = useLiveHostEngine({
     viewReady,
     localView,
-    rtc: phase === 'live' ? state.rtc : null,
+    rtc: phase === 'live' ? rtc : null,
     userName: hostName,
     enabled: permission === 'granted' && phase !== 'handoff' && phase !== 'summary',
     renewToken: useCallback(() => {
       const id = current.current.liveId;
       return id ? liveApi.token(id) : Promise.reject(new Error('not live'));
     }, []),
-    stage: phase === 'live' ? state.seats : [],
+    stage: phase === 'live' ? seats : NO_SEATS,
   });
   const game = useLiveGame(phase === 'live' ? liveId : null, true);
   const banners = useGiftBanners();
   const moments = useGiftMoments();
   useKeepScreenOn(phase !== 'summary');
-  const now = useNow(phase === 'live');
 
   const latest = useRef({ call, engine, onClose, hearts, banners, moments });
   useLayoutEffect(() => {
@@ -201,7 +245,8 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
   }, [update]);
   const callPhase = call.state.phase;
   const callId = 'callId' in call.state ? call.state.callId : null;
-  useEffect(runCallRule, [runCallRule, callPhase, callId, phase, state.invite]);
+  const invite = useStore(store, (s) => s.invite);
+  useEffect(runCallRule, [runCallRule, callPhase, callId, phase, invite]);
 
   const startLive = useCallback(
     async (title: string, acceptRules: boolean): Promise<void> => {
@@ -304,7 +349,7 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
           if (typeof reply.likes === 'number') noteLikes(reply.likes);
           liveApi.privateRequests(liveId).then(
             (page) => {
-              if (stillLive()) update((s) => ({ ...s, requests: (page.items ?? []).map(localExpiry) }));
+              if (stillLive()) update((s) => reloadRequests(s, page.items ?? []));
             },
             () => undefined,
           );
@@ -428,7 +473,6 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
   }, [phase, update]);
 
   // The pending pick invite goes a grace after its expiry.
-  const { invite } = state;
   useEffect(() => {
     if (invite?.status !== 'pending') return;
     const at = invite.expiresAt ? Date.parse(invite.expiresAt) : NaN;
@@ -445,7 +489,7 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
     return () => clearTimeout(timer);
   }, [invite, update]);
 
-  const heldToast = state.toast;
+  const heldToast = useStore(store, (s) => s.toast);
   useEffect(() => {
     if (heldToast === null) return;
     const timer = setTimeout(
@@ -456,8 +500,11 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
   }, [heldToast, update]);
 
   // Summary load, again on each retry; an answer for changed inputs is dropped.
-  const needSummary = phase === 'summary' && liveId !== null && state.summary === null;
-  const { summaryTries } = state;
+  const needSummary = useStore(
+    store,
+    (s) => s.phase === 'summary' && s.liveId !== null && s.summary === null,
+  );
+  const summaryTries = useStore(store, (s) => s.summaryTries);
   useEffect(() => {
     if (!needSummary || !liveId) return;
     const run = activation.current;
@@ -670,14 +717,7 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
 
   const sheetTo = (sheet: GoLiveSheet | null) => update((s) => (s.sheet === sheet ? s : { ...s, sheet }));
 
-  return {
-    state,
-    elapsed: Math.max(0, Math.floor((now - state.startedAt) / 1000)),
-    hostName,
-    engine,
-    game,
-    banners,
-    moments: moments.element,
+  const actions: GoLiveActions = {
     setTitle: (title) => update((s) => ({ ...s, title })),
     toggleRules: () => update((s) => ({ ...s, rulesTicked: !s.rulesTicked })),
     clearSetupError: () => update((s) => ({ ...s, setupError: null })),
@@ -728,4 +768,24 @@ export function useGoLive({ hearts, viewReady, localView, onClose }: GoLiveInput
       if (viewer.userId) askToRemove(viewer.userId, viewer.name ?? '');
     },
   };
+  // Every action reads the state and the latest inputs when it runs, so one set serves for good.
+  const latestActions = useRef(actions);
+  useLayoutEffect(() => {
+    latestActions.current = actions;
+  });
+  const [stable] = useState(() => forwardActions(latestActions));
+  return useMemo(
+    () => ({ ...stable, store, hostName, engine, game, banners, moments: moments.element }),
+    [stable, store, hostName, engine, game, banners, moments.element],
+  );
+}
+
+/** Functions with the keys of the first set that call whichever set is latest. */
+function forwardActions<T extends object>(latest: { current: T }): T {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(latest.current)) {
+    out[key] = (...args: unknown[]) =>
+      (latest.current as Record<string, (...a: unknown[]) => unknown>)[key]!(...args);
+  }
+  return out as T;
 }

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { measureRenders } from 'reassure';
+
+import { settle, until, untilAnswered } from '../../test/chatServer';
+import {
+  HostEnv,
+  LIVE,
+  fakeSocket,
+  hostPermission,
+  resetHost,
+  routeKey,
+  serveHost,
+  text,
+} from '../../test/goLive';
+import type { HostRoutes } from '../../test/goLive';
+import { withApiTestServer } from '../../test/testServer';
+import { GoLiveView } from '../../src/live/host/GoLiveView';
+import { HOST_HEARTBEAT_MS } from '../../src/live/host/hostState';
+import { eventRenders, resetRenders, takeRenders } from './counts';
+import type { EventRenders, RenderGoal } from './counts';
+import { record } from './record';
+
+jest.mock('../../src/live/engine', () => jest.requireActual('../../test/goLive').engineModule());
+jest.mock('../../src/calls', () => jest.requireActual('../../test/goLive').callsModule());
+jest.setTimeout(120_000);
+
+const server = withApiTestServer();
+const ROW = 'ViewerRow';
+const BEAT = `POST /live/${LIVE}/heartbeat`;
+const VIEWERS = 50;
+const viewers = Array.from({ length: VIEWERS }, (_, i) => ({
+  userId: `v${i}`,
+  name: `Viewer ${i}`,
+  avatar: null,
+  canPick: true,
+  isGuest: false,
+  muted: false,
+  onStage: false,
+}));
+
+/** What each host event may redraw: only the part that shows it. */
+const GOALS: Record<string, RenderGoal> = {
+  '1 s clock tick': { components: 6, rows: 0 },
+  'one chat line': { components: 20, rows: 0 },
+  'heartbeat answer, same numbers': { components: 0, rows: 0 },
+  'viewer count': { components: 8, rows: 0 },
+  'joined notice': { components: 12, rows: 0 },
+};
+/**
+ * With the viewers sheet open no row redraws; the count also redraws the sheet's Viewers tab (and
+ * the sheet's frame around it).
+ */
+const SHEET_GOALS: Record<string, RenderGoal> = {
+  '1 s clock tick': { components: 6, rows: 0 },
+  'one chat line': { components: 20, rows: 0 },
+  'viewer count': { components: 45, rows: 0 },
+  'joined notice': { components: 12, rows: 0 },
+};
+
+const advance = (ms: number): Promise<void> =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+test('go-live screen, live, with its events; then with the viewers sheet open', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(new Date('2026-12-30T12:00:00.000Z'));
+  const routes: HostRoutes = {
+    [`GET /live/${LIVE}/viewers`]: { status: 200, body: { items: viewers } },
+  };
+  let socket = fakeSocket();
+  let events: EventRenders[] = [];
+  let rowsAtMount = 0;
+  let seq = 0;
+  // Answered inside the scenario, so its redraw lands in an act() scope.
+  let grant: (ok: boolean) => void = () => undefined;
+  const beats = (): number =>
+    server.seen.filter((r) => routeKey(r) === `GET /live/${LIVE}/private-requests`).length;
+
+  const result = await measureRenders(<Host />, {
+    runs: 1,
+    warmupRuns: 0,
+    writeFile: false,
+    beforeEach: () => {
+      delete routes[BEAT];
+      socket = fakeSocket();
+      resetHost();
+      hostPermission.answer = new Promise((resolve) => {
+        grant = resolve;
+      });
+      serveHost(server, routes);
+      resetRenders();
+    },
+    scenario: async () => {
+      await act(async () => grant(true));
+      await until(() => screen.queryByTestId('golive-title') !== null, 'the setup card');
+      await until(() => server.seen.some((r) => routeKey(r) === 'GET /live/me'), 'the status');
+      await untilAnswered();
+      await settle(20);
+      fireEvent.changeText(screen.getByTestId('golive-title'), 'Late show');
+      fireEvent.press(screen.getByTestId('golive-start'));
+      await until(() => screen.queryByTestId('live-end') !== null, 'the live');
+      await until(() => beats() === 1, 'the first beat');
+      await untilAnswered();
+      await settle(20);
+      events = [];
+      const measure = async (label: string, goal: RenderGoal, run: () => Promise<void>): Promise<void> => {
+        resetRenders();
+        await run();
+        events.push({ ...eventRenders(label, ROW, takeRenders()), goal });
+      };
+      const host = async (label: string, run: () => Promise<void>): Promise<void> =>
+        measure(label, GOALS[label]!, run);
+
+      // A busy live: the feed already shows its four lines.
+      for (; seq < 4; seq++) socket.emit('live.message', { liveId: LIVE, message: text(`a${seq}`) });
+      // The clock and the beat share their start; half a second apart, each is counted alone.
+      await advance(500);
+      await host('1 s clock tick', () => advance(1000));
+      await host('one chat line', async () => {
+        seq += 1;
+        socket.emit('live.message', { liveId: LIVE, message: text(`b${seq}`) });
+      });
+      await host('viewer count', async () => socket.emit('live.viewers', { liveId: LIVE, viewers: 7 }));
+      await host('joined notice', async () =>
+        socket.emit('live.joined', { liveId: LIVE, user: { id: `j${seq}`, name: 'Asha' } }),
+      );
+      // The beat answers the numbers the screen shows: the answer and the request reload change nothing.
+      routes[BEAT] = { status: 200, body: { status: 'live', viewers: 7, coinsEarned: 10, likes: 30 } };
+      await advance(HOST_HEARTBEAT_MS - 1500 - 500);
+      await host('heartbeat answer, same numbers', async () => {
+        await advance(500);
+        resetRenders();
+        await until(() => beats() === 2, 'the second beat');
+        await untilAnswered();
+      });
+
+      resetRenders();
+      fireEvent.press(screen.getByTestId('live-viewers'));
+      await until(() => screen.queryAllByTestId('live-viewer-row').length > 0, 'the viewer rows');
+      await untilAnswered();
+      await settle(20);
+      rowsAtMount = takeRenders()[ROW] ?? 0;
+      const sheet = (label: string, run: () => Promise<void>): Promise<void> =>
+        measure(`sheet open (${VIEWERS} viewers): ${label}`, SHEET_GOALS[label]!, run);
+      await sheet('1 s clock tick', () => advance(1000));
+      await sheet('one chat line', async () => {
+        seq += 1;
+        socket.emit('live.message', { liveId: LIVE, message: text(`b${seq}`) });
+      });
+      await sheet('viewer count', async () => socket.emit('live.viewers', { liveId: LIVE, viewers: 8 }));
+      await sheet('joined notice', async () =>
+        socket.emit('live.joined', { liveId: LIVE, user: { id: `k${seq}`, name: 'Ravi' } }),
+      );
+      await advance(200);
+    },
+  });
+
+  function Host(): React.JSX.Element {
+    return (
+      <HostEnv socket={socket}>
+        <GoLiveView onClose={() => undefined} />
+      </HostEnv>
+    );
+  }
+
+  jest.useRealTimers();
+  expect(rowsAtMount).toBeGreaterThan(0);
+  record('goLive', {
+    name: 'go-live screen (live)',
+    size: `live; then the viewers sheet open on ${VIEWERS} viewers`,
+    row: ROW,
+    rowsAtMount,
+    reassureCount: result.meanCount,
+    reassureMs: result.meanDuration,
+    events,
+  });
+});
