@@ -261,36 +261,105 @@ export function cut(text: string, limit: number = BODY_LIMIT): string {
   return text.length <= limit ? text : text.slice(0, limit) + cutNotice(text.length - limit);
 }
 
-// A quoted key of any text and its colon, tried at every double quote: a quote that closes a value or
-// opens a string is then only a failed try, and a match never swallows the key that follows.
-const QUOTED_KEY = /"((?:[^"\\]|\\.){0,512})"\s*:\s*/y;
-const JSON_VALUE = /^(?:"(?:[^"\\]|\\.)*"?|[^\s,}\]"]+)/;
-// A quoted "value" followed by a colon is the next key: the try began at a quote that closed a value.
-const KEY_AHEAD = /^"(?:[^"\\]|\\.)*"\s*:/;
+const QUOTE = 34;
+const COLON = 58;
+const BACKSLASH = 92;
+const GAP = /\s*/y;
+const BARE_VALUE = /[^\s,}\]"]*/y;
 const FORM_PAIR = /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi;
+const BEARER = /Bearer(\s+)[A-Za-z0-9._~+/=-]+/g;
+
+function skipGap(text: string, at: number): number {
+  GAP.lastIndex = at;
+  GAP.exec(text);
+  return GAP.lastIndex;
+}
+
+// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
+function closeOf(text: string, open: number): number {
+  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (at - slashes - 1 > open && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return text.length;
+}
+
+// The colon after a quoted text that closes at `close`, when one follows and makes the text a key; else -1.
+function keyAt(text: string, close: number): number {
+  if (close >= text.length) return -1;
+  const colon = skipGap(text, close + 1);
+  return text.charCodeAt(colon) === COLON ? colon : -1;
+}
+
+// The stretch of a secret key's value to replace: inside its quotes (a value that never closes runs
+// to the end), or a bare run; nothing for an empty text or null. With `keyAhead`, a bare run that runs
+// straight into a quote is left: it is the text of the key after it, not a value.
+function valueSpan(text: string, colon: number, spans: number[], keyAhead: boolean): void {
+  const at = skipGap(text, colon + 1);
+  if (text.charCodeAt(at) === QUOTE) {
+    const close = closeOf(text, at);
+    if (close > at + 1) spans.push(at + 1, close);
+    return;
+  }
+  BARE_VALUE.lastIndex = at;
+  BARE_VALUE.exec(text);
+  const end = BARE_VALUE.lastIndex;
+  if (end === at || text.slice(at, end) === 'null') return;
+  if (keyAhead && text.charCodeAt(end) === QUOTE) return;
+  spans.push(at, end);
+}
 
 /** For text that is not parsed: JSON-style pairs by the key rules, then form pairs, then bearer tokens. */
 function looseRedact(text: string): string {
   // Each rule below needs one of these to match at all.
   if (!text.includes('"') && !text.includes('=') && !text.includes('Bearer')) return text;
+  // Quoted texts read left to right as tokens: one followed by a colon is a key, and the text right
+  // after a secret key's colon is its value whatever follows it; a closing quote never opens a key.
+  const spans: number[] = [];
+  const keys = new Set<number>();
+  for (let open = text.indexOf('"'); open !== -1;) {
+    const close = closeOf(text, open);
+    const colon = keyAt(text, close);
+    if (colon === -1) {
+      open = close >= text.length ? -1 : text.indexOf('"', close + 1);
+      continue;
+    }
+    keys.add(open);
+    if (isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, false);
+    open = text.indexOf('"', colon + 1);
+  }
+  // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
+  // as openers, so every other quote is tried as a key's opening too. Such a try only adds a value to
+  // hide and skips nothing; the one value it never takes is the text of a key right after it.
+  for (let open = text.indexOf('"'); open !== -1; open = text.indexOf('"', open + 1)) {
+    if (keys.has(open)) continue;
+    const close = closeOf(text, open);
+    const colon = keyAt(text, close);
+    if (colon !== -1 && isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, true);
+  }
+  return replaceSpans(text, spans)
+    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
+    .replace(BEARER, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
+}
+
+// Writes the text with each stretch in `spans` (start, end pairs) replaced; overlapping ones merge.
+function replaceSpans(text: string, spans: number[]): string {
+  if (spans.length === 0) return text;
+  const order = Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort(
+    (a, b) => spans[a]! - spans[b]!,
+  );
   let out = '';
   let from = 0;
-  for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1)) {
-    QUOTED_KEY.lastIndex = at;
-    const m = QUOTED_KEY.exec(text);
-    if (!m || !isSensitiveKey(m[1] ?? '')) continue;
-    const valueAt = at + m[0].length;
-    const rest = text.slice(valueAt);
-    const value = JSON_VALUE.exec(rest)?.[0] ?? '';
-    if (value === '' || value === '""' || value === 'null' || KEY_AHEAD.test(rest)) continue;
-    out += text.slice(from, valueAt) + `"${REDACTED}"`;
-    from = valueAt + value.length;
-    at = from - 1;
+  let last = -1;
+  for (const i of order) {
+    const start = spans[i]!;
+    const end = spans[i + 1]!;
+    if (end <= last) continue;
+    if (start > last) out += `${text.slice(from, start)}${REDACTED}`;
+    from = last = end;
   }
-  out += text.slice(from);
-  return out
-    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
-    .replace(/Bearer(\s+)[A-Za-z0-9._~+/=-]+/g, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
+  return out + text.slice(from);
 }
 
 // String() throws for an object whose toString is not a function; the log must not.
