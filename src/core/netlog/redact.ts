@@ -172,6 +172,19 @@ function keyLook(key: string): KeyLook {
   return look;
 }
 
+// A saved payout method (or the one a creator sends) carries its UPI ID or account number in its other
+// texts too ("UPI · name@bank", "Bank · ••••4321"); the log hides them there as well.
+const PAYOUT_DETAIL = /[^\s@"·,;:()<>]+@[^\s@"·,;:()<>]+|(?:[•*]+|[xX]{2,}) ?\d+|\d{6,}/g;
+
+function isPayoutRecord(holder: Record<string, unknown>): boolean {
+  const method = holder.method;
+  return method === 'upi' || method === 'bank';
+}
+
+function maskPayoutText(text: string): string {
+  return text.replace(PAYOUT_DETAIL, REDACTED);
+}
+
 class JsonWriter {
   text = '';
   size = 0;
@@ -222,6 +235,7 @@ class JsonWriter {
   private fields(holder: Record<string, unknown>, level: number): void {
     const keys = Object.keys(holder);
     if (keys.length === 0) return this.put('{}');
+    const payout = isPayoutRecord(holder);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i]!;
       const v = holder[key];
@@ -229,6 +243,7 @@ class JsonWriter {
       this.put(i === 0 ? OPEN_FIELDS[level]! : NEXT[level]!);
       this.put(look.head);
       if (look.secret && v !== null && v !== '') this.put(QUOTED_REDACTED);
+      else if (payout && typeof v === 'string' && key !== 'id') this.value(maskPayoutText(v), level + 1);
       else this.value(v, level + 1);
     }
     this.put(CLOSE_FIELDS[level]!);
