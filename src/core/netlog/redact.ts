@@ -158,14 +158,24 @@ function quoted(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
 }
 
-type KeyLook = { head: string; secret: boolean };
+type KeyLook = {
+  head: string;
+  secret: boolean;
+  /** The head with the punctuation before it, as the first member and as a later one, by level. */
+  first: string[];
+  next: string[];
+  /** The same heads with the opening quote of a text value after them. */
+  firstQuote: string[];
+  nextQuote: string[];
+};
 // Bodies repeat the same few keys: each one's written head is kept with its verdict.
 const keyLooks = new Map<string, KeyLook>();
 
 function keyLook(key: string): KeyLook {
   let look = keyLooks.get(key);
   if (look === undefined) {
-    look = { head: `${quoted(key)}: `, secret: isSensitiveKey(key) };
+    const head = `${quoted(key)}: `;
+    look = { head, secret: isSensitiveKey(key), first: [], next: [], firstQuote: [], nextQuote: [] };
     if (keyLooks.size >= KEY_VERDICTS_BOUND) keyLooks.clear();
     keyLooks.set(key, look);
   }
@@ -199,19 +209,22 @@ class JsonWriter {
     this.size += part.length;
   }
 
-  string(v: string): void {
-    if (!this.plain && !plainText(v)) return this.put(quoted(looseRedact(v)));
-    if (this.size < this.limit) this.text += `"${v}"`;
-    this.size += v.length + 2;
+  private written(v: string): string {
+    return !this.plain && !plainText(v) ? quoted(looseRedact(v)) : `"${v}"`;
   }
 
   value(v: unknown, level: number): void {
+    // Past the limit only the length still counts, so the rest is measured, never written.
+    if (this.size >= this.limit) {
+      this.size += this.measure(v, level);
+      return;
+    }
     if (level > DEPTH_BOUND) return this.put('"…"');
     if (v === null) return this.put('null');
     switch (typeof v) {
       // A text inside JSON can still carry a form pair or a bearer token (an echoed header, a form body).
       case 'string':
-        return this.string(v);
+        return this.put(this.written(v));
       case 'number':
         return this.put(Number.isFinite(v) ? String(v) : 'null');
       case 'boolean':
@@ -221,6 +234,46 @@ class JsonWriter {
       default:
         return this.put('null');
     }
+  }
+
+  /** The length `value` would write. */
+  private measure(v: unknown, level: number): number {
+    if (level > DEPTH_BOUND) return 3;
+    if (v === null) return 4;
+    switch (typeof v) {
+      case 'string':
+        return this.plain || plainText(v) ? v.length + 2 : this.written(v).length;
+      case 'number':
+        return Number.isFinite(v) ? String(v).length : 4;
+      case 'boolean':
+        return v ? 4 : 5;
+      case 'object':
+        break;
+      default:
+        return 4;
+    }
+    if (Array.isArray(v)) {
+      if (v.length === 0) return 2;
+      let n = OPEN_LIST[level]!.length + (v.length - 1) * NEXT[level]!.length + CLOSE_LIST[level]!.length;
+      for (const item of v as unknown[]) n += this.measure(item, level + 1);
+      return n;
+    }
+    const holder = v as Record<string, unknown>;
+    const keys = Object.keys(holder);
+    if (keys.length === 0) return 2;
+    const payout = isPayoutRecord(holder);
+    let n =
+      OPEN_FIELDS[level]!.length + (keys.length - 1) * NEXT[level]!.length + CLOSE_FIELDS[level]!.length;
+    for (const key of keys) {
+      const field = holder[key];
+      const look = keyLook(key);
+      n += look.head.length;
+      if (look.secret && field !== null && field !== '') n += QUOTED_REDACTED.length;
+      else if (payout && typeof field === 'string' && key !== 'id')
+        n += this.measure(maskPayoutText(field), level + 1);
+      else n += this.measure(field, level + 1);
+    }
+    return n;
   }
 
   private list(items: readonly unknown[], level: number): void {
@@ -240,8 +293,25 @@ class JsonWriter {
       const key = keys[i]!;
       const v = holder[key];
       const look = keyLook(key);
-      this.put(i === 0 ? OPEN_FIELDS[level]! : NEXT[level]!);
-      this.put(look.head);
+      const heads = i === 0 ? look.first : look.next;
+      const head = (heads[level] ??= (i === 0 ? OPEN_FIELDS[level]! : NEXT[level]!) + look.head);
+      if (
+        typeof v === 'string' &&
+        !look.secret &&
+        !payout &&
+        this.size < this.limit &&
+        level < DEPTH_BOUND &&
+        (this.plain || plainText(v))
+      ) {
+        // The common case in as few pieces as possible: head and opening quote, the text, its close.
+        const open = ((i === 0 ? look.firstQuote : look.nextQuote)[level] ??= `${head}"`);
+        this.text += open;
+        this.text += v;
+        this.text += '"';
+        this.size += open.length + v.length + 1;
+        continue;
+      }
+      this.put(head);
       if (look.secret && v !== null && v !== '') this.put(QUOTED_REDACTED);
       else if (payout && typeof v === 'string' && key !== 'id') this.value(maskPayoutText(v), level + 1);
       else this.value(v, level + 1);
@@ -259,12 +329,20 @@ function redactedJson(source: string, limit: number): string {
   return out.size <= limit ? text : text.slice(0, limit) + cutNotice(out.size - limit);
 }
 
-// What toLocaleString() would write, without making a formatter for every call.
+// What toLocaleString() would write, without making a formatter for every call; cut bodies of one
+// kind repeat the same few counts.
 let grouping: Intl.NumberFormat | null = null;
+const groupedCounts = new Map<number, string>();
 function grouped(n: number): string {
   if (typeof Intl === 'undefined') return n.toLocaleString();
   grouping ??= new Intl.NumberFormat();
-  return grouping.format(n);
+  let text = groupedCounts.get(n);
+  if (text === undefined) {
+    text = grouping.format(n);
+    if (groupedCounts.size >= KEY_VERDICTS_BOUND) groupedCounts.clear();
+    groupedCounts.set(n, text);
+  }
+  return text;
 }
 
 function cutNotice(removed: number): string {
