@@ -167,6 +167,9 @@ type KeyLook = {
   /** The same heads with the opening quote of a text value after them. */
   firstQuote: string[];
   nextQuote: string[];
+  /** The same heads with the redacted value after them. */
+  firstHidden: string[];
+  nextHidden: string[];
 };
 // Bodies repeat the same few keys: each one's written head is kept with its verdict.
 const keyLooks = new Map<string, KeyLook>();
@@ -175,7 +178,16 @@ function keyLook(key: string): KeyLook {
   let look = keyLooks.get(key);
   if (look === undefined) {
     const head = `${quoted(key)}: `;
-    look = { head, secret: isSensitiveKey(key), first: [], next: [], firstQuote: [], nextQuote: [] };
+    look = {
+      head,
+      secret: isSensitiveKey(key),
+      first: [],
+      next: [],
+      firstQuote: [],
+      nextQuote: [],
+      firstHidden: [],
+      nextHidden: [],
+    };
     if (keyLooks.size >= KEY_VERDICTS_BOUND) keyLooks.clear();
     keyLooks.set(key, look);
   }
@@ -311,9 +323,12 @@ class JsonWriter {
         this.size += open.length + v.length + 1;
         continue;
       }
+      if (look.secret && v !== null && v !== '') {
+        this.put(((i === 0 ? look.firstHidden : look.nextHidden)[level] ??= head + QUOTED_REDACTED));
+        continue;
+      }
       this.put(head);
-      if (look.secret && v !== null && v !== '') this.put(QUOTED_REDACTED);
-      else if (payout && typeof v === 'string' && key !== 'id') this.value(maskPayoutText(v), level + 1);
+      if (payout && typeof v === 'string' && key !== 'id') this.value(maskPayoutText(v), level + 1);
       else this.value(v, level + 1);
     }
     this.put(CLOSE_FIELDS[level]!);
