@@ -422,9 +422,17 @@ function valueSpan(text: string, colon: number, spans: number[], keyAhead: boole
 function looseRedact(text: string): string {
   // Each rule below needs one of these to match at all.
   if (!text.includes('"') && !text.includes('=') && !text.includes('Bearer')) return text;
-  // Quoted texts read left to right as tokens: one followed by a colon is a key, and the text right
-  // after a secret key's colon is its value whatever follows it; a closing quote never opens a key.
   const spans: number[] = [];
+  if (text.includes('"')) quotedSecrets(text, spans);
+  return replaceSpans(text, spans)
+    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
+    .replace(BEARER, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
+}
+
+// The stretches of secret values among the text's quoted pairs, as start, end pairs. Quoted texts read
+// left to right as tokens: one followed by a colon is a key, and the text right after a secret key's
+// colon is its value whatever follows it; a closing quote never opens a key.
+function quotedSecrets(text: string, spans: number[]): void {
   const keys = new Set<number>();
   for (let open = text.indexOf('"'); open !== -1;) {
     const close = closeOf(text, open);
@@ -446,9 +454,6 @@ function looseRedact(text: string): string {
     const colon = keyAt(text, close);
     if (colon !== -1 && isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, true);
   }
-  return replaceSpans(text, spans)
-    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
-    .replace(BEARER, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
 }
 
 // Writes the text with each stretch in `spans` (start, end pairs) replaced; overlapping ones merge.
