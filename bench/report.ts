@@ -17,9 +17,16 @@ export type CaseResult = {
   name: string;
   subject: Timing;
   baseline: Timing;
+  /** The median of the rounds' ratios, each the subject's median over the baseline's in that round. */
   ratio: number;
-  /** Relative spread of the ratio in percent, from both sides' median absolute deviations. */
+  /** Median absolute deviation of the rounds' ratios, in percent of their median. */
   spread: number;
+  /** The lowest and highest round ratio. */
+  low: number;
+  high: number;
+  rounds: number;
+  /** The machine's one-minute load average when the case ended. */
+  load: number;
   goal: number | null;
   verdict: Verdict;
 };
@@ -31,11 +38,41 @@ export function verdict(ratio: number, goal: number | undefined): Verdict {
   return ratio <= goal ? 'ok' : 'over';
 }
 
-export function ratioOf(subject: Timing, baseline: Timing): { ratio: number; spread: number } {
-  const rel = (t: Timing): number => (t.median > 0 ? t.mad / t.median : 0);
+function sortedMedian(sorted: readonly number[]): number {
+  if (sorted.length === 0) return 0;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const ascending = (values: readonly number[]): number[] => [...values].sort((a, b) => a - b);
+
+/** Median, p99 and median absolute deviation of one side's call times. */
+export function timingOf(samples: readonly number[]): Timing {
+  const sorted = ascending(samples);
+  const median = sortedMedian(sorted);
   return {
-    ratio: baseline.median > 0 ? subject.median / baseline.median : Number.POSITIVE_INFINITY,
-    spread: 100 * Math.hypot(rel(subject), rel(baseline)),
+    median,
+    p99: sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)]!,
+    mad: sortedMedian(ascending(sorted.map((v) => Math.abs(v - median)))),
+    samples: sorted.length,
+  };
+}
+
+/** The rounds' ratios summed up: their median, its spread and their range. */
+export function summarise(ratios: readonly number[]): {
+  ratio: number;
+  spread: number;
+  low: number;
+  high: number;
+} {
+  const sorted = ascending(ratios);
+  const ratio = sortedMedian(sorted);
+  const mad = sortedMedian(ascending(sorted.map((r) => Math.abs(r - ratio))));
+  return {
+    ratio,
+    spread: ratio > 0 && Number.isFinite(ratio) ? (100 * mad) / ratio : 0,
+    low: sorted[0] ?? 0,
+    high: sorted[sorted.length - 1] ?? 0,
   };
 }
 
@@ -43,13 +80,25 @@ const ms = (v: number): string => (v >= 100 ? v.toFixed(0) : v >= 1 ? v.toFixed(
 
 /** The printed table: times are medians with the p99 after the slash, in milliseconds. */
 export function table(results: readonly CaseResult[]): string {
-  const head = ['case', 'subject ms (p99)', 'baseline ms (p99)', 'ratio', 'spread', 'goal', ''];
+  const head = [
+    'case',
+    'subject ms (p99)',
+    'baseline ms (p99)',
+    'ratio',
+    'spread',
+    'rounds low–high',
+    'load',
+    'goal',
+    '',
+  ];
   const rows = results.map((r) => [
     r.name,
     `${ms(r.subject.median)} (${ms(r.subject.p99)})`,
     `${ms(r.baseline.median)} (${ms(r.baseline.p99)})`,
     `${r.ratio.toFixed(2)}×`,
     `±${r.spread.toFixed(0)}%`,
+    `${r.rounds}: ${r.low.toFixed(2)}–${r.high.toFixed(2)}`,
+    r.load.toFixed(1),
     r.goal === null ? '' : `≤ ${r.goal}×`,
     r.verdict,
   ]);
@@ -60,4 +109,9 @@ export function table(results: readonly CaseResult[]): string {
       .join('  ')
       .trimEnd();
   return [line(head), ...rows.map(line)].join('\n');
+}
+
+/** The machine's load averages over 1, 5 and 15 minutes beside its processor count. */
+export function loadLine(averages: readonly number[], cpus: number): string {
+  return `load average ${averages.map((a) => a.toFixed(2)).join(', ')} on ${cpus} CPUs`;
 }

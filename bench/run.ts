@@ -1,13 +1,14 @@
-// Runs every bench/*.bench.ts file; each exports `cases`, pairs of subject and baseline, and may
-// export `report()`, lines of figures printed after the table.
+// Runs every bench/*.bench.ts file; each exports `cases`, pairs of subject and baseline timed in
+// alternating rounds, and may export `report()`, lines of figures printed after the table.
 // A missed goal prints "over" and passes; only a case that throws fails the run.
 import './nativeStubs';
 
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { runCase } from './harness';
-import { table } from './report';
+import { loadLine, table } from './report';
 import type { BenchCase, CaseResult } from './report';
 
 async function main(): Promise<void> {
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   const results: CaseResult[] = [];
   const failures: { name: string; error: string }[] = [];
   const reports: string[] = [];
+  const loadBefore = loadavg();
   for (const file of files) {
     const mod = (await import(join(__dirname, file))) as { cases: BenchCase[]; report?: () => string[] };
     if (mod.report && (!only || file.includes(only))) {
@@ -36,16 +38,22 @@ async function main(): Promise<void> {
       }
     }
   }
+  const loadAfter = loadavg();
+  console.log(
+    `${loadLine(loadBefore, availableParallelism())} before, ${loadLine(loadAfter, availableParallelism())} after\n`,
+  );
   console.log(table(results));
   const met = results.filter((r) => r.verdict === 'ok').length;
   const goals = results.filter((r) => r.goal !== null).length;
-  console.log(`\n${met} of ${goals} goals met; times are medians (p99) in ms on Node ${process.version}`);
+  console.log(
+    `\n${met} of ${goals} goals met; a ratio is the median of the rounds' ratios (each round times the subject and the baseline in turn), its spread their median deviation; times are medians (p99) in ms over all rounds; load is the one-minute average when the case ended; Node ${process.version}`,
+  );
   if (reports.length > 0) console.log(`\n${reports.join('\n')}`);
   for (const f of failures) console.error(`\nFAILED ${f.name}\n${f.error}`);
   mkdirSync(join(__dirname, '..', 'reports'), { recursive: true });
   writeFileSync(
     join(__dirname, '..', 'reports', 'bench.json'),
-    `${JSON.stringify({ node: process.version, at: new Date().toISOString(), results, reports, failures }, null, 2)}\n`,
+    `${JSON.stringify({ node: process.version, at: new Date().toISOString(), load: { before: loadBefore, after: loadAfter, cpus: availableParallelism() }, results, reports, failures }, null, 2)}\n`,
   );
   process.exit(failures.length > 0 ? 1 : 0);
 }

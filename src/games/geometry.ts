@@ -252,33 +252,33 @@ const HOME_SCALE_MAX = 0.62;
 /** The resting pose of each token, keyed by its slot (`slotOf`); fans are laid out after turning. */
 export function restLayout(tokens: readonly PlacedToken[], turns = 0): Record<number, RestPose> {
   'worklet';
-  const groups: Record<string, PlacedToken[]> = {};
-  const order: string[] = [];
+  // Tokens sharing a place fan out together. A cell is keyed by its number on the grid, so the
+  // common case builds no key text; tokens in a base and the rare token off the board stand alone.
+  const groups = new Map<number | string, PlacedToken[]>();
   for (const t of tokens) {
-    let key: string;
+    let key: number | string;
     if (t.step < 0) key = `base:${t.corner}:${t.token}`;
     else if (t.step >= FINISH) key = `home:${t.corner}`;
     else {
       const cell = stepCell(t.corner, t.step);
-      key = cell ? `cell:${cell[0]}:${cell[1]}` : `lone:${t.corner}:${t.token}`;
+      key = cell ? cell[1] * GRID + cell[0] : `lone:${t.corner}:${t.token}`;
     }
-    const group = groups[key];
+    const group = groups.get(key);
     if (group) group.push(t);
-    else {
-      groups[key] = [t];
-      order.push(key);
-    }
+    else groups.set(key, [t]);
   }
   const out: Record<number, RestPose> = {};
-  for (const key of order) {
-    const group = (groups[key] ?? []).slice().sort((a, b) => a.corner - b.corner || a.token - b.token);
+  for (const members of groups.values()) {
+    const group =
+      members.length > 1 ? members.slice().sort((a, b) => a.corner - b.corner || a.token - b.token) : members;
     const fan = fanOffsets(group.length);
-    group.forEach((t, i) => {
+    for (let i = 0; i < group.length; i++) {
+      const t = group[i]!;
       const at = rotatePt(stepPoint(t.corner, t.step, t.token), turns);
       const off = fan[i] ?? { dx: 0, dy: 0, scale: 1 };
       const scale = t.step >= FINISH ? Math.min(off.scale, HOME_SCALE_MAX) : off.scale;
       out[slotOf(t.corner, t.token)] = { x: at.x + off.dx, y: at.y + off.dy, scale };
-    });
+    }
   }
   return out;
 }

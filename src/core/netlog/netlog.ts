@@ -86,7 +86,9 @@ function drain(): void {
   const done = new Map<number, Partial<NetLogEntry>>();
   for (const { id, fields } of work) {
     try {
-      done.set(id, { ...done.get(id), ...fields() });
+      const more = fields();
+      const held = done.get(id);
+      done.set(id, held ? { ...held, ...more } : more);
     } catch {
       // leave the entry in its summary form
     }

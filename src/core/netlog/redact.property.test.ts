@@ -103,6 +103,52 @@ const oddLooseBody = fc
       `${big ? 'x'.repeat(64001) : ''}${before} {${decoy}"${key}": "${value}", ${after}`,
   );
 
+// Near-JSON text as a cut body, a log line or a hand-written payload has it: pairs whose values hold
+// colons, braces, escaped quotes and form pairs, bare values, stray strings and lone quotes, in any order,
+// with secrets only where a rule names them: right after a secret key's colon (quoted, whatever follows
+// the value, or bare) and in form pairs.
+const looseText = fc
+  .string({ maxLength: 16 })
+  .map((s) => s.replace(/["\\]/g, ''))
+  .filter((s) => !s.includes('SeCrEt'));
+const quotedText = fc
+  .array(fc.oneof(looseText, fc.constantFrom('\\"', ':', ': ', '", "', '{', '}', 'token=x', ' password ')), {
+    maxLength: 4,
+  })
+  .map((parts) => parts.join('').replace(/(^|[^\\])"/g, '$1'))
+  .filter((s) => !s.includes('SeCrEt') && !s.endsWith('\\'));
+const secretKey = fc.oneof(
+  fc.constantFrom(...BODY_KEYS),
+  fc.tuple(fc.constantFrom('', ':', ',', ' ', '}', ']', '::'), oddKey).map(([lead, key]) => `${lead}${key}`),
+);
+const gap = fc.constantFrom('', ' ', '  ', '\n');
+const afterSecret = fc.oneof(
+  fc.constantFrom('', ',', ', ', '}', '"', ' : ', ':', ' : next', ': "x"'),
+  fc.tuple(fc.constantFrom(...FORM_NAMES), secret).map(([name, value]) => ` : ${name}=${value}`),
+);
+const nearJsonPart = fc.oneof(
+  fc
+    .tuple(secretKey, gap, gap, secret, afterSecret)
+    .map(([k, g1, g2, v, tail]) => `"${k}"${g1}:${g2}"${v}"${tail}`),
+  fc
+    .tuple(secretKey, gap, secret, fc.constantFrom(' ', ', ', '}', '\n'))
+    .map(([k, g, v, end]) => `"${k}":${g}${v}${end}`),
+  fc
+    .tuple(fc.constantFrom(...FORM_NAMES), secret, fc.constantFrom('&', ' ', '\n'))
+    .map(([n, v, end]) => `&${n}=${v}${end}`),
+  fc.tuple(quotedText, gap, quotedText).map(([k, g, v]) => `"${k}":${g}"${v}"`),
+  fc.tuple(quotedText, looseText).map(([k, v]) => `"${k}": ${v}`),
+  quotedText.map((t) => `"${t}"`),
+  fc.constant('"'),
+  looseText,
+);
+const nearJson = fc
+  .array(fc.tuple(fc.constantFrom('', ' ', ', ', '{', '}', '[', ']', ' : '), nearJsonPart), {
+    minLength: 1,
+    maxLength: 8,
+  })
+  .map((parts) => parts.map(([sep, part]) => `${sep}${part}`).join(''));
+
 function entryOf(u: string, headers: Record<string, string>, body: string): NetLogEntry {
   return {
     method: 'POST',
@@ -143,6 +189,9 @@ describe('redaction, for generated requests', () => {
     ['a key longer than 64 characters', `x "${'a'.repeat(60)}_token": "SeCrEt4"`],
     ['a key after a value that reads like a key', 'x {"a": "b", ":token":"SeCrEt5"}'],
     ['socket text over the parse bound', `{"note": "${'y'.repeat(64100)}", "access token": "SeCrEt6"}`],
+    ['a secret value followed by a colon and a form pair', '<"token":"SeCrEt7" : token=SeCrEt8'],
+    ['a secret value followed by a colon', 'x "token":"SeCrEt9" : next'],
+    ['a key read at the quote that closes a key', '{"broken": password=SeCrEt10  ":token":"SeCrEt11" '],
   ])('redacts %s in text that is not parsed', (_label, body) => {
     const entry = entryOf('https://api.test/p', {}, body);
     expect(entry.reqBody).not.toContain('SeCrEt');
@@ -154,6 +203,17 @@ describe('redaction, for generated requests', () => {
       fc.property(oddLooseBody, (body) => {
         const entry = entryOf('https://api.test/p', {}, body);
         expect(entry.reqBody).not.toContain('SeCrEt');
+        expect(toCurl(entry)).not.toContain('SeCrEt');
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it('no secret survives in generated near-JSON text', () => {
+    fc.assert(
+      fc.property(nearJson, (body) => {
+        const entry = entryOf('https://api.test/p', {}, body);
+        expect(entry.reqBody ?? '').not.toContain('SeCrEt');
         expect(toCurl(entry)).not.toContain('SeCrEt');
       }),
       PROPERTY_RUNS,

@@ -158,18 +158,53 @@ function quoted(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
 }
 
-type KeyLook = { head: string; secret: boolean };
+type KeyLook = {
+  head: string;
+  secret: boolean;
+  /** The head with the punctuation before it, as the first member and as a later one, by level. */
+  first: string[];
+  next: string[];
+  /** The same heads with the opening quote of a text value after them. */
+  firstQuote: string[];
+  nextQuote: string[];
+  /** The same heads with the redacted value after them. */
+  firstHidden: string[];
+  nextHidden: string[];
+};
 // Bodies repeat the same few keys: each one's written head is kept with its verdict.
 const keyLooks = new Map<string, KeyLook>();
 
 function keyLook(key: string): KeyLook {
   let look = keyLooks.get(key);
   if (look === undefined) {
-    look = { head: `${quoted(key)}: `, secret: isSensitiveKey(key) };
+    const head = `${quoted(key)}: `;
+    look = {
+      head,
+      secret: isSensitiveKey(key),
+      first: [],
+      next: [],
+      firstQuote: [],
+      nextQuote: [],
+      firstHidden: [],
+      nextHidden: [],
+    };
     if (keyLooks.size >= KEY_VERDICTS_BOUND) keyLooks.clear();
     keyLooks.set(key, look);
   }
   return look;
+}
+
+// A saved payout method (or the one a creator sends) carries its UPI ID or account number in its other
+// texts too ("UPI · name@bank", "Bank · ••••4321"); the log hides them there as well.
+const PAYOUT_DETAIL = /[^\s@"·,;:()<>]+@[^\s@"·,;:()<>]+|(?:[•*]+|[xX]{2,}) ?\d+|\d{6,}/g;
+
+function isPayoutRecord(holder: Record<string, unknown>): boolean {
+  const method = holder.method;
+  return method === 'upi' || method === 'bank';
+}
+
+function maskPayoutText(text: string): string {
+  return text.replace(PAYOUT_DETAIL, REDACTED);
 }
 
 class JsonWriter {
@@ -186,19 +221,22 @@ class JsonWriter {
     this.size += part.length;
   }
 
-  string(v: string): void {
-    if (!this.plain && !plainText(v)) return this.put(quoted(looseRedact(v)));
-    if (this.size < this.limit) this.text += `"${v}"`;
-    this.size += v.length + 2;
+  private written(v: string): string {
+    return !this.plain && !plainText(v) ? quoted(looseRedact(v)) : `"${v}"`;
   }
 
   value(v: unknown, level: number): void {
+    // Past the limit only the length still counts, so the rest is measured, never written.
+    if (this.size >= this.limit) {
+      this.size += this.measure(v, level);
+      return;
+    }
     if (level > DEPTH_BOUND) return this.put('"…"');
     if (v === null) return this.put('null');
     switch (typeof v) {
       // A text inside JSON can still carry a form pair or a bearer token (an echoed header, a form body).
       case 'string':
-        return this.string(v);
+        return this.put(this.written(v));
       case 'number':
         return this.put(Number.isFinite(v) ? String(v) : 'null');
       case 'boolean':
@@ -208,6 +246,46 @@ class JsonWriter {
       default:
         return this.put('null');
     }
+  }
+
+  /** The length `value` would write. */
+  private measure(v: unknown, level: number): number {
+    if (level > DEPTH_BOUND) return 3;
+    if (v === null) return 4;
+    switch (typeof v) {
+      case 'string':
+        return this.plain || plainText(v) ? v.length + 2 : this.written(v).length;
+      case 'number':
+        return Number.isFinite(v) ? String(v).length : 4;
+      case 'boolean':
+        return v ? 4 : 5;
+      case 'object':
+        break;
+      default:
+        return 4;
+    }
+    if (Array.isArray(v)) {
+      if (v.length === 0) return 2;
+      let n = OPEN_LIST[level]!.length + (v.length - 1) * NEXT[level]!.length + CLOSE_LIST[level]!.length;
+      for (const item of v as unknown[]) n += this.measure(item, level + 1);
+      return n;
+    }
+    const holder = v as Record<string, unknown>;
+    const keys = Object.keys(holder);
+    if (keys.length === 0) return 2;
+    const payout = isPayoutRecord(holder);
+    let n =
+      OPEN_FIELDS[level]!.length + (keys.length - 1) * NEXT[level]!.length + CLOSE_FIELDS[level]!.length;
+    for (const key of keys) {
+      const field = holder[key];
+      const look = keyLook(key);
+      n += look.head.length;
+      if (look.secret && field !== null && field !== '') n += QUOTED_REDACTED.length;
+      else if (payout && typeof field === 'string' && key !== 'id')
+        n += this.measure(maskPayoutText(field), level + 1);
+      else n += this.measure(field, level + 1);
+    }
+    return n;
   }
 
   private list(items: readonly unknown[], level: number): void {
@@ -222,13 +300,35 @@ class JsonWriter {
   private fields(holder: Record<string, unknown>, level: number): void {
     const keys = Object.keys(holder);
     if (keys.length === 0) return this.put('{}');
+    const payout = isPayoutRecord(holder);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i]!;
       const v = holder[key];
       const look = keyLook(key);
-      this.put(i === 0 ? OPEN_FIELDS[level]! : NEXT[level]!);
-      this.put(look.head);
-      if (look.secret && v !== null && v !== '') this.put(QUOTED_REDACTED);
+      const heads = i === 0 ? look.first : look.next;
+      const head = (heads[level] ??= (i === 0 ? OPEN_FIELDS[level]! : NEXT[level]!) + look.head);
+      if (
+        typeof v === 'string' &&
+        !look.secret &&
+        !payout &&
+        this.size < this.limit &&
+        level < DEPTH_BOUND &&
+        (this.plain || plainText(v))
+      ) {
+        // The common case in as few pieces as possible: head and opening quote, the text, its close.
+        const open = ((i === 0 ? look.firstQuote : look.nextQuote)[level] ??= `${head}"`);
+        this.text += open;
+        this.text += v;
+        this.text += '"';
+        this.size += open.length + v.length + 1;
+        continue;
+      }
+      if (look.secret && v !== null && v !== '') {
+        this.put(((i === 0 ? look.firstHidden : look.nextHidden)[level] ??= head + QUOTED_REDACTED));
+        continue;
+      }
+      this.put(head);
+      if (payout && typeof v === 'string' && key !== 'id') this.value(maskPayoutText(v), level + 1);
       else this.value(v, level + 1);
     }
     this.put(CLOSE_FIELDS[level]!);
@@ -244,12 +344,20 @@ function redactedJson(source: string, limit: number): string {
   return out.size <= limit ? text : text.slice(0, limit) + cutNotice(out.size - limit);
 }
 
-// What toLocaleString() would write, without making a formatter for every call.
+// What toLocaleString() would write, without making a formatter for every call; cut bodies of one
+// kind repeat the same few counts.
 let grouping: Intl.NumberFormat | null = null;
+const groupedCounts = new Map<number, string>();
 function grouped(n: number): string {
   if (typeof Intl === 'undefined') return n.toLocaleString();
   grouping ??= new Intl.NumberFormat();
-  return grouping.format(n);
+  let text = groupedCounts.get(n);
+  if (text === undefined) {
+    text = grouping.format(n);
+    if (groupedCounts.size >= KEY_VERDICTS_BOUND) groupedCounts.clear();
+    groupedCounts.set(n, text);
+  }
+  return text;
 }
 
 function cutNotice(removed: number): string {
@@ -261,36 +369,110 @@ export function cut(text: string, limit: number = BODY_LIMIT): string {
   return text.length <= limit ? text : text.slice(0, limit) + cutNotice(text.length - limit);
 }
 
-// A quoted key of any text and its colon, tried at every double quote: a quote that closes a value or
-// opens a string is then only a failed try, and a match never swallows the key that follows.
-const QUOTED_KEY = /"((?:[^"\\]|\\.){0,512})"\s*:\s*/y;
-const JSON_VALUE = /^(?:"(?:[^"\\]|\\.)*"?|[^\s,}\]"]+)/;
-// A quoted "value" followed by a colon is the next key: the try began at a quote that closed a value.
-const KEY_AHEAD = /^"(?:[^"\\]|\\.)*"\s*:/;
+const QUOTE = 34;
+const COLON = 58;
+const BACKSLASH = 92;
+const GAP = /\s*/y;
+const BARE_VALUE = /[^\s,}\]"]*/y;
 const FORM_PAIR = /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi;
+const BEARER = /Bearer(\s+)[A-Za-z0-9._~+/=-]+/g;
+
+function skipGap(text: string, at: number): number {
+  GAP.lastIndex = at;
+  GAP.exec(text);
+  return GAP.lastIndex;
+}
+
+// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
+function closeOf(text: string, open: number): number {
+  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (at - slashes - 1 > open && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return text.length;
+}
+
+// The colon after a quoted text that closes at `close`, when one follows and makes the text a key; else -1.
+function keyAt(text: string, close: number): number {
+  if (close >= text.length) return -1;
+  const colon = skipGap(text, close + 1);
+  return text.charCodeAt(colon) === COLON ? colon : -1;
+}
+
+// The stretch of a secret key's value to replace: inside its quotes (a value that never closes runs
+// to the end), or a bare run; nothing for an empty text or null. With `keyAhead`, a bare run that runs
+// straight into a quote is left: it is the text of the key after it, not a value.
+function valueSpan(text: string, colon: number, spans: number[], keyAhead: boolean): void {
+  const at = skipGap(text, colon + 1);
+  if (text.charCodeAt(at) === QUOTE) {
+    const close = closeOf(text, at);
+    if (close > at + 1) spans.push(at + 1, close);
+    return;
+  }
+  BARE_VALUE.lastIndex = at;
+  BARE_VALUE.exec(text);
+  const end = BARE_VALUE.lastIndex;
+  if (end === at || text.slice(at, end) === 'null') return;
+  if (keyAhead && text.charCodeAt(end) === QUOTE) return;
+  spans.push(at, end);
+}
 
 /** For text that is not parsed: JSON-style pairs by the key rules, then form pairs, then bearer tokens. */
 function looseRedact(text: string): string {
   // Each rule below needs one of these to match at all.
   if (!text.includes('"') && !text.includes('=') && !text.includes('Bearer')) return text;
+  const spans: number[] = [];
+  if (text.includes('"')) quotedSecrets(text, spans);
+  return replaceSpans(text, spans)
+    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
+    .replace(BEARER, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
+}
+
+// The stretches of secret values among the text's quoted pairs, as start, end pairs. Quoted texts read
+// left to right as tokens: one followed by a colon is a key, and the text right after a secret key's
+// colon is its value whatever follows it; a closing quote never opens a key.
+function quotedSecrets(text: string, spans: number[]): void {
+  const keys = new Set<number>();
+  for (let open = text.indexOf('"'); open !== -1;) {
+    const close = closeOf(text, open);
+    const colon = keyAt(text, close);
+    if (colon === -1) {
+      open = close >= text.length ? -1 : text.indexOf('"', close + 1);
+      continue;
+    }
+    keys.add(open);
+    if (isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, false);
+    open = text.indexOf('"', colon + 1);
+  }
+  // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
+  // as openers, so every other quote is tried as a key's opening too. Such a try only adds a value to
+  // hide and skips nothing; the one value it never takes is the text of a key right after it.
+  for (let open = text.indexOf('"'); open !== -1; open = text.indexOf('"', open + 1)) {
+    if (keys.has(open)) continue;
+    const close = closeOf(text, open);
+    const colon = keyAt(text, close);
+    if (colon !== -1 && isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, true);
+  }
+}
+
+// Writes the text with each stretch in `spans` (start, end pairs) replaced; overlapping ones merge.
+function replaceSpans(text: string, spans: number[]): string {
+  if (spans.length === 0) return text;
+  const order = Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort(
+    (a, b) => spans[a]! - spans[b]!,
+  );
   let out = '';
   let from = 0;
-  for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1)) {
-    QUOTED_KEY.lastIndex = at;
-    const m = QUOTED_KEY.exec(text);
-    if (!m || !isSensitiveKey(m[1] ?? '')) continue;
-    const valueAt = at + m[0].length;
-    const rest = text.slice(valueAt);
-    const value = JSON_VALUE.exec(rest)?.[0] ?? '';
-    if (value === '' || value === '""' || value === 'null' || KEY_AHEAD.test(rest)) continue;
-    out += text.slice(from, valueAt) + `"${REDACTED}"`;
-    from = valueAt + value.length;
-    at = from - 1;
+  let last = -1;
+  for (const i of order) {
+    const start = spans[i]!;
+    const end = spans[i + 1]!;
+    if (end <= last) continue;
+    if (start > last) out += `${text.slice(from, start)}${REDACTED}`;
+    from = last = end;
   }
-  out += text.slice(from);
-  return out
-    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
-    .replace(/Bearer(\s+)[A-Za-z0-9._~+/=-]+/g, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
+  return out + text.slice(from);
 }
 
 // String() throws for an object whose toString is not a function; the log must not.
