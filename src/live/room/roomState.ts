@@ -154,7 +154,7 @@ export function stageUpdate(
  * "live.privateRequestUpdate". Only this live's updates for the signed-in viewer count; a pending
  * one is held; any other state of the held one ends it, an acceptance with a call handing over.
  */
-export function privateRequestUpdate(
+export function onRequestUpdate(
   room: ViewerRoomState,
   request: LivePrivateRequest,
   who?: RoomWho,
@@ -211,7 +211,7 @@ export function applyPing(room: ViewerRoomState, ping: LivePing, who?: RoomWho):
   if (typeof ping.viewers === 'number') next = { ...next, viewerCount: ping.viewers };
   if (pending(ping.invite) && ping.invite && next.pickInvite === null)
     next = { ...next, pickInvite: localExpiry(ping.invite) };
-  if (ping.privateRequest) next = privateRequestUpdate(next, ping.privateRequest, who);
+  if (ping.privateRequest) next = onRequestUpdate(next, ping.privateRequest, who);
   if (typeof ping.hostMicOn === 'boolean') next = { ...next, hostMicOn: ping.hostMicOn };
   if (ping.stage !== undefined) next = stageUpdate(next, ping.stage, null, who);
   if (pending(ping.stageInvite) && ping.stageInvite && next.stageInvite === null)

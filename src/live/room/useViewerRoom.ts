@@ -37,7 +37,7 @@ import {
   endRoom,
   freshRoom,
   mergeChat,
-  privateRequestUpdate,
+  onRequestUpdate,
   stageUpdate,
   withToast,
 } from './roomState';
@@ -198,7 +198,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       },
       'live.privateRequestUpdate': (payload) => {
         const request = LivePrivateRequestSchema.safeParse(payload);
-        if (request.success) update((r) => privateRequestUpdate(r, request.data, who.current));
+        if (request.success) update((r) => onRequestUpdate(r, request.data, who.current));
       },
       'live.hostMic': ({ micOn }) => {
         if (typeof micOn === 'boolean') update((r) => ({ ...r, hostMicOn: micOn }));
