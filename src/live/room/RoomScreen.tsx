@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 
 import { useSessionState } from '../../core/session';
 import { CoWatchPlayer } from '../../cowatch';
+import type { CoWatchRoom } from '../../cowatch';
 import { Bouncy, GradientFill, Icon, T, colors, fonts } from '../../design';
 import { LiveGameDock, LiveGameInvite, LiveGameNotice, useLiveGame } from '../../games';
 import { GiftSheet } from '../../gifts';
@@ -93,6 +94,8 @@ export function RoomScreen({
   const stageControlsShown = tilesShown && stage.own !== null && engine.onStage;
   const m = roomMeasures(frame, crownShown, tilesShown ? tilesHeight(room.seats) : 0, stageControlsShown);
   const coverShown = !engine.playing || !videoOn || over;
+  // One value per live: the player keys its work on the room it is handed.
+  const watchRoom = useMemo<CoWatchRoom>(() => ({ kind: 'live', id: card.id }), [card.id]);
 
   const menuItems = useMemo<MenuItem[]>(
     () => [
@@ -125,6 +128,7 @@ export function RoomScreen({
   }, [screen, onTopUp]);
 
   const waiting = room.privateRequest !== null;
+  const chatHidden = room.pickInvite !== null || screen.composerOpen;
   const pickShown = !over && room.pickInvite !== null;
   const stageInviteShown = !over && !pickShown && room.stageInvite !== null && stage.own === null;
   // The pick and stage cards come first; the game's card takes the slot when neither shows.
@@ -214,8 +218,8 @@ export function RoomScreen({
                     cameraOn={stage.own.cameraOn}
                     cameraAllowed={stage.guestVideo}
                     busy={false}
-                    onMic={stage.toggleMic}
-                    onCamera={stage.toggleCamera}
+                    onMic={stage.toggleStageMic}
+                    onCamera={stage.toggleStageCamera}
                     onLeave={stage.leaveStage}
                   />
                 </View>
@@ -229,9 +233,7 @@ export function RoomScreen({
               { top: m.contentTop + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
             ]}
           >
-            {joined && !over ? (
-              <CoWatchPlayer room={{ kind: 'live', id: card.id }} canControl={false} />
-            ) : null}
+            {joined && !over ? <CoWatchPlayer room={watchRoom} canControl={false} /> : null}
             <LiveGameDock
               lg={lg}
               width={frame.width - 2 * frame.side}
@@ -240,29 +242,35 @@ export function RoomScreen({
             />
             <LiveGameNotice lg={lg} />
           </View>
-          {room.pickInvite !== null || screen.composerOpen ? null : (
-            <View
-              pointerEvents="box-none"
-              style={[styles.chat, { left: frame.side, bottom: m.barLine + 16, width: frame.chatWidth }]}
-            >
-              {banners.banners.length > 0 ? (
-                <View style={styles.banners}>
-                  <GiftBanners banners={banners.banners} onDone={banners.remove} />
-                </View>
-              ) : null}
-              <ChatFeed
-                lines={room.chatLines}
-                topGifterIds={new Set(room.topGifters.flatMap((g) => (g.userId ? [g.userId] : [])))}
-                width={frame.chatWidth}
-                maxHeight={frame.chatHeight}
-              />
-              {room.joinedNotice ? (
-                <View style={styles.joined}>
-                  <JoinedLine key={room.joinedNotice.id} text={room.joinedNotice.text} onDone={clearJoined} />
-                </View>
-              ) : null}
-            </View>
-          )}
+          {/* Hidden, not unmounted: banners and the joined notice keep their own lifetimes. */}
+          <View
+            pointerEvents={chatHidden ? 'none' : 'box-none'}
+            accessibilityElementsHidden={chatHidden}
+            importantForAccessibility={chatHidden ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={chatHidden}
+            style={[
+              styles.chat,
+              { left: frame.side, bottom: m.barLine + 16, width: frame.chatWidth },
+              chatHidden ? styles.hidden : null,
+            ]}
+          >
+            {banners.banners.length > 0 ? (
+              <View style={styles.banners}>
+                <GiftBanners banners={banners.banners} onDone={banners.remove} />
+              </View>
+            ) : null}
+            <ChatFeed
+              lines={room.chatLines}
+              topGifterIds={new Set(room.topGifters.flatMap((g) => (g.userId ? [g.userId] : [])))}
+              width={frame.chatWidth}
+              maxHeight={frame.chatHeight}
+            />
+            {room.joinedNotice ? (
+              <View style={styles.joined}>
+                <JoinedLine key={room.joinedNotice.id} text={room.joinedNotice.text} onDone={clearJoined} />
+              </View>
+            ) : null}
+          </View>
           {screen.composerOpen ? null : (
             <View style={[styles.bar, { bottom: frame.bottom, left: frame.side, right: frame.side }]}>
               <SayPill
@@ -515,6 +523,7 @@ const styles = StyleSheet.create({
   crownRow: { position: 'absolute', flexDirection: 'row' },
   column: { position: 'absolute', gap: 8 },
   chat: { position: 'absolute' },
+  hidden: { opacity: 0 },
   banners: { marginBottom: 16 },
   joined: { marginTop: 8 },
   bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', gap: 12 },
