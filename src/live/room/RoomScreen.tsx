@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useSessionState } from '../../core/session';
 import { CoWatchPlayer } from '../../cowatch';
@@ -48,6 +49,7 @@ import { useRoomStage } from './useRoomStage';
 import { useViewerRoom } from './useViewerRoom';
 
 export const CHROME_FADE_MS = 200;
+const SLOT_GAP = 12;
 
 /** The active page: the live video with every layer the viewer sees and touches over it. */
 export function RoomScreen({
@@ -59,6 +61,11 @@ export function RoomScreen({
   setLocked,
 }: LiveRoomPageProps): React.JSX.Element {
   const frame = useLiveFrame();
+  const [slotHeight, setSlotHeight] = useState(0);
+  const onSlotLayout = useCallback(
+    (e: LayoutChangeEvent) => setSlotHeight(Math.round(e.nativeEvent.layout.height)),
+    [],
+  );
   const host = card.creator?.displayName ?? '';
   const hostPhoto = card.creator?.avatar ?? card.cover ?? null;
   const user = useSessionState((s) => s.session?.user ?? null);
@@ -133,6 +140,8 @@ export function RoomScreen({
   const stageInviteShown = !over && !pickShown && room.stageInvite !== null && stage.own === null;
   // The pick and stage cards come first; the game's card takes the slot when neither shows.
   const gameInviteShown = !over;
+  // The invite card stacks above the crown, the stage and the game's cards rather than over them.
+  const below = m.contentTop + (slotHeight > 0 ? slotHeight + SLOT_GAP : 0);
   const slotStyle = [
     styles.slot,
     { top: m.contentTop },
@@ -195,14 +204,14 @@ export function RoomScreen({
             <GlassButton icon="close" label="Close" testID="live-close" onPress={onClose} />
           </View>
           {crownShown ? (
-            <View style={[styles.crownRow, { top: m.contentTop, right: frame.side }]}>
+            <View style={[styles.crownRow, { top: below, right: frame.side }]}>
               <CrownChip onPress={() => screen.setSheet('gifters')} />
             </View>
           ) : null}
           {tilesShown ? (
             <View
               pointerEvents="box-none"
-              style={[styles.stage, { top: m.contentTop + m.crownSpace, right: frame.side }]}
+              style={[styles.stage, { top: below + m.crownSpace, right: frame.side }]}
             >
               <StageTiles
                 seats={room.seats}
@@ -230,14 +239,14 @@ export function RoomScreen({
             pointerEvents="box-none"
             style={[
               styles.column,
-              { top: m.contentTop + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
+              { top: below + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
             ]}
           >
             {joined && !over ? <CoWatchPlayer room={watchRoom} canControl={false} /> : null}
             <LiveGameDock
               lg={lg}
               width={frame.width - 2 * frame.side}
-              maxHeight={frame.height - m.contentTop - m.crownSpace - m.stageSpace - m.barLine - 16 - 96}
+              maxHeight={frame.height - below - m.crownSpace - m.stageSpace - m.barLine - 16 - 96}
               hostName={host}
             />
             <LiveGameNotice lg={lg} />
@@ -305,7 +314,7 @@ export function RoomScreen({
       {joined && !over && !room.handedOff ? (
         <LinkNotice link={engine.link} onRetry={engine.retry} top={m.contentTop} />
       ) : null}
-      <View pointerEvents="box-none" style={slotStyle}>
+      <View pointerEvents="box-none" style={slotStyle} onLayout={onSlotLayout}>
         <View pointerEvents="box-none" style={frame.isTablet ? styles.slotInner : null}>
           {pickShown && room.pickInvite ? (
             <InviteBanner
