@@ -78,6 +78,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
   const creatorId = card.creator?.id;
   const host = card.creator?.displayName ?? '';
   const { room, update, isLive, engine } = vr;
+  const { closeSheet } = screen;
   const { joinOutgoing } = useCall();
   const [stageBusy, setStageBusy] = useState(false);
   const [pickBusy, setPickBusy] = useState(false);
@@ -352,13 +353,13 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
         throw new Error(GUEST_CANNOT_PAY_TEXT);
       }
       if (code === 'INSUFFICIENT_COINS') {
-        screen.closeSheet();
+        closeSheet();
         latest.current.onTopUp();
         return;
       }
       throw e;
     }
-  }, [liveId, creatorId, isLive, update, screen]);
+  }, [liveId, creatorId, isLive, update, closeSheet]);
   const cancelPrivate = useCallback(() => {
     const held = latest.current.room.privateRequest;
     if (!held) return;
@@ -367,8 +368,8 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
   }, [update]);
   const dismissOutcome = useCallback(() => {
     setOutcome(null);
-    screen.closeSheet();
-  }, [screen]);
+    closeSheet();
+  }, [closeSheet]);
 
   return {
     stageBusy,
