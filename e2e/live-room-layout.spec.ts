@@ -52,9 +52,11 @@ test('a sheet open when the live ends closes over the ended card', async ({ page
   await expect(page.getByTestId('live-private-confirm')).toBeVisible();
   await dev(page, host, '/dev/live/end', { id });
   await expect(page.getByTestId('live-ended')).toBeVisible();
+  // Held well inside the two seconds, then run on long enough for a sheet to slide away.
+  await holdClock(page);
+  await page.clock.runFor(600);
   await expect(page.getByTestId('live-private-confirm')).toHaveCount(0);
   await expect(page.getByTestId('live-private-live-dot')).toHaveCount(0);
-  await holdClock(page);
   await page.screenshot({ path: 'test-results/live-ended-after-sheet.png' });
   await page.getByTestId('live-ended-close').click();
   await page.clock.resume();
