@@ -9,7 +9,7 @@ import {
   LiveGiftReplySchema,
   LiveHeartbeatSchema,
   LiveHostStatusSchema,
-  LiveInviteAcceptSchema,
+  LivePickAcceptResultSchema,
   LiveJoinResultSchema,
   LiveLikeReplySchema,
   LiveMessagesPageSchema,
@@ -23,7 +23,7 @@ import {
   LiveSummarySchema,
   LiveTokenResultSchema,
   LiveViewersSchema,
-  StageAcceptSchema,
+  LiveStageAcceptResultSchema,
   StageReplySchema,
 } from './records';
 
@@ -110,7 +110,7 @@ export const liveApi = {
     return api('POST', path`/live/private-requests/${requestId}/decline`);
   },
   async acceptInvite(inviteId: string) {
-    return read(LiveInviteAcceptSchema, 'POST', path`/live/invites/${inviteId}/accept`);
+    return read(LivePickAcceptResultSchema, 'POST', path`/live/invites/${inviteId}/accept`);
   },
   async declineInvite(inviteId: string): Promise<unknown> {
     return api('POST', path`/live/invites/${inviteId}/decline`);
@@ -165,7 +165,7 @@ export const liveApi = {
     return read(LiveStageInviteSchema, 'POST', path`/live/${liveId}/stage/invite`, { userId });
   },
   async stageAccept(inviteId: string) {
-    return read(StageAcceptSchema, 'POST', path`/live/stage-invites/${inviteId}/accept`);
+    return read(LiveStageAcceptResultSchema, 'POST', path`/live/stage-invites/${inviteId}/accept`);
   },
   async stageDecline(inviteId: string): Promise<unknown> {
     return api('POST', path`/live/stage-invites/${inviteId}/decline`);

@@ -302,13 +302,13 @@ export type LiveLikeReply = z.output<typeof LiveLikeReplySchema>;
 export const LiveCallReplySchema = z.looseObject({ callId: text });
 export type LiveCallReply = z.output<typeof LiveCallReplySchema>;
 
-export const LiveInviteAcceptSchema = z.looseObject({
+export const LivePickAcceptResultSchema = z.looseObject({
   callId: text,
   creator: opt(z.looseObject({ displayName: text, cover: media, avatar: media })),
   ratePerMin: num,
   ringingTimeoutSec: num,
 });
-export type LiveInviteAccept = z.output<typeof LiveInviteAcceptSchema>;
+export type LivePickAcceptResult = z.output<typeof LivePickAcceptResultSchema>;
 
 export const LivePrivateRequestsSchema = z.looseObject({ items: listOf(LivePrivateRequestSchema) });
 export type LivePrivateRequests = z.output<typeof LivePrivateRequestsSchema>;
@@ -319,5 +319,8 @@ export type LiveViewers = z.output<typeof LiveViewersSchema>;
 export const StageReplySchema = z.looseObject({ stage: StageListSchema });
 export type StageReply = z.output<typeof StageReplySchema>;
 
-export const StageAcceptSchema = z.looseObject({ stage: StageListSchema, rtc: opt(StageGrantSchema) });
-export type StageAccept = z.output<typeof StageAcceptSchema>;
+export const LiveStageAcceptResultSchema = z.looseObject({
+  stage: StageListSchema,
+  rtc: opt(StageGrantSchema),
+});
+export type LiveStageAcceptResult = z.output<typeof LiveStageAcceptResultSchema>;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Bouncy, T, fonts } from '../../design';
@@ -34,8 +34,14 @@ export function senderLook(
   return { name, color, host };
 }
 
-/** One chat line: it rises in once and fades with its age. */
-export function ChatLine({ line, opacity, topGifter, onPress, maxWidth }: ChatLineProps): React.JSX.Element {
+/** One chat line: it rises in once and fades with its age; it redraws only when one of these changes. */
+export const ChatLine = memo(function ChatLine({
+  line,
+  opacity,
+  topGifter,
+  onPress,
+  maxWidth,
+}: ChatLineProps): React.JSX.Element {
   const [enter] = useState(() => new Animated.Value(0));
   const [age] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
@@ -102,7 +108,7 @@ export function ChatLine({ line, opacity, topGifter, onPress, maxWidth }: ChatLi
       )}
     </Animated.View>
   );
-}
+});
 
 export type ChatFeedProps = {
   lines: readonly LiveChatLine[];
@@ -114,7 +120,7 @@ export type ChatFeedProps = {
 };
 
 /** The chat over the video: newest at the bottom, older lines fading upwards. */
-export function ChatFeed({
+export const ChatFeed = memo(function ChatFeed({
   lines,
   topGifterIds,
   onPressMessage,
@@ -140,7 +146,7 @@ export function ChatFeed({
       })}
     </View>
   );
-}
+});
 
 export type JoinedLineProps = { text: string; onDone: () => void };
 

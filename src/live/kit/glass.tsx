@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -40,9 +41,14 @@ export function Chip({
   label,
   color = '#FFFFFF',
 }: ChipProps): React.JSX.Element {
+  // The same glyph element on every draw, so a changing text does not redraw the icon.
+  const glyph = useMemo(
+    () => (coin ? <CoinIcon size={14} /> : icon ? <Icon name={icon} size={14} color={color} /> : null),
+    [coin, icon, color],
+  );
   const inner = (
     <>
-      {coin ? <CoinIcon size={14} /> : icon ? <Icon name={icon} size={14} color={color} /> : null}
+      {glyph}
       <T style={styles.chipText}>{text}</T>
     </>
   );

@@ -181,27 +181,31 @@ export function LivePagerScreen({ route }: LivePagerScreenProps): React.JSX.Elem
     if (cursor === null || loadingMore.current || index < lives.length - LOAD_AHEAD) return;
     loadingMore.current = true;
     const epoch = currentEpoch();
+    // The loader gives way with nothing in its place: a viewer resting on it gets the first live.
+    const backToFirst = (): void => {
+      if (now.current.index >= now.current.lives.length && now.current.lives.length > 0) {
+        setIndex(0);
+        setSettled(true);
+        setTimeout(() => jump(slotIndex(0, now.current.lives.length)), 0);
+      }
+    };
     liveApi.feedPage(cursor, PAGE_SIZE).then(
       (page) => {
         loadingMore.current = false;
         if (!isCurrentEpoch(epoch)) return;
-        setLives((held) => {
-          const ids = new Set(held.map((c) => c.id));
-          const fresh = (page.items ?? []).filter((c) => !ids.has(c.id));
-          return fresh.length > 0 ? [...held, ...fresh] : held;
-        });
-        setCursor(page.nextCursor ?? null);
+        const held = now.current.lives;
+        const ids = new Set(held.map((c) => c.id));
+        const fresh = (page.items ?? []).filter((c) => !ids.has(c.id));
+        const next = page.nextCursor ?? null;
+        if (fresh.length > 0) setLives([...held, ...fresh]);
+        setCursor(next);
+        if (fresh.length === 0 && next === null) backToFirst();
       },
       () => {
         loadingMore.current = false;
         if (!isCurrentEpoch(epoch)) return;
         setCursor(null);
-        // Resting on the loader, which now gives way: the first live comes into view and plays.
-        if (now.current.index >= now.current.lives.length && now.current.lives.length > 0) {
-          setIndex(0);
-          setSettled(true);
-          setTimeout(() => jump(slotIndex(0, now.current.lives.length)), 0);
-        }
+        backToFirst();
       },
     );
   }, [cursor, index, lives.length, jump]);
@@ -344,9 +348,12 @@ export function LivePagerScreen({ route }: LivePagerScreenProps): React.JSX.Elem
                 );
               }}
             />
-            {notice && only ? (
-              <NoOthersNotice bottom={insets.bottom + 96} onHide={hideNotice} onDiscover={toDiscover} />
-            ) : null}
+            <NoOthersNotice
+              visible={notice && only}
+              bottom={insets.bottom + 96}
+              onHide={hideNotice}
+              onDiscover={toDiscover}
+            />
           </View>
         </GestureDetector>
       ) : (

@@ -5,23 +5,43 @@ import { Bouncy, Button, Icon, T, colors, fonts } from '../../design';
 import { NATIVE_DRIVER } from '../kit';
 
 export const NOTICE_IN_MS = 160;
+export const NOTICE_OUT_MS = 200;
 
-export type NoOthersNoticeProps = { bottom: number; onHide: () => void; onDiscover: () => void };
+export type NoOthersNoticeProps = {
+  visible: boolean;
+  bottom: number;
+  onHide: () => void;
+  onDiscover: () => void;
+};
 
-/** Told to a viewer who swipes on the only live there is. */
-export function NoOthersNotice({ bottom, onHide, onDiscover }: NoOthersNoticeProps): React.JSX.Element {
+/** Told to a viewer who swipes on the only live there is; fades in and, before it goes, out. */
+export function NoOthersNotice({
+  visible,
+  bottom,
+  onHide,
+  onDiscover,
+}: NoOthersNoticeProps): React.JSX.Element | null {
   const [shown] = useState(() => new Animated.Value(0));
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
   useEffect(() => {
+    if (!mounted) return;
     const run = Animated.timing(shown, {
-      toValue: 1,
-      duration: NOTICE_IN_MS,
+      toValue: visible ? 1 : 0,
+      duration: visible ? NOTICE_IN_MS : NOTICE_OUT_MS,
       useNativeDriver: NATIVE_DRIVER,
     });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
     return () => run.stop();
-  }, [shown]);
+  }, [shown, visible, mounted]);
+  if (!mounted) return null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+    <Animated.View
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, { opacity: shown }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Keep watching"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -200,14 +201,18 @@ describe('paging', () => {
     expect(active()).toBe('L1');
   });
 
-  it('a failed load while resting on the loader brings the first live into view, active', async () => {
-    let fail: (r: Reply) => void = () => undefined;
-    route = (req) => (req.path.includes('cursor=') ? new Promise<Reply>((r) => (fail = r)) : undefined);
+  it.each<[string, Reply]>([
+    ['a failed load', { status: 500, body: {} }],
+    ['a last page with no new live', { status: 200, body: { items: [card('L2')], nextCursor: null } }],
+    ['an empty last page', { status: 200, body: { items: [] } }],
+  ])('%s while resting on the loader brings the first live into view, active', async (_n, reply) => {
+    let answer: (r: Reply) => void = () => undefined;
+    route = (req) => (req.path.includes('cursor=') ? new Promise<Reply>((r) => (answer = r)) : undefined);
     seeded(['L1', 'L2'], 'c1');
     await until(() => feedAsks().length === 1, 'the ask');
     settleOnSlot(3);
     await advance(250);
-    fail({ status: 500, body: {} });
+    answer(reply);
     await until(() => active() === 'L1', 'the first live');
     await advance(0);
     expect(jumps.at(-1)).toEqual({ index: 1, animated: false });
@@ -268,6 +273,26 @@ describe('the only live', () => {
     await advance(3000);
     expect(screen.getByTestId('live-no-others')).toBeOnTheScreen();
     await advance(1000);
+    // It fades out over 200 ms, taking no touches meanwhile.
+    expect(screen.getByTestId('live-no-others')).toBeOnTheScreen();
+    await advance(200);
+    expect(screen.queryByTestId('live-no-others')).toBeNull();
+  });
+
+  it('"Keep watching" fades the notice out over 200 ms, taking no touches as it goes', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    seeded(['L1'], null);
+    await advance(0);
+    act(() => pan(-80, -700));
+    await advance(160);
+    fireEvent.press(screen.getAllByLabelText('Keep watching')[0]!);
+    expect(timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 200 }),
+    );
+    expect(screen.getByTestId('live-no-others')).toBeOnTheScreen();
+    expect(screen.getByTestId('live-no-others').parent?.parent?.props.pointerEvents).toBe('none');
+    await advance(200);
     expect(screen.queryByTestId('live-no-others')).toBeNull();
   });
 });

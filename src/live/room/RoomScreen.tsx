@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useSessionState } from '../../core/session';
 import { CoWatchPlayer } from '../../cowatch';
+import type { CoWatchRoom } from '../../cowatch';
 import { Bouncy, GradientFill, Icon, T, colors, fonts } from '../../design';
 import { LiveGameDock, LiveGameInvite, LiveGameNotice, useLiveGame } from '../../games';
 import { GiftSheet } from '../../gifts';
 import {
-  ChatFeed,
   CoverBackdrop,
   CrownChip,
   FloatingHearts,
   GiftButton,
-  GiftersSheet,
   GlassButton,
   HeartButton,
-  JoinedLine,
   LIVE_GRAD,
   LinkNotice,
   MenuSheet,
@@ -24,15 +23,12 @@ import {
   RingAvatar,
   SayPill,
   Scrims,
-  ViewerPill,
   Composer,
   glass,
   shadow,
 } from '../kit';
 import type { HeartsHandle, MenuItem } from '../kit';
-import { LIVE_REPORT_REASONS, compactCount, endedLine } from '../api/liveShared';
-import type { LiveGiftEvent } from '../api/records';
-import { GiftBanners, liveGiftMoment, useGiftBanners, useGiftMoments } from '../gifts';
+import { LIVE_REPORT_REASONS, endedLine } from '../api/liveShared';
 import { LiveVideoView } from '../native/liveVideoView';
 import { InviteBanner, PrivateCallSheet } from '../private';
 import { StageControls, StageInviteCard, StageTiles, tilesHeight } from '../stage';
@@ -41,12 +37,31 @@ import { EndedCard } from './EndedCard';
 import type { LiveRoomPageProps } from './LiveRoomPage';
 import { roomMeasures, sayPlaceholder } from './measures';
 import { REMOVED_TEXT } from './roomState';
+import {
+  RoomChatFeed,
+  RoomGiftBanners,
+  RoomGiftMoments,
+  RoomGiftersSheet,
+  RoomJoined,
+  RoomLikes,
+  RoomViewers,
+  createGiftBus,
+} from './RoomParts';
+import type { ViewerRoomState } from './roomState';
+import { useRoomValue } from './roomStore';
+import type { RoomStore } from './roomStore';
 import { useLiveFrame } from './useLiveFrame';
 import { useRoomScreen } from './useRoomScreen';
 import { useRoomStage } from './useRoomStage';
 import { useViewerRoom } from './useViewerRoom';
 
 export const CHROME_FADE_MS = 200;
+const hasGifters = (r: ViewerRoomState): boolean => r.topGifters.length > 0;
+// Closed sheets take no redraws from the screen's.
+const RoomGiftSheet = memo(GiftSheet);
+const RoomPrivateCallSheet = memo(PrivateCallSheet);
+const RoomMenuSheet = memo(MenuSheet);
+const SLOT_GAP = 12;
 
 /** The active page: the live video with every layer the viewer sees and touches over it. */
 export function RoomScreen({
@@ -58,27 +73,22 @@ export function RoomScreen({
   setLocked,
 }: LiveRoomPageProps): React.JSX.Element {
   const frame = useLiveFrame();
+  const [slotHeight, setSlotHeight] = useState(0);
+  const onSlotLayout = useCallback(
+    (e: LayoutChangeEvent) => setSlotHeight(Math.round(e.nativeEvent.layout.height)),
+    [],
+  );
   const host = card.creator?.displayName ?? '';
   const hostPhoto = card.creator?.avatar ?? card.cover ?? null;
   const user = useSessionState((s) => s.session?.user ?? null);
   const selfId = user?.id ?? null;
   const balance = user?.coinBalance ?? 0;
 
-  const banners = useGiftBanners();
-  const moments = useGiftMoments();
-  const { add: addBanner } = banners;
-  const { push: pushMoment } = moments;
-  const onGift = useCallback(
-    (event: LiveGiftEvent) => {
-      addBanner(event.message);
-      const moment = liveGiftMoment(event, host, selfId);
-      if (moment) pushMoment(moment);
-    },
-    [addBanner, pushMoment, host, selfId],
-  );
+  // Gift events go straight to the banners and the moments; the screen itself does not redraw.
+  const [gifts] = useState(createGiftBus);
 
-  const vr = useViewerRoom({ card, onEnded, onDrop, setLocked, onGift });
-  const { room, videoOn, statusText, engine, videoRef, onVideoLayout, update } = vr;
+  const vr = useViewerRoom({ card, onEnded, onDrop, setLocked, onGift: gifts.emit });
+  const { room, store, videoOn, statusText, engine, videoRef, onVideoLayout, update } = vr;
   const hearts = useRef<HeartsHandle>(null);
   const screen = useRoomScreen({ card, vr, hearts, setLocked });
   const joined = room.joinResult !== null;
@@ -88,25 +98,28 @@ export function RoomScreen({
   const lg = useLiveGame(joined ? card.id : null, false);
   const stage = useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClose });
 
-  const crownShown = room.topGifters.length > 0 && room.pickInvite === null;
+  const crownShown = useRoomValue(store, hasGifters) && room.pickInvite === null;
   const tilesShown = videoOn && room.seats.length > 0;
   const stageControlsShown = tilesShown && stage.own !== null && engine.onStage;
   const m = roomMeasures(frame, crownShown, tilesShown ? tilesHeight(room.seats) : 0, stageControlsShown);
   const coverShown = !engine.playing || !videoOn || over;
+  // One value per live: the player keys its work on the room it is handed.
+  const watchRoom = useMemo<CoWatchRoom>(() => ({ kind: 'live', id: card.id }), [card.id]);
 
+  const { share, setSheet, report, closeSheet } = screen;
   const menuItems = useMemo<MenuItem[]>(
     () => [
-      { key: 'share', icon: 'share', label: 'Share this live', onPress: screen.share },
+      { key: 'share', icon: 'share', label: 'Share this live', onPress: share },
       {
         key: 'report',
         icon: 'flag',
         label: 'Report',
         hint: 'Tell us what is wrong',
         tone: 'danger',
-        onPress: () => screen.setSheet('report'),
+        onPress: () => setSheet('report'),
       },
     ],
-    [screen],
+    [share, setSheet],
   );
   const reportItems = useMemo<MenuItem[]>(
     () =>
@@ -114,21 +127,25 @@ export function RoomScreen({
         key: `report-${r.key}`,
         icon: 'flag' as const,
         label: r.label,
-        onPress: () => screen.report(r.key),
+        onPress: () => report(r.key),
       })),
-    [screen],
+    [report],
   );
   const clearJoined = useCallback(() => update((r) => ({ ...r, joinedNotice: null })), [update]);
   const getCoins = useCallback(() => {
-    screen.closeSheet();
+    closeSheet();
     onTopUp();
-  }, [screen, onTopUp]);
+  }, [closeSheet, onTopUp]);
+  const openGifters = useCallback(() => setSheet('gifters'), [setSheet]);
 
   const waiting = room.privateRequest !== null;
+  const chatHidden = room.pickInvite !== null || screen.composerOpen;
   const pickShown = !over && room.pickInvite !== null;
   const stageInviteShown = !over && !pickShown && room.stageInvite !== null && stage.own === null;
   // The pick and stage cards come first; the game's card takes the slot when neither shows.
   const gameInviteShown = !over;
+  // The invite card stacks above the crown, the stage and the game's cards rather than over them.
+  const below = m.contentTop + (slotHeight > 0 ? slotHeight + SLOT_GAP : 0);
   const slotStyle = [
     styles.slot,
     { top: m.contentTop },
@@ -181,24 +198,24 @@ export function RoomScreen({
               name={host}
               photo={hostPhoto}
               micOn={room.hostMicOn}
-              likes={room.likeCount}
+              store={store}
               followState={room.followState}
               onFollow={screen.follow}
               maxWidth={Math.round(frame.width * 0.62)}
             />
             <View style={styles.grow} />
-            <ViewerPill count={room.viewerCount} />
+            <RoomViewers store={store} />
             <GlassButton icon="close" label="Close" testID="live-close" onPress={onClose} />
           </View>
           {crownShown ? (
-            <View style={[styles.crownRow, { top: m.contentTop, right: frame.side }]}>
-              <CrownChip onPress={() => screen.setSheet('gifters')} />
+            <View style={[styles.crownRow, { top: below, right: frame.side }]}>
+              <CrownChip onPress={openGifters} />
             </View>
           ) : null}
           {tilesShown ? (
             <View
               pointerEvents="box-none"
-              style={[styles.stage, { top: m.contentTop + m.crownSpace, right: frame.side }]}
+              style={[styles.stage, { top: below + m.crownSpace, right: frame.side }]}
             >
               <StageTiles
                 seats={room.seats}
@@ -214,8 +231,8 @@ export function RoomScreen({
                     cameraOn={stage.own.cameraOn}
                     cameraAllowed={stage.guestVideo}
                     busy={false}
-                    onMic={stage.toggleMic}
-                    onCamera={stage.toggleCamera}
+                    onMic={stage.toggleStageMic}
+                    onCamera={stage.toggleStageCamera}
                     onLeave={stage.leaveStage}
                   />
                 </View>
@@ -226,43 +243,34 @@ export function RoomScreen({
             pointerEvents="box-none"
             style={[
               styles.column,
-              { top: m.contentTop + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
+              { top: below + m.crownSpace + m.stageSpace, left: frame.side, right: frame.side },
             ]}
           >
-            {joined && !over ? (
-              <CoWatchPlayer room={{ kind: 'live', id: card.id }} canControl={false} />
-            ) : null}
+            {joined && !over ? <CoWatchPlayer room={watchRoom} canControl={false} /> : null}
             <LiveGameDock
               lg={lg}
               width={frame.width - 2 * frame.side}
-              maxHeight={frame.height - m.contentTop - m.crownSpace - m.stageSpace - m.barLine - 16 - 96}
+              maxHeight={frame.height - below - m.crownSpace - m.stageSpace - m.barLine - 16 - 96}
               hostName={host}
             />
             <LiveGameNotice lg={lg} />
           </View>
-          {room.pickInvite !== null || screen.composerOpen ? null : (
-            <View
-              pointerEvents="box-none"
-              style={[styles.chat, { left: frame.side, bottom: m.barLine + 16, width: frame.chatWidth }]}
-            >
-              {banners.banners.length > 0 ? (
-                <View style={styles.banners}>
-                  <GiftBanners banners={banners.banners} onDone={banners.remove} />
-                </View>
-              ) : null}
-              <ChatFeed
-                lines={room.chatLines}
-                topGifterIds={new Set(room.topGifters.flatMap((g) => (g.userId ? [g.userId] : [])))}
-                width={frame.chatWidth}
-                maxHeight={frame.chatHeight}
-              />
-              {room.joinedNotice ? (
-                <View style={styles.joined}>
-                  <JoinedLine key={room.joinedNotice.id} text={room.joinedNotice.text} onDone={clearJoined} />
-                </View>
-              ) : null}
-            </View>
-          )}
+          {/* Hidden, not unmounted: banners and the joined notice keep their own lifetimes. */}
+          <View
+            pointerEvents={chatHidden ? 'none' : 'box-none'}
+            accessibilityElementsHidden={chatHidden}
+            importantForAccessibility={chatHidden ? 'no-hide-descendants' : 'auto'}
+            aria-hidden={chatHidden}
+            style={[
+              styles.chat,
+              { left: frame.side, bottom: m.barLine + 16, width: frame.chatWidth },
+              chatHidden ? styles.hidden : null,
+            ]}
+          >
+            <RoomGiftBanners bus={gifts} />
+            <RoomChatFeed store={store} width={frame.chatWidth} maxHeight={frame.chatHeight} />
+            <RoomJoined store={store} onDone={clearJoined} />
+          </View>
           {screen.composerOpen ? null : (
             <View style={[styles.bar, { bottom: frame.bottom, left: frame.side, right: frame.side }]}>
               <SayPill
@@ -297,7 +305,7 @@ export function RoomScreen({
       {joined && !over && !room.handedOff ? (
         <LinkNotice link={engine.link} onRetry={engine.retry} top={m.contentTop} />
       ) : null}
-      <View pointerEvents="box-none" style={slotStyle}>
+      <View pointerEvents="box-none" style={slotStyle} onLayout={onSlotLayout}>
         <View pointerEvents="box-none" style={frame.isTablet ? styles.slotInner : null}>
           {pickShown && room.pickInvite ? (
             <InviteBanner
@@ -340,7 +348,7 @@ export function RoomScreen({
           </T>
         </View>
       )}
-      <GiftSheet
+      <RoomGiftSheet
         visible={screen.openSheet === 'gift'}
         onClose={screen.closeSheet}
         creatorId={card.creator?.id ?? ''}
@@ -350,7 +358,7 @@ export function RoomScreen({
         onSent={screen.onGiftSent}
         onGetCoins={getCoins}
       />
-      <PrivateCallSheet
+      <RoomPrivateCallSheet
         visible={screen.openSheet === 'private'}
         onClose={screen.closeSheet}
         hostName={host}
@@ -365,19 +373,15 @@ export function RoomScreen({
         onCancel={stage.cancelPrivate}
         onDismissOutcome={stage.dismissOutcome}
       />
-      <GiftersSheet
-        visible={screen.openSheet === 'gifters'}
-        onClose={screen.closeSheet}
-        gifters={room.topGifters}
-      />
-      <MenuSheet visible={screen.openSheet === 'menu'} onClose={screen.closeSheet} items={menuItems} />
-      <MenuSheet
+      <RoomGiftersSheet store={store} visible={screen.openSheet === 'gifters'} onClose={screen.closeSheet} />
+      <RoomMenuSheet visible={screen.openSheet === 'menu'} onClose={screen.closeSheet} items={menuItems} />
+      <RoomMenuSheet
         visible={screen.openSheet === 'report'}
         onClose={screen.closeSheet}
         title="Report this live"
         items={reportItems}
       />
-      {moments.element}
+      <RoomGiftMoments bus={gifts} host={host} selfId={selfId} />
     </View>
   );
 }
@@ -409,17 +413,17 @@ type HostCapsuleProps = {
   name: string;
   photo: string | null;
   micOn: boolean;
-  likes: number;
+  store: RoomStore;
   followState: 'yes' | 'no' | 'just';
   onFollow: () => void;
   maxWidth: number;
 };
 
-function HostCapsule({
+const HostCapsule = memo(function HostCapsule({
   name,
   photo,
   micOn,
-  likes,
+  store,
   followState,
   onFollow,
   maxWidth,
@@ -434,10 +438,7 @@ function HostCapsule({
         <T numberOfLines={1} style={styles.hostName}>
           {name}
         </T>
-        <View style={styles.likesRow}>
-          <Icon name="heart" size={10} color="#FF6FA8" />
-          <T numberOfLines={1} style={styles.likes}>{`${compactCount(likes)} likes`}</T>
-        </View>
+        <RoomLikes store={store} />
       </View>
       {followState === 'no' ? (
         <Bouncy
@@ -464,7 +465,7 @@ function HostCapsule({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   status: {
@@ -492,8 +493,6 @@ const styles = StyleSheet.create({
   micBadge: { position: 'absolute', right: -4, bottom: -4 },
   capsuleText: { flexShrink: 1, minWidth: 40, paddingRight: 4 },
   hostName: { ...shadow, color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 13, lineHeight: 17 },
-  likesRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  likes: { ...shadow, color: 'rgba(255,255,255,0.8)', fontSize: 10, lineHeight: 13 },
   follow: {
     height: 28,
     borderRadius: 14,
@@ -515,8 +514,7 @@ const styles = StyleSheet.create({
   crownRow: { position: 'absolute', flexDirection: 'row' },
   column: { position: 'absolute', gap: 8 },
   chat: { position: 'absolute' },
-  banners: { marginBottom: 16 },
-  joined: { marginTop: 8 },
+  hidden: { opacity: 0 },
   bar: { position: 'absolute', height: 40, flexDirection: 'row', alignItems: 'center', gap: 12 },
   slot: { position: 'absolute' },
   stage: { position: 'absolute', alignItems: 'flex-end' },

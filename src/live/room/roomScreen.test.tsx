@@ -10,6 +10,7 @@ import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
 import { settle, until } from '../../../test/until';
 import { eventlog } from '../../core/analytics';
+import { CoWatchPlayer } from '../../cowatch';
 import { advanceEpoch } from '../../core/session/epoch';
 import { reduceMotion } from '../../design';
 import { forgetGiftCatalogue } from '../../gifts/GiftSheet';
@@ -356,6 +357,26 @@ describe('gifts', () => {
     expect(seen('POST', '/gifts/send')).toEqual([]);
   });
 
+  it('takes the new balance of a gift answered after the viewer swiped away', async () => {
+    const setCoinBalance = jest.fn();
+    const held = deferred();
+    route = (req) => (req.method === 'POST' && req.path === `/live/${LIVE}/gifts` ? held.reply : undefined);
+    const { rerender } = page({}, { setCoinBalance });
+    await joined();
+    fireEvent.press(screen.getByTestId('live-gift'));
+    await until(() => screen.queryByLabelText(/^Rose, /) !== null, 'the catalogue');
+    fireEvent.press(screen.getByLabelText('Rose, 60 coins'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Send Rose · 60 coins')));
+    await until(() => seen('POST', `/live/${LIVE}/gifts`).length === 1, 'the send');
+    rerender({ active: false });
+    held.release({
+      status: 201,
+      body: { gift: { id: 's1', coinBalance: 440, coinsSpent: 60, item: { id: 'g-rose', key: 'rose' } } },
+    });
+    await until(() => setCoinBalance.mock.calls.length > 0, 'the balance');
+    expect(setCoinBalance).toHaveBeenCalledWith(440);
+  });
+
   const giftEvent = (
     sender: { id: string; name?: string },
     name: string,
@@ -396,6 +417,34 @@ describe('gifts', () => {
     expect(screen.getByTestId('live-gift-banner-u1:cheers')).toBeOnTheScreen();
     expect(screen.getByTestId('live-gift-banner-u7:kiss')).toBeOnTheScreen();
     expect(moment()).toBeNull();
+  });
+
+  it('a banner and the joined notice keep their lifetimes while the chat column is hidden', async () => {
+    page();
+    await joined();
+    const kiss = giftEvent({ id: 'u7', name: 'Ravi' }, 'Kiss', 10, 'g1');
+    socket.emit('live.gift', kiss);
+    socket.emit('live.joined', { liveId: LIVE, user: { id: 'u8', name: 'Meera' } });
+    await act(() => settle(40));
+    expect(screen.getByText('Meera joined')).toBeOnTheScreen();
+    // A 10 s pick invite hides the chat column.
+    socket.emit('live.invite', {
+      liveId: LIVE,
+      inviteId: 'i1',
+      status: 'pending',
+      ratePerMin: 30,
+      expiresInSec: 30,
+    });
+    expect(screen.getByTestId('live-invite')).toBeOnTheScreen();
+    await advance(10000);
+    socket.emit('live.gift', kiss);
+    socket.emit('live.inviteResult', { liveId: LIVE, inviteId: 'i1', status: 'expired' });
+    await act(() => settle(40));
+    expect(screen.queryByText('Meera joined')).toBeNull();
+    expect(screen.getByTestId('live-gift-banner-u7:kiss')).toBeOnTheScreen();
+    expect(screen.queryByTestId('live-gift-combo')).toBeNull();
+    await advance(3200);
+    expect(screen.queryByTestId('live-gift-banner-u7:kiss')).toBeNull();
   });
 
   it('"Add coins" closes the sheet and opens the top-up', async () => {
@@ -476,6 +525,37 @@ describe('the ended card', () => {
     expect(screen.queryByTestId('live-controls')).toBeNull();
     fireEvent.press(card.getByTestId('live-ended-close'));
     expect(props.onClose).toHaveBeenCalled();
+  });
+});
+
+describe('the shared video', () => {
+  it('is handed one room value for the live across redraws', async () => {
+    page();
+    await joined();
+    const roomOf = (): unknown => screen.UNSAFE_getByType(CoWatchPlayer).props.room;
+    const first = roomOf();
+    expect(first).toEqual({ kind: 'live', id: LIVE });
+    socket.emit('live.message', { liveId: LIVE, message: { id: 'm2', seq: 2, kind: 'text', text: 'hi' } });
+    socket.emit('live.viewers', { liveId: LIVE, viewers: 41 });
+    expect(screen.getByTestId('live-line-m2')).toBeOnTheScreen();
+    expect(roomOf()).toBe(first);
+  });
+});
+
+describe('the end of the live', () => {
+  it.each<[string, string, () => unknown]>([
+    ['gift', 'live-gift', () => screen.queryByLabelText('Rose, 60 coins')],
+    ['private-call', 'live-private-call', () => screen.queryByTestId('live-private-confirm')],
+    ['More', 'live-more', () => screen.queryByTestId('menu-share')],
+  ])('closes the open %s sheet over the ended card', async (_n, button, content) => {
+    page();
+    await joined();
+    fireEvent.press(screen.getByTestId(button));
+    await until(() => content() !== null, 'the sheet');
+    socket.emit('live.ended', { liveId: LIVE });
+    expect(screen.getByTestId('live-ended')).toBeOnTheScreen();
+    await advance(600);
+    expect(content()).toBeNull();
   });
 });
 

@@ -90,6 +90,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+let leave: () => void = () => undefined;
 function page(env: Partial<LiveEnv> = {}) {
   const props: LiveRoomPageProps = {
     card: CARD,
@@ -101,11 +102,14 @@ function page(env: Partial<LiveEnv> = {}) {
     onTopUp: jest.fn(),
     setLocked: jest.fn(),
   };
-  render(
+  const tree = (active: boolean) => (
     <LiveTestEnv env={{ on: socket.on, call: { joinOutgoing }, ...env }}>
-      <LiveRoomPage {...props} />
-    </LiveTestEnv>,
+      <LiveRoomPage {...props} active={active} />
+    </LiveTestEnv>
   );
+  const { rerender } = render(tree(true));
+  // The viewer swipes to another page: this one goes back to its preview.
+  leave = () => rerender(tree(false));
   return props;
 }
 const joined = async (): Promise<void> => {
@@ -342,6 +346,8 @@ describe('the pick invite', () => {
     await act(() => settle(20));
     expect(joinOutgoing).not.toHaveBeenCalled();
     expect(props.onClose).not.toHaveBeenCalled();
+    // The new account's token cannot speak for the old account's call.
+    expect(seen('/calls/C1/cancel')).toEqual([]);
   });
 
   it('a call layer that refuses the call keeps the live, cancels the call and says so', async () => {
@@ -432,5 +438,64 @@ describe('the own request', () => {
       ringingTimeoutSec: 45,
     });
     expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving the page during a hand-over gives the accepted call back', () => {
+  const own = { liveId: LIVE, userId: VIEWER.id };
+  const PICKED: Reply = {
+    status: 200,
+    body: { callId: 'C1', creator: { displayName: 'Asha' }, ratePerMin: 30 },
+  };
+
+  it('after the pick’s accept reply, while the engine chain is busy', async () => {
+    route = (req) => (req.path === '/live/invites/pi1/accept' ? PICKED : undefined);
+    page({ coinBalance: 100 });
+    await joined();
+    let release: () => void = () => undefined;
+    void serial(() => new Promise<void>((r) => (release = r)));
+    pick(30);
+    fireEvent.press(screen.getByTestId('live-invite-accept'));
+    await until(() => seen('/live/invites/pi1/accept').length === 1, 'the accept');
+    await act(() => settle(20));
+    await advance(60);
+    act(() => leave());
+    release();
+    await until(() => seen('/calls/C1/cancel').length === 1, 'the cancel');
+    expect(joinOutgoing).not.toHaveBeenCalled();
+  });
+
+  it('before the pick’s accept reply lands', async () => {
+    const held = deferred();
+    route = (req) => (req.path === '/live/invites/pi1/accept' ? held.reply : undefined);
+    page({ coinBalance: 100 });
+    await joined();
+    pick(30);
+    fireEvent.press(screen.getByTestId('live-invite-accept'));
+    await until(() => seen('/live/invites/pi1/accept').length === 1, 'the accept');
+    act(() => leave());
+    held.release(PICKED);
+    await until(() => seen('/calls/C1/cancel').length === 1, 'the cancel');
+    expect(joinOutgoing).not.toHaveBeenCalled();
+  });
+
+  it('after the host accepted the viewer’s own request', async () => {
+    route = (req) =>
+      req.path === `/live/${LIVE}/private-requests`
+        ? {
+            status: 201,
+            body: { ...own, requestId: 'r1', status: 'pending', ratePerMin: 30, expiresInSec: 45 },
+          }
+        : undefined;
+    page();
+    await joined();
+    fireEvent.press(screen.getByTestId('live-private-call'));
+    await act(async () => fireEvent.press(screen.getByTestId('live-private-confirm')));
+    await until(() => screen.queryByTestId('live-private-cancel') !== null, 'the pending request');
+    socket.emit('live.privateRequestUpdate', { ...own, requestId: 'r1', status: 'accepted', callId: 'C2' });
+    act(() => leave());
+    await advance(60);
+    await until(() => seen('/calls/C2/cancel').length === 1, 'the cancel');
+    expect(joinOutgoing).not.toHaveBeenCalled();
   });
 });

@@ -103,6 +103,21 @@ export function withToast(room: ViewerRoomState, text: string): ViewerRoomState 
 
 const pending = (record: { status?: string } | null | undefined): boolean => record?.status === 'pending';
 
+function sameSeats(a: readonly StageSeat[], b: readonly StageSeat[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((seat, i) => {
+    const other = b[i]!;
+    const keys = Object.keys(seat) as (keyof StageSeat)[];
+    return keys.length === Object.keys(other).length && keys.every((k) => Object.is(seat[k], other[k]));
+  });
+}
+
+/** Two expiry times within a second of each other: a ping's round trip, not a new deadline. */
+function sameTime(a: string | null | undefined, b: string | null | undefined): boolean {
+  if (!a || !b) return (a ?? null) === (b ?? null);
+  return Math.abs(Date.parse(a) - Date.parse(b)) < 1000;
+}
+
 /**
  * Appends the lines not held yet, keeps the last 40, and moves the cursor over every kept line
  * that is not a "joined" notice (those carry no place in the message sequence).
@@ -139,6 +154,8 @@ export function stageUpdate(
   change: StageChange | null,
   who?: RoomWho,
 ): ViewerRoomState {
+  // The same list again, with no news: nothing to redraw.
+  if (change === null && sameSeats(room.seats, stage)) return room;
   let next: ViewerRoomState = { ...room, seats: [...stage] };
   if (!who) return next;
   const notice = stageNotice(ownSeat(room.seats, who.selfId), ownSeat(stage, who.selfId), change, who.host);
@@ -154,14 +171,26 @@ export function stageUpdate(
  * "live.privateRequestUpdate". Only this live's updates for the signed-in viewer count; a pending
  * one is held; any other state of the held one ends it, an acceptance with a call handing over.
  */
-export function privateRequestUpdate(
+export function onRequestUpdate(
   room: ViewerRoomState,
   request: LivePrivateRequest,
   who?: RoomWho,
 ): ViewerRoomState {
   if (who && (request.liveId !== who.liveId || who.selfId === null || request.userId !== who.selfId))
     return room;
-  if (pending(request)) return { ...room, privateRequest: localExpiry(request) };
+  if (pending(request)) {
+    const next = localExpiry(request);
+    const held = room.privateRequest;
+    // The held request again (every ping repeats it): kept, unless its time moved.
+    if (
+      held &&
+      pending(held) &&
+      held.requestId === request.requestId &&
+      sameTime(held.expiresAt, next.expiresAt)
+    )
+      return room;
+    return { ...room, privateRequest: next };
+  }
   const held = room.privateRequest;
   if (!held || held.requestId !== request.requestId) return room;
   const next = { ...room, privateRequest: null };
@@ -208,11 +237,13 @@ const ended = (room: ViewerRoomState, reason: string | undefined): ViewerRoomSta
 export function applyPing(room: ViewerRoomState, ping: LivePing, who?: RoomWho): ViewerRoomState {
   let next = room;
   if (ping.status === 'ended') next = ended(next, ping.endReason);
-  if (typeof ping.viewers === 'number') next = { ...next, viewerCount: ping.viewers };
+  if (typeof ping.viewers === 'number' && ping.viewers !== next.viewerCount)
+    next = { ...next, viewerCount: ping.viewers };
   if (pending(ping.invite) && ping.invite && next.pickInvite === null)
     next = { ...next, pickInvite: localExpiry(ping.invite) };
-  if (ping.privateRequest) next = privateRequestUpdate(next, ping.privateRequest, who);
-  if (typeof ping.hostMicOn === 'boolean') next = { ...next, hostMicOn: ping.hostMicOn };
+  if (ping.privateRequest) next = onRequestUpdate(next, ping.privateRequest, who);
+  if (typeof ping.hostMicOn === 'boolean' && ping.hostMicOn !== next.hostMicOn)
+    next = { ...next, hostMicOn: ping.hostMicOn };
   if (ping.stage !== undefined) next = stageUpdate(next, ping.stage, null, who);
   if (pending(ping.stageInvite) && ping.stageInvite && next.stageInvite === null)
     next = { ...next, stageInvite: localExpiry(ping.stageInvite) };

@@ -185,9 +185,11 @@ export function useRoomScreen({ card, vr, hearts, setLocked }: Input): RoomScree
   );
   const onGiftSent = useCallback(
     (result: GiftSendResult) => {
-      if (isLive() && typeof result.coinBalance === 'number') setCoinBalance(result.coinBalance);
+      // The coins are spent whether or not this page is still on; the sheet already dropped
+      // an answer for another account.
+      if (typeof result.coinBalance === 'number') setCoinBalance(result.coinBalance);
     },
-    [isLive, setCoinBalance],
+    [setCoinBalance],
   );
 
   const shareLive = useCallback(() => {
@@ -216,7 +218,8 @@ export function useRoomScreen({ card, vr, hearts, setLocked }: Input): RoomScree
   return {
     chromeShown,
     composerOpen,
-    openSheet,
+    // Every sheet goes when the live is over: the ended card stands alone.
+    openSheet: over ? null : openSheet,
     setSheet: setOpenSheet,
     closeSheet,
     openComposer,

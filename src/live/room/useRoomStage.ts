@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { track } from '../../core/analytics';
 import { api, errorMessage, path } from '../../core/api';
+import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { useCall } from '../../calls';
 import type { PrivateCallHandoff } from '../../calls';
 import { groupIndian } from '../../design';
@@ -35,8 +36,8 @@ export type RoomStage = {
   acceptStage: () => void;
   declineStage: () => void;
   expireStage: () => void;
-  toggleMic: () => void;
-  toggleCamera: () => void;
+  toggleStageMic: () => void;
+  toggleStageCamera: () => void;
   leaveStage: () => void;
   acceptPick: () => void;
   declinePick: () => void;
@@ -59,6 +60,15 @@ type Input = {
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The server holds an accepted call that will never ring: give it back. Only the account that
+ * accepted it can, so after an account change it is left to the server's own timeout.
+ */
+function giveBack(callId: string, epoch: number): void {
+  if (!isCurrentEpoch(epoch)) return;
+  api('POST', path`/calls/${callId}/cancel`).catch(() => undefined);
+}
+
+/**
  * The viewer on the stage, the host's pick invite, the viewer's own private-call request and the
  * hand-over into a one-to-one call. Paid calls start only from the viewer's press or from the
  * host's yes to a request this room sent.
@@ -68,6 +78,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
   const creatorId = card.creator?.id;
   const host = card.creator?.displayName ?? '';
   const { room, update, isLive, engine } = vr;
+  const { closeSheet } = screen;
   const { joinOutgoing } = useCall();
   const [stageBusy, setStageBusy] = useState(false);
   const [pickBusy, setPickBusy] = useState(false);
@@ -93,21 +104,20 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
   }, [seated, onStage]);
 
   const handOver = useCallback(
-    async (handoff: PrivateCallHandoff, ownRequest: boolean): Promise<void> => {
+    async (handoff: PrivateCallHandoff, ownRequest: boolean, epoch: number): Promise<void> => {
       if (ownRequest) setConnecting(true);
       update((r) => ({ ...r, handedOff: true }));
       await sleep(HANDOFF_WAIT_MS);
-      if (!isLive()) return;
+      if (!isLive()) return giveBack(handoff.callId, epoch);
       await liveRoomsSettled();
-      if (!isLive()) return;
+      if (!isLive()) return giveBack(handoff.callId, epoch);
       if (latest.current.joinOutgoing(handoff)) {
         latest.current.onClose();
         return;
       }
-      // The server holds a call that will never ring: give it back and stay in the live.
       setConnecting(false);
       update((r) => withToast({ ...r, handedOff: false }, CALL_NOT_STARTED));
-      api('POST', path`/calls/${handoff.callId}/cancel`).catch(() => undefined);
+      giveBack(handoff.callId, epoch);
     },
     [update, isLive],
   );
@@ -127,6 +137,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
         ringingTimeoutSec: accepted.ringingTimeoutSec,
       },
       true,
+      currentEpoch(),
     );
   }, [accepted, update, handOver, liveId, creatorId, host, card.cover, card.creator?.avatar]);
 
@@ -240,7 +251,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
     },
     [setOwn, liveId, isLive, update, toast],
   );
-  const toggleMic = useCallback(() => {
+  const toggleStageMic = useCallback(() => {
     const seat = ownSeat(latest.current.room.seats, selfId);
     if (!seat) return;
     if (seat.micLockedByHost) {
@@ -249,7 +260,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
     }
     switchOwn({ micOn: !seat.micOn }, { micOn: seat.micOn });
   }, [selfId, toast, host, switchOwn]);
-  const toggleCamera = useCallback(() => {
+  const toggleStageCamera = useCallback(() => {
     const seat = ownSeat(latest.current.room.seats, selfId);
     if (!seat) return;
     const next = !seat.cameraOn;
@@ -285,10 +296,14 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
     const inviteId = invite.inviteId;
     busy.current.pick = true;
     setPickBusy(true);
+    const epoch = currentEpoch();
     void (async () => {
       try {
         const reply = await liveApi.acceptInvite(inviteId);
-        if (!isLive()) return;
+        if (!isLive()) {
+          if (reply.callId) giveBack(reply.callId, epoch);
+          return;
+        }
         if (!reply.callId) throw new Error('The private call could not start');
         track('live_pick_accept', { live_id: liveId, creator_id: creatorId, rate: reply.ratePerMin });
         await handOver(
@@ -300,6 +315,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
             ringingTimeoutSec: reply.ringingTimeoutSec ?? 45,
           },
           false,
+          epoch,
         );
       } catch (e) {
         if (!isLive()) return;
@@ -337,13 +353,13 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
         throw new Error(GUEST_CANNOT_PAY_TEXT);
       }
       if (code === 'INSUFFICIENT_COINS') {
-        screen.closeSheet();
+        closeSheet();
         latest.current.onTopUp();
         return;
       }
       throw e;
     }
-  }, [liveId, creatorId, isLive, update, screen]);
+  }, [liveId, creatorId, isLive, update, closeSheet]);
   const cancelPrivate = useCallback(() => {
     const held = latest.current.room.privateRequest;
     if (!held) return;
@@ -352,8 +368,8 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
   }, [update]);
   const dismissOutcome = useCallback(() => {
     setOutcome(null);
-    screen.closeSheet();
-  }, [screen]);
+    closeSheet();
+  }, [closeSheet]);
 
   return {
     stageBusy,
@@ -366,8 +382,8 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
     acceptStage,
     declineStage,
     expireStage,
-    toggleMic,
-    toggleCamera,
+    toggleStageMic,
+    toggleStageCamera,
     leaveStage,
     acceptPick,
     declinePick,

@@ -37,11 +37,13 @@ import {
   endRoom,
   freshRoom,
   mergeChat,
-  privateRequestUpdate,
+  onRequestUpdate,
   stageUpdate,
   withToast,
 } from './roomState';
 import type { RoomWho, ViewerRoomState } from './roomState';
+import { createRoomStore, roomView, shallowEqual, useRoomValue } from './roomStore';
+import type { RoomStore, RoomView } from './roomStore';
 
 export type ViewerRoomInput = {
   card: LiveCard;
@@ -53,7 +55,9 @@ export type ViewerRoomInput = {
 };
 
 export type ViewerRoom = {
-  room: ViewerRoomState;
+  /** The room without the fields that change with the live's traffic; those are read from `store`. */
+  room: RoomView;
+  store: RoomStore;
   /** The host's video may play: joined, not over, not handed off, and no call under way. */
   videoOn: boolean;
   /** What shows over the cover, or none while the video plays. */
@@ -94,15 +98,14 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
   useLayoutEffect(() => {
     who.current = { liveId, selfId, host };
   });
-  const [room, setRoom] = useState(() => freshRoom(card));
-  // Handlers, timers and answers read and write the room as it is when they run.
-  const current = useRef(room);
-  const update = useCallback((change: (r: ViewerRoomState) => ViewerRoomState): void => {
-    const next = change(current.current);
-    if (next === current.current) return;
-    current.current = next;
-    setRoom(next);
-  }, []);
+  // Handlers, timers and answers read and write the room as it is when they run; a write that
+  // changes nothing redraws nothing.
+  const [store] = useState(() => createRoomStore(freshRoom(card)));
+  const room = useRoomValue(store, roomView, shallowEqual);
+  const update = useCallback(
+    (change: (r: ViewerRoomState) => ViewerRoomState): void => store.set(change(store.get())),
+    [store],
+  );
 
   const latest = useRef({ onEnded, onDrop, setLocked, onGift });
   useLayoutEffect(() => {
@@ -153,10 +156,11 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
   const events = useMemo<LiveEventHandlers>(
     () => ({
       'live.viewers': ({ viewers }) => {
-        if (typeof viewers === 'number') update((r) => ({ ...r, viewerCount: viewers }));
+        if (typeof viewers === 'number')
+          update((r) => (r.viewerCount === viewers ? r : { ...r, viewerCount: viewers }));
       },
       'live.likes': ({ likes }) => {
-        if (typeof likes === 'number') update((r) => ({ ...r, likeCount: Math.max(r.likeCount, likes) }));
+        if (typeof likes === 'number') update((r) => (likes > r.likeCount ? { ...r, likeCount: likes } : r));
       },
       'live.joined': ({ user }) => {
         if (!user?.name) return;
@@ -198,7 +202,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       },
       'live.privateRequestUpdate': (payload) => {
         const request = LivePrivateRequestSchema.safeParse(payload);
-        if (request.success) update((r) => privateRequestUpdate(r, request.data, who.current));
+        if (request.success) update((r) => onRequestUpdate(r, request.data, who.current));
       },
       'live.hostMic': ({ micOn }) => {
         if (typeof micOn === 'boolean') update((r) => ({ ...r, hostMicOn: micOn }));
@@ -254,7 +258,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
     if (!polling) return;
     const run = activation.current;
     const timer = setInterval(() => {
-      liveApi.messages(liveId, current.current.messageCursor).then(
+      liveApi.messages(liveId, store.get().messageCursor).then(
         (page) => {
           if (fresh(run)) update((r) => applyMessages(r, page));
         },
@@ -262,7 +266,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       );
     }, POLL_MS);
     return () => clearInterval(timer);
-  }, [polling, liveId, update]);
+  }, [polling, liveId, update, store]);
 
   // The end, once, unless a private call took the viewer over.
   const over = room.endedReason !== null || room.removed;
@@ -329,5 +333,17 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
 
   const isLive = useCallback(() => fresh(activation.current), []);
 
-  return { room, videoOn, statusText, engine, videoRef, onVideoLayout, update, addLines, like, isLive };
+  return {
+    room,
+    store,
+    videoOn,
+    statusText,
+    engine,
+    videoRef,
+    onVideoLayout,
+    update,
+    addLines,
+    like,
+    isLive,
+  };
 }

@@ -150,7 +150,7 @@ function mount(env: EnvProps = {}) {
     onDrop,
     redraw: (e: EnvProps) => view.rerender(ui(e)),
     leave: () => view.rerender(ui(env, false)),
-    state: (): ViewerRoomState => current().room,
+    state: (): ViewerRoomState => current().store.get(),
   };
 }
 
@@ -313,11 +313,11 @@ describe('activation and join', () => {
     routes.join = () => held.reply;
     const m = mount();
     await until_(() => seenOf('join').length === 1);
-    const before = current().room;
+    const before = current().store.get();
     act(() => change(m));
     held.release({ status: 200, body: JOIN });
     await quiet();
-    expect(current().room).toBe(before);
+    expect(current().store.get()).toBe(before);
     expect(tracked('live_join')).toHaveLength(0);
     if (_n === 'the page was left') expect(seenOf('leave')).toHaveLength(1);
   });
@@ -333,6 +333,33 @@ describe('ping and poll', () => {
     expect(seenOf('ping')).toHaveLength(0);
     const before = state();
     await advance(1);
+    await until_(() => seenOf('ping').length === 1);
+    await quiet();
+    expect(state()).toBe(before);
+  });
+
+  it('a ping, a count or likes that repeat what the room holds write nothing', async () => {
+    const request = { liveId: LIVE, userId: 'u1', requestId: 'r1', status: 'pending', expiresInSec: 45 };
+    const seat = { userId: 'u7', name: 'Ravi', streamId: 's7', micOn: true, cameraOn: false };
+    routes.ping = {
+      status: 200,
+      // 15 s on, the same deadline.
+      body: {
+        status: 'live',
+        viewers: 40,
+        hostMicOn: true,
+        stage: [seat],
+        privateRequest: { ...request, expiresInSec: 30 },
+      },
+    };
+    const { state } = mount();
+    await joined();
+    socket.emit('live.stage', { liveId: LIVE, stage: [seat] });
+    socket.emit('live.privateRequestUpdate', request);
+    const before = state();
+    socket.emit('live.viewers', { liveId: LIVE, viewers: 40 });
+    socket.emit('live.likes', { liveId: LIVE, likes: 5 });
+    await advance(15_000);
     await until_(() => seenOf('ping').length === 1);
     await quiet();
     expect(state()).toBe(before);
