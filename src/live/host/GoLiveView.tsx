@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useStore } from 'zustand';
@@ -26,7 +26,7 @@ import { compactCount } from '../api/liveShared';
 import type { LiveChatLine, LivePrivateRequest, StageSeat } from '../api/records';
 import {
   Chip,
-  ChatLine,
+  ChatFeed,
   Composer,
   FloatingHearts,
   GlassButton,
@@ -37,7 +37,6 @@ import {
   MIC_OFF_RED,
   MenuSheet,
   SayPill,
-  ageOpacity,
   Scrims,
   glass,
   shadow,
@@ -374,50 +373,20 @@ function HostRequestCards({ gl }: Part): React.JSX.Element {
 
 const HOST_CHAT_SHOWN = 4;
 
-type HostLineProps = {
-  line: LiveChatLine;
-  opacity: number;
-  topGifter: boolean;
-  onPressMessage: (line: LiveChatLine) => void;
-  maxWidth: number;
-};
-
-/** One line of the host's feed, drawn again only when its own props change. */
-const HostLine = memo(function HostLine({ line, onPressMessage, ...rest }: HostLineProps) {
-  const onPress = useCallback(() => onPressMessage(line), [onPressMessage, line]);
-  return <ChatLine line={line} onPress={line.kind === 'text' ? onPress : undefined} {...rest} />;
-});
-
-/**
- * The live kit's chat feed, laid out the same, with lines that keep their press handler: a new
- * line draws only itself (the host's four lines all stand at full opacity).
- */
 function HostChat({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element | null {
   const lines = useGo(gl, (s) => s.chat);
   const hidden = useGo(gl, (s) => s.chatHidden);
   const topGifterIds = useTopGifterIds(gl);
   if (hidden) return null;
-  const shown = lines.slice(-HOST_CHAT_SHOWN);
   return (
-    <View
-      testID="live-chat"
-      pointerEvents="box-none"
-      style={[styles.feed, { width: frame.chatWidth, maxHeight: frame.chatHeight }]}
-    >
-      {shown.map((line, i) => {
-        const senderId = line.sender?.id;
-        return (
-          <HostLine
-            key={line.id ?? `at-${i}`}
-            line={line}
-            opacity={ageOpacity(shown.length - 1 - i)}
-            topGifter={senderId !== undefined && topGifterIds.has(senderId)}
-            onPressMessage={gl.moderate}
-            maxWidth={frame.chatWidth}
-          />
-        );
-      })}
-    </View>
+    <ChatFeed
+      lines={lines}
+      topGifterIds={topGifterIds}
+      onPressMessage={gl.moderate}
+      width={frame.chatWidth}
+      maxHeight={frame.chatHeight}
+      maxLines={HOST_CHAT_SHOWN}
+    />
   );
 }
 
@@ -759,7 +728,6 @@ function HostSheets({ gl, liveId }: Part & { liveId: string }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  feed: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 8 },
   countChip: {
     ...glass,
     height: 32,

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Bouncy, T, fonts } from '../../design';
@@ -19,7 +19,8 @@ export type ChatLineProps = {
   /** The age opacity it moves to. */
   opacity: number;
   topGifter: boolean;
-  onPress?: () => void;
+  /** Given the line back on a press of a text line; kept stable, a new line draws only itself. */
+  onPressMessage?: (line: LiveChatLine) => void;
   maxWidth: number;
 };
 
@@ -39,9 +40,11 @@ export const ChatLine = memo(function ChatLine({
   line,
   opacity,
   topGifter,
-  onPress,
+  onPressMessage,
   maxWidth,
 }: ChatLineProps): React.JSX.Element {
+  const pressed = useCallback(() => onPressMessage?.(line), [onPressMessage, line]);
+  const onPress = onPressMessage && line.kind === 'text' ? pressed : undefined;
   const [enter] = useState(() => new Animated.Value(0));
   const [age] = useState(() => new Animated.Value(opacity));
   useEffect(() => {
@@ -139,7 +142,7 @@ export const ChatFeed = memo(function ChatFeed({
             line={line}
             opacity={ageOpacity(shown.length - 1 - i)}
             topGifter={senderId !== undefined && topGifterIds.has(senderId)}
-            onPress={onPressMessage && line.kind === 'text' ? () => onPressMessage(line) : undefined}
+            onPressMessage={onPressMessage}
             maxWidth={width}
           />
         );
