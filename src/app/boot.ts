@@ -1,7 +1,6 @@
-// Push handling first: the system may have started this runtime for a push or
-// the native call window, with no screen to come.
-// eslint-disable-next-line import/no-restricted-paths -- the push handlers alone, before any screen module
-import '../push/background';
+// What registers itself first (the push handlers before all), as the system may have started this
+// runtime for a push or the native call window, with no screen to come.
+import './start';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
