@@ -256,6 +256,11 @@ async function loadRun(browser: Browser, web = WEB): Promise<LoadRun> {
 }
 
 /** Signs Neel in with a stored session, opens his long conversation and scrolls back through it. */
+/** The notification offer counts as made a moment ago, so it stays off the conversation. */
+const NO_PUSH_OFFER = `localStorage.setItem('velquorin\\u0000vq.push.prompt.v1', ${JSON.stringify(
+  JSON.stringify({ t: 's', v: JSON.stringify({ shown: 1, lastAt: Date.now(), sessions: 0 }) }),
+)});`;
+
 async function scrollRun(
   browser: Browser,
   session: string,
@@ -265,6 +270,8 @@ async function scrollRun(
   await page.addInitScript({
     content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(session)});`,
   });
+  // Else its sheet may open over the welcome offer and take the press meant for "Skip".
+  await page.addInitScript({ content: NO_PUSH_OFFER });
   await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
   await page.getByText('Line 1000 of 1000').waitFor({ timeout: 30_000 });
   // Every caller meets the welcome offer first; it covers the conversation until skipped.
@@ -368,11 +375,7 @@ async function giftRun(
   await page.addInitScript({
     content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(JSON.stringify(signedIn))});`,
   });
-  // The notification offer counts as made a moment ago, so it stays off the conversation.
-  const prompt = JSON.stringify({ t: 's', v: JSON.stringify({ shown: 1, lastAt: Date.now(), sessions: 0 }) });
-  await page.addInitScript({
-    content: `localStorage.setItem('velquorin\\u0000vq.push.prompt.v1', ${JSON.stringify(prompt)});`,
-  });
+  await page.addInitScript({ content: NO_PUSH_OFFER });
   await page.addInitScript({ content: FRAME_RECORDER });
   const link = `velquorin://chat/creator/${SEEDED_IDS.meeraCreator}`;
   await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
