@@ -79,8 +79,9 @@ function indexZones() {
       zones.push({
         target: src(user),
         from: src(used),
-        // A feature's stack screens have a second entry, which the route table loads when they open.
-        except: ['./index.ts', ...(used === 'design' ? [] : [`./${used}Screens.ts`])],
+        // A feature's stack screens have a second entry, which the route table loads when they open;
+        // design's palette one for code that draws nothing.
+        except: ['./index.ts', used === 'design' ? './palette.ts' : `./${used}Screens.ts`],
         message: `Use src/${used} through its index.ts (its stack screens through ${used}Screens.ts).`,
       });
     }
@@ -132,6 +133,21 @@ module.exports = defineConfig([
     // Tests may reach inside any folder (doubles, internals under test) but not upward.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...orderZones()] }] },
+  },
+  {
+    // The start module loads, for their effects alone, the modules that register something as they
+    // load; it may reach inside a folder for that, and binds nothing.
+    files: ['src/app/start.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...orderZones()] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[specifiers.length>0]',
+          message: 'start.ts imports modules for their effects only; use a folder through its index.ts.',
+        },
+      ],
+    },
   },
   {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],

@@ -7,15 +7,17 @@ const config = getDefaultConfig(__dirname);
 // checkout on the machine and does not notice a changed VQ_* build setting.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
-// The bundle benchmark's second build of each pair moves each require to where its value is first
-// used (Metro's inline requires); no other build sets it.
-if (process.env.VQ_INLINE_REQUIRES === '1') {
-  const base = config.transformer.getTransformOptions;
-  config.transformer.getTransformOptions = async (...args) => {
-    const options = base ? await base(...args) : {};
-    return { ...options, transform: { ...options.transform, inlineRequires: true } };
-  };
-}
+// The Android build moves each require to where its value is first read (Metro's inline requires),
+// so a start runs only the modules it reaches: a push that wakes the app does not evaluate every
+// screen first. Metro's own list of requires left in place (React, react-native) stands, as none is
+// returned here. The web build is left as it was. VQ_INLINE_REQUIRES=0 builds Android without them,
+// for the bundle benchmark's comparison.
+const base = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const given = base ? await base(entryPoints, options, ...rest) : {};
+  if (options.platform !== 'android' || process.env.VQ_INLINE_REQUIRES === '0') return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
 
 // zod's namespace of every locale, which nothing here reads, gives way to English alone.
 const ZOD_LOCALES = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');

@@ -20,6 +20,7 @@ import type { Browser, Page } from '@playwright/test';
 import { startStandIn } from '../dev/server/app';
 import { bundleParts } from './bundleParts';
 import { startModules } from './startModules';
+import type { ModuleRun } from './startModules';
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
@@ -56,14 +57,15 @@ function run(cmd: string, args: string[], env: Record<string, string>): Promise<
   });
 }
 
-type ExportKind = { oneText?: boolean; inlineRequires?: boolean; sourceMaps?: boolean };
+type ExportKind = { oneText?: boolean; eager?: boolean; sourceMaps?: boolean };
 
 /** One export into its own folder; both builds of a pair clear the bundler cache the same way. */
 async function exportTo(platform: 'android' | 'web', name: string, kind: ExportKind = {}): Promise<string> {
   const out = join(work, name);
   const env: Record<string, string> = { VQ_API_URL: API, VQ_DEV_LOGIN: '1' };
   if (kind.oneText) env.VQ_BENCH_ENTRY = ONE_TEXT;
-  if (kind.inlineRequires) env.VQ_INLINE_REQUIRES = '1';
+  // The Android build without inline requires, as it was before them, for the comparison.
+  if (kind.eager) env.VQ_INLINE_REQUIRES = '0';
   // The bundle Hermes compiles, as JavaScript with its map, to tell what each part weighs.
   const extra = kind.sourceMaps ? ['--no-bytecode', '--source-maps'] : [];
   await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra], env);
@@ -254,6 +256,11 @@ async function loadRun(browser: Browser, web = WEB): Promise<LoadRun> {
 }
 
 /** Signs Neel in with a stored session, opens his long conversation and scrolls back through it. */
+/** The notification offer counts as made a moment ago, so it stays off the conversation. */
+const NO_PUSH_OFFER = `localStorage.setItem('velquorin\\u0000vq.push.prompt.v1', ${JSON.stringify(
+  JSON.stringify({ t: 's', v: JSON.stringify({ shown: 1, lastAt: Date.now(), sessions: 0 }) }),
+)});`;
+
 async function scrollRun(
   browser: Browser,
   session: string,
@@ -263,6 +270,8 @@ async function scrollRun(
   await page.addInitScript({
     content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(session)});`,
   });
+  // Else its sheet may open over the welcome offer and take the press meant for "Skip".
+  await page.addInitScript({ content: NO_PUSH_OFFER });
   await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
   await page.getByText('Line 1000 of 1000').waitFor({ timeout: 30_000 });
   // Every caller meets the welcome offer first; it covers the conversation until skipped.
@@ -366,11 +375,7 @@ async function giftRun(
   await page.addInitScript({
     content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(JSON.stringify(signedIn))});`,
   });
-  // The notification offer counts as made a moment ago, so it stays off the conversation.
-  const prompt = JSON.stringify({ t: 's', v: JSON.stringify({ shown: 1, lastAt: Date.now(), sessions: 0 }) });
-  await page.addInitScript({
-    content: `localStorage.setItem('velquorin\\u0000vq.push.prompt.v1', ${JSON.stringify(prompt)});`,
-  });
+  await page.addInitScript({ content: NO_PUSH_OFFER });
   await page.addInitScript({ content: FRAME_RECORDER });
   const link = `velquorin://chat/creator/${SEEDED_IDS.meeraCreator}`;
   await page.goto(`${WEB}/?link=${encodeURIComponent(link)}`);
@@ -609,28 +614,163 @@ const launchBrowser = (): Promise<Browser> =>
     ],
   });
 
+/** Hermes bytecode of the app before this build's changes to its start, which it keeps within 5 %. */
+const BYTECODE_KB_BEFORE = 8506;
+const AT_LOAD_GOAL = 300;
+const HEADLESS_GOAL = 600;
+
+const hbc = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'android'), ['.hbc', '.js']);
+const androidJsOf = (dir: string): string =>
+  filesUnder(join(dir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'))!;
+
+/**
+ * The Android figures: the bytecode beside a one-<Text> build, its ten largest parts, and the modules
+ * two starts run (by running the bundle, as built and without inline requires).
+ */
+async function androidFigures(report: Record<string, unknown>): Promise<void> {
+  // Sequential: each export is heavy, and the pair must meet the same conditions.
+  const androidApp = await exportTo('android', 'android-app');
+  const androidOne = await exportTo('android', 'android-one', { oneText: true });
+  const androidMapped = await exportTo('android', 'android-mapped', { sourceMaps: true });
+  const androidEager = await exportTo('android', 'android-eager', { sourceMaps: true, eager: true });
+  const sizes = { androidApp: hbc(androidApp), androidOne: hbc(androidOne) };
+  report.androidSizes = sizes;
+  const withinKb = Math.abs(sizes.androidApp / 1024 - BYTECODE_KB_BEFORE) <= 0.05 * BYTECODE_KB_BEFORE;
+  console.log(
+    table(
+      ['Android bundle', 'app', 'one <Text>', 'ratio', `goal: within 5 % of ${BYTECODE_KB_BEFORE} KB`],
+      [
+        [
+          'Hermes bytecode',
+          kb(sizes.androidApp),
+          kb(sizes.androidOne),
+          `${(sizes.androidApp / sizes.androidOne).toFixed(2)}×`,
+          withinKb ? 'ok' : 'over',
+        ],
+      ],
+    ),
+  );
+
+  // The bytecode is compiled from this one bundle; each part's share of it stands for its share of
+  // the bytecode.
+  const androidJs = androidJsOf(androidMapped);
+  const parts = bundleParts(androidJs);
+  const partsTotal = parts.reduce((n, [, b]) => n + b, 0);
+  const starts = {
+    asBuilt: await startModules(androidJs),
+    eager: await startModules(androidJsOf(androidEager)),
+  };
+  // The lists of modules for the build as it is; the comparison's counts alone.
+  const counts = (r: ModuleRun): { run: number; parts: [string, number][] } => ({
+    run: r.run,
+    parts: r.parts,
+  });
+  report.androidStarts = {
+    asBuilt: starts.asBuilt,
+    eager: {
+      defined: starts.eager.defined,
+      atLoad: counts(starts.eager.atLoad),
+      headlessCallPush: {
+        ...counts(starts.eager.headlessCallPush),
+        shown: starts.eager.headlessCallPush.shown,
+      },
+    },
+  };
+  report.androidParts = parts;
+  report.androidModules = starts.asBuilt.defined;
+  console.log('');
+  console.log(
+    table(
+      [
+        `Hermes bytecode: ten largest parts (of ${starts.asBuilt.defined} modules)`,
+        'JS',
+        'share',
+        '≈ bytecode',
+      ],
+      parts
+        .slice(0, 10)
+        .map(([part, b]) => [
+          part,
+          kb(b),
+          `${((100 * b) / partsTotal).toFixed(1)} %`,
+          kb((b / partsTotal) * sizes.androidApp),
+        ]),
+    ),
+  );
+
+  // Modules run, by running the bundle in a VM with inert native stand-ins (bench/startModules.ts).
+  const verdict = (n: number, goal: number): string => (n <= goal ? 'ok' : 'over');
+  const { asBuilt, eager } = starts;
+  const reached = (r: typeof asBuilt): string =>
+    r.headlessCallPush.shown.length > 0 ? r.headlessCallPush.shown.join(', ') : 'nothing shown';
+  console.log('');
+  console.log(
+    table(
+      ['Android modules run (bundle run in a VM)', 'as built', 'without inline requires', 'goal'],
+      [
+        [
+          'normal start: while the bundle loads',
+          String(asBuilt.atLoad.run),
+          String(eager.atLoad.run),
+          `≤ ${AT_LOAD_GOAL} ${verdict(asBuilt.atLoad.run, AT_LOAD_GOAL)}`,
+        ],
+        [
+          'headless start: load and one call push, in all',
+          String(asBuilt.headlessCallPush.run),
+          String(eager.headlessCallPush.run),
+          `≤ ${HEADLESS_GOAL} ${verdict(asBuilt.headlessCallPush.run, HEADLESS_GOAL)}`,
+        ],
+        ['  what the push reached on the native side', reached(asBuilt), reached(eager), ''],
+        [
+          "  the handler's task reported its end",
+          String(asBuilt.headlessCallPush.finished),
+          String(eager.headlessCallPush.finished),
+          '',
+        ],
+        ['modules defined', String(asBuilt.defined), String(eager.defined), ''],
+      ],
+    ),
+  );
+  console.log('');
+  console.log(
+    table(
+      ['headless start as built: modules by origin', 'run'],
+      asBuilt.headlessCallPush.parts.slice(0, 12).map(([part, n]) => [`  ${part}`, String(n)]),
+    ),
+  );
+  // What the runs logged as errors (the stand-ins answer nothing, which some libraries report).
+  const logged = (r: typeof asBuilt): string[] => r.errors.filter((e) => !e.includes('console.error: '));
+  const notes = (r: typeof asBuilt): number => r.errors.length - logged(r).length;
+  for (const e of [...logged(asBuilt), ...logged(eager)]) console.log(`  stand-in run failed: ${e}`);
+  console.log(
+    `  errors the libraries logged in the VM: ${notes(asBuilt)} as built, ${notes(eager)} without inline requires`,
+  );
+}
+
 async function main(): Promise<void> {
   // `npm run bench:app -- gifts [--trace]`: the gift frame case alone.
   if (process.argv.includes('gifts')) return giftsOnly(process.argv.includes('--trace'));
   const report: Record<string, unknown> = {};
-  // Sequential: each export is heavy, and the pair must meet the same conditions.
   await run('node', ['scripts/copy-wasm.mjs'], {});
-  const androidApp = await exportTo('android', 'android-app');
-  const androidOne = await exportTo('android', 'android-one', { oneText: true });
-  const androidMapped = await exportTo('android', 'android-mapped', { sourceMaps: true });
-  const androidInline = await exportTo('android', 'android-inline', {
-    sourceMaps: true,
-    inlineRequires: true,
-  });
+  // `npm run bench:app -- android`: the Android figures alone (no web export, no browser).
+  if (process.argv.includes('android')) {
+    try {
+      await androidFigures(report);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+    mkdirSync(join(ROOT, 'reports'), { recursive: true });
+    writeFileSync(join(ROOT, 'reports', 'bench-app-android.json'), `${JSON.stringify(report, null, 2)}\n`);
+    return;
+  }
+  await androidFigures(report);
+  console.log('');
   const webOne = await exportTo('web', 'web-one', { oneText: true });
   const webApp = await exportTo('web', 'web-app');
   // The same web build with maps, apart from the measured one, to tell what each chunk holds.
   const webMapped = await exportTo('web', 'web-mapped', { sourceMaps: true });
-  const hbc = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'android'), ['.hbc', '.js']);
   const webJs = (dir: string): number => bytes(join(dir, '_expo', 'static', 'js', 'web'), ['.js']);
   const sizes = {
-    androidApp: hbc(androidApp),
-    androidOne: hbc(androidOne),
     webAppJs: webJs(webApp),
     webOneJs: webJs(webOne),
     webAppWasm: bytes(webApp, ['.wasm']),
@@ -638,14 +778,8 @@ async function main(): Promise<void> {
   report.sizes = sizes;
   console.log(
     table(
-      ['bundle', 'app', 'one <Text>', 'ratio'],
+      ['web bundle', 'app', 'one <Text>', 'ratio'],
       [
-        [
-          'Android Hermes bytecode',
-          kb(sizes.androidApp),
-          kb(sizes.androidOne),
-          `${(sizes.androidApp / sizes.androidOne).toFixed(2)}×`,
-        ],
         [
           'web JS',
           kb(sizes.webAppJs),
@@ -657,38 +791,7 @@ async function main(): Promise<void> {
       ],
     ),
   );
-
-  // The bytecode is compiled from this one bundle; each part's share of it stands for its share of
-  // the bytecode.
-  const androidJs = filesUnder(join(androidMapped, '_expo', 'static', 'js', 'android')).find((f) =>
-    f.endsWith('.js'),
-  )!;
-  const parts = bundleParts(androidJs);
-  const partsTotal = parts.reduce((n, [, b]) => n + b, 0);
-  const androidJsOf = (dir: string): string =>
-    filesUnder(join(dir, '_expo', 'static', 'js', 'android')).find((f) => f.endsWith('.js'))!;
-  const atLoad = {
-    asBuilt: startModules(androidJs),
-    inlineRequires: startModules(androidJsOf(androidInline)),
-  };
-  report.androidModulesAtLoad = atLoad;
-  const androidModules = atLoad.asBuilt.defined;
-  report.androidParts = parts;
-  report.androidModules = androidModules;
   console.log('');
-  console.log(
-    table(
-      [`Hermes bytecode: ten largest parts (of ${androidModules} modules)`, 'JS', 'share', '≈ bytecode'],
-      parts
-        .slice(0, 10)
-        .map(([part, b]) => [
-          part,
-          kb(b),
-          `${((100 * b) / partsTotal).toFixed(1)} %`,
-          kb((b / partsTotal) * sizes.androidApp),
-        ]),
-    ),
-  );
 
   writeFileSync(
     join(webApp, 'bench-empty.html'),
@@ -778,9 +881,8 @@ async function main(): Promise<void> {
       ),
     );
 
-    // Modules run before the first screen: in the page, counted by a require counter; in the
-    // Android bundle, the ones its modules require while it loads, as built and with Metro's inline
-    // requires (the nearest measure without a phone; the first render then requires more).
+    // Modules run before the first screen in the page, counted by a require counter (the Android
+    // starts' are in the table above).
     const counted = (pick: 'run' | 'defined'): string =>
       median(loads.map((l) => l.modules?.[pick] ?? 0)).toFixed(0);
     report.modulesAtStart = loads.map((l) => l.modules);
@@ -788,19 +890,7 @@ async function main(): Promise<void> {
     console.log(
       table(
         ['modules before the first screen', 'run', 'defined'],
-        [
-          ['web, in the page (median)', counted('run'), counted('defined')],
-          [
-            'Android bundle, required while it loads',
-            String(atLoad.asBuilt.atLoad),
-            String(atLoad.asBuilt.defined),
-          ],
-          [
-            '  the same with inline requires',
-            String(atLoad.inlineRequires.atLoad),
-            String(atLoad.inlineRequires.defined),
-          ],
-        ],
+        [['web, in the page (median)', counted('run'), counted('defined')]],
       ),
     );
 

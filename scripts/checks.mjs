@@ -1,4 +1,5 @@
-// `npm test`: the type-check, the lint steps and jest side by side, as none reads another's output.
+// `npm test`: the type-check, the lint steps and jest (eager, and with lazy imports) side by side, as
+// none reads another's output.
 // Each step's output is held and printed whole when it ends, so the log reads one step at a time;
 // arguments after `--` go to jest. Exits 1 if any step failed.
 import { Buffer } from 'node:buffer';
@@ -6,7 +7,12 @@ import { spawn } from 'node:child_process';
 
 // `--lint`: the lint steps alone (`npm run lint`).
 const lintOnly = process.argv[2] === '--lint';
-const jestArgs = process.argv.slice(2);
+const given = process.argv.slice(2);
+// Both jest runs share the machine: half its cores each, unless told otherwise.
+const workers = given.some((a) => a.startsWith('--maxWorkers') || a === '-w') ? [] : ['--maxWorkers=50%'];
+const jestArgs = [...workers, ...given];
+// The lazy run writes no report: the eager run's file is the one CI reads.
+const lazyArgs = jestArgs.filter((a) => !a.startsWith('--json') && !a.startsWith('--outputFile'));
 const lint = [
   ['eslint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=4']],
   ['prettier', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
@@ -18,6 +24,9 @@ const steps = lintOnly
       ['type-check', 'npm', ['run', '--silent', 'typecheck']],
       ...lint,
       ['jest', 'npx', ['jest', ...jestArgs]],
+      // The suites again with the product's modules importing lazily, as the Android build runs them,
+      // so a module left to register something only when first read fails here (jest.lazy.config.js).
+      ['jest, lazy imports', 'npx', ['jest', '-c', 'jest.lazy.config.js', ...lazyArgs]],
     ];
 
 const started = Date.now();

@@ -1,4 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +8,7 @@ import { CallProvider } from '../calls';
 import { getChatState, getOpenConversationId, pollNow } from '../chat';
 import { installGlobalErrorLogging } from '../core/errors';
 import { SessionProvider } from '../core/session';
-import { ErrorBoundary } from '../design';
+import { ErrorBoundary, loadAppFonts } from '../design';
 import { setLiveViewerLoader } from '../games';
 import { setGiftChatSource } from '../gifts';
 import { liveApi } from '../live';
@@ -33,6 +34,9 @@ setLiveViewerLoader((liveId) => liveApi.viewers(liveId));
 
 /** The root component: the long-lived providers in their fixed order, then the root gate. */
 export function App(): React.JSX.Element {
+  // The faces register long before the splash gives way to the first screen; a start for a push
+  // alone, which draws nothing, never loads them.
+  useEffect(() => void loadAppFonts(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

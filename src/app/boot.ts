@@ -1,24 +1,29 @@
-// Push handling first: the system may have started this runtime for a push or
-// the native call window, with no screen to come.
-// eslint-disable-next-line import/no-restricted-paths -- the push handlers alone, before any screen module
-import '../push/background';
+// What registers itself first (the push handlers before all), as the system may have started this
+// runtime for a push or the native call window, with no screen to come.
+import './start';
 
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { appRecord } from '../core/config';
-// eslint-disable-next-line import/no-restricted-paths -- the fonts alone: the design index draws with Skia, which is not loaded yet
-import { loadAppFonts } from '../design/fonts';
+import { installGlobalErrorLogging } from '../core/errors';
 import { App } from './App';
+
+// Before anything draws or any push is handled, so a failure of either is logged too.
+installGlobalErrorLogging();
 
 if (__DEV__) {
   // Dev-only strict-mode notice of the animation runtime; release builds never raise it.
   LogBox.ignoreLogs(['[Reanimated] Reading from `value` during component render']);
 }
 
-// The faces register long before the splash gives way to the first screen.
-void loadAppFonts();
+// The root module and the screens' libraries load with the first screen (the Android build requires
+// each where it is first used), so a start for a push alone, which draws nothing, never loads them.
+function Main(): React.JSX.Element {
+  return createElement(App);
+}
 
 // The Android side starts the app under its record's name; Expo's own tooling asks for "main".
 AppRegistry.registerComponent(appRecord.name, () => App);
-registerRootComponent(App);
+registerRootComponent(Main);

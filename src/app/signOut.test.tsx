@@ -1,18 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// Every subsystem registers its sign-out step when its module loads; the app loads them all.
-import './App';
-import '../calls';
-import '../chat';
-import '../cowatch';
-import { inviteStore } from '../creator';
-import '../devtools';
-import '../discovery';
-import '../games';
-import '../gifts';
-import '../live';
-import '../shell';
-import '../wallet';
+// The start module loads every module that registers a sign-out step, as the phone's boot does.
+import './start';
 import { getChatState, startChat } from '../chat/engine';
 import { CHAT_KEYS } from '../chat/keys';
 import { ARMED_KEY } from '../core/devtools';
@@ -28,7 +17,7 @@ import { PENDING_CALL_KEY } from '../push/pendingCall';
 import { agencyStore, liveStore } from '../studio';
 import { initialAgencyState } from '../studio/agency/store';
 import { initialState as initialAvailability } from '../studio/availability';
-import { AGENCY_INVITE_KEY, initialInviteState } from '../creator/agency/inviteStore';
+import { AGENCY_INVITE_KEY, initialInviteState, inviteStore } from '../creator/agency/inviteStore';
 import { initialStoreCache, storeCache } from '../wallet/storeCache';
 import { completionCache, initialCompletionCache } from '../discovery/profile/completionCache';
 import { completionRecord } from '../discovery/profile/testRecord';

@@ -40,7 +40,8 @@ export { formatDuration } from './formatDuration';
 export { CoinChip } from './CoinChip';
 export { groupIndian, groupLocal } from './groupIndian';
 export type { CoinChipProps } from './CoinChip';
-export { Avatar, PulsingAvatar, initialsOf } from './Avatar';
+export { Avatar, PulsingAvatar } from './Avatar';
+export { initialsOf } from './initials';
 export type { AvatarProps, PulsingAvatarProps } from './Avatar';
 export { BrandMark, Tag, LiveBadge, Notice, SectionHeader } from './badges';
 export type {

@@ -4,7 +4,8 @@ import Svg, { LinearGradient, Path } from 'react-native-svg';
 
 import { installNativeDoubles } from '../../jest/native';
 import { Art, CoinIcon, IconTile } from './Art';
-import { Avatar, initialsOf } from './Avatar';
+import { Avatar } from './Avatar';
+import { initialsOf } from './initials';
 import { Notice, Tag } from './badges';
 import { CircleButton } from './CircleButton';
 import { CoinChip } from './CoinChip';

@@ -62,13 +62,12 @@ describe('gamesApi requests', () => {
   }); // prettier-ignore
 
   it('sends the catalogue without a device id when the device has none', async () => {
-    let fresh: typeof gamesApi | null = null;
-    jest.isolateModules(() => {
+    // The call inside too: what the client requires only when it first asks comes from this run.
+    await jest.isolateModulesAsync(async () => {
       setNativeModule('VqDevice', { getDeviceId: () => Promise.resolve('') });
       (require('../core/config') as typeof import('../core/config')).config.apiUrl = server.url;
-      fresh = (require('./api') as typeof import('./api')).gamesApi;
+      await (require('./api') as typeof import('./api')).gamesApi.catalogue();
     });
-    await fresh!.catalogue();
     expect(sent().path).toBe('/games');
   });
 });

@@ -12,18 +12,17 @@ type Run = {
   platformStore: typeof AsyncStorageModule;
 };
 
-/** A fresh run of the app: the lookup and the key-value store start over. */
+/**
+ * A fresh run of the app: the lookup and the key-value store start over. The registry is reset rather
+ * than isolated, so a module that requires what it uses only when first called gets this run's too.
+ */
 function freshRun(): Run {
-  let run: Run | null = null;
-  jest.isolateModules(() => {
-    run = {
-      ...(require('./deviceId') as typeof import('./deviceId')),
-      asyncStore: (require('../core/storage') as typeof import('../core/storage')).asyncStore,
-      platformStore: require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule,
-    };
-  });
-  if (!run) throw new Error('no run');
-  return run;
+  jest.resetModules();
+  return {
+    ...(require('./deviceId') as typeof import('./deviceId')),
+    asyncStore: (require('../core/storage') as typeof import('../core/storage')).asyncStore,
+    platformStore: require('@react-native-async-storage/async-storage') as typeof AsyncStorageModule,
+  };
 }
 
 const nativeId = (answer: () => Promise<unknown>): jest.Mock => {

@@ -156,8 +156,9 @@ function mount(env: EnvProps = {}) {
 
 /** Lets the real round trips finish while fake time stands still. */
 async function until_(done: () => boolean, what = 'the condition'): Promise<void> {
-  // Each turn inside its own act, so the room's updates are drawn between the looks.
-  for (let i = 0; i < 500; i++) {
+  // Each turn inside its own act, so the room's updates are drawn between the looks; up to about 10 s,
+  // as a busy machine answers slowly.
+  for (let i = 0; i < 5000; i++) {
     if (done()) return;
     await act(() => settle(2));
   }

@@ -1,6 +1,6 @@
 import { device } from '../../core/native';
 import type { NotificationIcon } from '../../core/native';
-import { colors, gradientFor, initialsOf } from '../../design';
+import { colors, gradientFor, initialsOf } from '../../design/palette';
 import { lastRing } from '../contract/stores';
 import type { CallIncomingPayload } from '../contract/payloads';
 import { endedCalls } from '../recentSet';

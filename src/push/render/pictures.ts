@@ -1,7 +1,7 @@
 import { mediaUrl } from '../../core/config';
 import { device } from '../../core/native';
 import type { NotificationIcon } from '../../core/native';
-import { gradientFor, initialsOf } from '../../design';
+import { gradientFor, initialsOf } from '../../design/palette';
 import { imagePrefetch } from '../native/imagePrefetch';
 
 const WEB_OR_FILE = /^(?:https?|file):\/\//i;

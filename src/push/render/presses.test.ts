@@ -390,7 +390,8 @@ describe('opens', () => {
     );
     recordOpened({ vqType: 'x'.repeat(60), nid: 'n9', campaignId: 'cmp1' }, 'default', 'banner');
     recordOpened({}, 'a-very-long-button-id-of-thirty-chars', 'push');
-    await settle();
+    // Both opens and the count's answer, however long a busy machine takes to give them.
+    await until(() => requests('/notifications/opened').length === 2 && unreadStore.get() === 3, 'the count');
     expect(requests('/notifications/opened').map((r) => JSON.parse(r.body))).toEqual([
       { type: 'x'.repeat(48), via: 'banner', notificationId: 'n9', campaignId: 'cmp1' },
       { type: 'unknown', via: 'push', action: 'a-very-long-button-id-of' },
