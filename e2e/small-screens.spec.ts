@@ -54,7 +54,7 @@ test('onboarding: each slide shows its text whole, and the art stays under the h
     await atEverySize(page, `onboarding-${key}`, async () => {
       const pager = await box(page.getByTestId('onboarding-pager'));
       const text = await box(page.getByTestId(`onboarding-text-${key}`));
-      const art = await box(page.getByTestId(`onboarding-art-${key}`));
+      const art = await box(page.getByTestId(`art-${key}`));
       expect(text.bottom, `slide ${key}'s text ends inside the pager`).toBeLessThanOrEqual(
         pager.bottom + 0.5,
       );

@@ -212,11 +212,7 @@ function Slide({ slide, index, active, width, margin, artW, scrollX, entry }: Sl
       testID={`onboarding-slide-${slide.key}`}
     >
       <Animated.View style={[styles.artArea, art]} onLayout={(e) => setAreaH(e.nativeEvent.layout.height)}>
-        <View
-          style={{ transform: [{ scale: fit }] }}
-          onLayout={(e) => setArtH(e.nativeEvent.layout.height)}
-          testID={`onboarding-art-${slide.key}`}
-        >
+        <View style={{ transform: [{ scale: fit }] }} onLayout={(e) => setArtH(e.nativeEvent.layout.height)}>
           <SlideActiveContext.Provider value={active}>
             <Art w={artW} />
           </SlideActiveContext.Provider>
