@@ -77,6 +77,7 @@ export { LightSweep } from './effects/LightSweep';
 export type { LightSweepProps } from './effects/LightSweep';
 export { BreathingAura } from './effects/BreathingAura';
 export type { BreathingAuraProps } from './effects/BreathingAura';
+export { useCanvasHeld } from './effects/useCanvasHeld';
 export { SoftGlow } from './effects/SoftGlow';
 export type { SoftGlowProps } from './effects/SoftGlow';
 export { PressScale } from './motion/PressScale';

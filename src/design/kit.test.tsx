@@ -8,7 +8,7 @@ import { Avatar } from './Avatar';
 import { initialsOf } from './initials';
 import { Notice, Tag } from './badges';
 import { CircleButton } from './CircleButton';
-import { CoinChip } from './CoinChip';
+import { CoinChip, fitCoinChip } from './CoinChip';
 import { formatDuration } from './formatDuration';
 import { GradientFill } from './GradientFill';
 import { groupIndian } from './groupIndian';
@@ -78,6 +78,23 @@ describe('CoinChip', () => {
   it('labels an empty balance', () => {
     render(<CoinChip balance={0} />);
     expect(screen.getByRole('button', { name: 'You have 0 coins. Add coins' })).toBeTruthy();
+  });
+
+  // The room a 360-wide top bar leaves beside the live pill, and a roomy one.
+  it.each([
+    ['500', 130, 19],
+    ['99,999', 200, 19],
+    ['99,999', 130, 15],
+    ['9,99,999', 130, 12],
+  ])('fits %s into %i points at size %i', (text, room, font) => {
+    const fit = fitCoinChip(text, room);
+    expect(fit.font).toBe(font);
+    expect(fit.width).toBeLessThanOrEqual(room);
+  });
+
+  it('draws a long balance in a narrow room smaller', () => {
+    render(<CoinChip balance={99_999} room={130} />);
+    expect(screen.getByText('99,999')).toHaveStyle({ fontSize: 15 });
   });
 });
 

@@ -105,9 +105,12 @@ export function ProfileBonusCard({
             {bonusCaption(data)}
           </T>
         </View>
+        {/* The word sits under the amount, so the title keeps the row's width at 360. */}
         <View style={styles.reward} accessible accessibilityLabel={`Get ${data.bonusCoins} free coins`}>
-          <CoinIcon size={16} />
-          <T v="bodyBold" style={styles.gold}>{`+${fmtCoins(data.bonusCoins)}`}</T>
+          <View style={styles.amount}>
+            <CoinIcon size={16} />
+            <T v="bodyBold" style={styles.gold}>{`+${fmtCoins(data.bonusCoins)}`}</T>
+          </View>
           <T v="caption" style={styles.coinsWord}>
             coins
           </T>
@@ -159,18 +162,17 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { fontSize: 12 },
-  coinsWord: { fontSize: 11 },
+  coinsWord: { fontSize: 11, lineHeight: 13 },
   texts: { flex: 1 },
   reward: {
-    flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    borderRadius: 999,
+    borderRadius: 16,
     backgroundColor: colors.goldSoft,
   },
-  gold: { color: colors.gold },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  gold: { color: colors.gold, lineHeight: 20 },
   chips: { flexDirection: 'row', gap: 6, marginTop: 12 },
   claim: { marginTop: 12 },
 });

@@ -69,7 +69,13 @@ export function PaymentScreen({ route }: PaymentScreenProps): React.JSX.Element 
   return (
     <View style={s.root} testID="payment-screen">
       <ScreenHeader title="Checkout" />
-      <ScrollView ref={scroll} contentContainerStyle={[s.body, { paddingBottom: footer + 16 }]}>
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={[s.body, { paddingBottom: footer + 16 }]}
+        // On a short phone the review scrolls and holds nothing that takes the focus: the list itself
+        // does, so keys can scroll it.
+        focusable
+      >
         {pack ? (
           <>
             <ReviewHero pack={pack} />

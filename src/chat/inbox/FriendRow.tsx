@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -76,6 +76,11 @@ export type FriendRowProps = {
 function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRowProps): React.JSX.Element {
   const live = f.liveId !== undefined;
   const status: Status | undefined = live ? { text: 'Live now', tone: 'live' } : presence(f);
+  // The rate wraps under the status on a narrow phone: the separator then has nothing after it.
+  // Told by the heights (a wrapped line is twice as tall), which the web reports on every change.
+  const [lineH, setLineH] = useState(0);
+  const [secondH, setSecondH] = useState(0);
+  const rateWrapped = lineH > 0 && secondH > 1.5 * lineH;
   return (
     // The buttons sit beside the row's own press area, not inside it: a screen reader could never
     // reach a button inside a button.
@@ -112,15 +117,17 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
             {f.verified ? <Icon name="verified" size={15} color={chat.verified} /> : null}
           </View>
           {/* Wraps on narrow phones: the rate moves under the status rather than both being cut. */}
-          <View style={styles.second}>
+          <View style={styles.second} onLayout={(e) => setSecondH(e.nativeEvent.layout.height)}>
             {status ? (
               <Text
                 style={[styles.meta, styles.status, { color: statusColor(status.tone) }]}
+                onLayout={(e) => setLineH(e.nativeEvent.layout.height)}
                 numberOfLines={1}
                 maxFontSizeMultiplier={1.3}
               >
                 {status.text}
-                <Text style={styles.dot}> ·</Text>
+                {/* Kept in the layout when the rate wraps, so the wrap stays put, but not drawn. */}
+                <Text style={[styles.dot, rateWrapped ? styles.dotHidden : null]}> ·</Text>
               </Text>
             ) : null}
             <View style={styles.rate}>
@@ -187,6 +194,7 @@ const styles = StyleSheet.create({
   meta: { color: chat.meta, fontFamily: fonts.regular, fontSize: 12.5, flexShrink: 1 },
   status: { fontFamily: fonts.medium, flexShrink: 0 },
   dot: { color: chat.meta, fontFamily: fonts.regular },
+  dotHidden: { color: 'transparent' },
   actions: { flexDirection: 'row', gap: 10 },
   circle: {
     width: 40,

@@ -21,6 +21,7 @@ import {
   type AuraPalette,
   type AuraSize,
 } from './glowMath';
+import { useCanvasHeld } from './useCanvasHeld';
 
 export type BreathingAuraProps = {
   width: number;
@@ -77,9 +78,11 @@ export function BreathingAura({
   style,
 }: BreathingAuraProps): React.JSX.Element | null {
   const t = useSharedValue(0.5);
+  const held = useCanvasHeld();
+  const still = paused || !held;
 
   useEffect(() => {
-    if (paused) return;
+    if (still) return;
     // The swing runs between wherever the clock stands now and the far end.
     t.value = withRepeat(
       withTiming(auraSwingTarget(t.value), { duration: periodMs, easing: easeInOutSine }),
@@ -87,7 +90,7 @@ export function BreathingAura({
       true,
     );
     return () => cancelAnimation(t);
-  }, [paused, periodMs, t]);
+  }, [still, periodMs, t]);
 
   if (width <= 0 || height <= 0) return null;
   const size: AuraSize = { width, height, spread, intensity };
@@ -102,17 +105,19 @@ export function BreathingAura({
         style,
       ]}
     >
-      <Canvas style={StyleSheet.absoluteFill}>
-        <AuraBlob index={0} t={t} size={size} colors={colors} />
-        <AuraBlob index={1} t={t} size={size} colors={colors} />
-        <AuraBlob index={2} t={t} size={size} colors={colors} />
-        {/* Erase towards each edge, so the glow fades out inside the canvas, not at its border. */}
-        {auraEdgeFades(size).map((band, i) => (
-          <Rect key={i} x={band.x} y={band.y} width={band.width} height={band.height} blendMode="dstOut">
-            <LinearGradient start={band.from} end={band.to} colors={EDGE_FADE} />
-          </Rect>
-        ))}
-      </Canvas>
+      {held ? (
+        <Canvas style={StyleSheet.absoluteFill}>
+          <AuraBlob index={0} t={t} size={size} colors={colors} />
+          <AuraBlob index={1} t={t} size={size} colors={colors} />
+          <AuraBlob index={2} t={t} size={size} colors={colors} />
+          {/* Erase towards each edge, so the glow fades out inside the canvas, not at its border. */}
+          {auraEdgeFades(size).map((band, i) => (
+            <Rect key={i} x={band.x} y={band.y} width={band.width} height={band.height} blendMode="dstOut">
+              <LinearGradient start={band.from} end={band.to} colors={EDGE_FADE} />
+            </Rect>
+          ))}
+        </Canvas>
+      ) : null}
     </View>
   );
 }

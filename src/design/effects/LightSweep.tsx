@@ -13,6 +13,7 @@ import {
 
 import { easeInOutCubic } from '../motion/easing';
 import { lightSweepBand, lightSweepMatrix, lightSweepSchedule } from './glowMath';
+import { useCanvasHeld } from './useCanvasHeld';
 
 export type LightSweepProps = {
   width: number;
@@ -40,7 +41,8 @@ export function LightSweep({
   paused = false,
 }: LightSweepProps): React.JSX.Element | null {
   const p = useSharedValue(0);
-  const isShown = !paused && width > 0 && height > 0;
+  const held = useCanvasHeld();
+  const isShown = !paused && held && width > 0 && height > 0;
 
   useEffect(() => {
     p.value = 0;

@@ -1,6 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { MatchPopup, cardSize } from './MatchPopup';
+import {
+  MATCH_COLUMN_REST,
+  MATCH_COLUMN_REST_SHORT,
+  MatchPopup,
+  SHORT_HEIGHT,
+  cardSize,
+  pairRoom,
+} from './MatchPopup';
 import type { MatchPopupProps } from './MatchPopup';
 
 const base: MatchPopupProps = {
@@ -44,6 +51,18 @@ describe('MatchPopup', () => {
     const { w, h } = cardSize(width);
     expect(w).toBeLessThanOrEqual(150);
     expect(h).toBeLessThanOrEqual(198);
+    expect(h).toBe(Math.round(1.32 * w));
+  });
+
+  it.each([
+    [360, 640],
+    [360, 800],
+    [390, 844],
+  ])('fits the pair to a %i × %i phone, so the whole column shows', (width, height) => {
+    const room = pairRoom(height, height < SHORT_HEIGHT ? MATCH_COLUMN_REST_SHORT : MATCH_COLUMN_REST);
+    const { w, h } = cardSize(width, room);
+    expect(h + 36).toBeLessThanOrEqual(room);
+    expect(w).toBeLessThanOrEqual(cardSize(width).w);
     expect(h).toBe(Math.round(1.32 * w));
   });
 });

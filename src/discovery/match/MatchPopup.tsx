@@ -47,10 +47,35 @@ export type MatchPopupProps = {
   onClose: () => void;
 };
 
+/** The pair's height beyond a card's: the cards' drop and the badge below them. */
+const PAIR_EXTRA = 36;
+const MIN_CARD_W = 64;
+/** The least gap before the call button on a phone. */
+const GAP_MIN = 16;
+
 /** The photo cards' size: never above 150 × 198. */
-export function cardSize(windowWidth: number): { w: number; h: number } {
-  const w = Math.min(150, Math.round((windowWidth - 64) / 2.1));
+export function cardSize(windowWidth: number, room = Infinity): { w: number; h: number } {
+  const byWidth = Math.min(150, Math.round((windowWidth - 64) / 2.1));
+  // The pair also gives way to a short window, down to a floor below which the column scrolls.
+  const byHeight = Math.max(MIN_CARD_W, Math.floor((room - PAIR_EXTRA) / 1.32));
+  const w = Math.min(byWidth, byHeight);
   return { w, h: Math.round(1.32 * w) };
+}
+
+/**
+ * A phone's column without the card pair (the space above it, the kicker, title and subtitle, the
+ * pair's top margin, the chips, the terms, the least gap, the call button, "Keep swiping" and the
+ * space below), as a 360-wide phone draws it; the popup measures its own once it overflows.
+ */
+export const MATCH_COLUMN_REST = 555;
+/** The same on a short phone, whose column closes up (`SHORT_HEIGHT`). */
+export const MATCH_COLUMN_REST_SHORT = 499;
+/** Below this window height a phone's column closes up: a smaller title, tighter gaps and terms. */
+export const SHORT_HEIGHT = 720;
+
+/** The height left for the card pair in a phone's window; a tablet's column has room to spare. */
+export function pairRoom(windowHeight: number, rest: number): number {
+  return windowHeight - rest;
 }
 
 type Burst = { key: number; x: number; y: number };
@@ -68,7 +93,7 @@ export function MatchPopup({
   onCall,
   onClose,
 }: MatchPopupProps): React.JSX.Element {
-  const { width, isTablet } = useLayout();
+  const { width, height, isTablet } = useLayout();
   const insets = useSafeAreaInsets();
   const [burst, setBurst] = useState<Burst>({ key: 0, x: 0, y: 0 });
   const backdrop = useState(() => new Animated.Value(0))[0];
@@ -133,8 +158,23 @@ export function MatchPopup({
     };
   }, [visible, backdrop, cards, heart, pulse, details]);
 
-  const { w, h } = cardSize(width);
+  // The column's height without the pair: estimated, then measured whenever the column overflows.
+  const [rest, setRest] = useState<number | null>(null);
+  const measured = useRef({ content: 0, gap: 0 });
+  // The gap before the call button takes what the column leaves: without its extra, the column's
+  // height less the pair's is what the rest needs, whether the column overflows or not.
+  const measure = (): void => {
+    const { content, gap } = measured.current;
+    if (isTablet || content <= 0 || gap <= 0) return;
+    setRest(Math.ceil(content - (h + PAIR_EXTRA) - Math.max(0, gap - GAP_MIN)));
+  };
+  const short = !isTablet && height < SHORT_HEIGHT;
+  const columnRest =
+    rest ?? insets.top + insets.bottom + (short ? MATCH_COLUMN_REST_SHORT : MATCH_COLUMN_REST);
+  const { w, h } = cardSize(width, isTablet ? Infinity : pairRoom(height, columnRest));
   const name = them.name;
+  // The heart keeps to the cards when a short window makes them small.
+  const badge = Math.min(64, Math.round(0.8 * w));
   const rise = {
     opacity: details,
     transform: [{ translateY: details.interpolate({ inputRange: [0, 1], outputRange: [16, 0] }) }],
@@ -208,22 +248,30 @@ export function MatchPopup({
         {/* Scrolls only where a short window cannot hold the whole column, so the button stays reachable. */}
         <ScrollView
           style={styles.scroll}
+          onContentSizeChange={(_w, contentH) => {
+            measured.current.content = contentH;
+            measure();
+          }}
           bounces={false}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
             styles.column,
-            { paddingTop: insets.top + (isTablet ? 24 : 64), paddingBottom: insets.bottom + 18 },
+            { paddingTop: insets.top + (isTablet ? 24 : short ? 56 : 64), paddingBottom: insets.bottom + 18 },
           ]}
         >
           <View style={styles.kicker}>
             <Icon name="sparkles" size={14} color={colors.gold} />
             <T style={styles.kickerText}>{kicker}</T>
           </View>
-          <T style={styles.title}>It&apos;s a Match!</T>
+          <T style={[styles.title, short ? styles.titleShort : null]}>It&apos;s a Match!</T>
           <T style={styles.subtitle} numberOfLines={2}>
             {subtitle ?? `You and ${name} liked each other`}
           </T>
-          <View ref={row} collapsable={false} style={[styles.pair, { height: h + 36 }]}>
+          <View
+            ref={row}
+            collapsable={false}
+            style={[styles.pair, short ? styles.pairShort : null, { height: h + PAIR_EXTRA }]}
+          >
             <Animated.View style={[styles.cardSlot, { zIndex: 1 }, slide(-0.6)]}>
               <PhotoCard
                 uri={meUri}
@@ -247,13 +295,17 @@ export function MatchPopup({
               />
             </Animated.View>
             <Animated.View
-              style={[styles.badge, { transform: [{ scale: Animated.multiply(heart, pulse) }] }]}
+              style={[
+                styles.badge,
+                { width: badge, height: badge, borderRadius: badge / 2, marginLeft: -badge / 2 },
+                { transform: [{ scale: Animated.multiply(heart, pulse) }] },
+              ]}
             >
-              <GradientFill colors={discoveryPalette.matchBadge} radius={32} />
-              <Icon name="heart" size={28} />
+              <GradientFill colors={discoveryPalette.matchBadge} radius={badge / 2} />
+              <Icon name="heart" size={Math.round(0.44 * badge)} />
             </Animated.View>
           </View>
-          <Animated.View style={[styles.chips, rise]}>
+          <Animated.View style={[styles.chips, short ? styles.chipsShort : null, rise]}>
             <View style={styles.chip}>
               <View style={styles.greenDot} />
               <T style={styles.chipText}>Online now</T>
@@ -269,12 +321,18 @@ export function MatchPopup({
               </View>
             ) : null}
           </Animated.View>
-          <Animated.View style={[styles.terms, rise]}>
+          <Animated.View style={[styles.terms, short ? styles.termsShort : null, rise]}>
             <Term icon="lock-closed-outline" text="Private 1-on-1 video" />
             <Term icon="time-outline" text="Billed per started minute" />
             <Term icon="call-end" text="Hang up any time" />
           </Animated.View>
-          <View style={isTablet ? styles.gapTablet : styles.gapPhone} />
+          <View
+            style={isTablet ? styles.gapTablet : styles.gapPhone}
+            onLayout={(e) => {
+              measured.current.gap = e.nativeEvent.layout.height;
+              measure();
+            }}
+          />
           <Animated.View style={rise}>
             <Bouncy
               accessibilityRole="button"
@@ -295,7 +353,7 @@ export function MatchPopup({
               accessibilityRole="button"
               accessibilityLabel="Keep swiping"
               onPress={onClose}
-              style={styles.keep}
+              style={[styles.keep, short ? styles.keepShort : null]}
             >
               <T style={styles.keepText}>Keep swiping</T>
             </Bouncy>
@@ -443,6 +501,11 @@ const styles = StyleSheet.create({
     textShadowColor: discoveryPalette.matchTitleGlow,
     textShadowRadius: 18,
   },
+  titleShort: { fontSize: 40, lineHeight: 48 },
+  pairShort: { marginTop: 12 },
+  chipsShort: { marginTop: 10 },
+  termsShort: { marginTop: 10, padding: 10, gap: 6 },
+  keepShort: { paddingVertical: 10 },
   subtitle: { textAlign: 'center', color: colors.muted, fontSize: 15, marginTop: 2 },
   pair: { marginTop: 18, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   cardSlot: { paddingTop: 8 },
@@ -496,7 +559,7 @@ const styles = StyleSheet.create({
   },
   term: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   termText: { color: colors.white, fontSize: 14 },
-  gapPhone: { flexGrow: 1, minHeight: 16 },
+  gapPhone: { flexGrow: 1, minHeight: GAP_MIN },
   gapTablet: { height: 28 },
   call: {
     height: 60,

@@ -22,7 +22,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import { arcPath, bonusTheme, useReduceMotion } from '../../design';
+import { arcPath, bonusTheme, useCanvasHeld, useReduceMotion } from '../../design';
 import { ringFrame, ringRadius, ringTarget } from './bonusGeometry';
 
 export type BonusRingProps = {
@@ -56,7 +56,8 @@ export function BonusRing({
   const spin = useSharedValue(0);
   const breathe = useSharedValue(0.5);
   const picture = useImage(image);
-  const loops = done && !still;
+  const held = useCanvasHeld();
+  const loops = done && !still && held;
 
   useEffect(() => {
     fill.value = still ? target : withTiming(target, { duration: FILL_MS, easing: Easing.out(Easing.cubic) });
@@ -93,53 +94,62 @@ export function BonusRing({
 
   return (
     <View pointerEvents="none" style={[{ width: size, height: size }, style]} testID="bonus-ring">
-      <Canvas style={{ width: size, height: size }}>
-        <Circle cx={c} cy={c} r={r} opacity={glowOpacity}>
-          <RadialGradient c={centre} r={r} colors={[...(done ? bonusTheme.glowDone : bonusTheme.glow)]} />
-        </Circle>
-        <Circle cx={c} cy={c} r={r} style="stroke" strokeWidth={stroke} color={bonusTheme.track} />
-        <Group opacity={arcOpacity}>
-          <Path
-            path={arc}
-            start={0}
-            end={end}
-            style="stroke"
-            strokeWidth={stroke + 3}
-            strokeCap="round"
-            opacity={done ? 0.8 : 0.55}
-          >
-            <SweepGradient
-              c={centre}
-              colors={[...bonusTheme.arcSweep]}
-              transform={[{ rotate: -Math.PI / 2 }]}
-              origin={centre}
-            />
-            <BlurMask blur={done ? 7 : 5} style="normal" />
-          </Path>
-          <Path path={arc} start={0} end={end} style="stroke" strokeWidth={stroke} strokeCap="round">
-            <SweepGradient
-              c={centre}
-              colors={[...bonusTheme.arcSweep]}
-              transform={[{ rotate: -Math.PI / 2 }]}
-              origin={centre}
-            />
-          </Path>
-        </Group>
-        {loops ? (
-          <Group transform={glint} origin={centre}>
-            <Circle cx={c} cy={c} r={r} style="stroke" strokeWidth={Math.max(1, stroke - 1)}>
+      {held ? (
+        <Canvas style={{ width: size, height: size }}>
+          <Circle cx={c} cy={c} r={r} opacity={glowOpacity}>
+            <RadialGradient c={centre} r={r} colors={[...(done ? bonusTheme.glowDone : bonusTheme.glow)]} />
+          </Circle>
+          <Circle cx={c} cy={c} r={r} style="stroke" strokeWidth={stroke} color={bonusTheme.track} />
+          <Group opacity={arcOpacity}>
+            <Path
+              path={arc}
+              start={0}
+              end={end}
+              style="stroke"
+              strokeWidth={stroke + 3}
+              strokeCap="round"
+              opacity={done ? 0.8 : 0.55}
+            >
               <SweepGradient
                 c={centre}
-                colors={[...bonusTheme.glintSweep]}
-                positions={[...bonusTheme.glintStops]}
+                colors={[...bonusTheme.arcSweep]}
+                transform={[{ rotate: -Math.PI / 2 }]}
+                origin={centre}
               />
-            </Circle>
+              <BlurMask blur={done ? 7 : 5} style="normal" />
+            </Path>
+            <Path path={arc} start={0} end={end} style="stroke" strokeWidth={stroke} strokeCap="round">
+              <SweepGradient
+                c={centre}
+                colors={[...bonusTheme.arcSweep]}
+                transform={[{ rotate: -Math.PI / 2 }]}
+                origin={centre}
+              />
+            </Path>
           </Group>
-        ) : null}
-        {picture ? (
-          <Image image={picture} x={c - side / 2} y={c - side / 2} width={side} height={side} fit="contain" />
-        ) : null}
-      </Canvas>
+          {loops ? (
+            <Group transform={glint} origin={centre}>
+              <Circle cx={c} cy={c} r={r} style="stroke" strokeWidth={Math.max(1, stroke - 1)}>
+                <SweepGradient
+                  c={centre}
+                  colors={[...bonusTheme.glintSweep]}
+                  positions={[...bonusTheme.glintStops]}
+                />
+              </Circle>
+            </Group>
+          ) : null}
+          {picture ? (
+            <Image
+              image={picture}
+              x={c - side / 2}
+              y={c - side / 2}
+              width={side}
+              height={side}
+              fit="contain"
+            />
+          ) : null}
+        </Canvas>
+      ) : null}
     </View>
   );
 }

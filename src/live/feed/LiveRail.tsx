@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
@@ -12,6 +12,8 @@ import { LiveTag, NATIVE_DRIVER } from '../kit';
 import type { LiveFeed } from './liveFeed';
 
 export const PILL_PING_MS = 1400;
+/** Below this window width the pill draws closer, as the top bar does. */
+const PILL_TIGHT_WIDTH = 400;
 const CARD_W = 136;
 const CARD_H = 192;
 const SHADE = ['rgba(13,6,25,0)', 'rgba(13,6,25,0.15)', 'rgba(13,6,25,0.9)'];
@@ -105,6 +107,7 @@ export function LiveRailCard({ c, onPress }: LiveRailCardProps): React.JSX.Eleme
 export function LiveTopPill({ feed }: LiveTopPillProps): React.JSX.Element | null {
   const onOpen = useOpenPager(feed);
   const focused = useIsFocused();
+  const tight = useWindowDimensions().width < PILL_TIGHT_WIDTH;
   const [ping] = useState(() => new Animated.Value(0));
   const lives = feed.items.length;
   useEffect(() => {
@@ -133,13 +136,16 @@ export function LiveTopPill({ feed }: LiveTopPillProps): React.JSX.Element | nul
       accessibilityLabel={`${lives} live now`}
       onPress={() => onOpen(0)}
       testID="live-top-pill"
-      style={styles.pill}
+      style={styles.pillTouch}
     >
-      <View style={styles.dotBox}>
-        <Animated.View testID="live-top-pill-ping" style={[styles.dot, styles.ping, pingStyle]} />
-        <View style={styles.dot} />
+      {/* Drawn 32 high in a 40-high touch area, like the round buttons beside it. */}
+      <View style={[styles.pill, tight ? styles.pillTight : null]}>
+        <View style={styles.dotBox}>
+          <Animated.View testID="live-top-pill-ping" style={[styles.dot, styles.ping, pingStyle]} />
+          <View style={styles.dot} />
+        </View>
+        <T style={styles.pillText}>LIVE</T>
       </View>
-      <T style={styles.pillText}>LIVE</T>
     </Bouncy>
   );
 }
@@ -189,6 +195,7 @@ const styles = StyleSheet.create({
   cardBottom: { position: 'absolute', left: 12, right: 12, bottom: 12 },
   name: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 14 },
   liveTitle: { color: 'rgba(255,255,255,0.78)', fontFamily: fonts.regular, fontSize: 12 },
+  pillTouch: { height: 40, justifyContent: 'center' },
   pill: {
     height: 32,
     borderRadius: 16,
@@ -200,6 +207,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,45,85,0.5)',
   },
+  pillTight: { paddingHorizontal: 8, gap: 6 },
   dotBox: { width: 8, height: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF2D55' },
   ping: { position: 'absolute', left: 0, top: 0 },

@@ -9,16 +9,18 @@ export type NotifHeaderProps = {
   title: string;
   /** Drawn at the header's end. */
   right?: React.ReactNode;
+  /** A wide `right` in a narrow window: a smaller title and closer gaps, so the title shows whole. */
+  tight?: boolean;
 };
 
 /** The header of the notification screens: back (or close, when opened from a link), title, extras. */
-export function NotifHeader({ title, right }: NotifHeaderProps): React.JSX.Element {
+export function NotifHeader({ title, right, tight = false }: NotifHeaderProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const nav = useNavigation<NavigationProp<RootStackParamList>>();
   // Read on every draw: a screen opened from a link may have nothing under it.
   const canGoBack = nav.canGoBack();
   return (
-    <View style={[styles.row, { paddingTop: insets.top + 18 }]}>
+    <View style={[styles.row, tight ? styles.rowTight : null, { paddingTop: insets.top + 18 }]}>
       <Bouncy
         accessibilityRole="button"
         accessibilityLabel={canGoBack ? 'Back' : 'Close'}
@@ -28,7 +30,7 @@ export function NotifHeader({ title, right }: NotifHeaderProps): React.JSX.Eleme
       >
         <Icon name={canGoBack ? 'chevron-back' : 'close'} size={canGoBack ? 24 : 20} color={colors.text} />
       </Bouncy>
-      <T v="h1" style={styles.title} numberOfLines={1}>
+      <T v="h1" style={[styles.title, tight ? styles.titleTight : null]} numberOfLines={1}>
         {title}
       </T>
       {right}
@@ -46,5 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
+  rowTight: { gap: 8 },
   title: { flex: 1, fontSize: 24 },
+  titleTight: { fontSize: 19 },
 });

@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openLink } from '../../core/links';
@@ -46,6 +54,8 @@ export function emptyHint(category: NotificationCategory, isApprovedCreator: boo
 }
 
 const SKELETON_DELAYS = [0, 90, 180, 270, 360, 450];
+/** Below this width the header closes up while "Mark all read" shows. */
+const NOTIF_TIGHT_WIDTH = 420;
 
 function Chips({
   chips,
@@ -105,7 +115,10 @@ export function NotificationsScreen(): React.JSX.Element {
   );
 
   const header = <Chips chips={chips} selected={state.category} onSelect={selectCategory} />;
+  const { width } = useWindowDimensions();
   const showMarkAll = categoryUnread(state, unread) > 0;
+  // "Notifications" and "Mark all read" share the header: below this width the title gives way.
+  const tight = showMarkAll && width < NOTIF_TIGHT_WIDTH;
 
   let body: React.JSX.Element;
   if (state.loading && state.items.length === 0) {
@@ -181,14 +194,15 @@ export function NotificationsScreen(): React.JSX.Element {
     <View style={styles.root} testID="notifications-screen">
       <NotifHeader
         title="Notifications"
+        tight={tight}
         right={
-          <View style={styles.actions}>
+          <View style={[styles.actions, tight ? styles.actionsTight : null]}>
             {showMarkAll ? (
               <Bouncy
                 accessibilityRole="button"
                 accessibilityLabel="Mark all read"
                 onPress={() => void markAllRead()}
-                style={styles.markAll}
+                style={[styles.markAll, tight ? styles.markAllTight : null]}
               >
                 <T maxFontSizeMultiplier={1.2} style={styles.markAllText} numberOfLines={1}>
                   Mark all read
@@ -216,7 +230,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   body: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionsTight: { gap: 4 },
   markAll: { paddingHorizontal: 10, paddingVertical: 8 },
+  markAllTight: { paddingHorizontal: 4 },
   markAllText: { color: colors.primaryLight, fontFamily: fonts.bold, fontSize: 13 },
   gear: {
     width: 42,

@@ -57,7 +57,6 @@ export function PrefRow({
           accessibilityRole="button"
           accessibilityLabel={`${title} sound`}
           onPress={onSound}
-          hitSlop={8}
           style={styles.sound}
         >
           <T style={styles.soundText}>Sound</T>
@@ -177,7 +176,19 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15 },
-  sound: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start', marginTop: 4 },
+  // A 40-high touch area round the 18-high text, its padding taken back by the margins so the text
+  // sits where it did (the web has no touch slop).
+  sound: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    alignSelf: 'flex-start',
+    paddingVertical: 11,
+    paddingHorizontal: 10,
+    marginTop: 4 - 11,
+    marginBottom: -11,
+    marginLeft: -10,
+  },
   soundText: { color: colors.primaryLight, fontFamily: fonts.bold, fontSize: 12 },
   warn: { color: colors.warning },
 });

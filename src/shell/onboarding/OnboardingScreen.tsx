@@ -202,17 +202,23 @@ function Slide({ slide, index, active, width, margin, artW, scrollX, entry }: Sl
     return { opacity: m.opacity, transform: [{ translateX: m.translateX }] };
   });
   const Art = slide.Art;
+  // On a window too short for both, the art gives way: it shrinks to its area, the text shows whole.
+  const [areaH, setAreaH] = useState(0);
+  const [artH, setArtH] = useState(0);
+  const fit = areaH > 0 && artH > areaH ? areaH / artH : 1;
   return (
     <View
       style={[styles.page, { width, paddingHorizontal: margin }]}
       testID={`onboarding-slide-${slide.key}`}
     >
-      <Animated.View style={[styles.artArea, art]}>
-        <SlideActiveContext.Provider value={active}>
-          <Art w={artW} />
-        </SlideActiveContext.Provider>
+      <Animated.View style={[styles.artArea, art]} onLayout={(e) => setAreaH(e.nativeEvent.layout.height)}>
+        <View style={{ transform: [{ scale: fit }] }} onLayout={(e) => setArtH(e.nativeEvent.layout.height)}>
+          <SlideActiveContext.Provider value={active}>
+            <Art w={artW} />
+          </SlideActiveContext.Provider>
+        </View>
       </Animated.View>
-      <Animated.View style={[styles.text, text]}>
+      <Animated.View style={[styles.text, text]} testID={`onboarding-text-${slide.key}`}>
         <T style={styles.kicker}>{slide.kicker}</T>
         <T style={styles.title}>{slide.title}</T>
         <T style={styles.subtitle}>{slide.subtitle}</T>
@@ -253,7 +259,7 @@ const styles = StyleSheet.create({
   skipText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   pager: { flex: 1 },
   page: { flex: 1 },
-  artArea: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
+  artArea: { flex: 1, minHeight: 0, alignItems: 'center', justifyContent: 'center' },
   text: { alignItems: 'center' },
   kicker: { fontFamily: fonts.bold, fontSize: 11, letterSpacing: 2.2, color: artColors.kicker },
   title: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,12 @@ import { overlayPalette } from './palette';
 
 /** Narrower windows leave out the random-call button. */
 export const RANDOM_CALL_MIN_WIDTH = 380;
+/** Below this width the bar's gaps close up so a long balance and a wide right slot still fit. */
+export const TOP_BAR_TIGHT_WIDTH = 400;
+
+const AVATAR = 44;
+/** The right end's width before it is measured: the widest slot it shows at 360, the live pill. */
+const END_GUESS = 60 + 4 + 40 + 4 + 40;
 
 export type TopBarProps = {
   /** Shown in the random-call button's place. */
@@ -24,6 +30,11 @@ export function TopBar({ right }: TopBarProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const nav = useTabNav();
+  const [endWidth, setEndWidth] = useState<number | null>(null);
+  const tight = width < TOP_BAR_TIGHT_WIDTH;
+  const gap = tight ? { side: 12, coins: 8, end: 4, middle: 4 } : { side: 16, coins: 12, end: 6, middle: 6 };
+  // What is left for the balance once the avatar, the right end and the gaps are placed.
+  const room = width - 2 * gap.side - AVATAR - gap.coins - gap.middle - (endWidth ?? END_GUESS);
 
   let slot: ReactNode = null;
   if (right) slot = right;
@@ -44,20 +55,24 @@ export function TopBar({ right }: TopBarProps): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 14 }]} testID="top-bar">
+    <View style={[styles.bar, { paddingTop: insets.top + 14, paddingHorizontal: gap.side }]} testID="top-bar">
       <Bouncy accessibilityRole="button" accessibilityLabel="My account" onPress={() => nav.navigate('Me')}>
-        <Avatar name={user?.name || 'Me'} uri={user?.avatar ?? null} size={44} />
+        <Avatar name={user?.name || 'Me'} uri={user?.avatar ?? null} size={AVATAR} />
       </Bouncy>
-      <View style={styles.coins}>
+      <View style={{ marginLeft: gap.coins }}>
         <CoinChip
           balance={user?.coinBalance ?? 0}
+          room={room}
           onAdd={() => nav.navigate('Coins')}
           testID="coin-balance"
         />
       </View>
-      <View style={styles.flex} />
+      <View style={[styles.flex, { minWidth: gap.middle }]} />
       {/* A gap rather than margins: a button that draws nothing leaves no space behind. */}
-      <View style={styles.end}>
+      <View
+        style={[styles.end, { columnGap: gap.end }]}
+        onLayout={(e) => setEndWidth(Math.ceil(e.nativeEvent.layout.width))}
+      >
         {slot}
         <BellButton ring={overlayPalette.badgeRing} />
         <TopBarChatButton />
@@ -67,8 +82,7 @@ export function TopBar({ right }: TopBarProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 14 },
-  coins: { marginLeft: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingBottom: 14 },
   flex: { flex: 1 },
   random: {
     width: 40,
@@ -78,5 +92,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  end: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  end: { flexDirection: 'row', alignItems: 'center' },
 });

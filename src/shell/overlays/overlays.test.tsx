@@ -176,14 +176,15 @@ describe('TopBar and the random-call buttons', () => {
     return num(flat(left).marginRight) + num(flat(right).marginLeft) + num(r.columnGap ?? r.gap);
   };
   it.each([
-    ['with the random-call button', 412],
-    ['without it', 360],
-  ])('keeps 6 points between its right-hand buttons, %s', (_label, width) => {
+    ['with the random-call button', 412, 6],
+    ['with it, closed up below 400', 390, 4],
+    ['without it, closed up', 360, 4],
+  ])('keeps its gap between its right-hand buttons, %s', (_label, width, gap) => {
     bar(width);
-    expect(spaceBetween(screen.getByTestId('bell-button'), screen.getByTestId('topbar-chat'))).toBe(6);
+    expect(spaceBetween(screen.getByTestId('bell-button'), screen.getByTestId('topbar-chat'))).toBe(gap);
     if (width >= 380)
       expect(spaceBetween(screen.getByTestId('topbar-random-call'), screen.getByTestId('bell-button'))).toBe(
-        6,
+        gap,
       );
   });
 

@@ -115,8 +115,6 @@ export function ReviewNotice({ onClose }: { onClose: () => void }): React.JSX.El
         accessibilityRole="button"
         accessibilityLabel="Dismiss safety note"
         style={styles.noticeClose}
-        // A small glyph: widen what a finger can hit.
-        hitSlop={10}
       >
         <Icon name="close" size={14} color={chat.meta} />
       </Pressable>
@@ -161,5 +159,7 @@ const styles = StyleSheet.create({
     borderColor: chat.pillBorder,
   },
   noticeText: { flex: 1, color: chat.meta },
-  noticeClose: { padding: 2 },
+  // A small glyph in a 40-point touch area; the margins give back the padding, so it draws where
+  // an 18-point box would (the web has no touch slop).
+  noticeClose: { padding: 13, margin: -11 },
 });
