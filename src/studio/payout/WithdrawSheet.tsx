@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { track } from '../../core/analytics';
@@ -24,7 +24,7 @@ import { ArtBadge, inr, studioPalette, studioStyles } from '../kit';
 import { accountLabel } from './accountLabel';
 import { listPayoutAccounts, requestWithdrawal } from './payoutApi';
 import { useOnShow, useSheetRequest } from './useSheetRequest';
-import { amountError, chooseMethod, cleanAmount, quickAmounts } from './withdrawForm';
+import { amountError, chooseMethod, cleanAmount, quickAmounts, wholeCoins } from './withdrawForm';
 
 const SUCCESS_MARK = require('../../shared/assets/lottie/success.json');
 
@@ -55,13 +55,16 @@ export function WithdrawSheet({
   const [methods, setMethods] = useState<PayoutAccount[] | null>(null);
   // Carries over from one showing to the next.
   const [chosen, setChosen] = useState<string | null>(null);
-  const [amountText, setAmountText] = useState(String(available));
+  const [amountText, setAmountText] = useState(String(wholeCoins(available)));
   const [requested, setRequested] = useState<number | null>(null);
   const send = useSheetRequest();
   const { setNotice } = send;
 
+  // Each showing loads the list again; only the newest load's answer is taken.
+  const loads = useRef(0);
+
   useOnShow(visible, () => {
-    setAmountText(String(available));
+    setAmountText(String(wholeCoins(available)));
     setNotice(null);
     setRequested(null);
   });
@@ -69,14 +72,16 @@ export function WithdrawSheet({
   useEffect(() => {
     if (!visible) return;
     const epoch = currentEpoch();
+    const load = (loads.current += 1);
+    const newest = (): boolean => load === loads.current && isCurrentEpoch(epoch);
     listPayoutAccounts().then(
       (list) => {
-        if (!isCurrentEpoch(epoch)) return;
+        if (!newest()) return;
         setMethods(list);
         setChosen((c) => chooseMethod(list, c));
       },
       (e: unknown) => {
-        if (isCurrentEpoch(epoch)) setNotice(errorMessage(e));
+        if (newest()) setNotice(errorMessage(e));
       },
     );
   }, [visible, setNotice]);
