@@ -179,8 +179,9 @@ export function WithdrawSheet({
               onPress={() => setAmountText(String(q.coins))}
               accessibilityRole="button"
               accessibilityLabel={q.label}
-              accessibilityState={{ selected: on, checked: on }}
-              aria-checked={on}
+              accessibilityState={{ selected: on }}
+              // A button that stays down while its amount is typed: pressed, not checked.
+              aria-pressed={on}
               style={[styles.quick, on ? styles.quickOn : null]}
             >
               <T style={[styles.quickText, on ? styles.quickTextOn : null]}>{q.label}</T>
@@ -215,9 +216,11 @@ export function WithdrawSheet({
           <Icon name="chevron-forward" size={18} color={colors.faint} />
         </Bouncy>
       ) : (
-        methods.map((m) => (
-          <MethodRow key={m.id} method={m} on={m.id === chosen} onPress={() => setChosen(m.id)} />
-        ))
+        <View accessibilityRole="radiogroup" accessibilityLabel="Send to">
+          {methods.map((m) => (
+            <MethodRow key={m.id} method={m} on={m.id === chosen} onPress={() => setChosen(m.id)} />
+          ))}
+        </View>
       )}
 
       {amount > 0 && !error ? (
@@ -263,7 +266,9 @@ function MethodRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${accountLabel(method)}`}
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ selected: on, checked: on }}
+      // The web build reads the checked state only from the aria prop.
+      aria-checked={on}
       style={[styles.method, on ? styles.methodOn : null]}
     >
       <PayoutLogo method={method.method} ifsc={method.ifsc} size={40} />
