@@ -355,7 +355,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
   if (!draft) {
     return (
       <View style={[styles.root, styles.centre]} testID="creator-onboarding">
-        <ActivityIndicator color={colors.primaryLight} />
+        <ActivityIndicator color={colors.primaryLight} accessibilityLabel="Loading your application" />
       </View>
     );
   }

@@ -193,7 +193,7 @@ export function PhotoCell({ p, size, cover, onRetry, onRemove, onCover }: PhotoC
         )}
         {p.status === 'uploading' ? (
           <View style={[StyleSheet.absoluteFill, styles.veil, styles.centre]}>
-            <ActivityIndicator color={colors.white} />
+            <ActivityIndicator color={colors.white} accessibilityLabel="Uploading" />
           </View>
         ) : null}
         {p.status === 'error' ? (

@@ -92,7 +92,7 @@ export function UploadTile({
 
         {slot.status === 'uploading' ? (
           <View style={[styles.veil, styles.center]}>
-            <ActivityIndicator color={colors.white} />
+            <ActivityIndicator color={colors.white} accessibilityLabel="Uploading" />
             <T v="caption" style={styles.veilText}>
               Uploading…
             </T>

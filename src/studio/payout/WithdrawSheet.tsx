@@ -199,6 +199,7 @@ export function WithdrawSheet({
         <ActivityIndicator
           color={colors.primaryLight}
           style={styles.spinner}
+          accessibilityLabel="Loading payout methods"
           testID="withdraw-methods-loading"
         />
       ) : methods.length === 0 ? (
