@@ -1,4 +1,4 @@
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { expectOnTop, SEEDED, signIn, skipWelcomeOffer } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -22,6 +22,7 @@ test('a new user signs in as a guest, opens Me, logs out and is offered the gues
   await page.getByTestId('me-logout').click();
 
   await expect(page.getByText('Continue as Guest')).toBeVisible({ timeout: 20_000 });
+  await audit(page, 'test-results/login-recent.png');
   await page.screenshot({ path: 'test-results/login-recent.png' });
   await expectClean(page, guard);
 });
@@ -60,6 +61,7 @@ test('a user granted developer tools opens them by the hidden hold and sees own 
   const flash = page.getByTestId('devtools-flash');
   await expect(flash).toHaveText('cURL copied (secrets redacted)');
   await expectOnTop(flash);
+  await audit(page, 'test-results/devtools-detail.png');
   await page.screenshot({ path: 'test-results/devtools-detail.png' });
   const curl = await page.evaluate(() => navigator.clipboard.readText());
   expect(curl).toContain('/users/me/dev-tools');

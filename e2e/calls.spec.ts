@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 test('a ringing call is restored after a reload: the caller lands on the outgoing screen', async ({
@@ -19,8 +19,10 @@ test('a ringing call is restored after a reload: the caller lands on the outgoin
   await expect(page.getByTestId('call-outgoing')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('call-outgoing').getByText('Aria Sen', { exact: true })).toBeVisible();
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
+  await audit(page, 'test-results/call-outgoing.png');
   await page.screenshot({ path: 'test-results/call-outgoing.png' });
   await page.setViewportSize({ width: 1024, height: 1366 });
+  await audit(page, 'test-results/call-outgoing-tablet.png');
   await page.screenshot({ path: 'test-results/call-outgoing-tablet.png' });
   await expectClean(page, guard);
 });
@@ -38,6 +40,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   for (const [size, width, height] of SIZES) {
     await page.setViewportSize({ width, height });
     await page.waitForTimeout(700);
+    await audit(page, `${dir}/${name}-${size}.png`);
     await page.screenshot({ path: `${dir}/${name}-${size}.png` });
   }
   if (before) await page.setViewportSize(before);

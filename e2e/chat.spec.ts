@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, expectOnTop, signIn, skipWelcomeOffer } from './helpers';
 
 test('open a conversation', async ({ page, guard }) => {
@@ -27,6 +27,8 @@ test('open a conversation', async ({ page, guard }) => {
   await expect(list.getByText(/^Video call · 5m 12s · /)).toBeVisible();
   await expect(list.getByText(/^You sent a Rose · /)).toBeVisible();
   await expect(list.getByText('Thank you for the rose! 🌹')).toBeVisible();
+
+  await audit(page, test.info().outputPath('conversation.png'));
 
   await page.screenshot({ path: test.info().outputPath('conversation.png') });
   await expectClean(page, guard);
@@ -61,6 +63,7 @@ test('send a message', async ({ page, guard }) => {
   const input = page.getByTestId('chat-input');
   await input.fill('Hi Asha! Are you free for a call tonight?');
   await expect(page.getByLabel('Send, free. 1 free message left')).toBeEnabled();
+  await audit(page, test.info().outputPath('composer.png'));
   await page.screenshot({ path: test.info().outputPath('composer.png') });
   await page.getByTestId('chat-send').click();
 
@@ -95,6 +98,7 @@ test('lock card', async ({ page, guard }) => {
   await expect(
     page.getByTestId('chat-list').getByLabel(/^You, .+, (Sent|Seen): Second, for 10 coins$/),
   ).toBeVisible();
+  await audit(page, test.info().outputPath('lock-card.png'));
   await page.screenshot({ path: test.info().outputPath('lock-card.png') });
 
   await buy.click();
@@ -143,6 +147,7 @@ test('report and block', async ({ page, guard }) => {
   await page.getByRole('radio', { name: 'Spam or scam' }).click();
   await expect(page.getByRole('switch', { name: 'Also block Asha' })).toBeChecked();
   await expect(submit).toBeEnabled();
+  await audit(page, test.info().outputPath('report-sheet.png'));
   await page.screenshot({ path: test.info().outputPath('report-sheet.png') });
   await submit.click();
 

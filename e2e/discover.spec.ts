@@ -1,4 +1,4 @@
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, emitToMe, signIn } from './helpers';
 
 test('discover and call: the grid follows presence, a profile follows and calls', async ({ page, guard }) => {
@@ -34,6 +34,7 @@ test('discover and call: the grid follows presence, a profile follows and calls'
     .locator('[data-testid^="creator-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   expect(after).toEqual(order);
+  await audit(page, 'test-results/discover.png');
   await page.screenshot({ path: 'test-results/discover.png' });
 
   await aria.click();
@@ -44,6 +45,7 @@ test('discover and call: the grid follows presence, a profile follows and calls'
   await page.getByTestId('profile-follow').click();
   expect((await liked).ok()).toBe(true);
   await expect(page.getByLabel(`Following ${SEEDED.aria.name}. Tap to unfollow`)).toBeVisible();
+  await audit(page, 'test-results/profile.png');
   await page.screenshot({ path: 'test-results/profile.png' });
 
   await page.getByTestId('profile-video-call').click();
@@ -75,6 +77,7 @@ test('call link opens the profile: its call button and rate show, and only the p
   await expect(profile.getByText('Calls', { exact: true })).toBeVisible();
   await expect(profile.getByText('520', { exact: true })).toBeVisible();
   expect(initiated).toEqual([]);
+  await audit(page, 'test-results/profile-from-link.png');
   await page.screenshot({ path: 'test-results/profile-from-link.png' });
 
   await call.click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 // How many of a pill's drawn pixels lie near a colour: the art is a canvas, so its look is read
@@ -42,6 +42,7 @@ async function shoot(page: Page, name: string): Promise<void> {
   ] as const) {
     await page.setViewportSize({ width, height });
     await page.waitForTimeout(400);
+    await audit(page, test.info().outputPath(`${name}-${width}x${height}.png`));
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}x${height}.png`) });
   }
 }

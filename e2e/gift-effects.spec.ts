@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 async function postGift(page: Page, token: string, gift: Record<string, unknown>): Promise<void> {
@@ -37,9 +37,11 @@ test('a fresh gift pill shimmers once through its canvas, then rests', async ({ 
     const shimmer = pill.locator('..').getByTestId('gift-shimmer');
     await expect(shimmer.locator('canvas')).toHaveCount(1);
     await page.waitForTimeout(700);
+    await audit(page, test.info().outputPath(`gift-shimmer-mid-${width}x${height}.png`));
     await page.screenshot({ path: test.info().outputPath(`gift-shimmer-mid-${width}x${height}.png`) });
     // Gone once the run has ended: 160 + 1500 ms after it showed.
     await expect(shimmer.locator('canvas')).toHaveCount(0, { timeout: 2_000 });
+    await audit(page, test.info().outputPath(`gift-shimmer-after-${width}x${height}.png`));
     await page.screenshot({ path: test.info().outputPath(`gift-shimmer-after-${width}x${height}.png`) });
   }
   await expectClean(page, guard);

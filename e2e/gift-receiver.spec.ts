@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { emitToMe, SEEDED, signIn } from './helpers';
 
 const SIZES = [
@@ -19,6 +19,7 @@ const received = (over: Record<string, unknown>) => ({
 });
 
 async function shoot(page: Page, name: string): Promise<void> {
+  await audit(page, test.info().outputPath(`${name}.png`));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

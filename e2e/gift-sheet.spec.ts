@@ -11,6 +11,7 @@ const SIZES = [
 ] as const;
 
 async function shot(page: Page, name: string): Promise<void> {
+  await audit(page, test.info().outputPath(`${name}.png`));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -66,6 +66,11 @@ export const test = base.extend<{ guard: Guard }, { standIn: string }>({
         key: DEV_API_URL_KEY,
         url: standIn,
       });
+      // Kept before a flow's fake clock replaces them: the audit needs timers that run.
+      await page.context().addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        w.__vqRealTimers = { setTimeout, clearTimeout, setInterval, clearInterval };
+      });
       const expected = [...EXPECTED_CONSOLE_ERRORS];
       const guard: Guard = {
         outside: [],
@@ -184,6 +189,21 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
   {
     id: 'label-content-name-mismatch',
+    html: /data-testid="call-pip"/,
+    why: 'the small picture of a call: what a tap does, over the name or initial drawn on the tile',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="pack-\d+"/,
+    why: 'a coin pack: the coins, the price and the saving, not the badge or the minutes line',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="ludo-play-solo"/,
+    why: 'the solo play button: "Play Ludo against the computer" over "Play vs computer"',
+  },
+  {
+    id: 'label-content-name-mismatch',
     html: /data-testid="become-creator"/,
     why: 'the become-creator card: "Become a creator", not the kicker, the line or "Apply now"',
   },
@@ -231,9 +251,32 @@ async function labelHoldsShownText(page: Page, target: string): Promise<boolean>
   }, target);
 }
 
+/**
+ * Runs `work` with the page's own timers: axe steps its rules on timers, which never fire while a
+ * flow holds its fake clock. The fake ones come back after, so the flow's clock stays where it was.
+ */
+async function withRealTimers<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  const swap = (): Promise<void> =>
+    page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const real = w.__vqRealTimers as Record<string, unknown> | undefined;
+      if (!real) return;
+      const names = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'];
+      const shown = Object.fromEntries(names.map((n) => [n, w[n]]));
+      for (const n of names) w[n] = real[n];
+      w.__vqRealTimers = shown;
+    });
+  await swap();
+  try {
+    return await work();
+  } finally {
+    await swap();
+  }
+}
+
 /** Audits the screen as it stands; fails on a critical or serious violation outside the list above. */
 export async function audit(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await withRealTimers(page, () => new AxeBuilder({ page }).analyze());
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

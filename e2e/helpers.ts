@@ -7,6 +7,7 @@ import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { CHAT_SEED_IDS } from '../dev/server/routes/chatSeed';
 import { INBOX_CALLER, inboxCallerConversationId } from '../dev/server/routes/chatInboxSeed';
 import { PEOPLE_SEED_IDS, VIKRAM_EMAIL } from '../dev/server/routes/chatFansSeed';
+import { audit } from './guard';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -234,10 +235,12 @@ export const SHOT_SIZES = [
 ] as const;
 
 /**
- * Screenshots the page at each of `SHOT_SIZES` as `test-results/<name>-<width>x<height>.png`,
- * waiting for the relayout (and a short entrance) at each, then puts the window back as it was.
+ * Audits the screen's accessibility, then screenshots the page at each of `SHOT_SIZES` as
+ * `test-results/<name>-<width>x<height>.png`, waiting for the relayout (and a short entrance) at
+ * each, then puts the window back as it was.
  */
 export async function shoot(page: Page, name: string): Promise<void> {
+  await audit(page, name);
   const before = page.viewportSize();
   for (const size of SHOT_SIZES) {
     await page.setViewportSize(size);

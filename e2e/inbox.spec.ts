@@ -1,4 +1,4 @@
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 import { API } from './ports';
 
@@ -19,6 +19,7 @@ test('inbox', async ({ page, guard }) => {
   await expect(page.getByTestId('inbox-row-team')).toBeVisible();
   const newest = page.getByTestId(`inbox-row-${SEEDED.kabir.conversation(1)}`);
   await expect(newest).toBeVisible();
+  await audit(page, test.info().outputPath('inbox.png'));
   await page.screenshot({ path: test.info().outputPath('inbox.png') });
 
   await page.getByRole('tab', { name: 'Unread, 5' }).click();
@@ -117,6 +118,7 @@ test.describe('fans and friends', () => {
     await expect(neel.getByText('Online now')).toBeVisible();
     await expect(page.getByText('Velquorin user')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Online, 2' })).toBeVisible();
+    await audit(page, test.info().outputPath('fans.png'));
     await page.screenshot({ path: test.info().outputPath('fans.png') });
 
     // The server says no starts are left; a filter change loads again.
@@ -156,6 +158,7 @@ test.describe('fans and friends', () => {
     await expect(
       page.getByRole('button', { name: 'Video call unavailable, Tara Iyer is on a call' }),
     ).toBeDisabled();
+    await audit(page, test.info().outputPath('friends.png'));
     await page.screenshot({ path: test.info().outputPath('friends.png') });
 
     // Asha's rate is above Vikram's coins: the call button offers coins instead.

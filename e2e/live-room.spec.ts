@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEEDED_LIVE_ID } from '../dev/server/routes/chatFans';
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { GIFT_CATALOGUE } from '../dev/server/routes/gifts';
 import { SEEDED, holdClock, SHOT_SIZES, emitToMe, shoot, signIn, skipWelcomeOffer } from './helpers';
 
@@ -111,6 +111,7 @@ for (const size of SHOT_SIZES) {
     await expect(page.getByTestId('live-chat').getByText('Namaste Meera')).toBeVisible();
     await page.getByTestId('live-like').click();
     await expect(page.getByTestId('live-host').getByText('1 likes')).toBeVisible();
+    await audit(page, `test-results/live-room-overlay-${tag}.png`);
     await page.screenshot({ path: `test-results/live-room-overlay-${tag}.png` });
 
     // A mid gift from the sheet: the sender's own celebration and one banner.
@@ -119,6 +120,7 @@ for (const size of SHOT_SIZES) {
     await page.getByRole('button', { name: 'Send Teddy Bear · 99 coins' }).click();
     await expect(page.getByTestId('gift-spotlight')).toHaveCount(1);
     await expect(page.getByTestId(`live-gift-banner-${me}:teddy-bear`)).toBeVisible();
+    await audit(page, `test-results/live-room-own-gift-${tag}.png`);
     await page.screenshot({ path: `test-results/live-room-own-gift-${tag}.png` });
     await expect(page.getByTestId('gift-spotlight')).toHaveCount(0, { timeout: 10_000 });
 
@@ -126,6 +128,7 @@ for (const size of SHOT_SIZES) {
     await dev(page, host, '/dev/live/gift-as', { id, name: 'Ravi', giftItemId: SPARK_ID });
     await expect(page.getByTestId('gift-showcase')).toBeVisible();
     await expect(page.getByTestId('live-gift-banners').getByText('Ravi')).toBeVisible();
+    await audit(page, `test-results/live-room-showcase-${tag}.png`);
     await page.screenshot({ path: `test-results/live-room-showcase-${tag}.png` });
     await expect(page.getByTestId('gift-showcase')).toHaveCount(0, { timeout: 12_000 });
 
@@ -138,6 +141,7 @@ for (const size of SHOT_SIZES) {
     await expect(page.getByTestId('live-ended')).toBeVisible();
     await expect(page.getByTestId('live-ended').getByText('Follow Meera')).toBeVisible();
     await page.waitForTimeout(800);
+    await audit(page, `test-results/live-room-ended-${tag}.png`);
     await page.screenshot({ path: `test-results/live-room-ended-${tag}.png` });
     await page.getByTestId('live-ended-close').click();
     await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);

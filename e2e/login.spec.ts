@@ -75,6 +75,8 @@ for (const [width, height] of [
     await expect.poll(() => fullyInView(page, cont)).toBe(true);
     await expect(page.getByTestId('continue-guest')).toHaveCount(0);
 
+    await audit(page, `test-results/login-${width}x${height}.png`);
+
     await page.screenshot({ path: `test-results/login-${width}x${height}.png` });
     await expectClean(page, guard);
   });
@@ -96,6 +98,7 @@ test('at 360×640 the notice of a failed sign-in does not push the main button o
   await page.getByTestId('continue-recent').click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect.poll(() => fullyInView(page, page.getByTestId('continue-recent'))).toBe(true);
+  await audit(page, 'test-results/login-360x640-notice.png');
   await page.screenshot({ path: 'test-results/login-360x640-notice.png' });
   await expectClean(page, guard);
 });

@@ -1,4 +1,4 @@
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { signIn, skipWelcomeOffer } from './helpers';
 
 test('welcome call: a new guest answers the ring, watches the preview and reaches the end card', async ({
@@ -11,6 +11,7 @@ test('welcome call: a new guest answers the ring, watches the preview and reache
   // Nothing else of the first run shows while it rings.
   await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
   await page.waitForTimeout(400);
+  await audit(page, 'test-results/welcome-call-incoming.png');
   await page.screenshot({ path: 'test-results/welcome-call-incoming.png' });
 
   const answer = page.getByLabel('Swipe to watch the video hello');
@@ -30,6 +31,7 @@ test('welcome call: a new guest answers the ring, watches the preview and reache
   await expect(page.getByText("Liked Aria Sen's hello?")).toBeVisible();
   await expect(page.getByLabel('Add coins to call live')).toBeVisible();
   await page.waitForTimeout(700);
+  await audit(page, 'test-results/welcome-call-ended.png');
   await page.screenshot({ path: 'test-results/welcome-call-ended.png' });
 
   await page.getByLabel('Maybe later').click();
@@ -45,6 +47,7 @@ test('match: a caller drags a card right and sees the match popup', async ({ pag
   await page.getByTestId('tab-Match').click();
   const card = page.getByTestId('match-card');
   await expect(card).toBeVisible();
+  await audit(page, 'test-results/match-deck.png');
   await page.screenshot({ path: 'test-results/match-deck.png' });
 
   const box = (await card.boundingBox())!;
@@ -60,6 +63,7 @@ test('match: a caller drags a card right and sees the match popup', async ({ pag
   await expect(page.getByText('SPARKS ARE FLYING')).toBeVisible();
   await expect(page.getByTestId('match-join-call')).toBeVisible();
   await page.waitForTimeout(1200);
+  await audit(page, 'test-results/match-popup.png');
   await page.screenshot({ path: 'test-results/match-popup.png' });
   await page.getByLabel('Keep swiping').click();
   await expect(page.getByTestId('match-popup')).toHaveCount(0);

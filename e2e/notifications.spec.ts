@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 async function unreadOf(page: Page, token: string): Promise<number> {
@@ -46,6 +46,7 @@ test('centre, settings and call setup', async ({ page, guard }) => {
   await expect(centre.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
   await expect(centre.getByRole('button', { name: /^Unread\./ })).toHaveCount(0);
   expect(await unreadOf(page, rohan.accessToken)).toBe(0);
+  await audit(page, test.info().outputPath('centre.png'));
   await page.screenshot({ path: test.info().outputPath('centre.png') });
   await centre.getByLabel('Back').click();
   await expect(bell).toHaveAttribute('aria-label', 'Notifications');
@@ -74,6 +75,7 @@ test('centre, settings and call setup', async ({ page, guard }) => {
   });
   expect(await prefs.json()).toMatchObject({ offers: false, creatorOnline: false, calls: true });
   await expect(offers).not.toBeChecked();
+  await audit(page, test.info().outputPath('settings.png'));
   await page.screenshot({ path: test.info().outputPath('settings.png') });
 
   // 4. A creator's way to what keeps pushed calls from ringing: the page starts again signed in as Meera.
@@ -82,12 +84,14 @@ test('centre, settings and call setup', async ({ page, guard }) => {
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(settings.getByText('INCOMING CALLS', { exact: true })).toBeVisible();
   await expect(settings.getByRole('switch', { name: 'Creators online' })).toHaveCount(0);
+  await audit(page, test.info().outputPath('settings-creator.png'));
   await page.screenshot({ path: test.info().outputPath('settings-creator.png') });
   await settings.getByRole('button', { name: 'Get calls when Velquorin is closed' }).click();
   const setup = page.getByTestId('push-setup-screen');
   await expect(setup).toBeVisible();
   await expect(setup.getByText('Call setup', { exact: true })).toBeVisible();
   await expect(setup.getByText('Incoming calls channel')).toBeVisible();
+  await audit(page, test.info().outputPath('call-setup.png'));
   await page.screenshot({ path: test.info().outputPath('call-setup.png') });
   await expectClean(page, guard);
 });

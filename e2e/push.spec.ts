@@ -1,4 +1,4 @@
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { pushToMe, SEEDED, signIn, skipWelcomeOffer } from './helpers';
 import { API } from './ports';
 
@@ -74,6 +74,7 @@ test('chat banner: a push for another conversation shows a banner whose tap open
   await pushToMe(page, accessToken, chatPush(user.id, asha, 'Asha', 'Are you free tonight?'));
   await expect(banner).toBeVisible({ timeout: 10_000 });
   await expect(banner).toHaveAccessibleName('Asha sent a message. Are you free tonight?');
+  await audit(page, test.info().outputPath('chat-banner.png'));
   await page.screenshot({ path: test.info().outputPath('chat-banner.png') });
 
   await banner.click();
@@ -109,6 +110,7 @@ test('prompt: a fresh caller is offered notifications about 2500 ms after signin
   expect(Date.now() - signedInAt).toBeGreaterThanOrEqual(2500);
   await expect(prompt.getByText("Don't miss a thing")).toBeVisible();
   await expect(prompt.getByText('Creators you follow come online')).toBeVisible();
+  await audit(page, test.info().outputPath('prompt.png'));
   await page.screenshot({ path: test.info().outputPath('prompt.png') });
   await prompt.getByLabel('Not now').click();
   await expect(prompt).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { REWARD_RULE_IDS } from '../dev/server/routes/rewards';
-import { API, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, test } from './guard';
 import { signIn } from './helpers';
 
 const SIZES = [
@@ -11,10 +11,12 @@ const SIZES = [
 ] as const;
 
 async function shootAtSizes(page: Page, what: string): Promise<void> {
+  await audit(page, `rewards ${what}`);
   const before = page.viewportSize();
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.waitForTimeout(600); // relayout, the badges' fill and the entrance
+    await audit(page, `test-results/rewards-${what}-${size.name}.png`);
     await page.screenshot({ path: `test-results/rewards-${what}-${size.name}.png` });
   }
   if (before) await page.setViewportSize(before);
@@ -75,6 +77,7 @@ test('follow the goals, celebrate a credited reward and page the history', async
   await expect(weekCalls.getByTestId('reward-burst')).toBeAttached();
   await expect(weekCalls).toContainText('+150 added');
   await page.waitForTimeout(400);
+  await audit(page, 'test-results/rewards-card-burst-390x844.png');
   await page.screenshot({ path: 'test-results/rewards-card-burst-390x844.png' });
 
   await refocusRewards(page);
@@ -96,8 +99,9 @@ test('follow the goals, celebrate a credited reward and page the history', async
     await page.waitForTimeout(250);
   }
   await expect(rows).toHaveCount(26);
-  await history.getByText('That’s everything').scrollIntoViewIfNeeded();
-  await expect(history.getByText('That’s everything')).toBeInViewport();
+  await history.getByText("That's everything").scrollIntoViewIfNeeded();
+  await expect(history.getByText("That's everything")).toBeInViewport();
+  await audit(page, 'test-results/rewards-history-end.png');
   await page.screenshot({ path: 'test-results/rewards-history-end.png' });
   await expectClean(page, guard);
 });

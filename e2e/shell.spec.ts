@@ -8,13 +8,14 @@ test('a new guest lands in the caller tabs and moves between them', async ({ pag
   // The stand-in offers a welcome pack; leave it with Skip.
   await expect(page.getByText('Continue for ₹1299')).toBeVisible();
   await page.waitForTimeout(600); // past the fade-in
+  await audit(page, 'test-results/shell-welcome-offer.png');
   await page.screenshot({ path: 'test-results/shell-welcome-offer.png' });
   await page.getByLabel('Skip').click();
   await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
 
   await expect(page.getByTestId('fab-random-call')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shell-discover.png' });
   await audit(page, 'Discover');
+  await page.screenshot({ path: 'test-results/shell-discover.png' });
 
   await page.getByTestId('tab-Match').click();
   await expect(page.getByTestId('match-tab')).toBeVisible();
@@ -47,12 +48,14 @@ test('a creator signs in by e-mail and lands in the creator tabs with the go-onl
   await page.getByTestId('tab-Calls').click();
   await expect(page.getByTestId('creator-calls-tab')).toBeVisible();
   await expect(page.getByTestId('tab-Calls')).toHaveAttribute('aria-selected', 'true');
+  await audit(page, 'test-results/shell-creator.png');
   await page.screenshot({ path: 'test-results/shell-creator.png' });
   await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
 
   // Going online goes through the server; pressing again goes offline.
   await fab.click();
   await expect(fabSlot.getByText('ONLINE', { exact: true })).toBeVisible();
+  await audit(page, 'test-results/shell-creator-online.png');
   await page.screenshot({ path: 'test-results/shell-creator-online.png' });
   await expect(fab).toHaveAttribute('aria-label', 'Go offline');
   await fab.click();
@@ -71,6 +74,7 @@ test('a creator signs in by e-mail and lands in the creator tabs with the go-onl
   await page.context().setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
   await page.waitForTimeout(400); // past the fade-in
+  await audit(page, 'test-results/shell-offline.png');
   await page.screenshot({ path: 'test-results/shell-offline.png' });
   await page.context().setOffline(false);
   await expect(page.getByText('Back online')).toBeVisible();

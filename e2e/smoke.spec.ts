@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { shoot } from './helpers';
 
 test('a fresh visitor sees the splash, then the first-run slides, and the login screen after them', async ({
@@ -9,10 +9,12 @@ test('a fresh visitor sees the splash, then the first-run slides, and the login 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('animated-splash')).toBeVisible();
+  await audit(page, 'test-results/smoke-splash.png');
   await page.screenshot({ path: 'test-results/smoke-splash.png' });
 
   await expect(page.getByTestId('root-onboarding')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+  await audit(page, 'test-results/smoke.png');
   await page.screenshot({ path: 'test-results/smoke.png' });
 
   // Leaving the slides goes straight to the login screen, and the next start remembers it.
@@ -22,6 +24,7 @@ test('a fresh visitor sees the splash, then the first-run slides, and the login 
   await expect(page.getByTestId('root-login')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('root-onboarding')).toHaveCount(0);
+  await audit(page, 'test-results/smoke-login.png');
   await page.screenshot({ path: 'test-results/smoke-login.png' });
   await expectClean(page, guard);
 });

@@ -17,6 +17,7 @@ export const asyncStore: AsyncStringStore = {
   read: (key) => AsyncStorage.getItem(key),
   write: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
+  allKeys: () => AsyncStorage.getAllKeys(),
 };
 
 export { keys } from './keys';

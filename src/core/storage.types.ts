@@ -12,4 +12,6 @@ export type AsyncStringStore = {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key of this store. */
+  allKeys(): Promise<readonly string[]>;
 };

@@ -54,6 +54,16 @@ export const asyncStore: AsyncStringStore = {
   read: async (key) => ls()?.getItem(key) ?? null,
   write: async (key, value) => ls()?.setItem(key, value),
   remove: async (key) => ls()?.removeItem(key),
+  allKeys: async () => {
+    const store = ls();
+    if (!store) return [];
+    const out: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
+      if (k !== null && !k.startsWith(PREFIX)) out.push(k);
+    }
+    return out;
+  },
 };
 
 export { keys } from './keys';

@@ -6,7 +6,8 @@ import { startTestServer, type Reply, type SeenRequest, type TestServer } from '
 import { SessionTestProvider } from '../../test/session';
 import { setAuth } from '../core/api';
 import { config } from '../core/config';
-import { runSignOutSteps, type Session } from '../core/session';
+import { runSignOutSteps, setLiveSession, type Session } from '../core/session';
+import { advanceEpoch } from '../core/session/epoch';
 import { pickImage, uploadImage, type PickedImage } from '../core/upload';
 import { inviteStore } from './agency';
 import { CreatorOnboarding } from './CreatorOnboarding';
@@ -176,6 +177,73 @@ describe('CreatorOnboarding: the stored draft', () => {
     await waitFor(async () => expect(await stored()).toContain('Asha K'), { timeout: 1000 });
     await act(async () => {
       await runSignOutSteps();
+    });
+    expect(await stored()).toBeNull();
+  });
+});
+
+describe('CreatorOnboarding: the Google upgrade keeps the user', () => {
+  const asha = session('u1');
+  const guest: Session = { ...asha, user: { ...asha.user, isGuest: true } };
+  const wizard = (s: Session) => (
+    <SessionTestProvider
+      value={{
+        status: 'signedIn',
+        session: s,
+        creatorIntent: { since: 1 },
+        refreshProfile,
+        cancelCreatorOnboarding,
+      }}
+    >
+      <CreatorOnboarding />
+    </SessionTestProvider>
+  );
+  // What the upgrade does: the same user id, a new epoch, a session that is no guest's.
+  const upgrade = (view: ReturnType<typeof render>): void =>
+    act(() => {
+      advanceEpoch();
+      setLiveSession('u1', false);
+      view.rerender(wizard(asha));
+    });
+  beforeEach(() => setLiveSession('u1', false));
+  afterEach(() => setLiveSession(null, null));
+
+  it('keeps writing the draft typed after the upgrade', async () => {
+    const view = render(wizard(guest));
+    await screen.findByTestId('onb-display-name');
+    upgrade(view);
+    type('onb-display-name', 'Asha K');
+    await waitFor(async () => expect(await stored()).toContain('Asha K'), { timeout: 1000 });
+  });
+
+  it('an upgrade while the draft loads still brings the wizard, and its writes', async () => {
+    let answer = (): void => undefined;
+    const held = new Promise<void>((r) => (answer = r));
+    server.handle(async (req) => {
+      if (req.path !== '/users/me') return { status: 404 };
+      await held;
+      return { status: 200, body: { gender: 'female' } };
+    });
+    const view = render(wizard(guest));
+    await waitFor(() => expect(server.seen.some((r) => r.path === '/users/me')).toBe(true));
+    upgrade(view);
+    answer();
+    await screen.findByTestId('onb-display-name', {}, { timeout: 2000 });
+    type('onb-display-name', 'Asha K');
+    await waitFor(async () => expect(await stored()).toContain('Asha K'), { timeout: 1000 });
+  });
+
+  it('a sign-out while a write waits drops the write', async () => {
+    render(wizard(guest));
+    await screen.findByTestId('onb-display-name');
+    type('onb-display-name', 'Asha K');
+    act(() => {
+      advanceEpoch();
+      setLiveSession(null, null);
+    });
+    await act(async () => {
+      await runSignOutSteps();
+      await new Promise((r) => setTimeout(r, 400));
     });
     expect(await stored()).toBeNull();
   });

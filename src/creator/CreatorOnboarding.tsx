@@ -13,7 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError, api, errorMessage } from '../core/api';
 import { confirmDialog } from '../core/native';
-import { currentEpoch, isCurrentEpoch, useSessionActions, useSessionState } from '../core/session';
+import {
+  currentEpoch,
+  isCurrentEpoch,
+  signedInUserId,
+  useSessionActions,
+  useSessionState,
+} from '../core/session';
 import {
   Button,
   GradientFill,
@@ -55,6 +61,15 @@ const NUMBERS_NOT_KEPT =
 const NOT_READY = "Your creator profile isn't ready yet. Try again in a moment.";
 
 type ServerError = { step: number; message: string; field?: 'agencyCode' };
+
+/**
+ * Whether work begun at `epoch` for `userId` may still land. The draft belongs to the user, so a
+ * new epoch of the same user (a guest's upgrade to Google keeps the id) keeps it; a sign-out or
+ * another account does not.
+ */
+function stillOwned(userId: string | null, epoch: number): boolean {
+  return isCurrentEpoch(epoch) || (userId !== null && signedInUserId() === userId);
+}
 
 /** The six-step creator application; leaving and arriving in the studio both change the session. */
 export function CreatorOnboarding(): React.JSX.Element {
@@ -104,7 +119,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
     clearTimeout(p.timer);
     const owner = loaded.current;
     // Never after a submission, never under another account's key.
-    if (!owner || submittedRef.current || !isCurrentEpoch(owner.epoch)) return;
+    if (!owner || submittedRef.current || !stillOwned(owner.userId, owner.epoch)) return;
     void draftStore.save(owner.userId, p.draft);
   }, []);
   const dropPending = (): void => {
@@ -130,7 +145,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
           // The about step asks for it.
         }
       }
-      if (!live || !isCurrentEpoch(epoch)) return;
+      if (!live || !stillOwned(userId, epoch)) return;
       loaded.current = { userId, epoch };
       setRevivedAt(revived ? d.step : -1);
       setDraftState(d);
@@ -251,7 +266,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
     clearServerError();
     try {
       const answer = await api<{ agency?: { name?: unknown } | null }>('POST', '/creators/onboard', body);
-      if (!isCurrentEpoch(epoch)) return;
+      if (!stillOwned(userId, epoch)) return;
       const name = answer?.agency?.name;
       submittedRef.current = true;
       busy.current.submitted = true;
@@ -261,7 +276,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
       setAgencyName(typeof name === 'string' && name ? name : null);
       setSubmitted(true);
     } catch (e) {
-      if (!isCurrentEpoch(epoch)) return;
+      if (!stillOwned(userId, epoch)) return;
       const message = errorMessage(e);
       if (e instanceof ApiError && e.status === 409 && /already exists/i.test(message)) {
         // The profile is there already; nothing of this draft is needed any more.
@@ -275,7 +290,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
         } catch {
           // Shown below.
         }
-        if (!isCurrentEpoch(epoch)) return;
+        if (!stillOwned(userId, epoch)) return;
         // A profile brings the studio; without one, say why the press did nothing.
         if (refreshed) setConflict(message);
         else setServerError({ step: LAST_STEP, message });
@@ -287,7 +302,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
       if (step !== LAST_STEP) go(step);
     } finally {
       busy.current.submitting = false;
-      if (isCurrentEpoch(epoch)) setSubmitting(false);
+      if (stillOwned(userId, epoch)) setSubmitting(false);
     }
   };
 
@@ -340,7 +355,7 @@ function Wizard({ userId }: { userId: string | null }): React.JSX.Element {
   if (!draft) {
     return (
       <View style={[styles.root, styles.centre]} testID="creator-onboarding">
-        <ActivityIndicator color={colors.primaryLight} />
+        <ActivityIndicator color={colors.primaryLight} accessibilityLabel="Loading your application" />
       </View>
     );
   }

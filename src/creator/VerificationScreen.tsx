@@ -238,7 +238,7 @@ function PayoutsCard({ me, onOpen }: { me: CreatorMe; onOpen: () => void }): Rea
           onPress={onOpen}
           scaleTo={0.98}
           accessibilityRole="button"
-          accessibilityLabel="No payout method yet"
+          accessibilityLabel="No payout method yet. Add a UPI ID or bank account to withdraw your earnings."
           style={s.method}
         >
           <View style={s.bankTile}>

@@ -2,6 +2,8 @@
 
 export const AGENCY_INVITE_KEY = 'vq.agencyInvite.v1';
 
+export const DRAFT_KEY_PREFIX = 'vq.creatorDraft.v1.';
+
 /** The creator application's draft of one user ("anon" without one). */
 export const draftKey = (userKey: string | null | undefined): string =>
-  `vq.creatorDraft.v1.${userKey || 'anon'}`;
+  `${DRAFT_KEY_PREFIX}${userKey || 'anon'}`;

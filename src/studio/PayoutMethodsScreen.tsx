@@ -132,7 +132,11 @@ export function PayoutMethodsScreen(): React.JSX.Element {
                 style={s.setDefault}
               >
                 {running === m.id ? (
-                  <ActivityIndicator color={colors.text} size="small" />
+                  <ActivityIndicator
+                    color={colors.text}
+                    size="small"
+                    accessibilityLabel="Setting as default"
+                  />
                 ) : (
                   <T style={s.setDefaultText}>Set as default</T>
                 )}

@@ -125,7 +125,7 @@ describe('RewardsHistoryScreen', () => {
     });
     expect(screen.getByLabelText('Reward a2, Week of 4 Jan, reversed, 30 Dec')).toBeTruthy();
     expect(screen.getByLabelText('Reward a1, Week of 4 Jan, 150 coins added, 6 Jan')).toBeTruthy();
-    expect(screen.getByText('That’s everything')).toBeTruthy();
+    expect(screen.getByText("That's everything")).toBeTruthy();
     endReached();
     await act(() => settle());
     expect(server.seen).toHaveLength(1);
@@ -174,7 +174,7 @@ describe('RewardsHistoryScreen', () => {
     endReached();
     await release((p) => p.endsWith('cursor=c2'), page([item('a5')], null));
     expect(shownIds()).toHaveLength(21);
-    expect(screen.getByText('That’s everything')).toBeTruthy();
+    expect(screen.getByText("That's everything")).toBeTruthy();
   });
 
   it('drops a next page that a pull overtook, and a failed pull keeps the list', async () => {
@@ -203,17 +203,18 @@ describe('RewardsHistoryScreen', () => {
   it('keeps the failed view through "Try again" until the answer, and retries a failed next page', async () => {
     answer = (p) => (first(p) ? { status: 503 } : null);
     open();
-    expect(await screen.findByText('Couldn’t load your rewards')).toBeTruthy();
+    expect(await screen.findByText("Couldn't load your rewards")).toBeTruthy();
     answer = () => null;
     fireEvent.press(screen.getByLabelText('Try again'));
     await waitFor(() => expect(gates).toHaveLength(1));
-    expect(screen.getByText('Couldn’t load your rewards')).toBeTruthy();
+    expect(screen.getByText("Couldn't load your rewards")).toBeTruthy();
     expect(screen.queryByTestId('reward-history-skeleton')).toBeNull();
     await release(first, page([item('a1')], 'c1'));
     expect(screen.getByTestId('reward-history-row-a1')).toBeTruthy();
 
     endReached();
     await release(next, { status: 500 });
+    expect(screen.getByText("Couldn't load more · Retry")).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retry loading more rewards'));
     await release(next, page([item('a2')], null));
     expect(shownIds()).toEqual(['a1', 'a2']);

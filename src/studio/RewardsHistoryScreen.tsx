@@ -52,7 +52,7 @@ export function RewardsHistoryScreen({ route }: RewardsHistoryScreenProps): Reac
         style={s.footPress}
       >
         <T v="caption">
-          {'Couldn’t load more · '}
+          {"Couldn't load more · "}
           <T v="caption" style={s.retry}>
             Retry
           </T>
@@ -60,7 +60,7 @@ export function RewardsHistoryScreen({ route }: RewardsHistoryScreenProps): Reac
       </Pressable>
     ) : cursor === null ? (
       <T v="caption" style={[s.foot, s.faint]}>
-        That’s everything
+        {"That's everything"}
       </T>
     ) : null;
 
@@ -75,7 +75,7 @@ export function RewardsHistoryScreen({ route }: RewardsHistoryScreenProps): Reac
       <View style={s.empty}>
         <GlyphTile glyph="duo-warning" size={64} muted />
         <T v="h2" style={s.emptyTitle}>
-          Couldn’t load your rewards
+          {"Couldn't load your rewards"}
         </T>
         <T v="body" style={s.hint}>
           Check your connection and try again.

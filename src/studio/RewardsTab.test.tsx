@@ -232,9 +232,24 @@ describe('RewardsTab', () => {
     fireEvent.press(notice);
     expect(screen.queryByRole('alert')).toBeNull();
 
-    programReply = { status: 200, body: { bonuses: 'not a list' } };
+    programReply = { status: 200, body: ['not a programme'] };
     await refocus();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  });
+
+  it('shows the goals and terms when single fields have odd shapes', async () => {
+    programReply = {
+      status: 200,
+      body: programOf(
+        { keepPercent: '70.00', paisePerCoin: '69', payoutProcessing: 24 },
+        { nextUpId: 7, startAt: 1700000000 },
+      ),
+    };
+    open();
+    expect(await screen.findByText('Goal g1')).toBeTruthy();
+    await act(() => settle(50));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Coin value')).toBeTruthy();
   });
 
   it('shows placeholders until the first answer and opens the payouts', async () => {

@@ -167,6 +167,7 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={controls.onVideoTap}
+          accessibilityRole="button"
           accessibilityLabel={controls.shown ? 'Hide call controls' : 'Show call controls'}
           testID="call-video-area"
         />

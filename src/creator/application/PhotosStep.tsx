@@ -113,7 +113,12 @@ export function PhotosStep({ d, setDraft, showErrors }: PhotosStepProps): React.
               </Bouncy>
             );
           return (
-            <View key={`empty-${i}`} accessibilityLabel="Add photo" style={[box, styles.placeholder]}>
+            <View
+              key={`empty-${i}`}
+              accessibilityRole="image"
+              accessibilityLabel="Empty photo slot"
+              style={[box, styles.placeholder]}
+            >
               <CArt name="picture" size={28} style={styles.faint} />
             </View>
           );
@@ -163,46 +168,50 @@ export function PhotoCell({ p, size, cover, onRetry, onRemove, onCover }: PhotoC
     if (p.status === 'error') onRetry();
     else if (!cover) onCover();
   };
+  const box = { width: size, height: Math.round(size * 1.3) };
+  // The remove button sits beside the photo's button, not inside it: a button holds no other.
   return (
-    <Pressable
-      testID={`onb-photo-${p.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={cover ? 'Cover photo' : 'Photo, tap to make cover'}
-      onPress={press}
-      style={[styles.cell, { width: size, height: Math.round(size * 1.3) }, cover ? styles.cover : null]}
-    >
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={local ? () => setLocalFailed(true) : undefined}
-        />
-      ) : (
-        <View style={styles.centre}>
-          <CArt name="picture" size={30} />
-        </View>
-      )}
-      {p.status === 'uploading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil, styles.centre]}>
-          <ActivityIndicator color={colors.white} />
-        </View>
-      ) : null}
-      {p.status === 'error' ? (
-        <View style={[StyleSheet.absoluteFill, styles.errorVeil, styles.centre]}>
-          <Icon name="refresh" size={22} color={colors.white} />
-          <T v="label" style={styles.retry}>
-            Tap to retry
-          </T>
-        </View>
-      ) : null}
-      {cover ? (
-        <View style={styles.badge}>
-          <T v="label" style={styles.badgeText}>
-            COVER
-          </T>
-        </View>
-      ) : null}
+    <View style={box}>
+      <Pressable
+        testID={`onb-photo-${p.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={cover ? 'Cover photo' : 'Photo, tap to make cover'}
+        onPress={press}
+        style={[styles.cell, box, cover ? styles.cover : null]}
+      >
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onError={local ? () => setLocalFailed(true) : undefined}
+          />
+        ) : (
+          <View style={styles.centre}>
+            <CArt name="picture" size={30} />
+          </View>
+        )}
+        {p.status === 'uploading' ? (
+          <View style={[StyleSheet.absoluteFill, styles.veil, styles.centre]}>
+            <ActivityIndicator color={colors.white} accessibilityLabel="Uploading" />
+          </View>
+        ) : null}
+        {p.status === 'error' ? (
+          <View style={[StyleSheet.absoluteFill, styles.errorVeil, styles.centre]}>
+            <Icon name="refresh" size={22} color={colors.white} />
+            <T v="label" style={styles.retry}>
+              Tap to retry
+            </T>
+          </View>
+        ) : null}
+        {cover ? (
+          <View style={styles.badge}>
+            <T v="label" style={styles.badgeText}>
+              COVER
+            </T>
+          </View>
+        ) : null}
+      </Pressable>
       {p.status !== 'uploading' ? (
         <Pressable
           accessibilityRole="button"
@@ -214,7 +223,7 @@ export function PhotoCell({ p, size, cover, onRetry, onRemove, onCover }: PhotoC
           <Icon name="close" size={14} color={colors.white} />
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { runSignOutSteps } from '../../core/session';
 import { emptySlot } from '../kit';
 import { draftKey } from '../keys';
 import { DRAFT_TTL_MS, parseStoredDraft, storedDraftText } from './draftStore';
@@ -58,5 +61,15 @@ describe('the stored draft', () => {
 
   it.each(['not json', '[]', '{"step":2}', JSON.stringify({ savedAt: 'soon' })])('drops %s', (text) => {
     expect(parseStoredDraft(text, 0)).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it('removes every stored draft, also those no screen loaded in this run', async () => {
+    for (const user of ['u1', 'u2', null]) await AsyncStorage.setItem(draftKey(user), storedDraftText(typed));
+    await AsyncStorage.setItem('vq.onboarded', '1');
+    await runSignOutSteps();
+    const left = await AsyncStorage.getAllKeys();
+    expect(left).toEqual(['vq.onboarded']);
   });
 });

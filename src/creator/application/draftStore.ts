@@ -4,7 +4,7 @@ import { SIGN_OUT_ORDER, onSignOut } from '../../core/session';
 import { asyncStore } from '../../core/storage';
 import { docSpec } from '../identity';
 import { emptySlot } from '../kit';
-import { draftKey } from '../keys';
+import { DRAFT_KEY_PREFIX, draftKey } from '../keys';
 import { reviveDraft, type CreatorDraft } from './rules';
 
 /** A stored draft is offered for 30 days after its last change. */
@@ -74,13 +74,9 @@ export function parseStoredDraft(stored: string, now: number = Date.now()): Crea
   });
 }
 
-// The steps get no user id, so the key of the last draft loaded in this run is noted here.
-let loadedKey: string | null = null;
-
 export const draftStore = {
   async load(userKey: string | null): Promise<CreatorDraft | null> {
     const key = draftKey(userKey);
-    loadedKey = key;
     let stored: string | null = null;
     try {
       stored = await asyncStore.read(key);
@@ -101,9 +97,8 @@ export const draftStore = {
   },
 };
 
+// Drafts of earlier runs and of other accounts on this phone go too: they hold names and birth dates.
 onSignOut('creatorDraft', SIGN_OUT_ORDER.creatorDraft, async () => {
-  const key = loadedKey;
-  if (!key) return;
-  await asyncStore.remove(key);
-  loadedKey = null;
+  const keys = await asyncStore.allKeys();
+  await Promise.all(keys.filter((k) => k.startsWith(DRAFT_KEY_PREFIX)).map((k) => asyncStore.remove(k)));
 });

@@ -106,11 +106,11 @@ describe('IdentityForm: typing', () => {
 
   it('names the back optional only for a type that needs none', () => {
     render(<Owner />);
-    expect(screen.getByLabelText('Back side')).toBeTruthy();
+    expect(screen.getByLabelText('Back side, Tap to add')).toBeTruthy();
     fireEvent.press(screen.getByTestId('kyc-doc-pan'));
-    expect(screen.getByLabelText('Back (optional)')).toBeTruthy();
+    expect(screen.getByLabelText('Back (optional), Tap to add')).toBeTruthy();
     fireEvent.press(screen.getByTestId('kyc-doc-voter_id'));
-    expect(screen.getByLabelText('Back side')).toBeTruthy();
+    expect(screen.getByLabelText('Back side, Tap to add')).toBeTruthy();
   });
 
   it('shows messages only once asked to, and follows every edit from then on', () => {

@@ -16,6 +16,8 @@ export function Checkbox({ checked, onChange, children, testID }: CheckboxProps)
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // The web build reads the checked state only from the aria prop.
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >

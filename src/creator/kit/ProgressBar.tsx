@@ -52,6 +52,10 @@ export function ProgressBar({ value, testID }: ProgressBarProps): React.JSX.Elem
       accessibilityRole="progressbar"
       accessibilityLabel="Application progress"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      // The web build reads the value only from the aria props.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
     >
       {trackWidth !== null ? (
         <Animated.View testID={testID ? `${testID}-fill` : undefined} style={[styles.fill, fill]}>

@@ -16,7 +16,7 @@ export function Segmented<V extends string>({
   onChange,
 }: SegmentedProps<V>): React.JSX.Element {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {options.map((option) => {
         const selected = option.value === value;
         const color = selected ? colors.white : colors.muted;
@@ -26,6 +26,7 @@ export function Segmented<V extends string>({
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             scaleTo={0.97}
             onPress={() => onChange(option.value)}
             style={styles.segment}

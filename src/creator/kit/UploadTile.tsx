@@ -49,74 +49,78 @@ export function UploadTile({
   const local = slot.localUri && slot.localUri !== brokenUri ? slot.localUri : null;
   const picture = local ?? remoteUri ?? null;
 
+  // The clear button sits beside the tile's button, not inside it: a button holds no other.
   return (
-    <Bouncy
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      scaleTo={0.97}
-      onPress={slot.status === 'error' ? onRetry : onPress}
-      style={[
-        styles.tile,
-        { aspectRatio },
-        empty ? styles.emptyTile : styles.filledTile,
-        invalid && empty ? styles.invalid : null,
-      ]}
-    >
-      {empty ? (
-        <View style={styles.center}>
-          <CArt name={art} size={34} />
-          <T v="bodyBold" numberOfLines={1} style={styles.title}>
-            {title}
-          </T>
-          {subtitle ? (
-            <T v="caption" numberOfLines={1}>
-              {subtitle}
-            </T>
-          ) : null}
-        </View>
-      ) : picture ? (
-        <Image
-          testID={testID ? `${testID}-picture` : undefined}
-          source={{ uri: picture }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={local ? () => setBrokenUri(local) : undefined}
-        />
-      ) : (
-        <CArt name={art} size={40} />
-      )}
-
-      {slot.status === 'uploading' ? (
-        <View style={[styles.veil, styles.center]}>
-          <ActivityIndicator color={colors.white} />
-          <T v="caption" style={styles.veilText}>
-            Uploading…
-          </T>
-        </View>
-      ) : null}
-
-      {slot.status === 'error' ? (
-        <View style={[styles.veil, styles.errorVeil, styles.center]}>
-          <Icon name="refresh" size={22} color={colors.white} />
-          <T v="caption" numberOfLines={2} style={styles.veilText}>
-            {`${slot.error || 'Upload failed'} · Tap to retry`}
-          </T>
-        </View>
-      ) : null}
-
-      {slot.status === 'done' ? (
-        <>
-          <View style={styles.strip}>
-            <T v="caption" numberOfLines={1} style={styles.stripText}>
+    <View style={styles.holder}>
+      <Bouncy
+        testID={testID}
+        accessibilityRole="button"
+        // An empty tile's name also says what its caption says.
+        accessibilityLabel={empty && subtitle ? `${title}, ${subtitle}` : title}
+        scaleTo={0.97}
+        onPress={slot.status === 'error' ? onRetry : onPress}
+        style={[
+          styles.tile,
+          { aspectRatio },
+          empty ? styles.emptyTile : styles.filledTile,
+          invalid && empty ? styles.invalid : null,
+        ]}
+      >
+        {empty ? (
+          <View style={styles.center}>
+            <CArt name={art} size={34} />
+            <T v="bodyBold" numberOfLines={1} style={styles.title}>
               {title}
             </T>
+            {subtitle ? (
+              <T v="caption" numberOfLines={1}>
+                {subtitle}
+              </T>
+            ) : null}
           </View>
-          <View testID={testID ? `${testID}-check` : undefined} style={styles.check}>
-            <Art name="checkMark" size={22} />
+        ) : picture ? (
+          <Image
+            testID={testID ? `${testID}-picture` : undefined}
+            source={{ uri: picture }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            onError={local ? () => setBrokenUri(local) : undefined}
+          />
+        ) : (
+          <CArt name={art} size={40} />
+        )}
+
+        {slot.status === 'uploading' ? (
+          <View style={[styles.veil, styles.center]}>
+            <ActivityIndicator color={colors.white} accessibilityLabel="Uploading" />
+            <T v="caption" style={styles.veilText}>
+              Uploading…
+            </T>
           </View>
-        </>
-      ) : null}
+        ) : null}
+
+        {slot.status === 'error' ? (
+          <View style={[styles.veil, styles.errorVeil, styles.center]}>
+            <Icon name="refresh" size={22} color={colors.white} />
+            <T v="caption" numberOfLines={2} style={styles.veilText}>
+              {`${slot.error || 'Upload failed'} · Tap to retry`}
+            </T>
+          </View>
+        ) : null}
+
+        {slot.status === 'done' ? (
+          <>
+            <View style={styles.strip}>
+              <T v="caption" numberOfLines={1} style={styles.stripText}>
+                {title}
+              </T>
+            </View>
+            <View testID={testID ? `${testID}-check` : undefined} style={styles.check}>
+              <Art name="checkMark" size={22} />
+            </View>
+          </>
+        ) : null}
+      </Bouncy>
 
       {slot.status === 'done' || slot.status === 'error' ? (
         <Pressable
@@ -129,11 +133,12 @@ export function UploadTile({
           <Icon name="close" size={14} color={colors.white} />
         </Pressable>
       ) : null}
-    </Bouncy>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  holder: { width: '100%' },
   tile: {
     width: '100%',
     borderRadius: RADIUS,

@@ -50,7 +50,8 @@ describe('UploadTile', () => {
     ['error', 'onRetry', true],
   ])('in "%s" a press calls %s; clear button shown: %s', (status, called, clearable) => {
     const t = tile({ slot: SLOTS[status] });
-    fireEvent.press(screen.getByLabelText('Front side'));
+    // An empty tile's name carries its caption too.
+    fireEvent.press(screen.getByLabelText(status === 'empty' ? 'Front side, Tap to add' : 'Front side'));
     expect(t[called]).toHaveBeenCalledTimes(1);
     expect(t[called === 'onPress' ? 'onRetry' : 'onPress']).not.toHaveBeenCalled();
     expect(!!screen.queryByLabelText('Remove Front side')).toBe(clearable);

@@ -43,19 +43,19 @@ export function ProfileBonusCelebration({
       onRequestClose={onClose}
       accessibilityLabel="Coins added"
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="profile-bonus-celebration"
-      >
+      <View style={styles.backdrop} testID="profile-bonus-celebration">
+        {/* The backdrop's close sits behind the card, not around it: a button holds no other. */}
         <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View
           style={styles.card}
           accessibilityRole="alert"
           accessibilityLabel={announcement}
           accessibilityLiveRegion="assertive"
-          onPress={() => undefined}
         >
           <BonusRing size={124} image={art.coinHero} progress={1} done imageScale={0.56} />
           <View style={styles.amountRow}>
@@ -74,8 +74,8 @@ export function ProfileBonusCelebration({
             <T v="body">coins</T>
           </View>
           <Button title="Done" onPress={onClose} testID="profile-bonus-done" style={styles.done} />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
       <CoinBurst
         playKey={playKey}
         count={30}

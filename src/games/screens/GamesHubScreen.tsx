@@ -99,7 +99,12 @@ export function EarnCard({ pe }: { pe: PlayAndEarn }): React.JSX.Element {
       </View>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel="Coins earned today"
         accessibilityValue={{ min: 0, max: pe.dailyCap, now: pe.earnedToday }}
+        // The web build reads the value only from the aria props.
+        aria-valuemin={0}
+        aria-valuemax={pe.dailyCap}
+        aria-valuenow={pe.earnedToday}
         style={styles.bar}
       >
         <View style={[styles.barFill, { width: `${percent}%` }]} testID="games-earn-bar">

@@ -228,7 +228,7 @@ describe('rows by role and state', () => {
     jest.mocked(notifee.isChannelBlocked).mockResolvedValue(phone.blocked === true);
     await open(session({ status: 'approved' }));
     expect(await screen.findByText(line)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Get calls when Velquorin is closed' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Get calls when Velquorin is closed/ }));
     expect(await screen.findByText('call setup')).toBeTruthy();
   });
 
@@ -275,10 +275,10 @@ describe('the test notification', () => {
   ] as const)('%s reads as its own text', async (_what, reply, text) => {
     testAnswer = () => reply;
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Send a test notification' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Send a test notification/ }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Send a test notification' }).props.accessibilityState,
+      screen.getByRole('button', { name: /^Send a test notification/ }).props.accessibilityState,
     ).toMatchObject({
       disabled: false,
     });

@@ -142,7 +142,8 @@ export function LinkRow({
   return (
     <Bouncy
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds the line under the title too, as it is shown.
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityState={{ busy: !!busy }}
       scaleTo={0.98}
       disabled={disabled}

@@ -75,7 +75,7 @@ export function AddPayoutSheet({ visible, onClose, onAdded }: AddPayoutSheetProp
         </View>
       </View>
 
-      <View style={studioStyles.segment}>
+      <View style={studioStyles.segment} accessibilityRole="tablist">
         <MethodTab
           label="UPI"
           on={method === 'upi'}
@@ -172,6 +172,7 @@ function MethodTab({
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       style={[studioStyles.segItem, styles.tab, on ? studioStyles.segOn : null]}
     >
       {lead}

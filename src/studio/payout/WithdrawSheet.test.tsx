@@ -8,6 +8,7 @@ import { eventlog } from '../../core/analytics';
 import { setAuth } from '../../core/api';
 import { config } from '../../core/config';
 import { advanceEpoch } from '../../core/session/epoch';
+import { startTestServer, type Reply } from '../../../test/testServer';
 import { accountLabel } from './accountLabel';
 import { WithdrawSheet, type WithdrawSheetProps } from './WithdrawSheet';
 
@@ -261,5 +262,65 @@ describe('WithdrawSheet', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.queryByText('Withdrawal requested')).toBeNull();
     expect(eventlog.list().filter((e) => e.name === 'payout_request')).toEqual([]);
+  });
+
+  it('withdraws whole coins, at least one, whatever the minimum and the balance', async () => {
+    await creatorWith(250, [UPI]);
+    const view = render(<Host available={250} minCoins={0} />);
+    await methodsLoaded();
+    for (const typed of ['', '0']) {
+      fireEvent.changeText(amount(), typed);
+      expect(screen.getByText('Minimum withdrawal is 1 coin')).toBeTruthy();
+      expect(isDisabled()).toBe(true);
+    }
+    view.unmount();
+
+    render(<Host available={250.75} minCoins={100} />);
+    await methodsLoaded();
+    expect(amount().props.value).toBe('250');
+    expect(screen.queryByText(/coins available/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(amount().props.value).toBe('250');
+    fireEvent.changeText(amount(), '251');
+    expect(screen.getByText('You have 250 coins available')).toBeTruthy();
+  });
+});
+
+describe('WithdrawSheet method list', () => {
+  const gates: ((reply: Reply) => void)[] = [];
+  let gated: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    gated = await startTestServer();
+    gated.handle(() => new Promise<Reply>((release) => gates.push(release)));
+  });
+  afterAll(() => gated.close());
+  const account = (id: string, upiId: string): object => ({
+    id,
+    method: 'upi',
+    upiId,
+    isDefault: id === 'a1',
+  });
+
+  it('keeps the newest load when an older reply comes last', async () => {
+    config.apiUrl = gated.url;
+    try {
+      render(<Host />);
+      await waitFor(() => expect(gates).toHaveLength(1));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      await act(async () => undefined);
+      fireEvent.press(screen.getByRole('button', { name: 'Reopen' }));
+      await waitFor(() => expect(gates).toHaveLength(2));
+      const [older, newer] = gates.splice(0);
+      newer!({ status: 200, body: [account('a1', 'new@okaxis'), account('a2', 'two@okaxis')] });
+      await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2), SLOW);
+      older!({ status: 200, body: [account('a1', 'old@okaxis')] });
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+        'UPI, new@okaxis',
+        'UPI, two@okaxis',
+      ]);
+    } finally {
+      config.apiUrl = server.url;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { track } from '../../core/analytics';
@@ -24,7 +24,7 @@ import { ArtBadge, inr, studioPalette, studioStyles } from '../kit';
 import { accountLabel } from './accountLabel';
 import { listPayoutAccounts, requestWithdrawal } from './payoutApi';
 import { useOnShow, useSheetRequest } from './useSheetRequest';
-import { amountError, chooseMethod, cleanAmount, quickAmounts } from './withdrawForm';
+import { amountError, chooseMethod, cleanAmount, quickAmounts, wholeCoins } from './withdrawForm';
 
 const SUCCESS_MARK = require('../../shared/assets/lottie/success.json');
 
@@ -55,13 +55,16 @@ export function WithdrawSheet({
   const [methods, setMethods] = useState<PayoutAccount[] | null>(null);
   // Carries over from one showing to the next.
   const [chosen, setChosen] = useState<string | null>(null);
-  const [amountText, setAmountText] = useState(String(available));
+  const [amountText, setAmountText] = useState(String(wholeCoins(available)));
   const [requested, setRequested] = useState<number | null>(null);
   const send = useSheetRequest();
   const { setNotice } = send;
 
+  // Each showing loads the list again; only the newest load's answer is taken.
+  const loads = useRef(0);
+
   useOnShow(visible, () => {
-    setAmountText(String(available));
+    setAmountText(String(wholeCoins(available)));
     setNotice(null);
     setRequested(null);
   });
@@ -69,14 +72,16 @@ export function WithdrawSheet({
   useEffect(() => {
     if (!visible) return;
     const epoch = currentEpoch();
+    const load = (loads.current += 1);
+    const newest = (): boolean => load === loads.current && isCurrentEpoch(epoch);
     listPayoutAccounts().then(
       (list) => {
-        if (!isCurrentEpoch(epoch)) return;
+        if (!newest()) return;
         setMethods(list);
         setChosen((c) => chooseMethod(list, c));
       },
       (e: unknown) => {
-        if (isCurrentEpoch(epoch)) setNotice(errorMessage(e));
+        if (newest()) setNotice(errorMessage(e));
       },
     );
   }, [visible, setNotice]);
@@ -174,8 +179,9 @@ export function WithdrawSheet({
               onPress={() => setAmountText(String(q.coins))}
               accessibilityRole="button"
               accessibilityLabel={q.label}
-              accessibilityState={{ selected: on, checked: on }}
-              aria-checked={on}
+              accessibilityState={{ selected: on }}
+              // A button that stays down while its amount is typed: pressed, not checked.
+              aria-pressed={on}
               style={[styles.quick, on ? styles.quickOn : null]}
             >
               <T style={[styles.quickText, on ? styles.quickTextOn : null]}>{q.label}</T>
@@ -193,6 +199,7 @@ export function WithdrawSheet({
         <ActivityIndicator
           color={colors.primaryLight}
           style={styles.spinner}
+          accessibilityLabel="Loading payout methods"
           testID="withdraw-methods-loading"
         />
       ) : methods.length === 0 ? (
@@ -210,9 +217,11 @@ export function WithdrawSheet({
           <Icon name="chevron-forward" size={18} color={colors.faint} />
         </Bouncy>
       ) : (
-        methods.map((m) => (
-          <MethodRow key={m.id} method={m} on={m.id === chosen} onPress={() => setChosen(m.id)} />
-        ))
+        <View accessibilityRole="radiogroup" accessibilityLabel="Send to">
+          {methods.map((m) => (
+            <MethodRow key={m.id} method={m} on={m.id === chosen} onPress={() => setChosen(m.id)} />
+          ))}
+        </View>
       )}
 
       {amount > 0 && !error ? (
@@ -258,7 +267,9 @@ function MethodRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${accountLabel(method)}`}
-      accessibilityState={{ selected: on }}
+      accessibilityState={{ selected: on, checked: on }}
+      // The web build reads the checked state only from the aria prop.
+      aria-checked={on}
       style={[styles.method, on ? styles.methodOn : null]}
     >
       <PayoutLogo method={method.method} ifsc={method.ifsc} size={40} />

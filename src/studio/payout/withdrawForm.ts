@@ -1,19 +1,30 @@
 /** The amount as typed: digits only, at most eight of them. */
 export const cleanAmount = (text: string): string => text.replace(/\D+/g, '').slice(0, 8);
 
+/** The whole coins that may be withdrawn out of a balance, which may come with a fraction. */
+export const wholeCoins = (available: number): number =>
+  Number.isFinite(available) && available > 0 ? Math.floor(available) : 0;
+
+/** The smallest withdrawal: whole coins, never below one, whatever the server's minimum. */
+export const smallestWithdrawal = (minCoins: number): number =>
+  Number.isFinite(minCoins) && minCoins > 1 ? Math.ceil(minCoins) : 1;
+
 /** The amount's error, shown also for an empty amount; null when the amount can be sent. */
 export function amountError(amount: number, available: number, minCoins: number): string | null {
-  if (amount < minCoins) return `Minimum withdrawal is ${minCoins} coins`;
-  if (amount > available) return `You have ${available.toLocaleString()} coins available`;
+  const min = smallestWithdrawal(minCoins);
+  if (amount < min) return `Minimum withdrawal is ${min} ${min === 1 ? 'coin' : 'coins'}`;
+  const most = wholeCoins(available);
+  if (amount > most) return `You have ${most.toLocaleString()} coins available`;
   return null;
 }
 
-/** The quick buttons' amounts: a quarter, a half and all of what is available. */
+/** The quick buttons' amounts: a quarter, a half and all of the whole coins available. */
 export function quickAmounts(available: number): { label: string; coins: number }[] {
+  const most = wholeCoins(available);
   return [
-    { label: '25%', coins: Math.floor(available * 0.25) },
-    { label: '50%', coins: Math.floor(available * 0.5) },
-    { label: 'Max', coins: available },
+    { label: '25%', coins: Math.floor(most * 0.25) },
+    { label: '50%', coins: Math.floor(most * 0.5) },
+    { label: 'Max', coins: most },
   ];
 }
 

@@ -62,7 +62,12 @@ export function RewardsHero({ program, nextUp, unlocked }: RewardsHeroProps): Re
             {line.length ? line.join(' · ') : ' '}
           </T>
         </View>
-        <View accessible accessibilityLabel={badge.label} testID="rewards-hero-badge">
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={badge.label}
+          testID="rewards-hero-badge"
+        >
           <RewardBadge
             size={108}
             glyph={badge.glyph}

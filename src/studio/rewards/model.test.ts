@@ -15,6 +15,7 @@ import {
   unitOf,
 } from './model';
 import type { RewardGoal } from './model';
+import { parseHistoryPage } from './history/historyModel';
 
 const goal = (over: Partial<RewardGoal> = {}): RewardGoal => ({
   id: 'g1',
@@ -194,5 +195,84 @@ describe('programme parsing', () => {
     expect(program.paisePerCoin).toBeNull();
     expect(parseProgram({}).rewards).toBeNull();
     expect(() => parseProgram('nope')).toThrow();
+  });
+});
+
+describe('one odd field reads as absent and costs nothing else', () => {
+  const sound = {
+    rewards: { earnedThisMonth: 1000, earnedAllTime: 4200, nextUpId: 'g1', autoCredit: true, startAt: null },
+    bonuses: [{ id: 'g1', metric: 'week_calls', period: 'weekly', status: 'in_progress', target: 5 }],
+    paisePerCoin: 69,
+    keepPercent: 70,
+    minPayoutCoins: 500,
+    payoutProcessing: 'Within 24 hours',
+  };
+  it.each<[string, object, object]>([
+    ['keepPercent as numeric text', { keepPercent: '70.00' }, { keepPercent: 70 }],
+    ['paisePerCoin as numeric text', { paisePerCoin: '69' }, { paisePerCoin: 69 }],
+    ['keepPercent as a word', { keepPercent: 'most' }, { keepPercent: null }],
+    ['payoutProcessing as a number', { payoutProcessing: 24 }, { payoutProcessing: null }],
+    ['minPayoutCoins as a flag', { minPayoutCoins: true }, { minPayoutCoins: null }],
+    [
+      'rewards.nextUpId as a number',
+      { rewards: { ...sound.rewards, nextUpId: 7 } },
+      { rewards: { nextUpId: null } },
+    ],
+    [
+      'rewards.startAt as a number',
+      { rewards: { ...sound.rewards, startAt: 1700000000 } },
+      { rewards: { startAt: null } },
+    ],
+    [
+      'rewards.autoCredit as text',
+      { rewards: { ...sound.rewards, autoCredit: 'yes' } },
+      { rewards: { autoCredit: undefined } },
+    ],
+    [
+      'rewards.celebrate as an object',
+      { rewards: { ...sound.rewards, celebrate: {} } },
+      { rewards: { celebrate: [] } },
+    ],
+    ['rewards as a list', { rewards: [] }, { rewards: null }],
+    ['bonuses as an object', { bonuses: { g1: {} } }, { bonuses: [] }],
+  ])('%s', (_, odd, read) => {
+    const program = parseProgram({ ...sound, ...odd });
+    expect(program).toMatchObject(read);
+    // Everything else reads as sent.
+    const rest = parseProgram(sound);
+    for (const key of Object.keys(rest) as (keyof typeof rest)[])
+      if (!(key in odd)) expect(program[key]).toEqual(rest[key]);
+  });
+
+  it('keeps a goal whose status, period or grant has an odd shape', () => {
+    const [g] = parseProgram({
+      bonuses: [{ id: 'g1', metric: 3, period: null, status: 5, progress: '2', target: 5, grant: 'soon' }],
+    }).bonuses;
+    expect(g).toMatchObject({ metric: '', period: '', status: 'in_progress', progress: 2, grant: null });
+  });
+
+  it.each<[string, object, object]>([
+    [
+      'totals.count as numeric text',
+      { totals: { allTimeCoins: 300, thisMonthCoins: 100, count: '3' } },
+      { totals: { count: 3 } },
+    ],
+    [
+      'totals.allTimeCoins as a word',
+      { totals: { allTimeCoins: 'lots', thisMonthCoins: 100, count: 3 } },
+      { totals: { allTimeCoins: 0, count: 3 } },
+    ],
+    ['totals as text', { totals: 'none' }, { totals: null }],
+    ['nextCursor as a number', { nextCursor: 20 }, { nextCursor: null }],
+    ['missed as an object', { missed: {} }, { missed: [] }],
+    [
+      'an item with a numeric coins text',
+      { items: [{ id: 'i1', coins: '150', status: 7 }] },
+      { items: [{ id: 'i1', coins: 150, status: '' }] },
+    ],
+  ])('the history page with %s', (_, odd, read) => {
+    const page = parseHistoryPage({ items: [{ id: 'i0', coins: 5 }], nextCursor: 'c2', ...odd });
+    expect(page).toMatchObject(read);
+    if (!('items' in odd)) expect(page.items.map((i) => i.id)).toEqual(['i0']);
   });
 });

@@ -26,22 +26,40 @@ export type BadgeState = 'done' | 'progress' | 'idle' | 'muted';
 export type StatusTone = 'progress' | 'success' | 'pending' | 'muted';
 export type BadgeLook = { glyph: IconName; hues: readonly [string, string] };
 
-const num = z
-  .number()
-  .nullish()
-  .transform((n) => (typeof n === 'number' && Number.isFinite(n) ? n : 0));
-const text = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? '');
-const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((n) => (typeof n === 'number' && Number.isFinite(n) ? n : null));
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? null);
+// Each field falls back on its own, so one odd field never costs the whole tab: a number
+// reads numeric text as `Number` would, anything else as absent.
+const toNumber = (v: unknown): number =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+const numberOr = <F extends number | null>(fallback: F) =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): number | F => {
+      const n = toNumber(v);
+      return Number.isFinite(n) ? n : fallback;
+    });
+const textOr = <F extends string | null>(fallback: F) =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): string | F => (typeof v === 'string' ? v : fallback));
+
+/** A number; absent or unreadable counts as 0. */
+export const num = numberOr(0);
+/** A text; absent or not one counts as "". */
+export const text = textOr('');
+const optionalNumber = numberOr(null);
+const optionalText = textOr(null);
+/** An object read by `schema`, or null when it is absent or not one. */
+export const optionalObject = <T extends z.ZodType>(schema: T) =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): z.output<T> | null => {
+      if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+      const parsed = schema.safeParse(v);
+      return parsed.success ? (parsed.data as z.output<T>) : null;
+    });
 
 /**
  * A list whose bad entries are dropped one by one: a goal the app cannot read must not hide the
@@ -49,10 +67,10 @@ const optionalText = z
  */
 export function lenientList<T extends z.ZodType>(item: T): z.ZodType<z.output<T>[]> {
   return z
-    .array(z.unknown())
-    .nullish()
+    .unknown()
+    .optional()
     .transform((list) =>
-      (list ?? []).flatMap((entry) => {
+      (Array.isArray(list) ? list : []).flatMap((entry) => {
         const parsed = item.safeParse(entry);
         return parsed.success ? [parsed.data as z.output<T>] : [];
       }),
@@ -63,17 +81,14 @@ export const RewardGoalSchema = z.object({
   id: nonEmptyText,
   title: text,
   description: text,
-  metric: z.string(),
-  period: z.string(),
-  status: z.string(),
+  metric: text,
+  period: text,
+  status: textOr('in_progress'),
   progress: num,
   target: num,
   rewardCoins: num,
   resetsAt: optionalText,
-  grant: z
-    .object({ coins: num, creditedAt: text })
-    .nullish()
-    .transform((g) => g ?? null),
+  grant: optionalObject(z.object({ coins: num, creditedAt: text })),
 });
 export type RewardGoal = z.output<typeof RewardGoalSchema>;
 
@@ -83,28 +98,24 @@ export const RewardCelebrationItemSchema = z.object({
   title: text,
   coins: num,
   periodLabel: text,
-  metric: z
-    .string()
-    .nullish()
-    .transform((m) => m ?? ''),
+  metric: text,
 });
 export type RewardCelebrationItem = z.output<typeof RewardCelebrationItemSchema>;
 
 export const RewardsProgramSchema = z.object({
-  rewards: z
-    .object({
+  rewards: optionalObject(
+    z.object({
       earnedThisMonth: num,
       earnedAllTime: num,
       nextUpId: optionalText,
       autoCredit: z
-        .boolean()
-        .nullish()
-        .transform((b) => b ?? undefined),
+        .unknown()
+        .optional()
+        .transform((b) => (typeof b === 'boolean' ? b : undefined)),
       startAt: optionalText,
       celebrate: lenientList(RewardCelebrationItemSchema),
-    })
-    .nullish()
-    .transform((r) => r ?? null),
+    }),
+  ),
   bonuses: lenientList(RewardGoalSchema),
   paisePerCoin: optionalNumber,
   keepPercent: optionalNumber,
@@ -113,7 +124,7 @@ export const RewardsProgramSchema = z.object({
 });
 export type RewardsProgram = z.output<typeof RewardsProgramSchema>;
 
-/** The programme from the server's answer; an answer that is not one throws. */
+/** The programme from the server's answer; an answer that is not an object throws. */
 export function parseProgram(body: unknown): RewardsProgram {
   return RewardsProgramSchema.parse(body);
 }

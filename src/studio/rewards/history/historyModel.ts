@@ -1,18 +1,9 @@
 import { z } from 'zod';
 
-import { lenientList, unitOf } from '../model';
+import { lenientList, num, optionalObject, text, unitOf } from '../model';
 import type { RewardMetric } from '../model';
 import { fmtCoins } from '../../../wallet';
 import { nonEmptyText } from '../../../core/text';
-
-const num = z
-  .number()
-  .nullish()
-  .transform((n) => (typeof n === 'number' && Number.isFinite(n) ? n : 0));
-const text = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? '');
 
 export const RewardHistoryItemSchema = z.object({
   id: nonEmptyText,
@@ -43,10 +34,10 @@ export type RewardNearMiss = z.output<typeof RewardNearMissSchema>;
 export const RewardHistoryPageSchema = z.object({
   items: lenientList(RewardHistoryItemSchema),
   nextCursor: z
-    .string()
-    .nullish()
-    .transform((c) => (c ? c : null)),
-  totals: RewardTotalsSchema.nullish().transform((t) => t ?? null),
+    .unknown()
+    .optional()
+    .transform((c) => (typeof c === 'string' && c ? c : null)),
+  totals: optionalObject(RewardTotalsSchema),
   missed: lenientList(RewardNearMissSchema),
 });
 export type RewardHistoryPage = z.output<typeof RewardHistoryPageSchema>;
