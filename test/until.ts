@@ -4,16 +4,30 @@ import { netlog } from '../src/core/netlog';
 
 // Taken at load, before a test fakes the timers: real I/O needs real time to pass.
 const realSetTimeout = global.setTimeout;
+const realNow = Date.now.bind(Date);
+/** How long `until` lets real I/O run: a loaded machine (both jest runs beside two exports) answers slowly. */
+const UNTIL_MS = 20_000;
 // Each wait is an act() scope, so what the answers update on screen lands inside the test.
 const turn = (ms = 1): Promise<void> =>
   act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 
 /** Lets real I/O run until `done` holds (fake timers stand still meanwhile). */
 export async function until(done: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 2000; i++) {
+  return untilTurns(done, what, turn);
+}
+
+/** As `until`, with each look after `step`; bounded by real time, not by a count of turns. */
+export async function untilTurns(
+  done: () => boolean,
+  what: string,
+  step: () => Promise<void>,
+): Promise<void> {
+  const end = realNow() + UNTIL_MS;
+  while (realNow() < end) {
     if (done()) return;
-    await turn();
+    await step();
   }
+  if (done()) return;
   throw new Error(`timed out waiting for ${what}`);
 }
 

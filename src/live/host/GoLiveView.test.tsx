@@ -184,9 +184,10 @@ describe('the live view', () => {
 
   it('drops a request card at its expiry with nothing else drawing the screen', async () => {
     await liveScreen();
-    socket.emit('live.privateRequest', { liveId: LIVE, requestId: 'r1', userId: 'u1', expiresInSec: 5 });
+    // A short expiry: every fake second the screen's animations run frame by frame.
+    socket.emit('live.privateRequest', { liveId: LIVE, requestId: 'r1', userId: 'u1', expiresInSec: 1 });
     expect(screen.queryByTestId('live-request-card')).not.toBeNull();
-    await advance(4900);
+    await advance(900);
     expect(screen.queryByTestId('live-request-card')).not.toBeNull();
     await advance(200);
     expect(screen.queryByTestId('live-request-card')).toBeNull();

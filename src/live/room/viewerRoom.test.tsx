@@ -3,6 +3,7 @@ import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { CallTestProvider } from '../../../test/calls';
 import { deferred, settle } from '../../../test/chatServer';
+import { untilTurns } from '../../../test/until';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
@@ -155,14 +156,9 @@ function mount(env: EnvProps = {}) {
 }
 
 /** Lets the real round trips finish while fake time stands still. */
-async function until_(done: () => boolean, what = 'the condition'): Promise<void> {
-  // Each turn inside its own act, so the room's updates are drawn between the looks; up to about 10 s,
-  // as a busy machine answers slowly.
-  for (let i = 0; i < 5000; i++) {
-    if (done()) return;
-    await act(() => settle(2));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+function until_(done: () => boolean, what = 'the condition'): Promise<void> {
+  // Each turn inside its own act, so the room's updates are drawn between the looks.
+  return untilTurns(done, what, () => act(() => settle(2)));
 }
 const advance = (ms: number): Promise<void> =>
   act(async () => {
