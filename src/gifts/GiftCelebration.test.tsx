@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { lottieDouble } from '../../test/lottie';
@@ -317,6 +317,24 @@ describe('the showcase', () => {
     expect(screen.getByLabelText('Crown. Ravi sent you a Crown. Tap to close')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gift-showcase-surface'));
     expect(onClosing).toHaveBeenCalledWith('g-10');
+  });
+
+  it('keeps its tap-to-close button apart from the texts and the "Send again" button it lays over', () => {
+    const action = { label: 'Send again', busy: false, onPress: jest.fn() };
+    const moment = crown({ id: 'g-12', mine: true, action, count: 3, line: 'Crown ×3 sent to Asha' });
+    const { onClosing } = play(moment);
+    tick(0);
+    const surface = screen.getByRole('button', { name: 'Crown. Crown ×3 sent to Asha. Tap to close' });
+    // A button holds no other button, and its label holds all the text it shows.
+    expect(within(surface).queryByRole('button', { name: 'Send again' })).toBeNull();
+    expect(within(surface).queryByText(/./)).toBeNull();
+    expect(screen.getByText('Crown')).toBeTruthy();
+    expect(screen.getByText('Crown ×3 sent to Asha')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    expect(action.onPress).toHaveBeenCalledTimes(1);
+    expect(onClosing).not.toHaveBeenCalled();
+    fireEvent.press(surface);
+    expect(onClosing).toHaveBeenCalledWith('g-12');
   });
 
   it('leaves a big call moment by 6500 ms after mounting', () => {

@@ -899,6 +899,7 @@ function Showcase(props: FormProps): React.JSX.Element {
         {!m.reduce ? (
           <GiftMomentFx config={config} clock={m.clock} exit={m.exit} bump={m.bump} tier="big" />
         ) : null}
+        {/* Under the art and the text rather than around them: a button holds no other button. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
@@ -907,7 +908,8 @@ function Showcase(props: FormProps): React.JSX.Element {
           onPress={() => {
             if (live) leave();
           }}
-        >
+        />
+        <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
           <Animated.View
             pointerEvents="none"
             testID="gift-moment-art"
@@ -942,7 +944,7 @@ function Showcase(props: FormProps): React.JSX.Element {
               <SendAgain action={c.action} live={m.live} actionRef={actionRef} compact={false} />
             ) : null}
           </Animated.View>
-        </Pressable>
+        </View>
         <GiftFlightLayer ref={flightRef} />
       </View>
     </Modal>
