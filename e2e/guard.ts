@@ -204,6 +204,21 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
   {
     id: 'label-content-name-mismatch',
+    html: /data-testid="call-ludo-invite"/,
+    why: 'the call\'s invite button: "Invite" the name "to play Ludo" over "Invite to play"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="live-ludo-start"/,
+    why: 'the lobby\'s start button: "Start the game now" over "Start now" or "Waiting…"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="live-ludo-button"/,
+    why: 'the host\'s Ludo button in play: what a tap does to the board, over the "LIVE" badge',
+  },
+  {
+    id: 'label-content-name-mismatch',
     html: /data-testid="become-creator"/,
     why: 'the become-creator card: "Become a creator", not the kicker, the line or "Apply now"',
   },

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Vibration } from 'react-native';
 
 import { callGameDouble } from '../../../test/roomGame';
@@ -105,7 +105,9 @@ describe('the mini pill', () => {
     const cg = callGameDouble({ game: active, phase: 'active', open: false });
     render(chrome(cg));
     expect(screen.getByLabelText('Ludo, Ludo. Open the board')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).map((s) => s.props.accessibilityLabel)).toEqual([
+      'Loading',
+    ]);
 
     act(() => callBoardHolder.setState({ current: { model: toModel(active, LUDO_ME) } as LudoController }));
     expect(screen.getByText("Ludo · Aria's turn")).toBeTruthy();
@@ -149,11 +151,13 @@ describe('the mode sheet', () => {
     expect(screen.getByTestId('call-ludo-notice')).toHaveTextContent('Aria is in another game right now');
   });
 
-  it('disables the invite button while busy', () => {
+  it('disables the invite button while busy, with a named spinner in it', () => {
     const cg = callGameDouble({ sheetOpen: true, busy: true });
     render(chrome(cg));
     fireEvent.press(screen.getByTestId('call-ludo-invite'));
     expect(cg.start).not.toHaveBeenCalled();
+    const spinners = within(screen.getByTestId('call-ludo-invite')).UNSAFE_queryAllByType(ActivityIndicator);
+    expect(spinners.map((s) => s.props.accessibilityLabel)).toEqual(['Loading']);
   });
 });
 

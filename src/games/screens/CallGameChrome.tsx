@@ -173,7 +173,7 @@ export function MiniPill({ ctl, onPress }: MiniPillProps): React.JSX.Element {
           <Icon color={colors.white} name="chevron-down" size={14} />
         </View>
       ) : (
-        <ActivityIndicator color={colors.white} size="small" />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="small" />
       )}
     </Bouncy>
   );
@@ -245,7 +245,7 @@ export function CallLudoSheet({ cg, peerAvatar }: CallLudoSheetProps): React.JSX
         >
           <GradientFill colors={gradients.brand} from={{ x: 0, y: 0.5 }} radius={26} to={{ x: 1, y: 0.5 }} />
           {cg.busy ? (
-            <ActivityIndicator color={colors.white} size="small" />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="small" />
           ) : (
             <>
               <Icon color={colors.white} name="dice" size={18} />

@@ -126,7 +126,9 @@ describe('the invite and waiting forms', () => {
     expect(props.onAccept).toHaveBeenCalledTimes(1);
     expect(props.onDecline).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Play')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).map((s) => s.props.accessibilityLabel)).toEqual([
+      'Loading',
+    ]);
   });
 
   it('waiting shows a spinner and a Cancel that works while busy, without Play or vibration', () => {
@@ -135,7 +137,9 @@ describe('the invite and waiting forms', () => {
     expect(vibrate).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Play')).toBeNull();
     expect(screen.getByTestId('invite').props.accessibilityLiveRegion).toBe('polite');
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).map((s) => s.props.accessibilityLabel)).toEqual([
+      'Waiting',
+    ]);
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(onDecline).toHaveBeenCalledTimes(1);
   });

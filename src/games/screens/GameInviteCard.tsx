@@ -152,7 +152,9 @@ export function GameInviteCard({
               {sub}
             </T>
           </View>
-          {waiting ? <ActivityIndicator color={colors.primaryLight} size="small" /> : null}
+          {waiting ? (
+            <ActivityIndicator accessibilityLabel="Waiting" color={colors.primaryLight} size="small" />
+          ) : null}
         </View>
         <View style={styles.buttons}>
           <Bouncy
@@ -185,7 +187,7 @@ export function GameInviteCard({
                 to={{ x: 1, y: 0.5 }}
               />
               {busy ? (
-                <ActivityIndicator color={colors.white} size="small" />
+                <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="small" />
               ) : (
                 <>
                   <Icon color={colors.white} name="play" size={16} />

@@ -179,6 +179,8 @@ describe('the board card', () => {
     const lg = liveGameDouble({ isHost: true, myId: LUDO_ME, amPlayer: true, phase: 'over', game: current });
     render(dock(lg));
     await io();
+    // The window is named by its title.
+    expect(screen.getByLabelText('You won!')).toBeTruthy();
     expect(screen.getByText('Back to the live')).toBeTruthy();
     fireEvent.press(screen.getByText('New game'));
     expect(lg.dismiss).toHaveBeenCalled();

@@ -18,7 +18,7 @@ import { MiniDie } from '../dice/DiceView';
 import { shortName } from '../model';
 import type { GameRecord, LudoModel } from '../model';
 import { dropInvite } from '../store';
-import { GameOver } from '../table/GameOver';
+import { GameOver, overTitle } from '../table/GameOver';
 import { LudoTable, tableHeight } from '../table/LudoTable';
 import { useLudoGame } from '../useLudoGame';
 import { GameInviteCard } from './GameInviteCard';
@@ -153,7 +153,7 @@ function Lobby({
               to={{ x: 1, y: 0.5 }}
             />
             {lg.busy ? (
-              <ActivityIndicator color={colors.white} size="small" />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="small" />
             ) : (
               <T v="bodyBold">{joined ? 'Start now' : 'Waiting…'}</T>
             )}
@@ -271,7 +271,13 @@ export function LiveBoard({ lg, initial, width, maxHeight }: LiveBoardProps): Re
         </View>
       ) : null}
       {overShown && !watching ? (
-        <Modal animationType="fade" onRequestClose={lg.dismiss} transparent visible>
+        <Modal
+          accessibilityLabel={overTitle(model)}
+          animationType="fade"
+          onRequestClose={lg.dismiss}
+          transparent
+          visible
+        >
           <GameOver
             closeLabel="Back to the live"
             game={ctl.game}
