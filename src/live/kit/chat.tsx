@@ -35,6 +35,10 @@ export function senderLook(
   return { name, color, host };
 }
 
+// A reader hears what the line shows: the chip and the message after who sent it.
+const lineLabel = (look: { name: string; host: boolean }, text: string | undefined): string =>
+  `Message from ${look.name}${look.host ? ', host' : ''}${text ? `: ${text}` : ''}`;
+
 /** One chat line: it rises in once and fades with its age; it redraws only when one of these changes. */
 export const ChatLine = memo(function ChatLine({
   line,
@@ -101,7 +105,7 @@ export const ChatLine = memo(function ChatLine({
           scaleTo={0.97}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={`Message from ${look.name}`}
+          accessibilityLabel={lineLabel(look, line.text)}
           style={styles.bubble}
         >
           {body}
