@@ -35,10 +35,6 @@ export function senderLook(
   return { name, color, host };
 }
 
-// A reader hears what the line shows: the chip and the message after who sent it.
-const lineLabel = (look: { name: string; host: boolean }, text: string | undefined): string =>
-  `Message from ${look.name}${look.host ? ', host' : ''}${text ? `: ${text}` : ''}`;
-
 /** One chat line: it rises in once and fades with its age; it redraws only when one of these changes. */
 export const ChatLine = memo(function ChatLine({
   line,
@@ -105,7 +101,7 @@ export const ChatLine = memo(function ChatLine({
           scaleTo={0.97}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={lineLabel(look, line.text)}
+          accessibilityLabel={`Message from ${look.name}`}
           style={styles.bubble}
         >
           {body}
