@@ -223,6 +223,16 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
     why: 'the become-creator card: "Become a creator", not the kicker, the line or "Apply now"',
   },
   {
+    id: 'label-content-name-mismatch',
+    html: /aria-label="Message from /,
+    why: 'a live chat line: "Message from" the sender, over the name and the message',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="live-viewer-(call|talk|mute)"/,
+    why: 'a viewer chip of the audience sheet: why it is off, "Call"/"Invite" the name, or "Let" the name "chat again"',
+  },
+  {
     // Its Modal keeps aria-modal on a layer while it drops the dialog role (another modal over it,
     // or its show not yet done); the markup is the library's.
     id: 'aria-allowed-attr',

@@ -96,6 +96,8 @@ for (const size of SHOT_SIZES) {
     const email = `live-room-${tag}@dev.velquorin.test`;
     const first = await page.request.post(`${API}/dev/login`, { data: { email, topUpTo: 5000 } });
     expect(first.ok()).toBe(true);
+    // Held from the ended card on, as in the flow above: its audit and shot can outlast its two seconds.
+    await page.clock.install();
     const viewer = await signIn(page, { as: 'stored', email }, { link: `velquorin://live/${id}` });
     const me = viewer?.user.id ?? '';
     await expect(page.getByTestId('live-pager-screen')).toBeVisible({ timeout: 20_000 });
@@ -140,10 +142,13 @@ for (const size of SHOT_SIZES) {
     await dev(page, host, '/dev/live/end', { id });
     await expect(page.getByTestId('live-ended')).toBeVisible();
     await expect(page.getByTestId('live-ended').getByText('Follow Meera')).toBeVisible();
-    await page.waitForTimeout(800);
+    await holdClock(page);
+    // Once it has sprung in.
+    await page.clock.runFor(800);
     await audit(page, `test-results/live-room-ended-${tag}.png`);
     await page.screenshot({ path: `test-results/live-room-ended-${tag}.png` });
     await page.getByTestId('live-ended-close').click();
+    await page.clock.resume();
     await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);
     await expectClean(page, guard);
   });

@@ -137,7 +137,7 @@ export function GoLiveView({ onClose }: { onClose: () => void }): React.JSX.Elem
               Allow camera and microphone to go live
             </T>
           ) : (
-            <ActivityIndicator color={colors.muted} />
+            <ActivityIndicator color={colors.muted} accessibilityLabel="Loading" />
           )}
         </View>
       )}
@@ -520,7 +520,7 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
       ) : null}
       {phase === 'handoff' ? (
         <View testID="golive-handoff" style={[StyleSheet.absoluteFill, styles.handoff]}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
           <T v="bodyBold" style={styles.handoffText}>
             Connecting your private call…
           </T>

@@ -610,7 +610,7 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
               Call: a private video call (ends your live). Talk: they join your live with their mic.
             </T>
             {viewers === null ? (
-              <ActivityIndicator color={colors.muted} style={styles.spinner} />
+              <ActivityIndicator color={colors.muted} style={styles.spinner} accessibilityLabel="Loading" />
             ) : viewers.length === 0 ? (
               <View style={styles.empty}>
                 <Icon name="people-outline" size={40} color={colors.muted} />

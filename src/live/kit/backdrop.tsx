@@ -59,7 +59,7 @@ export function LinkNotice({ link, onRetry, top }: LinkNoticeProps): React.JSX.E
     return (
       <View pointerEvents="none" style={[styles.pillRow, { top }]}>
         <View testID="live-reconnecting" accessibilityLiveRegion="polite" style={styles.pill}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Loading" />
           <T style={styles.pillText}>Reconnecting…</T>
         </View>
       </View>

@@ -296,7 +296,7 @@ export function LivePagerScreen({ route }: LivePagerScreenProps): React.JSX.Elem
   const renderItem = ({ item }: { item: PagerSlot }): React.JSX.Element =>
     item.kind === 'loader' ? (
       <View testID="live-loader" style={[styles.loader, { height }]}>
-        <ActivityIndicator size="large" color={colors.primaryLight} />
+        <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel="Loading" />
       </View>
     ) : (
       <LiveRoomPage

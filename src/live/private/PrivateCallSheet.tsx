@@ -51,7 +51,7 @@ export function WaitingPill({
 }): React.JSX.Element {
   return (
     <View testID="live-private-waiting" accessibilityLiveRegion="polite" style={styles.pill}>
-      <ActivityIndicator size="small" color="#FFFFFF" />
+      <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Loading" />
       <T style={styles.pillText}>{`Waiting for ${firstName}…`}</T>
       <DrainBar expiresAt={expiresAt} testID="live-private-drain" />
     </View>
@@ -170,7 +170,7 @@ export function PrivateCallSheet({
   } else if (connecting) {
     action = (
       <View testID="live-private-connecting" style={styles.pill}>
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Loading" />
         <T style={styles.pillText}>Connecting…</T>
       </View>
     );

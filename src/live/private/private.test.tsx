@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { Session } from '../../core/session';
@@ -156,6 +156,7 @@ describe('PrivateCallSheet', () => {
     const p = props({ hostName: ' Asha', request: { status: 'pending', expiresAt: at(-1000) } });
     const view = mount(p);
     expect(screen.getByText('Waiting for  Asha…')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('live-private-waiting')).getByLabelText('Loading')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(16));
     expect(screen.getByTestId('live-private-drain')).toHaveAnimatedStyle({ transform: [{ scaleX: 0 }] });
     fireEvent.press(screen.getByTestId('live-private-cancel'));

@@ -335,7 +335,7 @@ export function RoomScreen({
       </View>
       {stage.connecting ? (
         <View testID="live-connecting" style={[StyleSheet.absoluteFill, styles.connecting]}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color="#FFFFFF" size="large" accessibilityLabel="Loading" />
           <T accessibilityLiveRegion="polite" style={styles.connectingText}>
             Connecting privately…
           </T>

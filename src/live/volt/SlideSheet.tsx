@@ -73,6 +73,7 @@ export function SlideSheet({
     >
       <Animated.View testID="slide-sheet-backdrop" style={[StyleSheet.absoluteFill, backdrop]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.dim]}

@@ -205,12 +205,12 @@ describe('SlideSheet', () => {
     expect(onLanded).toHaveBeenCalledTimes(2);
   });
 
-  it('the backdrop closes, labelled "Close"; hidden it draws nothing', () => {
+  it('the backdrop is a button named "Close" that closes; hidden it draws nothing', () => {
     const onClose = jest.fn();
     const view = render(<SlideSheet visible={false} onClose={onClose} />);
     expect(screen.queryByLabelText('Close')).toBeNull();
     view.rerender(<SlideSheet visible onClose={onClose} />);
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
