@@ -219,6 +219,16 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
   {
     id: 'label-content-name-mismatch',
+    html: /data-testid="cowatch-retry"/,
+    why: 'the share sheet\'s retry button: "Try again" over "Retry"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /aria-label="[^"]*\. Make the video bigger"/,
+    why: "a collapsed co-watch card's title: the title and what a tap does, not the meta line under it",
+  },
+  {
+    id: 'label-content-name-mismatch',
     html: /data-testid="become-creator"/,
     why: 'the become-creator card: "Become a creator", not the kicker, the line or "Apply now"',
   },

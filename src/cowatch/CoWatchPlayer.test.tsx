@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { InteractionManager, Linking, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -463,6 +463,8 @@ describe('the synced player', () => {
     expect(screen.getByLabelText('Make the video smaller')).toBeTruthy();
     expect(onHeight).toHaveBeenLastCalledWith(258);
     expect(screen.getByTestId('cowatch-loading')).toBeTruthy();
+    // Screen readers hear what the spinner over the poster stands for.
+    expect(within(screen.getByTestId('cowatch-loading')).getByLabelText('Loading')).toBeTruthy();
     await built();
     later(19_500);
     expect(screen.queryByText("Couldn't load the video")).toBeNull();

@@ -122,7 +122,7 @@ export function VideoLayers(p: VideoLayersProps): React.JSX.Element {
           <Scrim top={0.35} bottom={0.55} />
           <View style={styles.center}>
             <View style={styles.ring}>
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
             </View>
           </View>
         </View>

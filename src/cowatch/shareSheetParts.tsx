@@ -193,6 +193,7 @@ export function ProblemCard({ problem, onRetry }: ProblemCardProps): React.JSX.E
           style={styles.retry}
           accessibilityRole="button"
           accessibilityLabel="Try again"
+          testID="cowatch-retry"
         >
           <Icon name="refresh" size={14} color={colors.white} />
           <T v="bodyBold" style={styles.retryText}>
