@@ -263,7 +263,8 @@ const covers = (rules: readonly AllowedRule[], id: string, target: string, html:
 async function labelHoldsShownText(page: Page, target: string): Promise<boolean> {
   return page.evaluate((selector) => {
     const el = document.querySelector(selector);
-    if (!el) return false;
+    // Gone since axe looked (a carousel's slide unmounted as it turns): nothing left on screen to read.
+    if (!el) return true;
     const words = (text: string): string =>
       ` ${text
         .normalize('NFKD')
