@@ -57,9 +57,16 @@ test('transactions', async ({ page, guard }) => {
   // The first page of chat charges folds into five groups; the second adds two more. A slow first
   // draw can leave the list short enough to ask for the second page at once.
   const groups = screen.getByTestId('chat-group-row');
+  const kavya = screen.getByLabel('Chat with Kavya Rao, 3 messages, 30 coins');
   await expect.poll(() => groups.count()).toBeGreaterThanOrEqual(5);
-  if ((await groups.count()) === 5)
-    await expect(screen.getByLabel('Chat with Kavya Rao, 3 messages, 30 coins')).toHaveCount(2);
+  // Kavya's charges fold into two groups on the first page and three with the second; the second
+  // page may land between the two counts, so they are read again until they agree.
+  await expect
+    .poll(async () => {
+      const [shown, folded] = [await groups.count(), await kavya.count()];
+      return shown === 5 ? folded === 2 : shown >= 7 ? folded === 3 : false;
+    })
+    .toBe(true);
   for (let i = 0; i < 20; i += 1) {
     if ((await screen.getByTestId('chat-group-row').count()) >= 7) break;
     await screen.getByTestId('chat-group-row').last().scrollIntoViewIfNeeded();
@@ -67,7 +74,7 @@ test('transactions', async ({ page, guard }) => {
     await page.waitForTimeout(150);
   }
   await expect(screen.getByTestId('chat-group-row')).toHaveCount(7);
-  const folded = screen.getByLabel('Chat with Kavya Rao, 3 messages, 30 coins');
+  const folded = kavya;
   await expect(folded).toHaveCount(3);
   const entries = await screen.getByText('Chat message').count();
   await folded.last().click();
