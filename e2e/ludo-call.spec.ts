@@ -61,6 +61,11 @@ test('Ludo over a call: the caller invites, both play, minimise and finish; then
 
   // Aria accepts: the board opens over the shrunken videos, the caller to roll first.
   await post(page, `/dev/games/${gameId}/dice`, { seat: 0, values: [3] });
+  // The board's screenshots and audit take a while on a busy machine; a turn that ran out meanwhile
+  // would play the scripted 3 itself and leave the press below to a random roll. The clock is read
+  // when the game starts, so it is set just before; it stays so, as no flow waits out a turn and
+  // setting it back could cut short a turn of another flow's game.
+  await post(page, '/dev/games/timing', { turnSeconds: 120 });
   await post(page, `/dev/games/${gameId}/answer`, { accept: true });
   const board = page.getByTestId('call-ludo-board');
   await expect(board.getByTestId('ludo-table')).toBeVisible({ timeout: 10_000 });
@@ -69,7 +74,11 @@ test('Ludo over a call: the caller invites, both play, minimise and finish; then
   await shoot(page, 'ludo-call-board');
 
   // A 3 moves nothing out of the yard, so the turn passes to Aria.
-  await board.getByLabel('Roll the dice').click();
+  const die = board.getByLabel('Roll the dice');
+  await expect(die).toBeEnabled();
+  const rolled = page.waitForResponse((r) => r.url().endsWith(`/games/${gameId}/roll`));
+  await die.click();
+  expect((await rolled).ok()).toBe(true);
   await expect(board.getByTestId('call-ludo-status')).toHaveText("Aria's turn", { timeout: 15_000 });
 
   await board.getByTestId('call-ludo-minimise').click();
