@@ -188,6 +188,12 @@ test("chat: the safety note's dismiss button takes a finger", async ({ page, gua
   await expect(dismiss).toBeVisible();
   await atEverySize(page, 'chat-safety-note', async () => {
     await dismiss.scrollIntoViewIfNeeded();
+    // Read back this far, the photo strip may fold once (200 ms); then the list stays put, never
+    // folding and unfolding over and over.
+    await page.waitForTimeout(400);
+    const before = await box(dismiss);
+    await page.waitForTimeout(600);
+    expect(await box(dismiss), 'the note stays put').toEqual(before);
     await expectTouchable(dismiss, 'the dismiss button');
   });
   await expectClean(page, guard);

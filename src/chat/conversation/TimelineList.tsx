@@ -78,6 +78,7 @@ export const TimelineList = memo(function TimelineList(props: TimelineListProps)
   }, [messages, pending, unreadAfterSeq, peerReadSeq, showNotice, hasMore]);
   const list = useRef<FlatList<TimelineItem>>(null);
   const away = useRef(false);
+  const range = useRef(Number.POSITIVE_INFINITY);
   const jumpTried = useRef(false);
 
   useEffect(() => {
@@ -93,9 +94,15 @@ export const TimelineList = memo(function TimelineList(props: TimelineListProps)
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-      const y = e.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const y = contentOffset.y;
       offsetRef.current = y;
-      const next = away.current ? y > AWAY_OFF : y > AWAY_ON;
+      // Folding the strip grows the list, and a list read back to its oldest end is pulled in with
+      // it: that pull is no reading down, or the strip would unfold, push it back, fold again…
+      const end = Math.max(0, (contentSize?.height ?? 0) - (layoutMeasurement?.height ?? 0));
+      const pulledIn = end < range.current && y >= end - 1;
+      range.current = end;
+      const next = away.current ? y > AWAY_OFF || pulledIn : y > AWAY_ON;
       if (next !== away.current) {
         away.current = next;
         onScrolledAway(next);
