@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { CallTestProvider } from '../../../test/calls';
 import { detail, run, terms } from '../../../test/chat';
 import { calls, freshChatEngine, readyConfig, serveChat, settle } from '../../../test/chatServer';
+import { untilTurns } from '../../../test/until';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
@@ -48,15 +49,15 @@ function mount(params: ChatRouteParams, coinBalance = 100, role: 'user' | 'creat
 }
 
 /** Lets real I/O run, rendering between turns, until `done` holds; the timers stand still. */
+const step = (): Promise<void> =>
+  act(async () => {
+    await settle(5);
+    jest.advanceTimersByTime(0);
+  });
+// One step always, then steps until `done`, for as long as a loaded machine needs.
 const flush = async (done: () => boolean, what: string): Promise<void> => {
-  for (let i = 0; i < 200; i++) {
-    await act(async () => {
-      await settle(5);
-      jest.advanceTimersByTime(0);
-    });
-    if (done()) return;
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  await step();
+  await untilTurns(done, what, step);
 };
 
 const opening = (reply: (req: SeenRequest) => Reply | undefined): void => serveChat(server, reply);
@@ -138,7 +139,8 @@ describe('the bottom of the conversation screen', () => {
     mount({ conversationId: 'c1' }, 10);
     await flush(() => screen.queryByTestId('chat-input') !== null, 'the composer');
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello Asha');
-    expect(screen.getByLabelText('Send for 10 coins')).toBeTruthy();
+    // The composer may show before the conversation's terms arrive.
+    await flush(() => screen.queryByLabelText('Send for 10 coins') !== null, 'the price');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     await flush(() => calls(server).includes('POST /chat/conversations/c1/messages'), 'the send');

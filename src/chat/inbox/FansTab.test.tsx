@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../core/links';
 import type { Fan } from '../engine';
 import { FansTab } from './FansTab';
 import { PEOPLE_RELOAD_MS } from './peopleView';
+import { untilTurns } from '../../../test/until';
 
 const server = withApiTestServer();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,11 +52,9 @@ const fansAsked = (): string[] =>
 
 /** Lets real I/O and renders run until `done` holds. */
 async function see(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    await act(() => settle(5));
-    if (done()) return;
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  const step = (): Promise<void> => act(() => settle(5));
+  await step();
+  await untilTurns(done, what, step);
 }
 
 async function mount(): Promise<void> {

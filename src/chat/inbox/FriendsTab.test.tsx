@@ -17,6 +17,7 @@ import { advanceEpoch } from '../../core/session/epoch';
 import { storeCache } from '../../wallet/storeCache';
 import type { Friend, FriendPage } from '../engine';
 import { FriendsTab } from './FriendsTab';
+import { untilTurns } from '../../../test/until';
 
 // A phone set to US English still groups the count the Indian way.
 pinLocale('en-US');
@@ -49,11 +50,9 @@ function serveFriends(page: Partial<FriendPage> & { items: Friend[] }, first?: P
 }
 
 async function see(done: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    await act(() => settle(5));
-    if (done()) return;
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  const step = (): Promise<void> => act(() => settle(5));
+  await step();
+  await untilTurns(done, what, step);
 }
 
 type Mount = { balance?: number; busy?: boolean };
