@@ -68,3 +68,18 @@ export function liveJoin(liveId: string) {
     rtc: { roomId: 'room1', zegoUserId: 'z1', streamId: 's1', token: 't', appId: 1 },
   };
 }
+
+/** A Yacht from Ravi, the `seq`th gift of a run: a line, a banner and a celebration at once. */
+export function liveGift(liveId: string, seq: number) {
+  return {
+    liveId,
+    message: {
+      id: `g${seq}`,
+      kind: 'gift',
+      sender: { id: 'u7', name: 'Ravi' },
+      gift: { key: 'yacht', name: 'Yacht', coinPrice: 120 },
+    },
+    gift: { giftId: `g${seq}`, key: 'yacht', name: 'Yacht', coinPrice: 120 },
+    topGifters: [{ userId: 'u7', name: 'Ravi', rank: 1, coins: 120 + seq }],
+  };
+}

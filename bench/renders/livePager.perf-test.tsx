@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../src/core/links';
 import { LivePagerScreen } from '../../src/live/pager/LivePagerScreen';
 import { eventRenders, resetRenders, takeRenders } from './counts';
 import type { EventRenders, RenderGoal } from './counts';
-import { liveEngineStandIn, liveJoin } from './liveFixtures';
+import { liveEngineStandIn, liveGift, liveJoin } from './liveFixtures';
 import { record } from './record';
 
 jest.mock('../../src/live/engine', () => ({
@@ -141,17 +141,7 @@ test('live pager of 3 lives, the middle one active', async () => {
           'a gift on the active page',
           async () => {
             seq += 1;
-            socket.emit('live.gift', {
-              liveId: ACTIVE,
-              message: {
-                id: `g${seq}`,
-                kind: 'gift',
-                sender: { id: 'u7', name: 'Ravi' },
-                gift: { key: 'yacht', name: 'Yacht', coinPrice: 120 },
-              },
-              gift: { giftId: `g${seq}`, key: 'yacht', name: 'Yacht', coinPrice: 120 },
-              topGifters: [{ userId: 'u7', name: 'Ravi', rank: 1, coins: 120 + seq }],
-            });
+            socket.emit('live.gift', liveGift(ACTIVE, seq));
             await settle(20);
           },
         ],

@@ -9,7 +9,7 @@ import type { LiveRoomPageProps } from '../../src/live/room/LiveRoomPage';
 import type { LiveCard } from '../../src/live/feed/liveFeed';
 import { eventRenders, resetRenders, takeRenders } from './counts';
 import type { EventRenders, RenderGoal } from './counts';
-import { liveEngineStandIn, liveJoin } from './liveFixtures';
+import { liveEngineStandIn, liveGift, liveJoin } from './liveFixtures';
 import { record } from './record';
 
 jest.mock('../../src/live/engine', () => ({
@@ -148,17 +148,7 @@ test('viewer room with 40 chat lines held', async () => {
           'a gift with banner and celebration',
           async () => {
             seq += 1;
-            socket.emit('live.gift', {
-              liveId: LIVE,
-              message: {
-                id: `g${seq}`,
-                kind: 'gift',
-                sender: { id: 'u7', name: 'Ravi' },
-                gift: { key: 'yacht', name: 'Yacht', coinPrice: 120 },
-              },
-              gift: { giftId: `g${seq}`, key: 'yacht', name: 'Yacht', coinPrice: 120 },
-              topGifters: [{ userId: 'u7', name: 'Ravi', rank: 1, coins: 120 + seq }],
-            });
+            socket.emit('live.gift', liveGift(LIVE, seq));
             await settle(20);
           },
         ],
