@@ -15,6 +15,8 @@ test('a shared video plays in the call; pause, play, skip and the handle reach b
   page,
   guard,
 }) => {
+  // A call, four screenshots with their audits and a hostile share outlast a minute on a busy machine.
+  test.setTimeout(120_000);
   await localThumbnails(page);
   const call = await callerInCall(page, 'cowatcher');
   await creatorDoes(page, call, 'share', { url: sampleLink() });
