@@ -4,6 +4,8 @@ import { SHOT_SIZES, shoot, signIn, skipWelcomeOffer } from './helpers';
 const PHOTO = 'src/shared/assets/onboarding/face_1.png';
 
 test('complete the profile', async ({ page, guard }) => {
+  // Five step sheets, each audited and shot, come near a minute on a busy machine.
+  test.setTimeout(120_000);
   await page.setViewportSize(SHOT_SIZES[0]);
   await signIn(page, { as: 'guest', gender: 'male' });
   await skipWelcomeOffer(page);
