@@ -71,6 +71,11 @@ test('notifications: the title whole beside "Mark all read"; the settings\' "Sou
   guard,
 }) => {
   await page.setViewportSize(SIZES[0]);
+  // An unread item of its own, so "Mark all read" shows whatever a flow before read in this worker.
+  const filed = await page.request.post(`${API}/dev/notifications`, {
+    data: { userId: SEEDED.rohan.id, title: 'Your weekly summary is ready', type: 'system', body: '' },
+  });
+  expect(filed.ok()).toBe(true);
   await signIn(page, { as: 'stored', email: SEEDED.rohan.email });
   await skipWelcomeOffer(page);
   await page.getByTestId('discover-tab').getByTestId('bell-button').click();
