@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-function vlq(segment: string): number[] {
+/** One source-map segment's numbers, from its base-64 VLQ text. */
+export function vlq(segment: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;

@@ -9,6 +9,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import vm from 'node:vm';
 
+import { vlq } from './bundleParts';
+
 const ROOT = join(__dirname, '..');
 
 /** Modules run, and the sources they come from (our folders and each package). */
@@ -152,27 +154,12 @@ function moduleSources(bundle: string, code: string): Map<number, string> {
   } catch {
     return out;
   }
-  const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   const firstSource: (number | null)[] = [];
   let source = 0;
   for (const line of map.mappings.split(';')) {
     let first: number | null = null;
     for (const segment of line ? line.split(',') : []) {
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        let digit = B64.indexOf(ch);
-        const more = digit & 32;
-        digit &= 31;
-        value += digit << shift;
-        if (more) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >> 1) : value >> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const values = vlq(segment);
       if (values.length > 1) {
         source += values[1]!;
         if (first === null) first = source;
