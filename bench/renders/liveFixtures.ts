@@ -1,8 +1,12 @@
 // What the live render cases share: a join answer with a full chat and a stand-in for the viewer
 // engine that, like the real one, hands out the same object until what it reports changes.
+import { act } from '@testing-library/react-native';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import type { LiveViewerEngine } from '../../src/live/engine';
+import { settle } from '../../test/until';
+import { eventRenders, resetRenders, takeRenders } from './counts';
+import type { EventRenders, RenderGoal } from './counts';
 
 type Reported = Pick<LiveViewerEngine, 'playing' | 'hostStreaming' | 'link'>;
 
@@ -82,4 +86,23 @@ export function liveGift(liveId: string, seq: number) {
     gift: { giftId: `g${seq}`, key: 'yacht', name: 'Yacht', coinPrice: 120 },
     topGifters: [{ userId: 'u7', name: 'Ravi', rank: 1, coins: 120 + seq }],
   };
+}
+
+/** Plays each event, counting what it redraws, and lets its own animations and timers run out after. */
+export async function playLiveEvents(
+  events: readonly [string, () => Promise<void>][],
+  row: string,
+  goals: Record<string, RenderGoal>,
+): Promise<EventRenders[]> {
+  const counted: EventRenders[] = [];
+  for (const [label, apply] of events) {
+    resetRenders();
+    await apply();
+    counted.push({ ...eventRenders(label, row, takeRenders()), goal: goals[label] });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await settle(30);
+  }
+  return counted;
 }

@@ -9,9 +9,9 @@ import { withApiTestServer } from '../../test/testServer';
 import { settle, until } from '../../test/until';
 import type { RootStackParamList } from '../../src/core/links';
 import { LivePagerScreen } from '../../src/live/pager/LivePagerScreen';
-import { eventRenders, resetRenders, takeRenders } from './counts';
+import { resetRenders, takeRenders } from './counts';
 import type { EventRenders, RenderGoal } from './counts';
-import { liveEngineStandIn, liveGift, liveJoin } from './liveFixtures';
+import { liveEngineStandIn, liveGift, liveJoin, playLiveEvents } from './liveFixtures';
 import { record } from './record';
 
 jest.mock('../../src/live/engine', () => ({
@@ -146,16 +146,7 @@ test('live pager of 3 lives, the middle one active', async () => {
           },
         ],
       ];
-      events = [];
-      for (const [label, apply] of EVENTS) {
-        resetRenders();
-        await apply();
-        events.push({ ...eventRenders(label, ROW, takeRenders()), goal: GOALS[label] });
-        await act(async () => {
-          jest.advanceTimersByTime(5000);
-        });
-        await settle(30);
-      }
+      events = await playLiveEvents(EVENTS, ROW, GOALS);
       jest.useRealTimers();
     },
   });

@@ -7,9 +7,9 @@ import { settle, until } from '../../test/until';
 import { LiveRoomPage } from '../../src/live/room/LiveRoomPage';
 import type { LiveRoomPageProps } from '../../src/live/room/LiveRoomPage';
 import type { LiveCard } from '../../src/live/feed/liveFeed';
-import { eventRenders, resetRenders, takeRenders } from './counts';
+import { resetRenders, takeRenders } from './counts';
 import type { EventRenders, RenderGoal } from './counts';
-import { liveEngineStandIn, liveGift, liveJoin } from './liveFixtures';
+import { liveEngineStandIn, liveGift, liveJoin, playLiveEvents } from './liveFixtures';
 import { record } from './record';
 
 jest.mock('../../src/live/engine', () => ({
@@ -153,17 +153,7 @@ test('viewer room with 40 chat lines held', async () => {
           },
         ],
       ];
-      events = [];
-      for (const [label, apply] of EVENTS) {
-        resetRenders();
-        await apply();
-        events.push({ ...eventRenders(label, ROW, takeRenders()), goal: GOALS[label] });
-        // Let the event's own animations and timers run out before the next one.
-        await act(async () => {
-          jest.advanceTimersByTime(5000);
-        });
-        await settle(30);
-      }
+      events = await playLiveEvents(EVENTS, ROW, GOALS);
       jest.useRealTimers();
     },
   });
