@@ -45,10 +45,6 @@ export async function startTestServer(): Promise<TestServer> {
       });
     });
   });
-  // The client and this server share one event loop: on a loaded machine the server's close of an idle
-  // kept-alive socket can cross the client's next request on it, which then fails as a network error.
-  // Idle sockets stay open until the file's server closes.
-  http.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;
   return {
