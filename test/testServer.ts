@@ -41,10 +41,22 @@ export async function startTestServer(): Promise<TestServer> {
             : typeof reply.body === 'string'
               ? reply.body
               : JSON.stringify(reply.body);
-        res.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers }).end(text);
+        // An explicit keep-alive sends no timeout hint, so the client closes its idle sockets after
+        // its own few seconds, as against a real server (see keepAliveTimeout below).
+        res
+          .writeHead(reply.status, {
+            'content-type': 'application/json',
+            connection: 'keep-alive',
+            ...reply.headers,
+          })
+          .end(text);
       });
     });
   });
+  // The client and this server share one event loop: on a loaded machine the server's close of an idle
+  // kept-alive socket can cross the client's next request on it, which then fails as a network error.
+  // This server never closes an idle socket while its file runs; the client closes its own first.
+  http.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;
   return {
