@@ -39,9 +39,9 @@ async function refocusRewards(page: Page): Promise<void> {
   await load;
 }
 
-test('follow the goals, celebrate a credited reward and page the history', async ({ page, guard }) => {
-  // Five sets of screenshots at three sizes each, on a shared machine.
-  test.setTimeout(180_000);
+test('follow the goals and celebrate a credited reward', async ({ page, guard }) => {
+  // Three sets of screenshots at three sizes each, on a shared machine.
+  test.setTimeout(150_000);
   const token = await signInFreshCreator(page);
   await page.getByTestId('tab-Rewards').click();
   const tab = page.getByTestId('rewards-tab');
@@ -83,24 +83,49 @@ test('follow the goals, celebrate a credited reward and page the history', async
   await refocusRewards(page);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('reward-celebration')).toHaveCount(0);
+  await expectClean(page, guard);
+});
 
-  await tab.getByTestId('rewards-history').click();
+test('page the reward history to its end', async ({ page, guard }) => {
+  // The audits of the long list take some ten seconds each.
+  test.setTimeout(180_000);
+  const token = await signInFreshCreator(page);
+  // The seeded three months and one reward credited now: two pages.
+  const credit = await page.request.post(`${API}/dev/rewards/credit`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { ruleId: REWARD_RULE_IDS.weekCalls },
+  });
+  expect(credit.ok()).toBe(true);
+  await page.getByTestId('tab-Rewards').click();
+  await page.getByTestId('reward-celebration-done').click();
+  await expect(page.getByTestId('reward-celebration')).toHaveCount(0);
+
+  await page.getByTestId('rewards-tab').getByTestId('rewards-history').click();
   const history = page.getByTestId('rewards-history-screen');
   await expect(history.getByTestId('reward-totals')).toContainText('25 rewards');
   await expect(history.getByTestId('reward-near-misses')).toContainText('SO CLOSE · LAST WEEK');
   await expect(history.getByText('25 calls this week').first()).toBeVisible();
   await expect(history.getByText('Reversed')).toBeAttached();
   await shootAtSizes(page, 'history');
-  // The list draws rows as they come near, so keep scrolling until the second page's rows are drawn.
+  // The list draws rows as they come near, so keep scrolling until the second page's rows are drawn
+  // and the end is on screen. (At the tablet size the second page may have come already, so the
+  // count alone says nothing of where the list rests; and scrolling the end into view by script
+  // races the list's own redraws as it scrolls.)
   const rows = history.getByTestId(/^reward-history-row-/);
-  for (let i = 0; i < 30 && (await rows.count()) < 26; i += 1) {
+  const end = history.getByText("That's everything");
+  const endShown = async (): Promise<boolean> => {
+    if ((await end.count()) === 0) return false;
+    const box = await end.boundingBox();
+    const view = page.viewportSize();
+    return box !== null && view !== null && box.y >= 0 && box.y + box.height <= view.height;
+  };
+  for (let i = 0; i < 30 && ((await rows.count()) < 26 || !(await endShown())); i += 1) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(250);
   }
   await expect(rows).toHaveCount(26);
-  await history.getByText("That's everything").scrollIntoViewIfNeeded();
-  await expect(history.getByText("That's everything")).toBeInViewport();
+  await expect(end).toBeInViewport();
   await audit(page, 'test-results/rewards-history-end.png');
   await page.screenshot({ path: 'test-results/rewards-history-end.png' });
   await expectClean(page, guard);
