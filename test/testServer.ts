@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../src/core/config';
 
+// Taken at load, before a test fakes the timers.
+const realSetTimeout = global.setTimeout;
+
 export type SeenRequest = { method: string; path: string; headers: IncomingMessage['headers']; body: string };
 export type Reply = { status: number; body?: string | object; headers?: Record<string, string> } | 'hang';
 export type TestServer = {
@@ -94,6 +97,9 @@ export function withApiTestServer(): TestServer {
     config.apiUrl = realApiUrl;
     await current?.close();
     current = null;
+    // Requests the file left open fail as the server closes; let the app's code see those failures
+    // while the test environment still stands, not after it is torn down.
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
   });
   return {
     get url() {
