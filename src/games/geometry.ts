@@ -252,22 +252,27 @@ const HOME_SCALE_MAX = 0.62;
 /** The resting pose of each token, keyed by its slot (`slotOf`); fans are laid out after turning. */
 export function restLayout(tokens: readonly PlacedToken[], turns = 0): Record<number, RestPose> {
   'worklet';
-  // Tokens sharing a place fan out together. A cell is keyed by its number on the grid, so the
-  // common case builds no key text; tokens in a base and the rare token off the board stand alone.
-  const groups = new Map<number | string, PlacedToken[]>();
+  // Tokens sharing a place fan out together. A cell is keyed by its number on the grid and a home
+  // by a number past the grid's, so no key text is built; a token in its base, or the rare one off
+  // the board, stands alone.
+  const out: Record<number, RestPose> = {};
+  const groups = new Map<number, PlacedToken[]>();
   for (const t of tokens) {
-    let key: number | string;
-    if (t.step < 0) key = `base:${t.corner}:${t.token}`;
-    else if (t.step >= FINISH) key = `home:${t.corner}`;
-    else {
+    let key = -1;
+    if (t.step >= FINISH) key = GRID * GRID + t.corner;
+    else if (t.step >= 0) {
       const cell = stepCell(t.corner, t.step);
-      key = cell ? cell[1] * GRID + cell[0] : `lone:${t.corner}:${t.token}`;
+      if (cell) key = cell[1] * GRID + cell[0];
+    }
+    if (key < 0) {
+      const at = rotatePt(stepPoint(t.corner, t.step, t.token), turns);
+      out[slotOf(t.corner, t.token)] = { x: at.x, y: at.y, scale: 1 };
+      continue;
     }
     const group = groups.get(key);
     if (group) group.push(t);
     else groups.set(key, [t]);
   }
-  const out: Record<number, RestPose> = {};
   for (const members of groups.values()) {
     const group =
       members.length > 1 ? members.slice().sort((a, b) => a.corner - b.corner || a.token - b.token) : members;
