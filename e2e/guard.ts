@@ -35,8 +35,8 @@ const EXPECTED_CONSOLE_ERRORS: readonly ExpectedConsoleError[] = [
   },
   {
     text: /status of 404/,
-    url: /\/cowatch\/call\/[^/]+$/,
-    why: 'a call that has just ended has no co-watch room: the app reads the 404 as nothing shared',
+    url: /\/cowatch\/(call|live)\/[^/]+$/,
+    why: 'a call or live that has just ended has no co-watch room: the app reads the 404 as nothing shared',
   },
 ];
 
