@@ -113,7 +113,9 @@ describe('RewardsHistoryScreen', () => {
         : null;
     open({ paisePerCoin: 69 });
     const totals = await screen.findByTestId('reward-totals');
-    expect(within(totals).getByText('≈ ₹690 · 1 reward')).toBeTruthy();
+    // The parts stay whole each, so a narrow phone moves the count to its own line.
+    expect(within(totals).getByText('≈ ₹690 ·')).toBeTruthy();
+    expect(within(totals).getByText('1 reward')).toBeTruthy();
     expect(within(totals).getByText('≈ ₹104')).toBeTruthy();
     expect(screen.getByText('JANUARY 2027')).toBeTruthy();
     expect(screen.getAllByText('DECEMBER 2026')).toHaveLength(1);

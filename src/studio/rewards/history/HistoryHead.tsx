@@ -31,9 +31,14 @@ export function TotalsCard({ totals, paisePerCoin }: TotalsCardProps): React.JSX
           <T style={s.gold}>{fmtCoins(totals.allTimeCoins)}</T>
           <CoinIcon size={18} />
         </View>
-        <T v="caption" numberOfLines={1}>
-          {allTime.join(' · ')}
-        </T>
+        {/* Each part whole: on a narrow phone the count goes to its own line rather than being cut. */}
+        <View style={s.parts}>
+          {allTime.map((part, i) => (
+            <T key={part} v="caption" numberOfLines={1}>
+              {i < allTime.length - 1 ? `${part} ·` : part}
+            </T>
+          ))}
+        </View>
       </View>
       <View style={s.rule} />
       <View style={s.cell}>
@@ -92,6 +97,7 @@ const s = StyleSheet.create({
   },
   totals: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cell: { flex: 1, gap: 2 },
+  parts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
   amount: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   gold: { fontFamily: fonts.black, fontSize: 20, color: colors.gold },
   value: { fontFamily: fonts.black, fontSize: 20, color: colors.text },
