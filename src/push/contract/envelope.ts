@@ -12,8 +12,20 @@ export type PushEnvelope = Readonly<Record<string, string>> & {
   readonly ts?: string;
 };
 
+/** Whether a plain map already holds only text, as nearly every push does. */
+function allText(data: Record<string, unknown>): boolean {
+  const proto: unknown = Object.getPrototypeOf(data);
+  if (proto !== Object.prototype && proto !== null) return false;
+  for (const key in data) {
+    if (typeof data[key] !== 'string') return false;
+  }
+  return true;
+}
+
 /** Text stays, objects become their JSON, other values their plain text; null and absent entries go. */
 export function normaliseEnvelope(data: Record<string, unknown>): PushEnvelope {
+  // A plain map of texts is already its own envelope (read only from here on): no copy is made.
+  if (allText(data)) return data as PushEnvelope;
   const env: Record<string, string> = {};
   // for…in with an own-key check walks the same keys as Object.entries without a pair per key.
   for (const key in data) {

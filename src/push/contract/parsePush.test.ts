@@ -56,6 +56,18 @@ describe('parsePush', () => {
     expect(parsed?.env).not.toHaveProperty('nid');
   });
 
+  it('reads a plain map of texts as it is, but never trusts a map with a prototype of its own', () => {
+    const texts = push('chat.read', { conversationId: 'c1' });
+    expect(parsePush(texts)?.env).toBe(texts);
+    // An inherited "uid" must not address the push: only own entries count.
+    const { uid: _uid, ...own } = texts;
+    const inherited = Object.assign(Object.create({ uid: 'u1' }) as object, own);
+    const parsed = parsePush(inherited);
+    expect(parsed?.env).not.toBe(inherited);
+    expect(parsed?.env.uid).toBeUndefined();
+    expect(acceptsPush(parsed!, 'u1')).toBe(false);
+  });
+
   it.each([
     ['vq "2"', { vq: '2' }],
     ['no vq', { vq: undefined }],
