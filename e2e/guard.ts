@@ -310,9 +310,24 @@ async function withRealTimers<T>(page: Page, work: () => Promise<T>): Promise<T>
   }
 }
 
+/**
+ * One axe run, tried again when axe itself throws: it walks the page and its frames in steps, and a
+ * node that a running screen (a player's frame, a timer) removes in between breaks its own code.
+ */
+async function analyze(page: Page): ReturnType<AxeBuilder['analyze']> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await new AxeBuilder({ page }).analyze();
+    } catch (e) {
+      if (attempt >= 3 || page.isClosed()) throw e;
+      await page.waitForTimeout(200);
+    }
+  }
+}
+
 /** Audits the screen as it stands; fails on a critical or serious violation outside the list above. */
 export async function audit(page: Page, where: string): Promise<void> {
-  const { violations } = await withRealTimers(page, () => new AxeBuilder({ page }).analyze());
+  const { violations } = await withRealTimers(page, () => analyze(page));
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
