@@ -44,12 +44,13 @@ export async function startTestServer(): Promise<TestServer> {
             : typeof reply.body === 'string'
               ? reply.body
               : JSON.stringify(reply.body);
-        // An explicit keep-alive sends no timeout hint, so the client closes its idle sockets after
-        // its own few seconds, as against a real server (see keepAliveTimeout below).
+        // The hint a default server gives, so the client still closes its idle sockets after a few
+        // seconds, as against a real server, while this one never does (see keepAliveTimeout below).
         res
           .writeHead(reply.status, {
             'content-type': 'application/json',
             connection: 'keep-alive',
+            'keep-alive': 'timeout=5',
             ...reply.headers,
           })
           .end(text);
