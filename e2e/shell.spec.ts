@@ -72,7 +72,8 @@ test('a creator signs in by e-mail and lands in the creator tabs with the go-onl
     why: "the creator's ring poll asks for a ringing call while the flow holds the browser offline",
   });
   await page.context().setOffline(true);
-  await expect(page.getByText('No internet connection')).toBeVisible();
+  // Due 1.2 s after the browser's offline event, on a machine shared with four other flows.
+  await expect(page.getByText('No internet connection')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(400); // past the fade-in
   await audit(page, 'test-results/shell-offline.png');
   await page.screenshot({ path: 'test-results/shell-offline.png' });

@@ -5,7 +5,23 @@ let probe: ProbeSettings | null = null;
 
 const online = (): boolean => (typeof navigator === 'undefined' ? true : navigator.onLine !== false);
 
+// Readings overlap (a slow probe, then the browser's offline event): one that comes back after a
+// reading begun later has come is stale, and the later one is given in its place.
+let begun = 0;
+let newest: { seq: number; reading: NetInfoReading } = {
+  seq: 0,
+  reading: { connected: true, internet: null },
+};
+
 async function read(): Promise<NetInfoReading> {
+  const seq = ++begun;
+  const reading = await look();
+  if (seq < newest.seq) return newest.reading;
+  newest = { seq, reading };
+  return reading;
+}
+
+async function look(): Promise<NetInfoReading> {
   if (!online()) return { connected: false, internet: false };
   if (!probe) return { connected: true, internet: null };
   const settings = probe;
