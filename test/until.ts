@@ -31,6 +31,12 @@ export async function untilTurns(
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** As `untilTurns`, with one `step` taken first even when `done` already holds. */
+export async function stepUntil(done: () => boolean, what: string, step: () => Promise<void>): Promise<void> {
+  await step();
+  await untilTurns(done, what, step);
+}
+
 /** Real time for answers that should not come. */
 export async function settle(ms = 60): Promise<void> {
   await turn(ms);

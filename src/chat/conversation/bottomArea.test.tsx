@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { CallTestProvider } from '../../../test/calls';
 import { detail, run, terms } from '../../../test/chat';
 import { calls, freshChatEngine, readyConfig, serveChat, settle } from '../../../test/chatServer';
-import { untilTurns } from '../../../test/until';
+import { stepUntil } from '../../../test/until';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
@@ -55,10 +55,7 @@ const step = (): Promise<void> =>
     jest.advanceTimersByTime(0);
   });
 // One step always, then steps until `done`, for as long as a loaded machine needs.
-const flush = async (done: () => boolean, what: string): Promise<void> => {
-  await step();
-  await untilTurns(done, what, step);
-};
+const flush = (done: () => boolean, what: string): Promise<void> => stepUntil(done, what, step);
 
 const opening = (reply: (req: SeenRequest) => Reply | undefined): void => serveChat(server, reply);
 const online = { availability: 'online', ratePerMin: 60 };

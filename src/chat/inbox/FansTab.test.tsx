@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../core/links';
 import type { Fan } from '../engine';
 import { FansTab } from './FansTab';
 import { PEOPLE_RELOAD_MS } from './peopleView';
-import { untilTurns } from '../../../test/until';
+import { stepUntil } from '../../../test/until';
 
 const server = withApiTestServer();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,9 +52,7 @@ const fansAsked = (): string[] =>
 
 /** Lets real I/O and renders run until `done` holds. */
 async function see(done: () => boolean, what: string): Promise<void> {
-  const step = (): Promise<void> => act(() => settle(5));
-  await step();
-  await untilTurns(done, what, step);
+  await stepUntil(done, what, () => act(() => settle(5)));
 }
 
 async function mount(): Promise<void> {

@@ -17,7 +17,7 @@ import { advanceEpoch } from '../../core/session/epoch';
 import { storeCache } from '../../wallet/storeCache';
 import type { Friend, FriendPage } from '../engine';
 import { FriendsTab } from './FriendsTab';
-import { untilTurns } from '../../../test/until';
+import { stepUntil } from '../../../test/until';
 
 // A phone set to US English still groups the count the Indian way.
 pinLocale('en-US');
@@ -50,9 +50,7 @@ function serveFriends(page: Partial<FriendPage> & { items: Friend[] }, first?: P
 }
 
 async function see(done: () => boolean, what: string): Promise<void> {
-  const step = (): Promise<void> => act(() => settle(5));
-  await step();
-  await untilTurns(done, what, step);
+  await stepUntil(done, what, () => act(() => settle(5)));
 }
 
 type Mount = { balance?: number; busy?: boolean };

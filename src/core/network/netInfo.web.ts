@@ -8,15 +8,12 @@ const online = (): boolean => (typeof navigator === 'undefined' ? true : navigat
 // Readings overlap (a slow probe, then the browser's offline event): one that comes back after a
 // reading begun later has come is stale, and the later one is given in its place.
 let begun = 0;
-let newest: { seq: number; reading: NetInfoReading } = {
-  seq: 0,
-  reading: { connected: true, internet: null },
-};
+let newest: { seq: number; reading: NetInfoReading } | null = null;
 
 async function read(): Promise<NetInfoReading> {
   const seq = ++begun;
   const reading = await look();
-  if (seq < newest.seq) return newest.reading;
+  if (newest && seq < newest.seq) return newest.reading;
   newest = { seq, reading };
   return reading;
 }
