@@ -136,7 +136,7 @@ describe('answers and texts', () => {
     await api('POST', '/x?access_token=q&page=2&apikey=z', { refreshToken: 'abc', otp: 123456, pin: '' });
     await new Promise((resolve) => setTimeout(resolve, 5));
     const entry = netlog.list()[0];
-    expect(entry?.url).toBe(`${server.url}/x?access_token=${REDACTED}&page=2&apikey=z`);
+    expect(entry?.url).toBe(`${server.url}/x?access_token=${REDACTED}&page=2&apikey=${REDACTED}`);
     expect(entry?.reqHeaders?.authorization).toBe(REDACTED);
     expect(JSON.parse(entry?.reqBody ?? '')).toEqual({ refreshToken: REDACTED, otp: REDACTED, pin: '' });
   });
