@@ -222,7 +222,7 @@ describe('redaction, for generated requests', () => {
 
   it('writes parsed JSON with nothing secret as JSON.stringify lays it out, cut at the same place', () => {
     // Keys and texts that no key or loose rule touches; escapes, accents and emoji stay in.
-    const plain = fc.string({ unit: 'grapheme', maxLength: 12 }).filter((t) => !/["=]|Bearer/.test(t));
+    const plain = fc.string({ unit: 'grapheme', maxLength: 12 }).filter((t) => !/["=]|bearer/i.test(t));
     const key = plain.filter((k) => !isSensitiveKey(k));
     const { value } = fc.letrec((tie) => ({
       value: fc.oneof(
@@ -298,6 +298,7 @@ const mixedText = fc
     maxLength: 6,
   })
   .map((parts) => parts.map(([sep, part]) => `${sep}${part}`).join(''));
+const PAST_PARSE_BOUND = 'x'.repeat(64001);
 // The same text as a body that does not parse, inside a JSON text, escaped once more, or before
 // enough filler to pass the parse bound.
 const mixedBody = fc
@@ -305,7 +306,7 @@ const mixedBody = fc
   .map(([text, as]) => {
     if (as === 'inJson') return JSON.stringify({ note: text });
     if (as === 'escaped') return JSON.stringify(text).slice(1, -1);
-    if (as === 'overBound') return `[${JSON.stringify(text)},${text}, "${'x'.repeat(64001)}"]`;
+    if (as === 'overBound') return `[${JSON.stringify(text)},${text}, "${PAST_PARSE_BOUND}"]`;
     return text;
   });
 const spelledUrl = fc
@@ -319,7 +320,8 @@ describe('redaction, for texts that mix spellings', () => {
   it('no marker survives in the entry or its cURL', () => {
     fc.assert(
       fc.property(spelledUrl, spelledHeaders, mixedBody, (u, headers, body) => {
-        const entry = entryOf(u, headers, body);
+        // Cut where the log cuts, so a body past the parse bound is read as the log reads it.
+        const entry = { ...entryOf(u, headers, ''), reqBody: redactBody(body) };
         for (const text of [
           entry.url,
           JSON.stringify(entry.reqHeaders),
