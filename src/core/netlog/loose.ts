@@ -31,8 +31,9 @@ export function looseRedact(text: string, truncated = false): string {
 
 function collect(text: string, spans: number[], truncated: boolean, depth: number): void {
   if (text.includes('"')) {
-    quotedSecrets(text, spans);
-    payoutRecords(text, spans, truncated);
+    const scan = scanOf(text);
+    quotedSecrets(scan, spans);
+    payoutRecords(scan, spans, truncated);
   }
   if (text.includes('=')) formPairs(text, spans);
   BEARER.lastIndex = 0;
@@ -65,39 +66,41 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   r: '\r',
   t: '\t',
 };
-const HEX4 = /^[0-9a-fA-F]{4}$/;
+
+const isHexUnit = (c: number): boolean =>
+  (c >= 48 && c <= 57) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
 
 /** The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written. */
 function unescaped(text: string): View | null {
-  let out = '';
+  const parts: string[] = [];
   const at: number[] = [];
-  let changed = false;
-  for (let i = 0; i < text.length;) {
-    if (text.charCodeAt(i) === BACKSLASH && i + 1 < text.length) {
-      const next = text[i + 1]!;
-      const simple = SIMPLE_ESCAPES[next];
-      if (simple !== undefined) {
-        out += simple;
-        at.push(i);
-        i += 2;
-        changed = true;
-        continue;
-      }
-      const hex = text.slice(i + 2, i + 6);
-      if (next === 'u' && HEX4.test(hex)) {
-        out += String.fromCharCode(parseInt(hex, 16));
-        at.push(i);
-        i += 6;
-        changed = true;
-        continue;
+  let from = 0;
+  for (let slash = text.indexOf('\\'); slash !== -1 && slash + 1 < text.length;) {
+    const next = text[slash + 1]!;
+    let read = SIMPLE_ESCAPES[next];
+    let width = 2;
+    if (read === undefined && next === 'u' && slash + 5 < text.length) {
+      let hex = true;
+      for (let k = slash + 2; k < slash + 6; k++) hex = hex && isHexUnit(text.charCodeAt(k));
+      if (hex) {
+        read = String.fromCharCode(parseInt(text.slice(slash + 2, slash + 6), 16));
+        width = 6;
       }
     }
-    out += text[i];
-    at.push(i);
-    i += 1;
+    if (read === undefined) {
+      slash = text.indexOf('\\', slash + 1);
+      continue;
+    }
+    parts.push(text.slice(from, slash), read);
+    for (let i = from; i < slash; i++) at.push(i);
+    at.push(slash);
+    from = slash + width;
+    slash = text.indexOf('\\', from);
   }
-  at.push(text.length);
-  return changed ? { text: out, at } : null;
+  if (parts.length === 0) return null;
+  parts.push(text.slice(from));
+  for (let i = from; i <= text.length; i++) at.push(i);
+  return { text: parts.join(''), at };
 }
 
 /** A key as written between quotes, its escapes read ("\u0070assword" is "password"). */
@@ -111,14 +114,30 @@ function skipGap(text: string, at: number): number {
   return GAP.lastIndex;
 }
 
-// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
-function closeOf(text: string, open: number): number {
-  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+/** The text with the places of its quotes that are not escaped, so each quoted text's close is found at once. */
+type Scan = { text: string; closers: number[] };
+
+function scanOf(text: string): Scan {
+  const closers: number[] = [];
+  for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1)) {
     let slashes = 0;
-    while (at - slashes - 1 > open && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) return at;
+    while (at - slashes - 1 >= 0 && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) closers.push(at);
   }
-  return text.length;
+  return { text, closers };
+}
+
+// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
+function closeOf(scan: Scan, open: number): number {
+  const { closers } = scan;
+  let lo = 0;
+  let hi = closers.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (closers[mid]! <= open) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < closers.length ? closers[lo]! : scan.text.length;
 }
 
 // The colon after a quoted text that closes at `close`, when one follows and makes the text a key; else -1.
@@ -131,10 +150,11 @@ function keyAt(text: string, close: number): number {
 // The stretch of a secret key's value to replace: inside its quotes (a value that never closes runs
 // to the end), or a bare run; nothing for an empty text or null. With `keyAhead`, a bare run that runs
 // straight into a quote is left: it is the text of the key after it, not a value.
-function valueSpan(text: string, colon: number, spans: number[], keyAhead: boolean): void {
+function valueSpan(scan: Scan, colon: number, spans: number[], keyAhead: boolean): void {
+  const { text } = scan;
   const at = skipGap(text, colon + 1);
   if (text.charCodeAt(at) === QUOTE) {
-    const close = closeOf(text, at);
+    const close = closeOf(scan, at);
     if (close > at + 1) spans.push(at + 1, close);
     return;
   }
@@ -149,17 +169,18 @@ function valueSpan(text: string, colon: number, spans: number[], keyAhead: boole
 // The stretches of secret values among the text's quoted pairs. Quoted texts read left to right as
 // tokens: one followed by a colon is a key, and the text right after a secret key's colon is its value
 // whatever follows it; a closing quote never opens a key.
-function quotedSecrets(text: string, spans: number[]): void {
+function quotedSecrets(scan: Scan, spans: number[]): void {
+  const { text } = scan;
   const keys = new Set<number>();
   for (let open = text.indexOf('"'); open !== -1;) {
-    const close = closeOf(text, open);
+    const close = closeOf(scan, open);
     const colon = keyAt(text, close);
     if (colon === -1) {
       open = close >= text.length ? -1 : text.indexOf('"', close + 1);
       continue;
     }
     keys.add(open);
-    if (isSensitiveKey(keyText(text.slice(open + 1, close)))) valueSpan(text, colon, spans, false);
+    if (isSensitiveKey(keyText(text.slice(open + 1, close)))) valueSpan(scan, colon, spans, false);
     open = text.indexOf('"', colon + 1);
   }
   // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
@@ -167,10 +188,10 @@ function quotedSecrets(text: string, spans: number[]): void {
   // hide and skips nothing; the one value it never takes is the text of a key right after it.
   for (let open = text.indexOf('"'); open !== -1; open = text.indexOf('"', open + 1)) {
     if (keys.has(open)) continue;
-    const close = closeOf(text, open);
+    const close = closeOf(scan, open);
     const colon = keyAt(text, close);
     if (colon !== -1 && isSensitiveKey(keyText(text.slice(open + 1, close)))) {
-      valueSpan(text, colon, spans, true);
+      valueSpan(scan, colon, spans, true);
     }
   }
 }
@@ -213,7 +234,8 @@ type Frame = { isPayout: boolean; values: number[] };
 // object whose method is "upi" or "bank" is masked, as for parsed JSON. The text is read as JSON
 // tokens, which a body cut at the parse bound still is; and, in case junk shifts that reading, each
 // record named by its method is also taken as the braces nearest around it.
-function payoutRecords(text: string, spans: number[], truncated: boolean): void {
+function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
+  const { text } = scan;
   if (!text.includes('{')) return;
   const frames: Frame[] = [];
   let key: string | null = null;
@@ -221,7 +243,7 @@ function payoutRecords(text: string, spans: number[], truncated: boolean): void 
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const close = closeOf(text, i);
+      const close = closeOf(scan, i);
       const frame = frames[frames.length - 1];
       const colon = keyAt(text, close);
       if (colon !== -1) {
@@ -252,16 +274,25 @@ function payoutRecords(text: string, spans: number[], truncated: boolean): void 
   }
   PAYOUT_ANCHOR.lastIndex = 0;
   for (let m = PAYOUT_ANCHOR.exec(text); m; m = PAYOUT_ANCHOR.exec(text)) {
-    const open = text.lastIndexOf('{', m.index);
-    const close = text.indexOf('}', m.index);
-    const end = close === -1 ? text.length : close;
+    const from = text.lastIndexOf('{', m.index) + 1;
+    const end = nextBrace(text, m.index + m[0].length);
+    const region = text.slice(from, end);
     const ids: number[] = [];
-    ID_VALUE.lastIndex = open + 1;
-    for (let id = ID_VALUE.exec(text); id && id.index < end; id = ID_VALUE.exec(text)) {
-      ids.push(id.index, id.index + id[0].length);
+    ID_VALUE.lastIndex = 0;
+    for (let id = ID_VALUE.exec(region); id; id = ID_VALUE.exec(region)) {
+      ids.push(from + id.index, from + id.index + id[0].length);
     }
-    maskStretch(text, open + 1, end, ids, spans);
+    maskStretch(text, from, end, ids, spans);
   }
+}
+
+// The first brace of either kind from `at`, or the text's end: each stretch between braces is read once.
+function nextBrace(text: string, at: number): number {
+  for (let i = at; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === OPEN_BRACE || c === CLOSE_BRACE) return i;
+  }
+  return text.length;
 }
 
 function maskValues(text: string, values: number[], spans: number[]): void {
