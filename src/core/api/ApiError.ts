@@ -35,7 +35,12 @@ export function errorMessage(e: unknown): string {
 export function messageOf(body: unknown, status: number): string {
   if (status < 500 && body !== null && typeof body === 'object') {
     const m = (body as { message?: unknown }).message;
-    if (Array.isArray(m) && m.length > 0) return m.map((x) => String(x)).join('\n');
+    if (Array.isArray(m)) {
+      // Only texts and numbers are read: String() of another item can throw (an object whose
+      // toString is not a function) or show "[object Object]".
+      const lines = m.filter(isShownLine).map((x) => (typeof x === 'number' ? String(x) : x));
+      if (lines.length > 0) return lines.join('\n');
+    }
     if (typeof m === 'string' && m.trim() !== '') return m;
   }
   if (status === 429) return 'Too many tries. Please wait a moment and try again.';
@@ -47,3 +52,6 @@ export function messageOf(body: unknown, status: number): string {
   if (status === 403) return "You can't do that right now.";
   return GENERIC_MESSAGE;
 }
+
+const isShownLine = (x: unknown): x is string | number =>
+  (typeof x === 'string' && x.trim() !== '') || (typeof x === 'number' && Number.isFinite(x));

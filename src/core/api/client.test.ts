@@ -67,6 +67,23 @@ describe('answers and texts', () => {
       'Something went wrong on our side. Please try again.',
       { message: 'x' },
     ],
+    [
+      'a list message with an item that cannot be made text',
+      { status: 400, body: { message: [{ toString: 1 }] } },
+      400,
+      'Something went wrong. Please try again.',
+      { message: [{ toString: 1 }] },
+    ],
+    [
+      'a list message of texts, numbers and other items',
+      {
+        status: 422,
+        body: { message: ['Too short', { toString: 1 }, 3, null, ['x'], true, '  '], code: 'X' },
+      },
+      422,
+      'Too short\n3',
+      { message: ['Too short', { toString: 1 }, 3, null, ['x'], true, '  '], code: 'X' },
+    ],
     ['404 without body', { status: 404 }, 404, "We couldn't find that. It may have been removed.", undefined],
     ['403 not JSON', { status: 403, body: 'nope' }, 403, "You can't do that right now.", undefined],
     ['200 not JSON', { status: 200, body: 'OK' }, 200, 'Something went wrong. Please try again.', null],
@@ -136,7 +153,7 @@ describe('answers and texts', () => {
     await api('POST', '/x?access_token=q&page=2&apikey=z', { refreshToken: 'abc', otp: 123456, pin: '' });
     await new Promise((resolve) => setTimeout(resolve, 5));
     const entry = netlog.list()[0];
-    expect(entry?.url).toBe(`${server.url}/x?access_token=${REDACTED}&page=2&apikey=z`);
+    expect(entry?.url).toBe(`${server.url}/x?access_token=${REDACTED}&page=2&apikey=${REDACTED}`);
     expect(entry?.reqHeaders?.authorization).toBe(REDACTED);
     expect(JSON.parse(entry?.reqBody ?? '')).toEqual({ refreshToken: REDACTED, otp: REDACTED, pin: '' });
   });

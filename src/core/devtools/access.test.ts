@@ -1,7 +1,8 @@
 import { ARMED_KEY, checkDevtoolsAccess, restoreDevtoolsCapture } from '.';
 import { withApiTestServer, type Reply } from '../../../test/testServer';
-import { setAuth } from '../api';
+import { api, setAuth } from '../api';
 import { netlog } from '../netlog';
+import { runSignOutSteps } from '../session/signOut';
 import { storage } from '../storage';
 
 const server = withApiTestServer();
@@ -70,5 +71,42 @@ describe('developer tools access', () => {
     restoreDevtoolsCapture('u2');
     expect(netlog.capture).toBe(false);
     expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('the sign-out', () => {
+  it("leaves the next account with developer tools none of the last one's requests", async () => {
+    storage.set(ARMED_KEY('u1'), true);
+    restoreDevtoolsCapture('u1');
+    let answerLate: (r: Reply) => void = () => undefined;
+    server.handle((req) => {
+      if (req.path === '/users/me/dev-tools') return { status: 200, body: { enabled: true } };
+      if (req.path === '/wallet/late') return new Promise<Reply>((resolve) => (answerLate = resolve));
+      return { status: 200, body: { balance: 'u1-private' } };
+    });
+    await api('POST', '/wallet/u1', { note: 'u1-private' });
+    // One request of the first account is still out when it signs out, and its answer lands later.
+    const late = api('GET', '/wallet/late');
+    while (!server.seen.some((r) => r.path === '/wallet/late')) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    const lastOfU1 = netlog.list()[0]?.id ?? 0;
+    expect(lastOfU1).toBeGreaterThan(1);
+
+    await expect(runSignOutSteps()).resolves.toEqual([]);
+    expect(netlog.list()).toEqual([]);
+    expect([netlog.capture, storage.getBoolean(ARMED_KEY('u1'))]).toEqual([false, true]);
+
+    // The next account is granted the tools on this phone and opens the log.
+    restoreDevtoolsCapture('u2');
+    await expect(checkDevtoolsAccess('u2')).resolves.toBe(true);
+    answerLate({ status: 200, body: { balance: 'u1-private' } });
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const shown = netlog.list();
+    expect(shown.map((e) => e.path)).toEqual(['/users/me/dev-tools']);
+    expect(shown[0]?.id).toBeGreaterThan(lastOfU1);
+    expect(JSON.stringify(shown)).not.toContain('u1-private');
+    storage.remove(ARMED_KEY('u2'));
   });
 });

@@ -50,5 +50,9 @@ export function restoreDevtoolsCapture(userId?: string | null): void {
   netlog.setCapture(armed);
 }
 
-// Nobody is signed in once the sign-out has run: nothing is captured until the next user is restored.
-onSignOut('devtoolsCapture', SIGN_OUT_ORDER.devtoolsCapture, () => restoreDevtoolsCapture(null));
+// Nobody is signed in once the sign-out has run: nothing is captured until the next user is restored,
+// and the next account with developer tools must not read this one's traffic (the ids go on counting).
+onSignOut('devtoolsCapture', SIGN_OUT_ORDER.devtoolsCapture, () => {
+  restoreDevtoolsCapture(null);
+  netlog.clear();
+});

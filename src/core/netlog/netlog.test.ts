@@ -18,9 +18,9 @@ beforeEach(() => {
 });
 
 describe('redaction', () => {
-  it('redacts whole-name secret query parameters only', () => {
-    expect(redactUrl('https://h/x?access_token=q&page=2&apikey=z&Sig=9#frag')).toBe(
-      `https://h/x?access_token=${REDACTED}&page=2&apikey=z&Sig=${REDACTED}#frag`,
+  it('redacts secret query parameters by the key judgement', () => {
+    expect(redactUrl('https://h/x?access_token=q&page=2&apikey=z&Sig=9&key=k&monkey=m#frag')).toBe(
+      `https://h/x?access_token=${REDACTED}&page=2&apikey=${REDACTED}&Sig=${REDACTED}&key=${REDACTED}&monkey=m#frag`,
     );
   });
 
@@ -73,7 +73,7 @@ describe('redaction', () => {
       `access_token=${REDACTED}&page=2&password=${REDACTED} w`,
     ],
     ['a bearer token', 'auth Bearer eyJ.a-b_c/+= rest', `auth Bearer ${REDACTED} rest`],
-    ['words that only contain a secret name', 'mypassword=x', 'mypassword=x'],
+    ['a secret word inside a form name', 'mypassword=x&passage=y', `mypassword=${REDACTED}&passage=y`],
   ])('applies the loose rules to text that is not JSON: %s', (_label, body, expected) => {
     expect(redactBody(body)).toBe(expected);
   });

@@ -222,7 +222,7 @@ describe('redaction, for generated requests', () => {
 
   it('writes parsed JSON with nothing secret as JSON.stringify lays it out, cut at the same place', () => {
     // Keys and texts that no key or loose rule touches; escapes, accents and emoji stay in.
-    const plain = fc.string({ unit: 'grapheme', maxLength: 12 }).filter((t) => !/["=]|Bearer/.test(t));
+    const plain = fc.string({ unit: 'grapheme', maxLength: 12 }).filter((t) => !/["=]|bearer/i.test(t));
     const key = plain.filter((k) => !isSensitiveKey(k));
     const { value } = fc.letrec((tie) => ({
       value: fc.oneof(
@@ -252,6 +252,84 @@ describe('redaction, for generated requests', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.json(), fc.anything()), (body) => {
         redactBody(body);
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+});
+
+// Secrets under the spellings a log meets in the wild, mixed in one text. Each part carries a secret.
+const SPELLED_FORM_NAMES = [
+  'new_password',
+  'razorpay_signature',
+  'client_secret',
+  'upi_id',
+  'card_number',
+  'accessToken',
+  'x-refresh-token',
+];
+const SPELLED_KEYS = [
+  'password',
+  '\\u0070assword',
+  'acc\\u0065ssToken',
+  'otp',
+  'token=',
+  'client_secret',
+  'card_number',
+];
+const secretPart = fc.oneof(
+  fc.tuple(fc.constantFrom(...SPELLED_FORM_NAMES), secret).map(([name, value]) => `${name}=${value}`),
+  fc.tuple(fc.constantFrom(...SPELLED_KEYS), gap, secret).map(([key, g, value]) => `"${key}":${g}"${value}"`),
+  fc
+    .tuple(anyCase('bearer'), fc.constantFrom(' ', '  ', '\t'), secret)
+    .map(([word, g, value]) => `${word}${g}${value}`),
+  fc.tuple(fc.constantFrom(...SPELLED_KEYS), secret).map(([key, value]) => `{\\"${key}\\":\\"${value}\\"}`),
+  fc
+    .tuple(secret, fc.boolean())
+    .map(([value, labelFirst]) =>
+      labelFirst
+        ? `{"label":"UPI · ${value}@okaxis","method":"upi","id":"p1"}`
+        : `{"id":"p1","method":"upi","label":"UPI · ${value}@okaxis"}`,
+    ),
+);
+const mixedText = fc
+  .array(fc.tuple(fc.constantFrom('', ' ', '{', '}', ':', '&', ', ', '\n', '"', '=', '?'), secretPart), {
+    minLength: 2,
+    maxLength: 6,
+  })
+  .map((parts) => parts.map(([sep, part]) => `${sep}${part}`).join(''));
+const PAST_PARSE_BOUND = 'x'.repeat(64001);
+// The same text as a body that does not parse, inside a JSON text, escaped once more, or before
+// enough filler to pass the parse bound.
+const mixedBody = fc
+  .tuple(mixedText, fc.constantFrom('raw', 'inJson', 'escaped', 'overBound'))
+  .map(([text, as]) => {
+    if (as === 'inJson') return JSON.stringify({ note: text });
+    if (as === 'escaped') return JSON.stringify(text).slice(1, -1);
+    if (as === 'overBound') return `[${JSON.stringify(text)},${text}, "${PAST_PARSE_BOUND}"]`;
+    return text;
+  });
+const spelledUrl = fc
+  .tuple(fc.constantFrom('accessToken', 'refreshToken', 'new_password', 'client_secret', 'x-api-key'), secret)
+  .map(([name, value]) => `https://api.test/p?page=2&${name}=${value}`);
+const spelledHeaders = fc
+  .tuple(fc.constantFrom('x-access-token', 'X-Refresh-Token', 'x-client-secret'), secret, secret)
+  .map(([name, value, other]): Record<string, string> => ({ [name]: value, 'x-note': `bearer ${other}` }));
+
+describe('redaction, for texts that mix spellings', () => {
+  it('no marker survives in the entry or its cURL', () => {
+    fc.assert(
+      fc.property(spelledUrl, spelledHeaders, mixedBody, (u, headers, body) => {
+        // Cut where the log cuts, so a body past the parse bound is read as the log reads it.
+        const entry = { ...entryOf(u, headers, ''), reqBody: redactBody(body) };
+        for (const text of [
+          entry.url,
+          JSON.stringify(entry.reqHeaders),
+          entry.reqBody ?? '',
+          toCurl(entry),
+        ]) {
+          expect(text).not.toContain('SeCrEt');
+        }
       }),
       PROPERTY_RUNS,
     );

@@ -1,3 +1,4 @@
+import { netlog } from './netlog';
 import { REDACTED, redactBody } from './redact';
 import { toCurl } from './toCurl';
 
@@ -58,5 +59,86 @@ describe('cURL copy', () => {
   it('quotes the method too', () => {
     const entry = { method: "GET'; rm -rf ~; '", url: 'https://h/x' } as Parameters<typeof toCurl>[0];
     expect(toCurl(entry)).toBe(`curl -X 'GET'\\''; rm -rf ~; '\\''' 'https://h/x'`);
+  });
+});
+
+describe('secrets under any spelling, as the log stores them', () => {
+  const pad = 'x'.repeat(64001);
+  const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
+
+  // Each secret carries the marker SeCrEt; `kept` is what must stay readable beside it.
+  it.each<[string, { url?: string; headers?: Record<string, string>; body?: string; kept?: string[] }]>([
+    [
+      'camel-case query names',
+      { url: 'https://h/x?accessToken=SeCrEt1&page=2&refreshToken=SeCrEt2', kept: ['page=2'] },
+    ],
+    [
+      'a query name in percent escapes',
+      { url: 'https://h/x?access%5Ftoken=SeCrEt1&page=2', kept: ['page=2'] },
+    ],
+    ['a token in the fragment', { url: 'https://h/cb#access_token=SeCrEt1&state=s1', kept: ['state=s1'] }],
+    [
+      'token header names',
+      {
+        headers: { 'x-access-token': 'SeCrEt1', 'X-Refresh-Token': 'SeCrEt2', 'x-request-id': 'r1' },
+        kept: ['r1'],
+      },
+    ],
+    ['a bearer token in another header', { headers: { 'x-forwarded-for': 'bearer SeCrEt1' } }],
+    [
+      'form names with a prefix or another spelling',
+      {
+        body: 'new_password=SeCrEt1&razorpay_signature=SeCrEt2&client_secret=SeCrEt3&upi_id=a.SeCrEt4@okaxis&card_number=SeCrEt5&page=2',
+        kept: ['page=2'],
+      },
+    ],
+    [
+      'the same form text inside a JSON text',
+      {
+        body: JSON.stringify({
+          form: 'new_password=SeCrEt1&razorpay_signature=SeCrEt2&client_secret=SeCrEt3',
+        }),
+      },
+    ],
+    [
+      'more form text inside a JSON text',
+      {
+        body: JSON.stringify({ form: 'upi_id=a.SeCrEt4@okaxis&card_number=SeCrEt5&page=2' }),
+        kept: ['page=2'],
+      },
+    ],
+    ['bearer in lower case', { body: 'auth: bearer SeCrEt1, BEARER SeCrEt2' }],
+    ['bearer in lower case inside a JSON text', { body: JSON.stringify({ echo: 'bearer SeCrEt1' }) }],
+    ['escaped JSON', { body: '{\\"password\\":\\"SeCrEt1\\",\\"name\\":\\"Asha\\"}', kept: ['Asha'] }],
+    ['twice-escaped JSON', { body: 'x {\\\\\\"otp\\\\\\":\\\\\\"SeCrEt1\\\\\\"} y' }],
+    [
+      'a unicode-escaped key',
+      { body: '{"\\u0070assword":"SeCrEt1", "name": "Asha", broken', kept: ['Asha'] },
+    ],
+    [
+      'a payout label in a body over the parse bound',
+      {
+        body: JSON.stringify({
+          items: [{ id: 'p1', method: 'upi', upiId: 'a.SeCrEt1@okaxis', label: 'UPI · a.SeCrEt1@okaxis' }],
+          note: pad,
+        }),
+        kept: ['"id":"p1"'],
+      },
+    ],
+    [
+      'a payout label whose method lies past what is examined',
+      { body: `{"items":[{"label":"UPI · a.SeCrEt1@okaxis","note":"${pad}","method":"upi"}]}` },
+    ],
+    ["a form value that holds another rule's anchor", { body: '"token=":"SeCrEt1"{Bearer SeCrEt2' }],
+  ])('hides %s in the entry and its cURL', async (_label, { url, headers, body, kept = [] }) => {
+    netlog.clear();
+    netlog.setCapture(true);
+    netlog.begin('POST', url ?? 'https://h/x', headers ?? {}, body)?.end(200, headers ?? {}, body ?? '');
+    netlog.socket('echo', body);
+    await flush();
+    netlog.setCapture(false);
+    const shown = netlog.list().flatMap((entry) => [JSON.stringify(entry), toCurl(entry)]);
+    for (const text of shown) expect(text).not.toContain('SeCrEt');
+    for (const text of kept) expect(shown.join('\n')).toContain(text);
   });
 });

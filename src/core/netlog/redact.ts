@@ -1,61 +1,36 @@
+import { looseRedact } from './loose';
+import {
+  KEY_VERDICTS_BOUND,
+  REDACTED,
+  isPayoutMethod,
+  isSensitiveKey,
+  isSensitiveQueryName,
+  maskPayoutText,
+} from './sensitive';
+
+export { REDACTED, isSensitiveKey } from './sensitive';
 export const BODY_LIMIT = 4000;
-export const REDACTED = '‹redacted›';
 
 const JSON_SIZE_BOUND = 64000;
 const LOOSE_MARGIN = 200;
 const DEPTH_BOUND = 12;
 
-const URL_SECRET =
-  /([?&])(token|access_token|refresh_token|id_token|signature|sig|key|otp|password)=([^&#]*)/gi;
+// A pair of the query or of a fragment written like one (a sign-in callback's "#access_token=").
+const QUERY_PAIR = /([?&#])([^=&#]*)=([^&#]*)/g;
 
-const SECRET_HEADERS = new Set([
-  'authorization',
-  'proxy-authorization',
-  'cookie',
-  'set-cookie',
-  'x-api-key',
-  'x-auth-token',
-  'x-razorpay-signature',
-]);
-
-// Matched against the key in lower case with everything but letters and digits removed, so
-// "card_number", "Card-Number" and "cardNumber" are one key.
-const KEY_FRAGMENTS = [
-  'token',
-  'passw',
-  'secret',
-  'otp',
-  'signature',
-  'authorization',
-  'cookie',
-  // payment; a gateway payment id with the order id is enough to claim the payment
-  'paymentid',
-  'cvv',
-  'cvc',
-  'cardnumber',
-  'cardno',
-  'accountnumber',
-  'accountno',
-  'acctno',
-  'iban',
-  'ifsc',
-  'upi',
-  'vpa',
-  // identity
-  'aadhaar',
-  'aadhar',
-  'pannumber',
-  'passport',
-  'voterid',
-  'idnumber',
-  'documentnumber',
-  'taxid',
-  'gstin',
-];
-
-/** Replaces the values of secret query parameters; the names must match whole. */
+/** Replaces the values of query parameters whose names the key judgement calls secret. */
 export function redactUrl(url: string): string {
-  return url.replace(URL_SECRET, (_m, lead: string, name: string) => `${lead}${name}=${REDACTED}`);
+  if (!url.includes('=')) return url;
+  let out = '';
+  let from = 0;
+  QUERY_PAIR.lastIndex = 0;
+  for (let m = QUERY_PAIR.exec(url); m; m = QUERY_PAIR.exec(url)) {
+    if (!isSensitiveQueryName(m[2]!)) continue;
+    const value = m.index + m[1]!.length + m[2]!.length + 1;
+    out += `${url.slice(from, value)}${REDACTED}`;
+    from = value + m[3]!.length;
+  }
+  return from === 0 ? url : out + url.slice(from);
 }
 
 /** A plain copy of a header map or a walkable header collection; what was copied survives a failure. */
@@ -82,41 +57,10 @@ export function redactHeaders(headers: Record<string, unknown> | null | undefine
   const out: Record<string, string> = {};
   if (!headers) return out;
   for (const [name, value] of Object.entries(headers)) {
-    const lower = name.toLowerCase();
-    out[lower] = SECRET_HEADERS.has(lower) ? REDACTED : String(value);
+    // Any header may still carry a bearer token or a form pair (an echoed header, a redirect address).
+    out[name.toLowerCase()] = isSensitiveKey(name) ? REDACTED : looseRedact(String(value));
   }
   return out;
-}
-
-// "tokén" reads as "token": accents are split off and dropped with the other marks.
-function plainKey(key: string): string {
-  let k = key.toLowerCase();
-  try {
-    k = k.normalize('NFD');
-  } catch {
-    // an engine without normalize keeps the accented letters, which the filter below drops
-  }
-  return k.replace(/[^a-z0-9]/g, '');
-}
-
-// Bodies repeat the same few keys; the answer for each is kept, up to a bound.
-const keyVerdicts = new Map<string, boolean>();
-const KEY_VERDICTS_BOUND = 2000;
-
-export function isSensitiveKey(key: string): boolean {
-  let verdict = keyVerdicts.get(key);
-  if (verdict === undefined) {
-    verdict = judgeKey(key);
-    if (keyVerdicts.size >= KEY_VERDICTS_BOUND) keyVerdicts.clear();
-    keyVerdicts.set(key, verdict);
-  }
-  return verdict;
-}
-
-function judgeKey(key: string): boolean {
-  const k = plainKey(key);
-  if (k === 'pin' || k.endsWith('pan')) return true;
-  return KEY_FRAGMENTS.some((f) => k.includes(f));
 }
 
 // Parsed JSON is written out as JSON.stringify(value, null, 2) would, with its secrets replaced,
@@ -124,11 +68,13 @@ function judgeKey(key: string): boolean {
 // is its depth below the root (0); a secret key wins over the depth cut.
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 // A text matching neither this nor any loose rule is written as it is, between quotes.
-const PLAIN_TEXT = /["\\=\u0000-\u001f\ud800-\udfff]/;
+const PLAIN_TEXT = /["\\=\u0000-\u001f\ud800-\udfff]|bearer/i;
 
 function plainText(text: string): boolean {
-  return !PLAIN_TEXT.test(text) && !text.includes('Bearer');
+  return !PLAIN_TEXT.test(text);
 }
+
+const BEARER_WORD = /bearer/i;
 
 const LONE_SURROGATE_RANGE = /[\ud800-\udfff]/;
 const tellsWellFormed = typeof (String.prototype as { isWellFormed?: unknown }).isWellFormed === 'function';
@@ -140,7 +86,7 @@ const wellFormed: (text: string) => boolean = tellsWellFormed
 // In JSON source a quote or a control character inside a text is written escaped, and a text
 // cannot split a surrogate pair, so a source like this holds only plain texts.
 function plainSource(source: string): boolean {
-  return !source.includes('\\') && !source.includes('=') && !source.includes('Bearer') && wellFormed(source);
+  return !source.includes('\\') && !source.includes('=') && !BEARER_WORD.test(source) && wellFormed(source);
 }
 
 const INDENTS = Array.from({ length: DEPTH_BOUND + 3 }, (_, n) => `\n${'  '.repeat(n)}`);
@@ -194,17 +140,8 @@ function keyLook(key: string): KeyLook {
   return look;
 }
 
-// A saved payout method (or the one a creator sends) carries its UPI ID or account number in its other
-// texts too ("UPI · name@bank", "Bank · ••••4321"); the log hides them there as well.
-const PAYOUT_DETAIL = /[^\s@"·,;:()<>]+@[^\s@"·,;:()<>]+|(?:[•*]+|[xX]{2,}) ?\d+|\d{6,}/g;
-
 function isPayoutRecord(holder: Record<string, unknown>): boolean {
-  const method = holder.method;
-  return method === 'upi' || method === 'bank';
-}
-
-function maskPayoutText(text: string): string {
-  return text.replace(PAYOUT_DETAIL, REDACTED);
+  return isPayoutMethod(holder.method);
 }
 
 class JsonWriter {
@@ -369,112 +306,6 @@ export function cut(text: string, limit: number = BODY_LIMIT): string {
   return text.length <= limit ? text : text.slice(0, limit) + cutNotice(text.length - limit);
 }
 
-const QUOTE = 34;
-const COLON = 58;
-const BACKSLASH = 92;
-const GAP = /\s*/y;
-const BARE_VALUE = /[^\s,}\]"]*/y;
-const FORM_PAIR = /\b([A-Za-z_]*token|password|otp|signature|secret)=[^&\s]*/gi;
-const BEARER = /Bearer(\s+)[A-Za-z0-9._~+/=-]+/g;
-
-function skipGap(text: string, at: number): number {
-  GAP.lastIndex = at;
-  GAP.exec(text);
-  return GAP.lastIndex;
-}
-
-// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
-function closeOf(text: string, open: number): number {
-  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
-    let slashes = 0;
-    while (at - slashes - 1 > open && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) return at;
-  }
-  return text.length;
-}
-
-// The colon after a quoted text that closes at `close`, when one follows and makes the text a key; else -1.
-function keyAt(text: string, close: number): number {
-  if (close >= text.length) return -1;
-  const colon = skipGap(text, close + 1);
-  return text.charCodeAt(colon) === COLON ? colon : -1;
-}
-
-// The stretch of a secret key's value to replace: inside its quotes (a value that never closes runs
-// to the end), or a bare run; nothing for an empty text or null. With `keyAhead`, a bare run that runs
-// straight into a quote is left: it is the text of the key after it, not a value.
-function valueSpan(text: string, colon: number, spans: number[], keyAhead: boolean): void {
-  const at = skipGap(text, colon + 1);
-  if (text.charCodeAt(at) === QUOTE) {
-    const close = closeOf(text, at);
-    if (close > at + 1) spans.push(at + 1, close);
-    return;
-  }
-  BARE_VALUE.lastIndex = at;
-  BARE_VALUE.exec(text);
-  const end = BARE_VALUE.lastIndex;
-  if (end === at || text.slice(at, end) === 'null') return;
-  if (keyAhead && text.charCodeAt(end) === QUOTE) return;
-  spans.push(at, end);
-}
-
-/** For text that is not parsed: JSON-style pairs by the key rules, then form pairs, then bearer tokens. */
-function looseRedact(text: string): string {
-  // Each rule below needs one of these to match at all.
-  if (!text.includes('"') && !text.includes('=') && !text.includes('Bearer')) return text;
-  const spans: number[] = [];
-  if (text.includes('"')) quotedSecrets(text, spans);
-  return replaceSpans(text, spans)
-    .replace(FORM_PAIR, (_m, name: string) => `${name}=${REDACTED}`)
-    .replace(BEARER, (_m, gap: string) => `Bearer${gap}${REDACTED}`);
-}
-
-// The stretches of secret values among the text's quoted pairs, as start, end pairs. Quoted texts read
-// left to right as tokens: one followed by a colon is a key, and the text right after a secret key's
-// colon is its value whatever follows it; a closing quote never opens a key.
-function quotedSecrets(text: string, spans: number[]): void {
-  const keys = new Set<number>();
-  for (let open = text.indexOf('"'); open !== -1;) {
-    const close = closeOf(text, open);
-    const colon = keyAt(text, close);
-    if (colon === -1) {
-      open = close >= text.length ? -1 : text.indexOf('"', close + 1);
-      continue;
-    }
-    keys.add(open);
-    if (isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, false);
-    open = text.indexOf('"', colon + 1);
-  }
-  // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
-  // as openers, so every other quote is tried as a key's opening too. Such a try only adds a value to
-  // hide and skips nothing; the one value it never takes is the text of a key right after it.
-  for (let open = text.indexOf('"'); open !== -1; open = text.indexOf('"', open + 1)) {
-    if (keys.has(open)) continue;
-    const close = closeOf(text, open);
-    const colon = keyAt(text, close);
-    if (colon !== -1 && isSensitiveKey(text.slice(open + 1, close))) valueSpan(text, colon, spans, true);
-  }
-}
-
-// Writes the text with each stretch in `spans` (start, end pairs) replaced; overlapping ones merge.
-function replaceSpans(text: string, spans: number[]): string {
-  if (spans.length === 0) return text;
-  const order = Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort(
-    (a, b) => spans[a]! - spans[b]!,
-  );
-  let out = '';
-  let from = 0;
-  let last = -1;
-  for (const i of order) {
-    const start = spans[i]!;
-    const end = spans[i + 1]!;
-    if (end <= last) continue;
-    if (start > last) out += `${text.slice(from, start)}${REDACTED}`;
-    from = last = end;
-  }
-  return out + text.slice(from);
-}
-
 // String() throws for an object whose toString is not a function; the log must not.
 function textOf(value: unknown): string {
   try {
@@ -496,8 +327,8 @@ export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | 
     }
   }
   const examined = text.slice(0, limit + LOOSE_MARGIN);
-  const redacted = looseRedact(examined);
   const beyond = text.length - examined.length;
+  const redacted = looseRedact(examined, beyond > 0);
   if (redacted.length <= limit && beyond === 0) return redacted;
   return redacted.slice(0, limit) + cutNotice(Math.max(0, redacted.length - limit) + beyond);
 }
