@@ -151,7 +151,7 @@ export function ConversationSheets({
       <ConfirmSheet
         visible={sheet === 'block'}
         onClose={close}
-        title={`Block ${name}?`}
+        title={`Block ${closeDirection(name)}?`}
         body={BLOCK_BODY}
         confirm={`Block ${name}`}
         onConfirm={block}

@@ -97,7 +97,7 @@ export function RowActions({ role, row, pending, onPending, onDone }: RowActions
       <ConfirmSheet
         visible={row !== null && pending === 'block'}
         onClose={onDone}
-        title={`Block ${name}?`}
+        title={`Block ${closeDirection(name)}?`}
         body={BLOCK_BODY}
         confirm={`Block ${name}`}
         onConfirm={async () => {

@@ -375,7 +375,10 @@ export function useGoLiveController({
       },
       'live.joined': ({ user }) => {
         if (!ok() || !user?.name) return;
-        const transient = { id: `${user.id ?? ''}:${Date.now()}`, text: `${user.name} joined` };
+        const transient = {
+          id: `${user.id ?? ''}:${Date.now()}`,
+          text: `${closeDirection(user.name)} joined`,
+        };
         update((s) => ({ ...s, transient }));
       },
       'live.message': ({ message }) => {
