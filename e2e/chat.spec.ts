@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, audit, expect, expectClean, test } from './guard';
-import { SEEDED, expectOnTop, signIn, skipWelcomeOffer } from './helpers';
+import { SEEDED, expectOnTop, holdClock, shoot, signIn, skipWelcomeOffer } from './helpers';
 
 test('open a conversation', async ({ page, guard }) => {
   const link = `velquorin://chat/c/${SEEDED.asha.conversationId}`;
@@ -157,5 +157,40 @@ test('report and block', async ({ page, guard }) => {
   const inbox = await page.request.get(`${API}/chat/inbox?as=user`, { headers: auth });
   const ids = ((await inbox.json()) as { items: { id: string }[] }).items.map((r) => r.id);
   expect(ids).not.toContain(conversationId);
+  await expectClean(page, guard);
+});
+
+test('a full outbox keeps the text', async ({ page, guard }) => {
+  // A hundred messages left unsent in another conversation by an earlier run of the app.
+  const waiting = Array.from({ length: 100 }, (_, n) => ({
+    conversationId: '5e1f0c2a-0000-4000-8000-00000000e2e0',
+    clientId: `5e1f0c2a-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    text: `Waiting ${n + 1}`,
+    costShown: 0,
+    status: 'failed',
+    createdAt: new Date().toISOString(),
+    failure: { kind: 'network' },
+  }));
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    {
+      key: `velquorin\u0000chat.outbox.v1.${SEEDED.neel.id}`,
+      value: JSON.stringify({ t: 's', v: JSON.stringify(waiting) }),
+    },
+  );
+  await page.clock.install();
+  await neelHas(page, { freeLeft: 1, coinBalance: 15 });
+  await openAsha(page);
+  const input = page.getByTestId('chat-input');
+  await input.fill('Are you free tonight?');
+  await page.getByTestId('chat-send').click();
+
+  const toast = page.getByTestId('chat-toast');
+  await expect(toast).toContainText('Messages are waiting to send. Try again once they go.');
+  await holdClock(page);
+  await expect(input).toHaveValue('Are you free tonight?');
+  await shoot(page, 'chat-outbox-full');
   await expectClean(page, guard);
 });

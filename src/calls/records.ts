@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
 import type { CallRole, CallRtcGrant, CallStats, CallSummary } from './types';
-import { nonEmptyText } from '../core/text';
+import { closeDirection, nonEmptyText } from '../core/text';
 
 const text = z.string().catch('');
 const optionalText = nonEmptyText.optional().catch(undefined);
@@ -137,11 +137,13 @@ export function notConnectedMessage(record: CallRecord, side: CallRole, knownNam
       : (record.user?.name ?? (knownName || 'Caller'));
   switch (record.status) {
     case 'declined':
-      return side === 'user' ? `${name} declined the call` : 'Call declined';
+      return side === 'user' ? `${closeDirection(name)} declined the call` : 'Call declined';
     case 'missed':
-      return side === 'user' ? `${name} didn't answer` : `Missed call from ${name}`;
+      return side === 'user'
+        ? `${closeDirection(name)} didn't answer`
+        : `Missed call from ${closeDirection(name)}`;
     case 'cancelled':
-      return side === 'user' ? 'Call cancelled' : `${name} cancelled the call`;
+      return side === 'user' ? 'Call cancelled' : `${closeDirection(name)} cancelled the call`;
     default:
       return 'Call ended';
   }
@@ -151,9 +153,9 @@ export function notConnectedMessage(record: CallRecord, side: CallRole, knownNam
 export function endMessage(endReason: string | undefined, role: CallRole, peerName: string): string {
   switch (endReason) {
     case 'user_ended':
-      return role === 'user' ? 'You ended the call' : `${peerName} ended the call`;
+      return role === 'user' ? 'You ended the call' : `${closeDirection(peerName)} ended the call`;
     case 'creator_ended':
-      return role === 'user' ? `${peerName} ended the call` : 'You ended the call';
+      return role === 'user' ? `${closeDirection(peerName)} ended the call` : 'You ended the call';
     case 'low_balance':
       return role === 'user' ? 'Call ended: you ran out of coins' : 'The caller ran out of coins';
     case 'connection_lost':

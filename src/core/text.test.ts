@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { nonEmptyText } from './text';
+import { closeDirection, nonEmptyText } from './text';
 
 describe('non-empty text', () => {
   it.each([
@@ -14,5 +14,43 @@ describe('non-empty text', () => {
     expect(z.object({ id: nonEmptyText.optional().catch(undefined) }).parse({ id: value }).id).toBe(
       ok ? value : undefined,
     );
+  });
+});
+
+describe('closing direction controls', () => {
+  const LRE = '\u202A';
+  const RLE = '\u202B';
+  const PDF = '\u202C';
+  const LRO = '\u202D';
+  const RLO = '\u202E';
+  const LRI = '\u2066';
+  const RLI = '\u2067';
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it.each([
+    ['an override', `${RLO}abc`, `${RLO}abc${PDF}`],
+    ['an isolate', `${RLI}abc`, `${RLI}abc${PDI}`],
+    ['each of several, innermost first', `${LRE}a${FSI}b${LRO}c`, `${LRE}a${FSI}b${LRO}c${PDF}${PDI}${PDF}`],
+    ['what a PDF left open of two', `${RLE}${LRE}a${PDF}`, `${RLE}${LRE}a${PDF}${PDF}`],
+    [
+      'an isolate whose embedding its PDI already closed',
+      `${LRI}${RLO}a${PDI}${RLI}`,
+      `${LRI}${RLO}a${PDI}${RLI}${PDI}`,
+    ],
+    ['an isolate a PDF cannot reach', `${RLE}${RLI}a${PDF}`, `${RLE}${RLI}a${PDF}${PDI}${PDF}`],
+    ['only what the last paragraph opened', `${RLO}a\n${RLI}b`, `${RLO}a\n${RLI}b${PDI}`],
+  ])('closes %s', (_what, text, closed) => {
+    expect(closeDirection(text)).toBe(closed);
+  });
+
+  it.each([
+    ['no control', 'Ananya'],
+    ['closed pairs', `${RLI}ريا${PDI} and ${RLO}x${PDF}`],
+    ['closers with nothing open', `${PDF}${PDI}a`],
+    ['an override its paragraph ended', `${RLO}a\r\nb`],
+    ['empty text', ''],
+  ])('leaves text with %s as it is', (_what, text) => {
+    expect(closeDirection(text)).toBe(text);
   });
 });

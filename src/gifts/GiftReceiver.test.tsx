@@ -96,6 +96,12 @@ describe('GiftReceiver', () => {
     expect(chat.pollChat).toHaveBeenCalledTimes(1);
   });
 
+  it("closes a sender and a gift name that leave a direction open, before and after the app's words", () => {
+    const { emit, shown } = mount({ open: { conversationId: 'c1', peerUserId: 'u-ravi' } });
+    emit(gift({ fromName: '\u202Eivar', itemName: 'Orchid\u2067' }));
+    expect(shown()?.line).toBe('\u202Eivar\u202C sent you an Orchid\u2067\u2069');
+  });
+
   it('does not poll when the open chat changed before the gift ended', () => {
     const { emit, chat } = mount({ open: { conversationId: 'c1', peerUserId: 'u-ravi' } });
     emit(gift());

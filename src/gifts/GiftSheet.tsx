@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { View as ViewHandle } from 'react-native';
 
+import { closeDirection } from '../core/text';
 import { ApiError, errorMessage } from '../core/api';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
 import {
@@ -251,7 +252,7 @@ export function GiftSheet({
   return (
     <>
       <BottomSheet visible={visible} onClose={onClose} scroll>
-        <SheetHeader title={`Send ${name} a gift`} onClose={onClose} />
+        <SheetHeader title={`Send ${closeDirection(name)} a gift`} onClose={onClose} />
         <View style={styles.balanceRow}>
           <View
             style={styles.balance}
@@ -308,7 +309,9 @@ export function GiftSheet({
           <View ref={sendButton} collapsable={false} testID="gift-send-button">
             <Button
               title={
-                selected ? `Send ${selected.name} · ${groupIndian(selected.coinPrice)} coins` : 'Pick a gift'
+                selected
+                  ? `Send ${closeDirection(selected.name)} · ${groupIndian(selected.coinPrice)} coins`
+                  : 'Pick a gift'
               }
               icon="gift"
               disabled={selected === null || tooDear}

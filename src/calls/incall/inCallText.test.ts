@@ -1,3 +1,6 @@
+import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
+import { endMessage, notConnectedMessage } from '../records';
+import type { CallRecord } from '../records';
 import type { CallStats } from '../types';
 import { billingLine, isLowBalance, minutesLeft, statusText, viewLabel } from './inCallText';
 import type { RoomStatus } from './inCallText';
@@ -94,5 +97,51 @@ describe('statusText', () => {
     ['video playing', { peerInRoom: true, peerVideo: true }, null],
   ])('%s', (_, over, text) => {
     expect(statusText(room(over), 'Aria Sen')).toBe(text);
+  });
+});
+
+describe("a peer's name inside the call's words", () => {
+  const record = (status: string, name: string): CallRecord => ({
+    callId: 'c1',
+    status,
+    ratePerMin: 30,
+    creator: { displayName: name },
+    user: { name },
+  });
+  const room = (over: Partial<RoomStatus>): RoomStatus => ({
+    error: null,
+    roomState: 'connected',
+    peerVideo: true,
+    peerCameraOn: false,
+    peerInRoom: true,
+    ...over,
+  });
+  const texts = (name: string) => [
+    statusText(room({}), name),
+    statusText(room({ peerVideo: false }), name),
+    statusText(room({ peerVideo: false, peerInRoom: false }), name),
+    notConnectedMessage(record('declined', name), 'user'),
+    notConnectedMessage(record('missed', name), 'user'),
+    notConnectedMessage(record('missed', name), 'creator'),
+    notConnectedMessage({ ...record('cancelled', name), user: null }, 'creator', name),
+    endMessage('creator_ended', 'user', name),
+  ];
+  const expected = (name: string) => [
+    `${name} turned off the camera`,
+    `${name}'s camera is off`,
+    `Waiting for ${name} to join…`,
+    `${name} declined the call`,
+    `${name} didn't answer`,
+    `Missed call from ${name}`,
+    `${name} cancelled the call`,
+    `${name} ended the call`,
+  ];
+
+  it.each(OPEN_NAMES)('closes %s before the words after it', (_what, name, closed) => {
+    expect(texts(name)).toEqual(expected(closed));
+  });
+
+  it.each(ORDINARY_NAMES)('leaves the ordinary name %p as it is', (name) => {
+    expect(texts(name)).toEqual(expected(name));
   });
 });

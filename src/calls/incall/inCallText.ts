@@ -1,4 +1,5 @@
 import { groupIndian } from '../../design';
+import { closeDirection } from '../../core/text';
 import type { CallRoom } from '../room/callRoom';
 import type { CallRole, CallStats } from '../types';
 
@@ -45,7 +46,7 @@ export function statusText(room: RoomStatus, peerName: string): string | null {
   if (room.error) return room.error;
   if (room.roomState === 'connecting') return 'Connecting…';
   if (room.roomState === 'reconnecting') return null;
-  if (room.peerVideo) return room.peerCameraOn ? null : `${peerName} turned off the camera`;
-  if (room.peerInRoom) return `${peerName}'s camera is off`;
-  return `Waiting for ${peerName} to join…`;
+  if (room.peerVideo) return room.peerCameraOn ? null : `${closeDirection(peerName)} turned off the camera`;
+  if (room.peerInRoom) return `${closeDirection(peerName)}'s camera is off`;
+  return `Waiting for ${closeDirection(peerName)} to join…`;
 }

@@ -97,6 +97,12 @@ describe('callPlan', () => {
       { kind: 'busy', toast: 'Asha is on another call. Try again in a few minutes.' },
     ],
     [
+      'a busy creator whose name leaves an override open',
+      peer({ name: '\u202Eahsa', availability: 'busy', ratePerMin: 30 }),
+      100,
+      { kind: 'busy', toast: '\u202Eahsa\u202C is on another call. Try again in a few minutes.' },
+    ],
+    [
       'a balance below the rate',
       peer({ availability: 'online', ratePerMin: 30 }),
       29,

@@ -1,4 +1,5 @@
 import type { IconName } from '../../design';
+import { closeDirection } from '../../core/text';
 import { colors } from '../../design';
 import type { ChatConfig, ChatPeer, GreetingTemplate } from '../engine';
 import { fillName } from '../rules';
@@ -91,7 +92,10 @@ export function callPlan(creator: ChatPeer | null, coinBalance: number): CallPla
   // Without its creator id a peer cannot be called: the request would name nobody.
   if (!creator?.creatorId) return { kind: 'none' };
   if (creator.availability === 'busy')
-    return { kind: 'busy', toast: `${creator.name} is on another call. Try again in a few minutes.` };
+    return {
+      kind: 'busy',
+      toast: `${closeDirection(creator.name)} is on another call. Try again in a few minutes.`,
+    };
   if (coinBalance < creator.ratePerMin)
     return { kind: 'topUp', context: `Pick a pack to video call ${creator.name}` };
   // An offline creator is called all the same: the server decides.

@@ -31,6 +31,8 @@ import type { IcebreakerItem } from './IcebreakerRow';
 
 /** After coins arrived, the composer takes focus this much later. */
 export const FOCUS_AFTER_COINS_MS = 350;
+/** Shown while the outbox holds all it keeps; the composer keeps the text. */
+export const OUTBOX_FULL_TOAST = 'Messages are waiting to send. Try again once they go.';
 /** A call from the chat is written into the timeline this long after it ended. */
 export const CALL_SYNC_DELAY_MS = 65000;
 
@@ -132,6 +134,8 @@ export function useConversationBottom(input: BottomInput): ConversationBottomSta
       if (id === null || offline) return false;
       const outcome = sendMessage(id, text, icebreakerId ? { icebreakerId } : {});
       if (!outcome.ok && outcome.reason === 'locked') openTopUp();
+      else if (!outcome.ok && outcome.reason === 'full')
+        showChatToast(OUTBOX_FULL_TOAST, { tone: 'warning' });
       return outcome.ok;
     },
     [id, offline, openTopUp],

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { closeDirection } from '../../core/text';
 import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupLocal } from '../../design';
 import type { ChatPeer } from '../engine';
 import { presence } from '../rules';
@@ -115,7 +116,9 @@ const CallButton = memo(function CallButton({
       tapSound={!busy}
       accessibilityRole="button"
       accessibilityLabel={
-        busy ? `${name} is on another call` : `Video call ${name}, ${call.ratePerMin} coins per minute`
+        busy
+          ? `${closeDirection(name)} is on another call`
+          : `Video call ${closeDirection(name)}, ${call.ratePerMin} coins per minute`
       }
       accessibilityHint={busy ? undefined : 'Long press to see the price'}
       style={[styles.round, look]}
@@ -165,7 +168,7 @@ export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
           <Pressable
             onPress={onPeerPress}
             accessibilityRole="button"
-            accessibilityLabel={`${name}, view profile`}
+            accessibilityLabel={`${closeDirection(name)}, view profile`}
             style={styles.peer}
           >
             {peerBody}

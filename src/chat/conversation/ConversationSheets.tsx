@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
+import { closeDirection } from '../../core/text';
 import { ReportSheet, showChatToast, sound } from '../../design';
 import { GiftSheet } from '../../gifts';
 import {
@@ -81,7 +82,7 @@ export function ConversationSheets({
     await blockPeer(id, peer);
     if (!isCurrentEpoch(epoch)) return;
     close();
-    showChatToast(`${name} blocked`, { icon: 'prohibit' });
+    showChatToast(`${closeDirection(name)} blocked`, { icon: 'prohibit' });
     leaveChat();
   };
   const remove = async (): Promise<void> => {
@@ -150,7 +151,7 @@ export function ConversationSheets({
       <ConfirmSheet
         visible={sheet === 'block'}
         onClose={close}
-        title={`Block ${name}?`}
+        title={`Block ${closeDirection(name)}?`}
         body={BLOCK_BODY}
         confirm={`Block ${name}`}
         onConfirm={block}

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CallTestProvider } from '../../../test/calls';
-import { detail, run, terms } from '../../../test/chat';
+import { detail, outboxItem, run, terms } from '../../../test/chat';
 import { calls, freshChatEngine, readyConfig, serveChat, settle } from '../../../test/chatServer';
 import { stepUntil } from '../../../test/until';
 import { SessionTestProvider } from '../../../test/session';
@@ -12,6 +12,8 @@ import { withApiTestServer } from '../../../test/testServer';
 import type { Reply, SeenRequest } from '../../../test/testServer';
 import type { ChatRouteParams, RootStackParamList } from '../../core/links';
 import { storage } from '../../core/storage';
+import { chatToastStore } from '../../design';
+import { CACHED_OUTBOX } from '../engine/cache';
 import { startChat } from '../engine/lifecycle';
 import { CHAT_KEYS } from '../keys';
 import { ChatScreen } from './ConversationScreen';
@@ -145,6 +147,27 @@ describe('the bottom of the conversation screen', () => {
     fireEvent.press(screen.getByLabelText('Video call Asha, 60 coins per minute'));
     expect(screen.getByText('Pick a pack to video call Asha')).toBeTruthy();
     expect(screen.getByText('Add coins')).toBeTruthy();
+  });
+
+  it('keeps the text and says why while the outbox holds all it keeps', async () => {
+    // Left unsent in another conversation by an earlier run.
+    const waiting = Array.from({ length: CACHED_OUTBOX }, (_, n) =>
+      outboxItem(`w${n}`, { conversationId: 'c2', status: 'failed', failure: { kind: 'network' } }),
+    );
+    storage.set(CHAT_KEYS.outbox('u1'), JSON.stringify(waiting));
+    opening((req) =>
+      req.path === '/chat/conversations/c1'
+        ? { status: 200, body: detail(run(1, 2), { conv: { terms: terms() } }) }
+        : undefined,
+    );
+    mount({ conversationId: 'c1' });
+    await flush(() => screen.queryByLabelText('Send for 10 coins') !== null, 'the composer');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello Asha');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(chatToastStore.get()?.text).toBe('Messages are waiting to send. Try again once they go.');
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hello Asha');
+    await settle();
+    expect(calls(server)).not.toContain('POST /chat/conversations/c1/messages');
   });
 
   it('gives a creator reply placeholder, no price caption and no gift button, and asks for greetings', async () => {

@@ -4,14 +4,17 @@ import { storage } from '../../core/storage';
 import { deferred, readyConfig, serveChat, settle, until, freshChatEngine } from '../../../test/chatServer';
 import { detail, message, outboxItem, run, terms } from '../../../test/chat';
 import type { Reply, SeenRequest } from '../../../test/testServer';
-import { withApiTestServer } from '../../../test/testServer';
+import { startTestServer, withApiTestServer } from '../../../test/testServer';
+import { config } from '../../core/config';
 import { CHAT_KEYS } from '../keys';
+import { CACHED_OUTBOX } from './cache';
 import type { ChatTerms } from './messageRecords';
 import { getChatState, onChatEvent } from './chatState';
 import type { ChatEvent } from './chatState';
 import { markThreadError, openThread } from './conversation';
 import { noteAppState, startChat } from './lifecycle';
 import { discardSend, retrySend, sendMessage } from './outbox';
+import type { SendOutcome } from './outbox';
 import { pollConversation } from './conversationPoll';
 
 const server = withApiTestServer();
@@ -306,6 +309,43 @@ describe('the stored outbox', () => {
     expect(storedTexts()).toEqual(['one:sending', 'two:queued']);
     hold.release({ status: 503, body: {} });
     await settle();
+  });
+});
+
+describe('a full outbox', () => {
+  /** Points the client at a port nothing listens on for the length of `work`. */
+  async function unreachable(work: () => Promise<void>): Promise<void> {
+    const gone = await startTestServer();
+    await gone.close();
+    config.apiUrl = gone.url;
+    try {
+      await work();
+    } finally {
+      config.apiUrl = server.url;
+    }
+  }
+
+  it('refuses the send past 100 waiting items and loses none of them across a restart', async () => {
+    await open((req) => stored(req), null, 'creator');
+    const texts = Array.from({ length: CACHED_OUTBOX + 1 }, (_, n) => `message ${n + 1}`);
+    let outcomes: SendOutcome[] = [];
+    await unreachable(async () => {
+      outcomes = texts.map((t) => sendMessage('c1', t));
+      await until(() => getChatState().outbox.every((i) => i.status === 'failed'), 'the sends to fail');
+    });
+    // The app is closed and started again: only what was stored comes back.
+    noteAppState('background');
+    startChat(null, { forget: false });
+    startChat({ userId: 'u1', role: 'creator', onCoinBalance: () => undefined });
+    expect(getChatState().outbox.map((i) => i.text)).toEqual(texts.slice(0, CACHED_OUTBOX));
+    expect(outcomes.slice(0, CACHED_OUTBOX).every((o) => o.ok)).toBe(true);
+    expect(outcomes[CACHED_OUTBOX]).toEqual({ ok: false, reason: 'full' });
+    expect(played('tap')).toBe(CACHED_OUTBOX);
+    // One leaving makes room for the next.
+    discardSend(getChatState().outbox[0]!.clientId);
+    await open((req) => stored(req), null, 'creator');
+    expect(sendMessage('c1', 'room again')).toEqual({ ok: true });
+    await until(() => !getChatState().outbox.some((i) => i.text === 'room again'), 'the new send');
   });
 });
 

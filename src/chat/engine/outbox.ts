@@ -7,6 +7,7 @@ import { sendFailure } from '../rules/sendFailure';
 import type { SendFailure } from '../rules/sendFailure';
 import { projectTerms } from '../rules/terms';
 import { uuidv4 } from '../../core/uuid';
+import { CACHED_OUTBOX } from './cache';
 import { chatApi } from './chatApi';
 import { emitChatEvent, getChatState } from './chatState';
 import type { ChatThread } from './chatState';
@@ -24,7 +25,8 @@ import { isLive, takeTicket } from './ticket';
 
 export const COIN_SOUND_EVERY_MS = 2000;
 
-export type SendRefusal = 'empty' | 'unavailable' | 'locked';
+/** "full": as many items wait as the stored outbox keeps; one more would push the oldest out of it. */
+export type SendRefusal = 'empty' | 'unavailable' | 'locked' | 'full';
 export type SendOutcome = { ok: true } | { ok: false; reason: SendRefusal };
 /** "refused": the conversation would not open, so the item stays failed with its retry and delete. */
 export type RetryOutcome = 'gone' | 'wait' | 'locked' | 'refused' | 'ok';
@@ -60,6 +62,7 @@ export function sendMessage(conversationId: string, text: string, options: SendO
     if (terms.locked) return { ok: false, reason: 'locked' };
     cost = terms.nextMessageCostCoins;
   }
+  if (getChatState().outbox.length >= CACHED_OUTBOX) return { ok: false, reason: 'full' };
   const item: OutboxItem = {
     conversationId,
     clientId: uuidv4(),

@@ -47,6 +47,23 @@ describe('ConversationRowView', () => {
   });
 
   it.each([
+    ['my message', 'me' as const, 'You: '],
+    ["the peer's message", 'peer' as const, ''],
+  ])("closes a name and %s that leave a direction open before the row's words", (_what, from, prefix) => {
+    const RLO = '\u202E';
+    const PDF = '\u202C';
+    draw(
+      inboxRow('c3', {
+        peer: peer({ name: `${RLO}ahsA` }),
+        unreadCount: 2,
+        lastMessage: message(3, { from, text: `${RLO}olleh`, createdAt: minutesAgo(5) }),
+      }),
+    );
+    expect(screen.getByText(`${prefix}${RLO}olleh${PDF}`)).toBeTruthy();
+    expect(label('c3')).toMatch(new RegExp(`^${RLO}ahsA${PDF}, 2 unread, ${prefix}${RLO}olleh${PDF}, `));
+  });
+
+  it.each([
     ['caller side', 'user' as const, 30, 500, false, false],
     ['creator side, 9 minutes', 'creator' as const, 9, 0, false, false],
     ['creator side, 10 minutes', 'creator' as const, 10, 1200, true, true],

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { closeDirection } from '../../core/text';
 import {
   AgeChip,
   Bouncy,
@@ -48,7 +49,7 @@ function ConversationRow({ row, failed, onPress, onLongPress }: ConversationRowP
   const creatorSide = row.role === 'creator';
   const waiting = creatorSide ? waitingLabel(row.waitingSince) : undefined;
   const time = inboxTime(row.lastMessage ? row.lastMessage.createdAt : row.lastActivityAt);
-  const name = row.peer.name || NAMELESS;
+  const name = closeDirection(row.peer.name) || NAMELESS;
   const label = [name + (unread ? `, ${row.unreadCount} unread` : ''), previewText(preview), time].join(', ');
 
   return (

@@ -1,3 +1,4 @@
+import { closeDirection } from '../../core/text';
 import type { IconName } from '../../design';
 import type { ChatMessage } from '../engine';
 import { ago, talkTime, toMs } from './dates';
@@ -51,16 +52,17 @@ function callPreview(call: NonNullable<ChatMessage['call']>): InboxPreview {
   }
 }
 
-/** The last-message line of an inbox row. */
+/** The last-message line of an inbox row; outside text closes what direction it opens, as words follow it. */
 export function previewOf(message?: ChatMessage | null): InboxPreview {
   if (!message) return { text: 'No messages yet', tone: 'system' };
-  if (message.kind === 'gift') return { icon: 'gift', text: message.gift?.name || 'Gift', tone: 'event' };
+  if (message.kind === 'gift')
+    return { icon: 'gift', text: closeDirection(message.gift?.name || 'Gift'), tone: 'event' };
   if (message.kind === 'call' && message.call) return callPreview(message.call);
   if (message.kind === 'system' || message.from === 'system') {
-    return { text: (message.text ?? '').split('**').join(''), tone: 'system' };
+    return { text: closeDirection((message.text ?? '').split('**').join('')), tone: 'system' };
   }
   // A removed message never shows its old text, even if the server left it in place.
-  const body = message.removed || !message.text ? 'Message removed' : message.text;
+  const body = message.removed || !message.text ? 'Message removed' : closeDirection(message.text);
   if (message.from === 'me') {
     const own: InboxPreview = { prefix: 'You: ', text: body, tone: 'own' };
     return message.status === undefined ? own : { ...own, status: message.status };

@@ -3,6 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
 import { card, inStack, signedInAs } from '../../../test/discovery';
 import type { Went } from '../../../test/discovery';
 import { withApiTestServer } from '../../../test/testServer';
@@ -28,6 +29,19 @@ describe('the call button', () => {
 
   it('is disabled while the call provider is busy', () => {
     expect(callButtonSpec(card(), 100, true).disabled).toBe(true);
+  });
+
+  const titles = (displayName: string) =>
+    (['busy', 'away'] as const).map(
+      (availability) => callButtonSpec(card({ availability, displayName }), 0, false).title,
+    );
+
+  it.each(OPEN_NAMES)('closes a name with %s before the words after it', (_what, name, closed) => {
+    expect(titles(name)).toEqual([`${closed} is on a call`, `${closed} is offline`]);
+  });
+
+  it.each(ORDINARY_NAMES)('leaves the ordinary name %p as it is', (name) => {
+    expect(titles(name)).toEqual([`${name} is on a call`, `${name} is offline`]);
   });
 });
 

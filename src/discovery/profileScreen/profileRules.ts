@@ -1,4 +1,5 @@
 import type { ChatCreatorInfo } from '../../chat';
+import { closeDirection } from '../../core/text';
 import { presenceOf } from '../creators/presence';
 import { ratingText } from '../types';
 import type { CreatorCard } from '../types';
@@ -20,7 +21,10 @@ export function callButtonSpec(c: CreatorCard, balance: number, busy: boolean): 
     return { title: 'Video call', kind: 'cta', press: 'call', disabled: busy, showsRate: true };
   if (presence === 'online')
     return { title: 'Add coins to call', kind: 'dark', press: 'coins', disabled: busy, showsRate: false };
-  const title = presence === 'busy' ? `${c.displayName} is on a call` : `${c.displayName} is offline`;
+  const title =
+    presence === 'busy'
+      ? `${closeDirection(c.displayName)} is on a call`
+      : `${closeDirection(c.displayName)} is offline`;
   return enough
     ? { title, kind: 'dark', press: 'none', disabled: true, showsRate: false }
     : { title, kind: 'dark', press: 'coins', disabled: busy, showsRate: false };

@@ -4,6 +4,7 @@ import { createStore, useStore } from 'zustand';
 import { track } from '../../core/analytics';
 import { ApiError, errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch, useSessionActions, useSessionState } from '../../core/session';
+import { closeDirection } from '../../core/text';
 import { gamesApi } from '../api';
 import type { GameMode } from '../api';
 import { GameRecordSchema, shortName } from '../model';
@@ -82,7 +83,7 @@ export function turnText(model: LudoModel | null | undefined): string {
   if (model.canRoll || model.canMove) return 'Your turn';
   const seat = model.turn?.seat;
   const onTurn = seat === undefined ? undefined : model.players.find((p) => p.seat === seat);
-  return onTurn ? `${shortName(onTurn.name)}'s turn` : 'Ludo';
+  return onTurn ? `${closeDirection(shortName(onTurn.name))}'s turn` : 'Ludo';
 }
 
 function pendingExpiryOf(game: GameRecord, now: number): number {
@@ -158,7 +159,10 @@ class CallGame {
     }
     if (game?.status === 'cancelled' && this.prevKey?.endsWith(':pending')) {
       if (this.myId !== null && game.host?.userId === this.myId)
-        notice = game.endReason === 'declined' ? `${this.peer} said not now` : `${this.peer} didn't answer`;
+        notice =
+          game.endReason === 'declined'
+            ? `${closeDirection(this.peer)} said not now`
+            : `${closeDirection(this.peer)} didn't answer`;
       patch.game = null;
     }
     this.prevKey = key;
@@ -207,7 +211,8 @@ class CallGame {
           this.take(found);
           if (found.status === 'active') this.state.setState({ open: true });
         }
-      } else if (code === 'PLAYER_BUSY') this.notify(`${this.peer} is in another game right now`);
+      } else if (code === 'PLAYER_BUSY')
+        this.notify(`${closeDirection(this.peer)} is in another game right now`);
       else if (code === 'IN_CALL_DISABLED' || code === 'GAMES_DISABLED')
         this.notify('Games in calls are off right now');
       else this.notify(errorMessage(e));

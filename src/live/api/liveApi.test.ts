@@ -1,3 +1,4 @@
+import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
 import { withApiTestServer } from '../../../test/testServer';
 import { ApiError, setAuth } from '../../core/api';
 import { liveApi } from './liveApi';
@@ -291,6 +292,23 @@ describe('short texts', () => {
     [undefined, 'Riya ended the live'],
   ])('endedLine for %s', (reason, line) => {
     expect(endedLine('Riya', reason)).toBe(line);
+  });
+
+  const ended = (name: string) =>
+    ['private_call', 'heartbeat_lost', 'max_duration', undefined].map((r) => endedLine(name, r));
+  const endedLines = (name: string) => [
+    `${name} went into a private call`,
+    `${name}'s live was interrupted`,
+    `${name}'s live reached its time limit`,
+    `${name} ended the live`,
+  ];
+
+  it.each(OPEN_NAMES)('endedLine closes a host name with %s before its words', (_what, name, closed) => {
+    expect(ended(name)).toEqual(endedLines(closed));
+  });
+
+  it.each(ORDINARY_NAMES)('endedLine leaves the ordinary name %p as it is', (name) => {
+    expect(ended(name)).toEqual(endedLines(name));
   });
 
   it('lists the seven report reasons in order', () => {

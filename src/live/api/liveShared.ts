@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/api';
+import { closeDirection } from '../../core/text';
 
 /** The refusal code of a failed live request, or null. */
 export function liveErrorCode(error: unknown): string | null {
@@ -38,17 +39,17 @@ export function compactCount(n: number): string {
 export function endedLine(hostName: string, reason?: string | null): string {
   switch (reason) {
     case 'private_call':
-      return `${hostName} went into a private call`;
+      return `${closeDirection(hostName)} went into a private call`;
     case 'heartbeat_lost':
-      return `${hostName}'s live was interrupted`;
+      return `${closeDirection(hostName)}'s live was interrupted`;
     case 'max_duration':
-      return `${hostName}'s live reached its time limit`;
+      return `${closeDirection(hostName)}'s live reached its time limit`;
     case 'admin':
     case 'banned':
     case 'suspended':
       return 'This live was ended by Velquorin';
     default:
-      return `${hostName} ended the live`;
+      return `${closeDirection(hostName)} ended the live`;
   }
 }
 

@@ -1,5 +1,12 @@
 import type { LivePrivateRequest, LiveViewer } from '../api/records';
-import { applyBeat, freshGoLive, reloadRequests } from './hostState';
+import {
+  applyBeat,
+  freshGoLive,
+  pickErrorText,
+  pickResultText,
+  reloadRequests,
+  stageResultText,
+} from './hostState';
 import type { GoLiveState } from './hostState';
 import { mergeViewers } from './ViewersSheet';
 
@@ -65,5 +72,19 @@ describe('unchanged answers', () => {
     const next = mergeViewers(list, [again[0]!, { ...again[1]!, muted: true }]);
     expect(next[0]).toBe(list[0]);
     expect(next[1]).toEqual({ userId: 'b', name: 'B', muted: true });
+  });
+});
+
+describe("a viewer's name in the host's toasts", () => {
+  const open = '\u2067ریا';
+  const closed = '\u2067ریا\u2069';
+  it.each([
+    [stageResultText('declined', undefined, open), `${closed} said not now`],
+    [stageResultText('cancelled', 'stage_full', open), `The stage was full when ${closed} answered`],
+    [pickResultText('declined', open), `${closed} declined`],
+    [pickErrorText('VIEWER_BUSY', open, 'busy'), `${closed} is on another call`],
+    [pickErrorText('GUEST_CANNOT_PAY', 'Kabir', 'no'), 'Kabir uses a guest account: no paid calls'],
+  ])('reads %p', (text, expected) => {
+    expect(text).toBe(expected);
   });
 });

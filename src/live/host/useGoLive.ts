@@ -6,6 +6,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { BackHandler } from 'react-native';
 
 import { track } from '../../core/analytics';
+import { closeDirection } from '../../core/text';
 import { GENERIC_MESSAGE, errorMessage } from '../../core/api';
 import { keyboard, share } from '../../core/native';
 import { holdOfflineNotice } from '../../core/network';
@@ -374,7 +375,10 @@ export function useGoLiveController({
       },
       'live.joined': ({ user }) => {
         if (!ok() || !user?.name) return;
-        const transient = { id: `${user.id ?? ''}:${Date.now()}`, text: `${user.name} joined` };
+        const transient = {
+          id: `${user.id ?? ''}:${Date.now()}`,
+          text: `${closeDirection(user.name)} joined`,
+        };
         update((s) => ({ ...s, transient }));
       },
       'live.message': ({ message }) => {
@@ -559,7 +563,10 @@ export function useGoLiveController({
       await liveApi.kick(live.id, target.userId);
       if (!fresh(live.run)) return;
       update((s) =>
-        withToast({ ...withoutUser(s, target.userId), sheet: null }, `${target.name} was removed`),
+        withToast(
+          { ...withoutUser(s, target.userId), sheet: null },
+          `${closeDirection(target.name)} was removed`,
+        ),
       );
       track('live_kick', { live_id: live.id });
     } catch (e) {
@@ -617,7 +624,12 @@ export function useGoLiveController({
     try {
       const invite = await liveApi.pick(live.id, userId);
       if (fresh(live.run))
-        update((s) => withToast({ ...s, invite: localExpiry(invite) }, `Invited ${name} to a private call`));
+        update((s) =>
+          withToast(
+            { ...s, invite: localExpiry(invite) },
+            `Invited ${closeDirection(name)} to a private call`,
+          ),
+        );
     } catch (e) {
       if (fresh(live.run)) toast(pickErrorText(liveErrorCode(e), name, errorMessage(e)));
     }
@@ -628,11 +640,13 @@ export function useGoLiveController({
     if (!live) return;
     try {
       await liveApi.stageInvite(live.id, userId);
-      if (fresh(live.run)) toast(`Invited ${name} to talk`);
+      if (fresh(live.run)) toast(`Invited ${closeDirection(name)} to talk`);
     } catch (e) {
       if (!fresh(live.run)) return;
       const code = liveErrorCode(e);
-      toast(code === 'NOT_WATCHING' ? `${name} just left` : stageErrorText(code, errorMessage(e)));
+      toast(
+        code === 'NOT_WATCHING' ? `${closeDirection(name)} just left` : stageErrorText(code, errorMessage(e)),
+      );
     }
   };
 
@@ -653,7 +667,7 @@ export function useGoLiveController({
     if (!live || !sender?.id) return;
     try {
       await liveApi.mute(live.id, sender.id, true);
-      if (fresh(live.run)) toast(`${sender.name ?? 'Viewer'} is muted`);
+      if (fresh(live.run)) toast(`${closeDirection(sender.name ?? 'Viewer')} is muted`);
     } catch (e) {
       if (fresh(live.run)) toast(errorMessage(e));
     }
@@ -754,7 +768,7 @@ export function useGoLiveController({
     moveToAudience,
     onPicked: (picked) => update((s) => ({ ...s, invite: picked })),
     onStageInvited: (viewer) => {
-      toast(`Invited ${viewer.name ?? ''} to talk`);
+      toast(`Invited ${closeDirection(viewer.name ?? '')} to talk`);
       track('live_stage_invite', { live_id: current.current.liveId });
     },
     onStageRemoved: (viewer) =>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { closeDirection } from '../../core/text';
 import {
   Avatar,
   Bouncy,
@@ -73,7 +74,10 @@ export function InviteBanner({
           <Avatar name={hostName} uri={hostPhoto} size={48} />
         </CountdownRing>
         <View style={styles.texts}>
-          <T numberOfLines={2} style={styles.title}>{`${hostName} invited you to a private video call`}</T>
+          <T
+            numberOfLines={2}
+            style={styles.title}
+          >{`${closeDirection(hostName)} invited you to a private video call`}</T>
           <View style={styles.rate}>
             <CoinIcon size={14} />
             <T style={styles.rateText}>{`${invite.ratePerMin ?? 0} coins/min`}</T>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { errorMessage } from '../../core/api';
 import { track } from '../../core/analytics';
 import { currentEpoch, isCurrentEpoch, useSessionState } from '../../core/session';
+import { closeDirection } from '../../core/text';
 import { useCall } from '../../calls';
 import { useLayout } from '../../design';
 import { liveApi } from '../api/liveApi';
@@ -164,7 +165,10 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
       },
       'live.joined': ({ user }) => {
         if (!user?.name) return;
-        const joinedNotice = { id: `${user.id ?? ''}:${Date.now()}`, text: `${user.name} joined` };
+        const joinedNotice = {
+          id: `${user.id ?? ''}:${Date.now()}`,
+          text: `${closeDirection(user.name)} joined`,
+        };
         update((r) => ({ ...r, joinedNotice }));
       },
       'live.message': ({ message }) => {

@@ -13,6 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { closeDirection } from '../../core/text';
 import {
   Avatar,
   Bouncy,
@@ -104,7 +105,7 @@ export function StageInviteCard({
   const still = isReduceMotion();
   const now = useNow();
   const seconds = secondsLeft(invite.expiresAt, now);
-  const label = `${hostName} invited you to talk on the live. ${seconds} seconds to answer.`;
+  const label = `${closeDirection(hostName)} invited you to talk on the live. ${seconds} seconds to answer.`;
 
   // An answer under way holds the expiry back.
   useEffect(() => {
@@ -159,9 +160,9 @@ export function StageInviteCard({
             <Avatar name={hostName} uri={hostPhoto} size={AVATAR} />
           </View>
           <View style={styles.texts}>
-            <T numberOfLines={1} style={styles.title}>{`${hostName} invited you to talk`}</T>
+            <T numberOfLines={1} style={styles.title}>{`${closeDirection(hostName)} invited you to talk`}</T>
             <T numberOfLines={1} style={styles.sub}>
-              {`Join ${first}'s live with your mic${cameraAllowed ? ' · Camera optional' : ''}`}
+              {`Join ${closeDirection(first)}'s live with your mic${cameraAllowed ? ' · Camera optional' : ''}`}
             </T>
           </View>
         </View>

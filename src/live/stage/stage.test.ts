@@ -1,5 +1,6 @@
 import { check, request } from 'react-native-permissions';
 
+import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
 import { StageListSchema } from '../api/records';
 import type { StageSeat } from '../api/records';
 import { nextSpeaking, playDiff, sameIds, speakingIds, stageErrorText, stageLine, stageNotice } from '.';
@@ -120,6 +121,29 @@ describe('stage texts', () => {
   ])('notice when %s', (_name, before, after, kind, notice) => {
     const change = kind ? { userId: 'u1', name: 'Me', kind } : null;
     expect(stageNotice(before, after, change, 'Riya')).toBe(notice);
+  });
+
+  const texts = (name: string) => [
+    stageLine({ userId: 'u2', name, kind: 'joined' }, 'u1'),
+    stageNotice(seat(), null, { userId: 'u1', name: 'Me', kind: 'removed' }, name),
+    stageNotice(seat(), seat({ micLockedByHost: true }), null, name),
+    stageNotice(seat({ micLockedByHost: true }), seat(), null, name),
+    stageNotice(seat({ micLockedByHost: true }), seat({ micOn: false }), null, name),
+  ];
+  const expected = (name: string) => [
+    `${name} joined to talk`,
+    `${name} moved you back to the audience`,
+    `${name} muted your mic`,
+    `${name} unmuted you`,
+    `${name} let you unmute`,
+  ];
+
+  it.each(OPEN_NAMES)('closes a name with %s before the words after it', (_what, name, closed) => {
+    expect(texts(name)).toEqual(expected(closed));
+  });
+
+  it.each(ORDINARY_NAMES)('leaves the ordinary name %p as it is', (name) => {
+    expect(texts(name)).toEqual(expected(name));
   });
 });
 

@@ -100,6 +100,47 @@ describe('describeNotification', () => {
   });
 });
 
+describe('outside text in a row or banner', () => {
+  const RLO = '\u202E';
+  const RLI = '\u2067';
+  const PDF = '\u202C';
+  const PDI = '\u2069';
+  it.each([
+    [
+      'a sender named by the title',
+      item('gift.received', `${RLO}ahsA sent you a Rose`, '+120 coins added'),
+      { name: `${RLO}ahsA${PDF}`, action: 'sent you a Rose' },
+    ],
+    [
+      'an actor, and a gift name that runs on',
+      item('gift.received', `Asha sent you a ${RLI}Rose`, '', { actorName: `${RLI}Asha` }),
+      { name: `${RLI}Asha${PDI}`, action: `sent you a ${RLI}Rose${PDI}` },
+    ],
+    [
+      "a rating's quote, closed inside its marks",
+      item('rating.received', 'New 5-star rating', `Ravi rated your call: “${RLO}Lovely”`),
+      { name: 'Ravi', detail: `“${RLO}Lovely${PDF}”` },
+    ],
+    [
+      'a body left open',
+      item('creator.online', 'Mira is online now', `${RLI}Free now`),
+      { name: 'Mira', action: 'is online now', detail: `${RLI}Free now${PDI}` },
+    ],
+  ])('closes %s', (_what, input, expected) => {
+    expect(describeNotification(input)).toMatchObject(expected);
+  });
+
+  it('gives ordinary texts back as they came', () => {
+    const plain = item('gift.received', 'Asha sent you a Rose', 'Ravi rated your call');
+    expect(describeNotification(plain)).toEqual({
+      name: 'Asha',
+      action: 'sent you a Rose',
+      detail: 'Ravi rated your call',
+      kind: 'gift',
+    });
+  });
+});
+
 describe('kindOf and stripEmoji', () => {
   it.each([
     ['creator.approved', 'system'],

@@ -1,4 +1,5 @@
 import type { IconName } from '../../design';
+import { closeDirection } from '../../core/text';
 import { clockTime } from '../render/texts';
 import { starsText } from '../render/rating';
 import { notifPalette } from './palette';
@@ -128,14 +129,31 @@ function rating(name: string | null, title: string, body: string): NotificationD
   const who = name ?? textBefore(body, 'rated your call');
   if (who === null) return { name: null, action: title || 'New rating', detail: body, kind: 'rating' };
   const quote = /rated your call: “([\s\S]*)”$/.exec(body)?.[1]?.trim();
-  const detail = quote ? `“${quote}”` : stars !== null && stars !== 0 ? `${stars}-star rating` : 'New rating';
+  const detail = quote
+    ? `“${closeDirection(quote)}”`
+    : stars !== null && stars !== 0
+      ? `${stars}-star rating`
+      : 'New rating';
   const action =
     stars !== null && stars >= 1 && stars <= 5 ? `rated your call ${starsText(stars)}` : 'rated your call';
   return { name: who, action, detail, kind: 'rating' };
 }
 
-/** Who did what, and one more line, from a notification's free-form title and body. */
+/**
+ * Who did what, and one more line, from a notification's free-form title and body. Each part is
+ * drawn beside the app's words, so each closes the direction controls it leaves open.
+ */
 export function describeNotification(item: DescribableNotification): NotificationDescription {
+  const d = describe(item);
+  return {
+    name: d.name === null ? null : closeDirection(d.name),
+    action: closeDirection(d.action),
+    detail: closeDirection(d.detail),
+    kind: d.kind,
+  };
+}
+
+function describe(item: DescribableNotification): NotificationDescription {
   const { type } = item;
   const kind = kindOf(type);
   const title = stripEmoji(item.title);

@@ -6,7 +6,9 @@ import type { RootNavigator } from '../../core/links';
 import { setLiveSession } from '../../core/session';
 import { withApiTestServer } from '../../../test/testServer';
 import { until } from '../../../test/until';
+import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
 import { bannerStore } from './bannerStore';
+import { handleForegroundPush } from './foregroundPush';
 import type { InAppBannerItem } from './bannerStore';
 import { bannerWords, dragOffset, InAppBanner, swipeDismisses } from './InAppBanner';
 
@@ -127,6 +129,29 @@ describe('InAppBanner', () => {
     const words = bannerWords(item('chat:x', { title: 'Aria', body: 'See you at 9' }));
     expect(screen.getByLabelText(`${words.headline}. ${words.detail}`)).toBeTruthy();
     expect(screen.getByLabelText('Dismiss')).toBeTruthy();
+  });
+
+  it.each([
+    ...OPEN_NAMES.map(([what, name, closed]) => [what, name, closed] as const),
+    ...ORDINARY_NAMES.map((name) => ['an ordinary name', name, name] as const),
+  ])("draws a creator's name with %s so the app's words after it read as written", (_what, name, closed) => {
+    render(<InAppBanner />);
+    const creatorId = 'c4e8f2a0-1111-4000-8000-0000000000aa';
+    const p = {
+      creatorId,
+      name,
+      text: name,
+      expiresAt: new Date(Date.now() + 60000).toISOString(),
+    };
+    act(() =>
+      handleForegroundPush(
+        { vq: '1', type: 'creator.online', uid: 'u1', id: 'push-1', p: JSON.stringify(p) },
+        { userId: 'u1', inCall: false, refreshProfile: () => Promise.resolve() },
+      ),
+    );
+    expect(screen.getByLabelText(`${closed} is online now. ${closed}`)).toBeTruthy();
+    // The bold name and the detail line.
+    expect(screen.getAllByText(closed)).toHaveLength(2);
   });
 
   it('hides after its time and shows the next queued item for its own time', () => {

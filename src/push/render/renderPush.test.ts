@@ -11,6 +11,7 @@ import {
   shownIds,
   shownNotification,
 } from '../../../test/pushes';
+import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
 import { endedCalls } from '../recentSet';
 import { clockTime } from './texts';
 import { displayStatus } from './notices';
@@ -195,6 +196,27 @@ describe('creators online and live', () => {
       },
     });
     expect(shown?.android?.actions).toBeUndefined();
+  });
+});
+
+describe('outside names inside the notification words', () => {
+  const creator = (name: string) => ({ creatorId: CREATOR, name, expiresAt: inMs(90000), liveId: CONV });
+
+  it.each(OPEN_NAMES)('closes %s before the words that follow it', async (_what, name, closed) => {
+    await renderPush(pushOf('creator.online', creator(name)));
+    await renderPush(pushOf('creator.live', { ...creator(name), title: name }));
+    expect(shownNotification(`online:${CREATOR}`)?.title).toBe(`${closed} is online now`);
+    expect(shownNotification(`live:${CREATOR}`)).toMatchObject({
+      title: `${closed} is live now`,
+      body: `“${closed}”`,
+    });
+  });
+
+  it.each(ORDINARY_NAMES)('leaves the ordinary name %p as it is', async (name) => {
+    await renderPush(pushOf('creator.online', creator(name)));
+    await renderPush(pushOf('creator.live', creator(name)));
+    expect(shownNotification(`online:${CREATOR}`)?.title).toBe(`${name} is online now`);
+    expect(shownNotification(`live:${CREATOR}`)?.title).toBe(`${name} is live now`);
   });
 });
 

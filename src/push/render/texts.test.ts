@@ -26,6 +26,7 @@ describe('notification texts', () => {
     ],
     ['esc of an entity, ampersand first', esc('&lt;'), '&amp;lt;'],
     ['esc of nothing', esc(undefined), ''],
+    ['esc of an override left open', esc('\u202E<b>yob'), '\u202E&lt;b&gt;yob\u202C'],
     ['clockTime after midday', clockTime(at(2026, 12, 30, 13, 5)), '1:05 pm'],
     ['clockTime after midnight', clockTime(at(2026, 12, 30, 0, 5)), '12:05 am'],
     ['clockTime at noon', clockTime(at(2026, 12, 30, 12, 0)), '12:00 pm'],

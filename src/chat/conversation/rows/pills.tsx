@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { closeDirection } from '../../../core/text';
 import { Icon, chat, fonts, groupLocal } from '../../../design';
 import type { IconName } from '../../../design';
 import { GiftArt, GiftShimmerFill, giftTier } from '../../../gifts';
@@ -108,8 +109,8 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
   const time = clock(m.createdAt);
   const mine = role === 'user';
   const label = mine
-    ? `You sent a ${name}, ${gift.coins} coins, ${time}`
-    : `${peerName} sent you a ${name}, ${gift.coins} coins earned, ${time}`;
+    ? `You sent a ${closeDirection(name)}, ${gift.coins} coins, ${time}`
+    : `${closeDirection(peerName)} sent you a ${closeDirection(name)}, ${gift.coins} coins earned, ${time}`;
   return (
     <EventPill
       label={label}
@@ -128,10 +129,10 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
       }
     >
       {mine ? (
-        `You sent a ${name}`
+        `You sent a ${closeDirection(name)}`
       ) : (
         <>
-          {`${name} gift · `}
+          {`${closeDirection(name)} gift · `}
           <Text style={styles.coins}>+{groupLocal(gift.coins)}</Text>
         </>
       )}

@@ -1,0 +1,32 @@
+import * as fc from 'fast-check';
+
+import { PROPERTY_RUNS } from '../../test/property';
+import { closeDirection } from './text';
+
+const LRE = '\u202A';
+const RLE = '\u202B';
+const PDF = '\u202C';
+const LRO = '\u202D';
+const RLO = '\u202E';
+const LRI = '\u2066';
+const RLI = '\u2067';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+describe('closing direction controls, for any text', () => {
+  const pieces = fc.constantFrom(LRE, RLE, PDF, LRO, RLO, LRI, RLI, FSI, PDI, 'a', 'ر', ' ', '\n', '😀');
+  const texts = fc.array(pieces, { maxLength: 40 }).map((p) => p.join(''));
+
+  it('only appends closers, after which the words that follow stand outside every control', () => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        const closed = closeDirection(text);
+        expect(closed.startsWith(text)).toBe(true);
+        expect(/^[\u202C\u2069]*$/.test(closed.slice(text.length))).toBe(true);
+        // Read again with words after it, nothing is left open for them.
+        expect(closeDirection(`${closed} is online now`)).toBe(`${closed} is online now`);
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * Names that leave a direction control open, each with what closes it, and ordinary names that must
+ * come back unchanged. Outside text placed inside the app's own words is checked against these.
+ */
+export const OPEN_NAMES: readonly (readonly [what: string, name: string, closed: string])[] = [
+  ['an override right to left', '\u202Eaynana', '\u202Eaynana\u202C'],
+  ['an isolate right to left never closed', '\u2067رِيا', '\u2067رِيا\u2069'],
+  ['an embedding inside an isolate', '\u2067Ri\u202Bya', '\u2067Ri\u202Bya\u202C\u2069'],
+];
+
+export const ORDINARY_NAMES: readonly string[] = ['Ananya', 'رِيا', '\u2067رِيا\u2069 K', 'Zoë\u202C'];
