@@ -15,6 +15,7 @@ import {
   colors,
   fonts,
   formatDuration,
+  counted,
   groupIndian,
   sound,
   useKeyboardLift,
@@ -332,7 +333,13 @@ function ViewersChip({ gl }: Part): React.JSX.Element {
 
 function CoinsChip({ gl }: Part): React.JSX.Element {
   const coins = useGo(gl, (s) => s.coins);
-  return <Chip coin text={compactCount(coins)} label={`Earned this live: ${groupIndian(coins)} coins`} />;
+  return (
+    <Chip
+      coin
+      text={compactCount(coins)}
+      label={`Earned this live: ${counted(coins, 'coin', groupIndian(coins))}`}
+    />
+  );
 }
 
 function MicOff({ gl, frame, geo }: Part & { frame: LiveFrame; geo: GoLiveGeometry }) {

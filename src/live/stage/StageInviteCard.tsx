@@ -14,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import {
+  counted,
   Avatar,
   Bouncy,
   GradientFill,
@@ -104,7 +105,7 @@ export function StageInviteCard({
   const still = isReduceMotion();
   const now = useNow();
   const seconds = secondsLeft(invite.expiresAt, now);
-  const label = `${hostName} invited you to talk on the live. ${seconds} seconds to answer.`;
+  const label = `${hostName} invited you to talk on the live. ${counted(seconds, 'second')} to answer.`;
 
   // An answer under way holds the expiry back.
   useEffect(() => {
