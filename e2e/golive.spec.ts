@@ -67,7 +67,7 @@ test('a creator goes live, moderates the audience, ends and reads the summary, t
   });
   await dev(page, token, '/dev/live/request', { name: 'Kabir' });
   await expect(page.getByText('Hello from Pune 👋')).toBeVisible();
-  await expect(page.getByLabel('1 private-call requests')).toBeVisible();
+  await expect(page.getByLabel('1 private-call request', { exact: true })).toBeVisible();
   await expect(page.getByTestId('live-viewers-badge')).toHaveText('1');
   await shoot(page, 'golive-audience');
 

@@ -277,7 +277,7 @@ function ViewersButton({ gl }: Part): React.JSX.Element {
       onPress={() => gl.openViewers(n > 0 ? 'requests' : 'viewers')}
       hitSlop={4}
       accessibilityRole="button"
-      accessibilityLabel={n > 0 ? `${n} private-call requests` : 'Viewers'}
+      accessibilityLabel={n > 0 ? counted(n, 'private-call request') : 'Viewers'}
       style={[styles.roundGlass, glass]}
     >
       {PEOPLE_ICON}

@@ -147,7 +147,7 @@ export function RequestCards({
       {others > 0 ? (
         <Chip
           text={`+${others} more`}
-          label={`${others} more requests`}
+          label={counted(others, 'more request')}
           onPress={onMore}
           style={styles.more}
         />
