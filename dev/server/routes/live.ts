@@ -248,19 +248,20 @@ export function liveMembers(
 
 /**
  * Pays the live's host for a gift of `coins` (less the platform's fee, as a call's minute is) and
- * tells the host's tally; nothing for a seeded host without an account.
+ * tells the host's tally; a seeded host without an account earns nothing.
  */
 function creditGift(router: Router, live: StandInLive, senderId: string, coins: number): void {
+  if (coins <= 0) return;
   const host = hostOf(router, live.creatorId)?.creator;
-  if (!host || coins <= 0) return;
-  const earned = creatorShare(host, coins);
-  creditEarning(host, {
-    sourceType: 'gift',
-    createdAt: new Date().toISOString(),
-    grossCoins: coins,
-    platformFeeCoins: coins - earned,
-    netCoins: earned,
-  });
+  const earned = host ? creatorShare(host, coins) : 0;
+  if (host)
+    creditEarning(host, {
+      sourceType: 'gift',
+      createdAt: new Date().toISOString(),
+      grossCoins: coins,
+      platformFeeCoins: coins - earned,
+      netCoins: earned,
+    });
   for (const listener of book(router).giftListeners) listener(live, { senderId, coins, earned });
 }
 
