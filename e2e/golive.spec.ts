@@ -67,7 +67,7 @@ test('a creator goes live, moderates the audience, ends and reads the summary, t
   });
   await dev(page, token, '/dev/live/request', { name: 'Kabir' });
   await expect(page.getByText('Hello from Pune 👋')).toBeVisible();
-  await expect(page.getByLabel('1 private-call requests')).toBeVisible();
+  await expect(page.getByLabel('1 private-call request', { exact: true })).toBeVisible();
   await expect(page.getByTestId('live-viewers-badge')).toHaveText('1');
   await shoot(page, 'golive-audience');
 
@@ -89,7 +89,7 @@ test('a creator goes live, moderates the audience, ends and reads the summary, t
   await page.getByTestId('live-end-sheet-confirm').click();
   await expect(page.getByTestId('live-summary')).toBeVisible();
   await expect(page.getByText('LIVE ENDED')).toBeVisible();
-  await expect(page.getByLabel('Earned this live: 250')).toHaveText(/250/);
+  await expect(page.getByLabel('Earned this live: 175')).toHaveText(/175/);
   await shoot(page, 'golive-summary');
   await page.getByTestId('live-summary-done').click();
   await expect(page.getByTestId('go-live-screen')).toHaveCount(0);

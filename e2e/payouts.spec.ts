@@ -17,7 +17,7 @@ test('Meera follows her balance and latest payouts on the Payouts screen', async
   const screen = page.getByTestId('payouts-screen');
   await expect(screen.getByTestId('payouts-hero')).toContainText('2,450');
   await expect(screen.getByText('Withdraw earnings')).toBeVisible();
-  await expect(screen.getByLabel(/^Total earned: /)).toContainText('8,600');
+  await expect(screen.getByLabel(/^Total earned: /)).toContainText('10,524');
   await expect(screen.getByTestId('payouts-method')).toBeVisible();
   await expect(screen.getByRole('button', { name: /^Withdrawal, / })).toHaveCount(5);
   await expect(screen.getByText('Yesterday', { exact: false }).first()).toBeVisible();
@@ -67,7 +67,7 @@ test('Meera makes her other payout method the default', async ({ page, guard }) 
 test('Meera reads her earnings ledger, then only her chat earnings', async ({ page, guard }) => {
   await openFromMe(page, 'Earnings');
   const screen = page.getByTestId('earnings-screen');
-  await expect(screen.getByTestId('earnings-hero')).toContainText('8,600');
+  await expect(screen.getByTestId('earnings-hero')).toContainText('10,524');
   await expect(screen.getByText('TODAY')).toBeVisible();
   await expect(screen.getByText('Video call').first()).toBeVisible();
   await shoot(page, 'earnings');

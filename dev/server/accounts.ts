@@ -81,6 +81,18 @@ export type StandInEarning = {
   reward?: { title: string; periodLabel: string };
 };
 
+/** What the creator keeps of `coins` after the platform's fee it reports, rounded down to a whole coin. */
+export function creatorShare(creator: Pick<StandInCreator, 'platformFeePercent'>, coins: number): number {
+  return Math.floor((coins * (100 - creator.platformFeePercent)) / 100);
+}
+
+/** Files an earning at the top of the creator's ledger and adds it to both balances. */
+export function creditEarning(creator: StandInCreator, row: Omit<StandInEarning, 'id'>): void {
+  creator.earnings.unshift({ id: randomUUID(), ...row });
+  creator.availableEarnings += row.netCoins;
+  creator.totalEarnings += row.netCoins;
+}
+
 type StudioFields = Omit<
   StandInCreator,
   'id' | 'shortId' | 'displayName' | 'status' | 'ratePerMin' | 'availability' | 'createdAt'
@@ -148,8 +160,8 @@ function seedDevelopers(accounts: Accounts): void {
   meera.devTools = true;
   meera.creator = {
     ...newCreator(meera.user, 'Meera', SEEDED_IDS.meeraCreator),
+    // Her lifetime total follows from her payouts (seed/payouts.ts).
     availableEarnings: 2450,
-    totalEarnings: 8600,
   };
   // Creators a caller can ring: online, with their own rates.
   for (const [id, creatorId, name, rate] of [

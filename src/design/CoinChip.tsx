@@ -9,6 +9,7 @@ import { sound } from './sound';
 import { styles as kit } from './styles';
 import { T } from './T';
 import { colors, gradients } from './theme';
+import { counted } from './counted';
 
 export type CoinChipProps = {
   balance: number;
@@ -65,7 +66,7 @@ export function CoinChip({ balance, onAdd, room, testID }: CoinChipProps): React
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`You have ${text} coins. Add coins`}
+      accessibilityLabel={`You have ${counted(Math.trunc(balance), 'coin', text)}. Add coins`}
       testID={testID}
       onPressIn={() => spring(0.7, 40, 0)}
       onPressOut={() => spring(1, 12, 20)}

@@ -39,6 +39,7 @@ export type { ArtProps, CoinIconProps, IconTileProps, HeroIconProps, FloatingPro
 export { formatDuration } from './formatDuration';
 export { CoinChip } from './CoinChip';
 export { groupIndian, groupLocal } from './groupIndian';
+export { counted } from './counted';
 export type { CoinChipProps } from './CoinChip';
 export { Avatar, PulsingAvatar } from './Avatar';
 export { initialsOf } from './initials';

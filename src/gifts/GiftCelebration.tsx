@@ -26,6 +26,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
+  counted,
   Bouncy,
   CoinIcon,
   colors,
@@ -600,7 +601,7 @@ function ComboCount({
     <Animated.View style={look}>
       <Text
         allowFontScaling={false}
-        accessibilityLabel={`${count} times`}
+        accessibilityLabel={counted(count, 'time')}
         style={[styles.combo, { fontSize: size, lineHeight: Math.round(size * 1.3) }]}
       >
         ×{count}

@@ -6,6 +6,7 @@ import { closeDirection } from '../core/text';
 import { ApiError, errorMessage } from '../core/api';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
 import {
+  counted,
   BottomSheet,
   Bouncy,
   Button,
@@ -257,7 +258,7 @@ export function GiftSheet({
           <View
             style={styles.balance}
             accessible
-            accessibilityLabel={`You have ${groupIndian(balance)} coins`}
+            accessibilityLabel={`You have ${counted(balance, 'coin', groupIndian(balance))}`}
           >
             <T v="caption">Your coins</T>
             <CoinIcon size={16} />

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/links';
-import { CoinIcon, GradientFill, HeroIcon, T, colors, fonts, groupLocal } from '../design';
+import { CoinIcon, GradientFill, HeroIcon, T, colors, fonts, groupLocal, counted } from '../design';
 import { ScreenHeader, usePaged } from '../wallet';
 import { ArtBadge, StudioEmpty, studioStyles } from './kit';
 import {
@@ -52,7 +52,9 @@ export function EarningsScreen({ route }: EarningsScreenProps): React.JSX.Elemen
             <T v="caption" style={s.onHero}>
               Available to withdraw
             </T>
-            <T v="bodyBold">{`${groupLocal(figures?.availableEarnings ?? 0)} coins`}</T>
+            <T v="bodyBold">
+              {counted(figures?.availableEarnings ?? 0, 'coin', groupLocal(figures?.availableEarnings ?? 0))}
+            </T>
           </View>
           <View style={s.split} />
           <View style={s.grow}>

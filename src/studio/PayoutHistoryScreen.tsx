@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { Bouncy, T, colors, fonts, groupLocal, useLayout } from '../design';
+import { Bouncy, T, colors, fonts, groupLocal, useLayout, counted } from '../design';
 import { ScreenHeader, usePaged } from '../wallet';
 import { rupees, studioStyles } from './kit';
 import { FilterChips } from './payout/FilterChips';
@@ -36,14 +36,14 @@ export function PayoutHistoryScreen(): React.JSX.Element {
           art="checkMark"
           label="Paid out"
           value={summary ? rupees(summary.paidAmountPaise) : '–'}
-          sub={summary ? `${groupLocal(summary.paidCoins)} coins` : ' '}
+          sub={summary ? counted(summary.paidCoins, 'coin', groupLocal(summary.paidCoins)) : ' '}
         />
         <View style={s.split} />
         <SummaryCell
           art="hourglass"
           label="Processing"
           value={requestCount(processing.total)}
-          sub={summary ? `${groupLocal(summary.requestedCoins)} coins` : ' '}
+          sub={summary ? counted(summary.requestedCoins, 'coin', groupLocal(summary.requestedCoins)) : ' '}
         />
       </View>
       <FilterChips value={filter} onChange={setFilter} options={PAYOUT_FILTERS} style={s.chips} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  counted,
   Art,
   Bouncy,
   Button,
@@ -117,7 +118,7 @@ export function PayoutsScreen(): React.JSX.Element {
           ) : null}
           <Button
             kind="white"
-            title={available >= minimum ? 'Withdraw earnings' : `Withdraw from ${minimum} coins`}
+            title={available >= minimum ? 'Withdraw earnings' : `Withdraw from ${counted(minimum, 'coin')}`}
             onPress={() => setSheet('withdraw')}
             disabled={!canWithdraw}
             style={s.withdraw}
@@ -136,7 +137,7 @@ export function PayoutsScreen(): React.JSX.Element {
             art="checkMark"
             label="Paid out"
             value={rupees(summary?.paidAmountPaise ?? 0)}
-            sub={`${groupLocal(summary?.paidCoins ?? 0)} coins`}
+            sub={counted(summary?.paidCoins ?? 0, 'coin', groupLocal(summary?.paidCoins ?? 0))}
           />
           <StatTile
             art="chartUp"

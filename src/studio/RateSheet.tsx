@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import { parseCreatorMe, type CreatorMe } from '../creator';
-import { BottomSheet, Bouncy, Button, CoinIcon, Icon, Notice, T, colors, fonts } from '../design';
+import { BottomSheet, Bouncy, Button, CoinIcon, Icon, Notice, T, colors, fonts, counted } from '../design';
 import { studioPalette } from './kit';
 import { useOnShow, useSheetRequest } from './payout/useSheetRequest';
 
@@ -94,7 +94,9 @@ export function RateSheet({ visible, onClose, me, onSaved }: RateSheetProps): Re
       <View style={s.card}>
         <View style={s.cardRow}>
           <T v="caption">You earn per minute</T>
-          <T v="bodyBold" testID="rate-sheet-earning">{`${earningAfterFee(rate, fee)} coins`}</T>
+          <T v="bodyBold" testID="rate-sheet-earning">
+            {counted(earningAfterFee(rate, fee), 'coin')}
+          </T>
         </View>
         {fee ? <T style={s.fee}>{`After the ${fee}% platform fee`}</T> : null}
       </View>

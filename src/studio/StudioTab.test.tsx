@@ -167,6 +167,23 @@ describe('StudioTab', () => {
     expect(screen.getByText('Earned · 7d')).toBeTruthy();
   });
 
+  it('joins each count to its noun so the two agree, one call and one coin included', async () => {
+    routes['/creators/me'] = {
+      status: 200,
+      body: profile({ availableEarnings: 0, minPayoutCoins: 1, totalEarnings: 1 }),
+    };
+    const week = dashboardOf(7) as { today: object };
+    routes['/creators/me/dashboard?days=7'] = {
+      status: 200,
+      body: { ...week, today: { coins: 1, calls: 1, seconds: 61 } },
+    };
+    open();
+    await loaded();
+    expect(await screen.findByText(/^1 coin · 1 call · /)).toBeTruthy();
+    expect(screen.getByText(/Total earned 1 coin$/)).toBeTruthy();
+    expect(screen.getByText('You can withdraw from 1 coin · 1 more to go')).toBeTruthy();
+  });
+
   it('keeps the month when a slower week answers after it', async () => {
     let answerWeek: (r: Reply) => void = () => undefined;
     routes['/creators/me/dashboard?days=7'] = () => new Promise<Reply>((resolve) => (answerWeek = resolve));

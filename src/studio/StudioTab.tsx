@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api, errorMessage } from '../core/api';
 import { currentEpoch, isCurrentEpoch, useSessionState } from '../core/session';
 import {
+  counted,
   Art,
   Avatar,
   Bouncy,
@@ -230,7 +231,7 @@ export function StudioTab({ Bell, ChatButton, MessagesTile, PushBanner }: Studio
               Today
             </T>
             <T v="caption">
-              {`${groupLocal(today?.coins ?? 0)} coins · ${today?.calls ?? 0} calls · ${fmtDuration(today?.seconds ?? 0)}`}
+              {`${counted(today?.coins ?? 0, 'coin', groupLocal(today?.coins ?? 0))} · ${counted(today?.calls ?? 0, 'call')} · ${fmtDuration(today?.seconds ?? 0)}`}
             </T>
           </View>
         </View>

@@ -2,7 +2,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { HISTORY_OWNERS, seedCalls } from '../seed/history';
 import type { SeedCall } from '../seed/history';
 import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
-import type { CallBook, StandInCall } from './callBook';
+import { standInCalls, type CallBook, type StandInCall } from './callBook';
 import { byNewest, pageOf } from './paging';
 
 // GET /users/me/calls (the caller's side) and /creators/me/calls (the creator's): the seeded
@@ -11,25 +11,27 @@ import { byNewest, pageOf } from './paging';
 type Side = 'caller' | 'creator';
 const seeds = new WeakMap<Router, Record<Side, SeedCall[]>>();
 
-export function callHistoryRoutes(
+function seeded(router: Router, book: CallBook, side: Side, account: Account): SeedCall[] {
+  if (account.user.id !== HISTORY_OWNERS[side]) return [];
+  let s = seeds.get(router);
+  if (!s) {
+    const now = book.now();
+    s = { caller: seedCalls(now, 'caller'), creator: seedCalls(now, 'creator') };
+    seeds.set(router, s);
+  }
+  return s[side];
+}
+
+/** One side's calls, the seeded ones and every call rung since, newest first. */
+function historyOf(
   router: Router,
   book: CallBook,
-  settle: (c: StandInCall) => StandInCall,
-): void {
+  side: Side,
+  account: Account,
+  settle: (c: StandInCall) => StandInCall = (c) => c,
+): SeedCall[] {
   const accounts = standInAccounts(router);
-
-  function seeded(side: Side, account: Account): SeedCall[] {
-    if (account.user.id !== HISTORY_OWNERS[side]) return [];
-    let s = seeds.get(router);
-    if (!s) {
-      const now = book.now();
-      s = { caller: seedCalls(now, 'caller'), creator: seedCalls(now, 'creator') };
-      seeds.set(router, s);
-    }
-    return s[side];
-  }
-
-  const item = (c: StandInCall): SeedCall & { status: string } => {
+  const item = (c: StandInCall): SeedCall => {
     const caller = accounts.byId.get(c.callerId);
     const creator = accounts.byId.get(c.creatorUserId);
     return {
@@ -45,6 +47,28 @@ export function callHistoryRoutes(
       user: { name: caller?.user.name ?? '', avatar: null },
     };
   };
+  const id = account.user.id;
+  const live = [...book.byId.values()]
+    .map(settle)
+    .filter((c) => (side === 'caller' ? c.callerId : c.creatorUserId) === id)
+    .map(item);
+  return byNewest([...seeded(router, book, side, account), ...live], (c) => c.startedAt);
+}
+
+/** Whether the creator has a seeded history, whose figures then come from its calls. */
+export const callsAreSeeded = (account: Account): boolean => account.user.id === HISTORY_OWNERS.creator;
+
+/** The creator's calls as its Calls tab lists them. */
+export function creatorCallsOf(router: Router, account: Account): SeedCall[] {
+  return historyOf(router, standInCalls(router), 'creator', account);
+}
+
+export function callHistoryRoutes(
+  router: Router,
+  book: CallBook,
+  settle: (c: StandInCall) => StandInCall,
+): void {
+  const accounts = standInAccounts(router);
 
   const list =
     (side: Side) =>
@@ -53,12 +77,7 @@ export function callHistoryRoutes(
       if (!account) return unauthorized;
       if (side === 'creator' && !account.creator)
         return { status: 404, body: { message: 'No creator profile', code: 'NOT_A_CREATOR' } };
-      const id = account.user.id;
-      const live = [...book.byId.values()]
-        .map(settle)
-        .filter((c) => (side === 'caller' ? c.callerId : c.creatorUserId) === id)
-        .map(item);
-      const all = byNewest([...seeded(side, account), ...live], (c) => c.startedAt);
+      const all = historyOf(router, book, side, account, settle);
       const ended = all.filter((c) => c.status === 'ended');
       const summary = {
         completed: ended.length,

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { creatorShare, creditEarning } from '../accounts';
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { publicCreator } from './discovery';
 import { accountOf, field, standInAccounts, unauthorized, type Account, type Accounts } from './auth';
@@ -12,8 +13,6 @@ export { standInCalls, type CallBook, type CallStatus, type StandInCall } from '
 // events of both sides. Everything in memory, per server instance.
 
 export const RINGING_TIMEOUT_SEC = 30;
-/** The creator's share of each charged minute. */
-const CREATOR_SHARE = 0.6;
 
 const notFound: RouteResult = { status: 404, body: { message: 'Call not found', code: 'CALL_NOT_FOUND' } };
 const conflict = (message: string, code: string): RouteResult => ({ status: 409, body: { message, code } });
@@ -68,6 +67,24 @@ export function callRoutes(router: Router, now?: () => number): void {
   const accounts = standInAccounts(router);
   const book = standInCalls(router, now);
 
+  // The creator is paid what the call earned once it ends: one ledger row, both balances.
+  book.endListeners.add((call) => {
+    const creator = accounts.byId.get(call.creatorUserId)?.creator;
+    if (!creator || call.creatorEarned === 0) return;
+    creditEarning(creator, {
+      sourceType: 'call',
+      createdAt: new Date(call.endedAt ?? book.now()).toISOString(),
+      grossCoins: call.coinsDeducted,
+      platformFeeCoins: call.coinsDeducted - call.creatorEarned,
+      netCoins: call.creatorEarned,
+      call: {
+        durationSec: durationSec(call),
+        billedMinutes: call.billedMinutes,
+        ratePerMin: call.ratePerMin,
+      },
+    });
+  });
+
   const other = (call: StandInCall, userId: string): string =>
     userId === call.callerId ? call.creatorUserId : call.callerId;
 
@@ -106,7 +123,9 @@ export function callRoutes(router: Router, now?: () => number): void {
       caller.user.coinBalance -= call.ratePerMin;
       call.billedMinutes += 1;
       call.coinsDeducted += call.ratePerMin;
-      call.creatorEarned += Math.floor(call.ratePerMin * CREATOR_SHARE);
+      // Each minute earns what the rate sheet shows: the rate less the fee the profile reports.
+      const creator = accounts.byId.get(call.creatorUserId)?.creator;
+      call.creatorEarned += creator ? creatorShare(creator, call.ratePerMin) : 0;
     }
   }
 

@@ -1,3 +1,4 @@
+import { creatorShare } from '../accounts';
 import type { Json } from '../router';
 import { startOfToday } from '../today';
 
@@ -45,10 +46,36 @@ export function dashboardOf(
     for (let c = 0; c < calls; c += 1) {
       const s = 40 + Math.floor(random() * 600);
       seconds += s;
-      coins += Math.floor((Math.ceil(s / 60) * ratePerMin * (100 - feePercent)) / 100);
+      coins += Math.ceil(s / 60) * creatorShare({ platformFeePercent: feePercent }, ratePerMin);
     }
     all.push({ date: isoDay(today - back * DAY_MS + DAY_MS / 2), coins, calls, seconds });
   }
+  return figuresOf(all, days);
+}
+
+/** The creator's own ended calls by day, for a creator whose calls are seeded: one set of figures. */
+export function dashboardFromCalls(
+  calls: readonly { status: string; startedAt: string; durationSec: number; creatorEarned: number }[],
+  days: number,
+  now: number,
+): Json {
+  const today = startOfToday(now);
+  const all: Day[] = [];
+  for (let back = 29; back >= 0; back -= 1)
+    all.push({ date: isoDay(today - back * DAY_MS + DAY_MS / 2), coins: 0, calls: 0, seconds: 0 });
+  const byDate = new Map(all.map((d) => [d.date, d]));
+  for (const c of calls) {
+    const day = c.status === 'ended' ? byDate.get(isoDay(Date.parse(c.startedAt))) : undefined;
+    if (!day) continue;
+    day.calls += 1;
+    day.seconds += c.durationSec;
+    day.coins += c.creatorEarned;
+  }
+  return figuresOf(all, days);
+}
+
+/** The last `days` of thirty days, oldest first, with today and the period's totals. */
+function figuresOf(all: Day[], days: number): Json {
   const series = all.slice(30 - days);
   const sum = (pick: (d: Day) => number): number => series.reduce((n, d) => n + pick(d), 0);
   const calls = sum((d) => d.calls);

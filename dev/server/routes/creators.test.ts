@@ -43,7 +43,7 @@ describe('stand-in creator studio', () => {
       paisePerCoin: 69,
       minPayoutCoins: 100,
       availableEarnings: 2450,
-      totalEarnings: 8600,
+      totalEarnings: 10524,
       kyc: null,
       photos: [],
       payout: { default: { method: 'upi', upiId: 'meera@okaxis', isDefault: true }, accounts: 2 },
@@ -310,7 +310,7 @@ describe('stand-in payouts and earnings', () => {
       'GET',
       `/creators/me/earnings${query}${query ? '&' : '?'}limit=20&offset=0`,
     );
-    expect(body).toMatchObject({ totalEarnings: 8600, availableEarnings: 2450, platformFeePercent: 30 });
+    expect(body).toMatchObject({ totalEarnings: 10524, availableEarnings: 2450, platformFeePercent: 30 });
     if (count !== null) expect(body.ledger).toHaveLength(count);
     if (kind)
       expect(new Set(body.ledger.map((e: { sourceType: string }) => e.sourceType))).toEqual(new Set([kind]));

@@ -4,7 +4,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { openRing, standInCalls } from './calls';
 import { GIFT_CATALOGUE } from './gifts';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
-import { newAccount, newCreator } from '../accounts';
+import { creatorShare, creditEarning, newAccount, newCreator } from '../accounts';
 import {
   accountOf,
   field,
@@ -87,7 +87,12 @@ type LiveBook = {
   requests: Map<string, PrivateRequest>;
   /** Rooms beside a live (its game) that close with it. */
   endListeners: Set<(live: StandInLive) => void>;
+  /** Told of every gift the host was paid for (the host's tally of the live). */
+  giftListeners: Set<(live: StandInLive, gift: LiveGiftCredit) => void>;
 };
+
+/** One gift in a live: who sent it, what it cost them and what the host earned of it. */
+export type LiveGiftCredit = { senderId: string; coins: number; earned: number };
 
 const books = new WeakMap<Router, LiveBook>();
 const RECENT = 20;
@@ -177,6 +182,7 @@ function giftIn(
     avatar: sender.avatar,
     coins: (held?.coins ?? 0) + gift.coinPrice,
   });
+  creditGift(router, live, sender.id, gift.coinPrice);
   emit(router, audience(router, live), 'live.gift', {
     liveId: live.id,
     message: line,
@@ -217,6 +223,7 @@ function book(router: Router): LiveBook {
       pickInvites: new Map(),
       requests: new Map(),
       endListeners: new Set(),
+      giftListeners: new Set(),
     };
     books.set(router, b);
   }
@@ -237,6 +244,25 @@ export function liveMembers(
   // A seeded host without an account is known by its creator id.
   const hostUserId = hostOf(router, live.creatorId)?.user.id ?? live.creatorId;
   return { hostUserId, viewers: [...live.viewers] };
+}
+
+/**
+ * Pays the live's host for a gift of `coins` (less the platform's fee, as a call's minute is) and
+ * tells the host's tally; a seeded host without an account earns nothing.
+ */
+function creditGift(router: Router, live: StandInLive, senderId: string, coins: number): void {
+  if (coins <= 0) return;
+  const host = hostOf(router, live.creatorId)?.creator;
+  const earned = host ? creatorShare(host, coins) : 0;
+  if (host)
+    creditEarning(host, {
+      sourceType: 'gift',
+      createdAt: new Date().toISOString(),
+      grossCoins: coins,
+      platformFeeCoins: coins - earned,
+      netCoins: earned,
+    });
+  for (const listener of book(router).giftListeners) listener(live, { senderId, coins, earned });
 }
 
 /** Tells the rooms beside a live that it has ended. */
@@ -961,6 +987,10 @@ export const liveTable = {
   closeRooms,
   onEnd: (router: Router, listener: (live: StandInLive) => void): void => {
     book(router).endListeners.add(listener);
+  },
+  creditGift,
+  onGift: (router: Router, listener: (live: StandInLive, gift: LiveGiftCredit) => void): void => {
+    book(router).giftListeners.add(listener);
   },
   refuse,
   notFound,

@@ -87,7 +87,7 @@ describe('stand-in host lives', () => {
 
       const beat = LiveHeartbeatSchema.parse((await ask(meera, 'POST', `/live/${id}/heartbeat`)).body);
       expect(beat).toEqual(
-        expect.objectContaining({ status: 'live', viewers: 3, coinsEarned: 200, likes: 3 }),
+        expect.objectContaining({ status: 'live', viewers: 3, coinsEarned: 140, likes: 3 }),
       );
       const viewers =
         LiveViewersSchema.parse((await ask(meera, 'GET', `/live/${id}/viewers`)).body).items ?? [];
@@ -122,7 +122,7 @@ describe('stand-in host lives', () => {
       ]);
       const ended = LiveHeartbeatSchema.parse((await ask(meera, 'POST', `/live/${id}/heartbeat`)).body);
       expect(ended.status).toBe('ended');
-      expect(ended.summary).toEqual(expect.objectContaining({ endReason: 'private_call', coinsEarned: 200 }));
+      expect(ended.summary).toEqual(expect.objectContaining({ endReason: 'private_call', coinsEarned: 140 }));
     } finally {
       host.socket.disconnect();
     }

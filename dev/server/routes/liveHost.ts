@@ -210,6 +210,16 @@ export function hostLiveRoutes(router: Router): void {
   };
   const badUser = refuse(400, 'BAD_REQUEST', 'userId is an id');
 
+  // Every gift paid to the host, sent by a viewer or played by a development route.
+  liveTable.onGift(router, (live, gift) => {
+    const side = sideOf(live);
+    side.coins += gift.earned;
+    side.gifts += 1;
+    const known = side.people.get(gift.senderId);
+    const person = known ?? (live.viewers.has(gift.senderId) ? personOf(router, live, gift.senderId) : null);
+    if (person) person.giftCoins += gift.coins;
+  });
+
   router.get('/live/me', (req) => {
     const account = accountOf(accounts, req);
     if (!account) return unauthorized;
@@ -587,16 +597,11 @@ export function devHostLiveRoutes(router: Router): void {
     const name = typeof raw === 'string' && raw.trim() ? raw.trim().slice(0, 40) : 'Viewer';
     const isGuest = field(body, 'guest') === true;
     const account = newAccount(accounts, { name, isGuest, coinBalance: isGuest ? 0 : 500 });
-    const person: Person = {
-      name,
-      isGuest,
-      muted: field(body, 'muted') === true,
-      giftCoins: num(field(body, 'giftCoins'), 0),
-    };
+    const person: Person = { name, isGuest, muted: field(body, 'muted') === true, giftCoins: 0 };
     const side = sideOf(live);
     side.people.set(account.user.id, person);
-    side.coins += person.giftCoins;
-    if (person.giftCoins > 0) side.gifts += 1;
+    // What the viewer gifted before is paid as one gift, so the tally and the earnings hold it.
+    liveTable.creditGift(router, live, account.user.id, num(field(body, 'giftCoins'), 0));
     live.viewers.add(account.user.id);
     side.peak = Math.max(side.peak, live.viewers.size);
     const user = { id: account.user.id, name };

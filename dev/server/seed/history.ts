@@ -1,4 +1,4 @@
-import { SEEDED_IDS } from '../accounts';
+import { SEEDED_IDS, creatorShare, studioDefaults } from '../accounts';
 
 // A little account history for the seeded caller (Rohan) and creator (Meera), dated back from
 // the server's start so "Today" and "Yesterday" always have rows. Ids are uuid-like, as the
@@ -172,6 +172,8 @@ const CALLERS = ['Rohan Mehta', 'Dev Kapoor'] as const;
 
 /** A caller's or a creator's calls of every status, newest first. */
 export function seedCalls(now: number, side: 'caller' | 'creator'): SeedCall[] {
+  // The creators were paid each minute as a call pays today: the rate less the platform's fee.
+  const terms = studioDefaults();
   return CALL_LINES.map(([days, hour, status, sec, peer, rating], i) => {
     const rate = side === 'caller' ? PEERS[peer].rate : 40;
     const billed = status === 'ended' ? Math.ceil(sec / 60) : 0;
@@ -184,7 +186,7 @@ export function seedCalls(now: number, side: 'caller' | 'creator'): SeedCall[] {
       ratePerMin: rate,
       ...(rating ? { userRating: rating } : {}),
       coinsDeducted: billed * rate,
-      creatorEarned: Math.floor(billed * rate * 0.6),
+      creatorEarned: billed * creatorShare(terms, rate),
       creator: { displayName: side === 'caller' ? PEERS[peer].name : 'Meera', avatar: null },
       user: { name: side === 'caller' ? 'Rohan Mehta' : CALLERS[peer], avatar: null },
     };

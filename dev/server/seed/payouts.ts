@@ -1,16 +1,20 @@
 import {
   SEEDED_IDS,
   SEED_ORDER,
+  creatorShare,
   registerSeed,
+  type StandInCreator,
   type Accounts,
   type StandInEarning,
   type StandInPayout,
   type StandInPayoutAccount,
 } from '../accounts';
 import { startOfToday } from '../today';
+import { seedCalls } from './history';
 
 // Meera's money side: two payout methods, a year of withdrawals in every state (one to a method
 // she has since removed) and a ledger of every kind of earning, dated back from the server's start.
+// Its calls are the ones her Calls tab lists, and her lifetime total holds every coin she has.
 
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
@@ -108,30 +112,31 @@ const dayText = (ms: number): string => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
-function earnings(now: number): StandInEarning[] {
+function earnings(now: number, creator: StandInCreator): StandInEarning[] {
   const today = startOfToday(now);
   const rows: StandInEarning[] = [];
   const add = (row: Omit<StandInEarning, 'id'>): void => {
     rows.push({ id: `5e1d0000-0000-4000-8000-0000000e${String(rows.length + 1).padStart(4, '0')}`, ...row });
   };
   const fee = (gross: number): Pick<StandInEarning, 'grossCoins' | 'platformFeeCoins' | 'netCoins'> => {
-    const platformFeeCoins = Math.round(gross * 0.3);
-    return { grossCoins: gross, platformFeeCoins, netCoins: gross - platformFeeCoins };
+    const netCoins = creatorShare(creator, gross);
+    return { grossCoins: gross, platformFeeCoins: gross - netCoins, netCoins };
   };
-  // Newest first, a few rows a day over the last two weeks.
+  for (const c of seedCalls(now, 'creator')) {
+    if (c.status !== 'ended') continue;
+    const { durationSec, billedMinutes, ratePerMin } = c;
+    add({
+      sourceType: 'call',
+      createdAt: iso(Math.min(now - 60000, Date.parse(c.startedAt) + durationSec * 1000)),
+      grossCoins: c.coinsDeducted,
+      platformFeeCoins: c.coinsDeducted - c.creatorEarned,
+      netCoins: c.creatorEarned,
+      call: { durationSec, billedMinutes, ratePerMin },
+    });
+  }
+  // A gift every other day and a day's paid chat every third, over the last two weeks.
   for (let back = 0; back < 14; back += 1) {
     const base = Math.min(now - 5 * 60000, today - back * DAY + 20 * HOUR);
-    const calls = 1 + ((back * 7) % 3);
-    for (let c = 0; c < calls; c += 1) {
-      const durationSec = 95 + ((back * 131 + c * 57) % 600);
-      const billedMinutes = Math.ceil(durationSec / 60);
-      add({
-        sourceType: 'call',
-        createdAt: iso(base - c * 47 * 60000),
-        ...fee(billedMinutes * 40),
-        call: { durationSec, billedMinutes, ratePerMin: 40 },
-      });
-    }
     if (back % 2 === 0)
       add({ sourceType: 'gift', createdAt: iso(base - 3 * HOUR), ...fee(back % 4 === 0 ? 99 : 10) });
     if (back % 3 === 1)
@@ -178,7 +183,12 @@ function seedPayouts(accounts: Accounts): void {
   const now = Date.now();
   meera.payoutAccounts = [{ ...UPI }, { ...HDFC }];
   meera.payouts = payouts(now);
-  meera.earnings = earnings(now);
+  meera.earnings = earnings(now, meera);
+  // Earned in all: what is left to withdraw, what was paid and what is under review.
+  meera.totalEarnings = meera.payouts.reduce(
+    (sum, p) => sum + (p.status === 'rejected' ? 0 : p.coins),
+    meera.availableEarnings,
+  );
 }
 
 registerSeed(SEED_ORDER.creators, seedPayouts);

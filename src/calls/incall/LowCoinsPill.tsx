@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, GradientFill, Icon, T, colors, gradients } from '../../design';
+import { Bouncy, GradientFill, Icon, T, colors, gradients, counted } from '../../design';
 import { inCallPalette } from './palette';
 
 export type LowCoinsPillProps = {
@@ -20,7 +20,7 @@ export function LowCoinsPill({ seconds, onPress }: LowCoinsPillProps): React.JSX
       onPress={onPress}
       testID="call-low-coins"
       accessibilityRole="button"
-      accessibilityLabel={`Call ends in ${seconds} seconds. Add coins`}
+      accessibilityLabel={`Call ends in ${counted(seconds, 'second')}. Add coins`}
       style={styles.pill}
     >
       <GradientFill colors={gradients.brand} from={LEFT} to={RIGHT} radius={18} />

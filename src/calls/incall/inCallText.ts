@@ -1,5 +1,5 @@
-import { groupIndian } from '../../design';
 import { closeDirection } from '../../core/text';
+import { groupIndian, counted } from '../../design';
 import type { CallRoom } from '../room/callRoom';
 import type { CallRole, CallStats } from '../types';
 
@@ -23,13 +23,14 @@ export function viewLabel(name: string): string {
 
 /** The line under the peer's name: the caller's coins and minutes, or the creator's earnings. */
 export function billingLine(role: CallRole, stats: CallStats | null, ratePerMin: number): string {
-  if (role === 'creator') return `${groupIndian(stats?.creatorEarned ?? 0)} coins earned`;
+  if (role === 'creator')
+    return `${counted(stats?.creatorEarned ?? 0, 'coin', groupIndian(stats?.creatorEarned ?? 0))} earned`;
   const coins = stats?.coinBalance;
   if (coins === null || coins === undefined) return 'Your coins';
   const minutes = minutesLeft(coins, ratePerMin);
   const tail =
     minutes === null ? '' : minutes === 0 ? ' · less than a minute left' : ` · ${minutes} min left`;
-  return `${groupIndian(coins)} coins${tail}`;
+  return `${counted(coins, 'coin', groupIndian(coins))}${tail}`;
 }
 
 /** The caller is about to run out: a minute or less left, or the server says so. */

@@ -1,7 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { CoinIcon, GradientFill, Icon, T, colors, fonts, gradients, useReduceMotion } from '../../design';
+import {
+  CoinIcon,
+  GradientFill,
+  Icon,
+  T,
+  colors,
+  fonts,
+  gradients,
+  useReduceMotion,
+  counted,
+} from '../../design';
 import type { ChatRole, ChatTerms } from '../engine';
 
 const FACE_SPRING = { damping: 14, stiffness: 200, mass: 1 } as const;
@@ -9,9 +19,9 @@ const FACE_SPRING = { damping: 14, stiffness: 200, mass: 1 } as const;
 /** What a screen reader hears for the send button. */
 export function sendLabel(role: ChatRole, terms: ChatTerms | null): string {
   if (role === 'creator' || terms === null) return 'Send';
-  if (terms.nextMessageCostCoins > 0) return `Send for ${terms.nextMessageCostCoins} coins`;
+  if (terms.nextMessageCostCoins > 0) return `Send for ${counted(terms.nextMessageCostCoins, 'coin')}`;
   const n = terms.freeRemaining;
-  return `Send, free. ${n} free message${n === 1 ? '' : 's'} left`;
+  return `Send, free. ${counted(n, 'free message')} left`;
 }
 
 export type SendButtonProps = {

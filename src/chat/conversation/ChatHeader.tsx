@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDirection } from '../../core/text';
-import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupLocal } from '../../design';
+import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupLocal, counted } from '../../design';
 import type { ChatPeer } from '../engine';
 import { presence } from '../rules';
 import type { PresenceLine } from '../rules';
@@ -54,7 +54,10 @@ export function headerLine(
   const line = p.hidePresence ? undefined : presence(p.peer, p.typing, now);
   if (line) return { text: line.text, color: TONE[line.tone] };
   if (p.role === 'creator' && (p.earnedCoins ?? 0) > 0)
-    return { text: `Earned ${groupLocal(p.earnedCoins ?? 0)} coins in this chat`, color: chat.earned };
+    return {
+      text: `Earned ${counted(p.earnedCoins ?? 0, 'coin', groupLocal(p.earnedCoins ?? 0))} in this chat`,
+      color: chat.earned,
+    };
   return null;
 }
 

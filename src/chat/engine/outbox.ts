@@ -36,7 +36,7 @@ export type SendOptions = { icebreakerId?: string };
 const inFlight = new Map<string, object>();
 let lastCoinSoundAt = 0;
 
-onSessionStop(() => {
+onSessionStop('sends', () => {
   inFlight.clear();
   lastCoinSoundAt = 0;
 });

@@ -13,7 +13,7 @@ type ReadRecord = { timer: ReturnType<typeof setTimeout> | null; lastAt: number 
 const reads = new Map<string, ReadRecord>();
 const typedAt = new Map<string, number>();
 
-onSessionStop(() => {
+onSessionStop('readReceipts', () => {
   for (const r of reads.values()) if (r.timer !== null) clearTimeout(r.timer);
   reads.clear();
   typedAt.clear();

@@ -25,11 +25,17 @@ let rerun = false;
 let delay = baseDelay('conversation', null);
 let failures = 0;
 let lastViewed: string | null = null;
-let onDisabled: () => void = () => undefined;
+const noHook = (): void => undefined;
+let onDisabled: () => void = noHook;
 
 /** The configuration check re-arms itself when a poll finds chat switched off. */
 export function setOnChatDisabledByPoll(run: () => void): void {
   onDisabled = run;
+}
+
+/** What a poll that finds chat switched off runs; null while nothing has armed it. */
+export function chatDisabledHook(): (() => void) | null {
+  return onDisabled === noHook ? null : onDisabled;
 }
 
 const cancelTimer = (): void => {

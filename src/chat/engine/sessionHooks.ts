@@ -2,7 +2,7 @@
 // import the lifecycle (which imports the scheduler, which imports them).
 
 let onCoinBalance: ((coinBalance: number) => void) | null = null;
-const stops: (() => void)[] = [];
+const stops = new Map<string, () => void>();
 
 export function setCoinBalanceCallback(callback: ((coinBalance: number) => void) | null): void {
   onCoinBalance = callback;
@@ -17,11 +17,16 @@ export function reportCoinBalance(coinBalance: number): void {
   }
 }
 
-/** Per-conversation work that a session change must cancel (pending read receipts). */
-export function onSessionStop(stop: () => void): void {
-  stops.push(stop);
+/** Per-conversation work that a session change must cancel (pending read receipts), one per name. */
+export function onSessionStop(name: string, stop: () => void): void {
+  stops.set(name, stop);
 }
 
 export function runSessionStops(): void {
-  for (const stop of stops) stop();
+  for (const stop of stops.values()) stop();
+}
+
+/** The armed stops' names, for the check that the start module arms them all. */
+export function sessionStopNames(): string[] {
+  return [...stops.keys()];
 }

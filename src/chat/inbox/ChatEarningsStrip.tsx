@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/links';
-import { Bouncy, CoinIcon, Icon, T, chat, colors, fonts, groupLocal } from '../../design';
+import { Bouncy, CoinIcon, Icon, T, chat, colors, fonts, groupLocal, counted } from '../../design';
 import { chatApi } from '../engine';
 import type { CreatorChatSummary } from '../engine';
 
@@ -36,7 +36,7 @@ export function ChatEarningsStrip(): React.JSX.Element | null {
       scaleTo={0.98}
       onPress={() => navigation.navigate('Earnings', { source: 'chat' })}
       accessibilityRole="button"
-      accessibilityLabel={`Chat earnings today ${todayCoins} coins, this week ${weekCoins} coins`}
+      accessibilityLabel={`Chat earnings today ${counted(todayCoins, 'coin')}, this week ${counted(weekCoins, 'coin')}`}
       style={styles.card}
     >
       <CoinIcon size={28} />

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { counted } from '../../design';
 
 export type SendFailureKind =
   | 'network'
@@ -78,7 +79,7 @@ export function failureText(failure?: SendFailure | null): string {
     case 'price':
       return failure.cost === undefined
         ? 'Price changed · tap to send'
-        : `Price changed · now ${failure.cost} coins`;
+        : `Price changed · now ${counted(failure.cost, 'coin')}`;
     case 'rate':
       return 'Not sent · Try again in a moment';
     case 'daily':

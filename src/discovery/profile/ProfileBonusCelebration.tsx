@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button, CoinBurst, CoinIcon, T, art, bonusTheme, colors, fonts } from '../../design';
+import { Button, CoinBurst, CoinIcon, T, art, bonusTheme, colors, fonts, counted } from '../../design';
 import { fmtCoins } from '../../wallet';
 import { BonusRing } from './BonusRing';
 
@@ -32,7 +32,7 @@ export function ProfileBonusCelebration({
   }, [visible]);
   if (!visible) return null;
 
-  const announcement = `${coins} coins added. You now have ${balance} coins.`;
+  const announcement = `${counted(coins, 'coin')} added. You now have ${counted(balance, 'coin')}.`;
   return (
     <Modal
       visible

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import {
+  counted,
   Avatar,
   Bouncy,
   colors,
@@ -117,7 +118,7 @@ export function GameInviteCard({
 
   const subId = (suffix: string): string | undefined => (testID ? `${testID}-${suffix}` : undefined);
   const declineOff = busy && !waiting;
-  const label = `${title}. ${sub}. ${seconds} seconds left.`;
+  const label = `${title}. ${sub}. ${counted(seconds, 'second')} left.`;
 
   return (
     <Animated.View

@@ -15,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { closeDirection } from '../../core/text';
 import {
+  counted,
   Avatar,
   CoinIcon,
   colors,
@@ -315,14 +316,14 @@ export function CoinsAdded({ added, today, cap, reduce }: CoinsAddedProps): Reac
   return (
     <View style={styles.coins}>
       <Animated.View
-        accessibilityLabel={`${added} coins added`}
+        accessibilityLabel={`${counted(added, 'coin')} added`}
         accessible
         entering={reduce ? enter.fade : enter.pop}
         style={styles.addedPill}
       >
         <CoinIcon size={22} />
         <Text style={styles.addedText}>
-          <Text style={styles.gold}>+{groupIndian(added)}</Text> coins added
+          <Text style={styles.gold}>+{groupIndian(added)}</Text> {added === 1 ? 'coin' : 'coins'} added
         </Text>
       </Animated.View>
       {reduce ? null : (
@@ -331,7 +332,7 @@ export function CoinsAdded({ added, today, cap, reduce }: CoinsAddedProps): Reac
         </Animated.View>
       )}
       <View
-        accessibilityLabel={`${count} of ${cap} game coins today`}
+        accessibilityLabel={`${count} of ${counted(cap, 'game coin')} today`}
         accessible
         style={styles.todayPill}
         testID="ludo-coins-today"

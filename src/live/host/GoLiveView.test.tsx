@@ -127,6 +127,7 @@ describe('the setup card', () => {
 
 describe('the live view', () => {
   it.each([
+    [1, '1', '1 private-call request'],
     [3, '3', '3 private-call requests'],
     [12, '9+', '12 private-call requests'],
   ])('shows %i requests as "%s" and opens the sheet on Requests', async (n, badge, label) => {

@@ -15,6 +15,7 @@ import {
   colors,
   fonts,
   formatDuration,
+  counted,
   groupIndian,
   sound,
   useKeyboardLift,
@@ -276,7 +277,7 @@ function ViewersButton({ gl }: Part): React.JSX.Element {
       onPress={() => gl.openViewers(n > 0 ? 'requests' : 'viewers')}
       hitSlop={4}
       accessibilityRole="button"
-      accessibilityLabel={n > 0 ? `${n} private-call requests` : 'Viewers'}
+      accessibilityLabel={n > 0 ? counted(n, 'private-call request') : 'Viewers'}
       style={[styles.roundGlass, glass]}
     >
       {PEOPLE_ICON}
@@ -332,7 +333,13 @@ function ViewersChip({ gl }: Part): React.JSX.Element {
 
 function CoinsChip({ gl }: Part): React.JSX.Element {
   const coins = useGo(gl, (s) => s.coins);
-  return <Chip coin text={compactCount(coins)} label={`Earned this live: ${groupIndian(coins)} coins`} />;
+  return (
+    <Chip
+      coin
+      text={compactCount(coins)}
+      label={`Earned this live: ${counted(coins, 'coin', groupIndian(coins))}`}
+    />
+  );
 }
 
 function MicOff({ gl, frame, geo }: Part & { frame: LiveFrame; geo: GoLiveGeometry }) {

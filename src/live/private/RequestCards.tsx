@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Avatar, Bouncy, T, colors, fonts } from '../../design';
+import { Avatar, Bouncy, T, colors, fonts, counted } from '../../design';
 import type { LivePrivateRequest } from '../api/records';
 import { Chip } from '../kit/glass';
 import { GLASS_BORDER } from '../kit/palette';
@@ -73,7 +73,9 @@ function RequestCard({ request, busy, disabled, gifter, onAccept, onDecline }: C
             {name}
           </T>
           <T numberOfLines={1} style={styles.context}>
-            {coins > 0 ? `Gifted ${coins.toLocaleString()} coins` : 'Ready to pay for a call'}
+            {coins > 0
+              ? `Gifted ${counted(coins, 'coin', coins.toLocaleString())}`
+              : 'Ready to pay for a call'}
           </T>
         </View>
       </View>
@@ -145,7 +147,7 @@ export function RequestCards({
       {others > 0 ? (
         <Chip
           text={`+${others} more`}
-          label={`${others} more requests`}
+          label={counted(others, 'more request')}
           onPress={onMore}
           style={styles.more}
         />

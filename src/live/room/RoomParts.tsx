@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, T } from '../../design';
+import { Icon, T, counted } from '../../design';
 import { ChatFeed, GiftersSheet, JoinedLine, ViewerPill, shadow } from '../kit';
 import { compactCount } from '../api/liveShared';
 import type { LiveGiftEvent, TopGifter } from '../api/records';
@@ -50,7 +50,9 @@ export const RoomLikes = memo(function RoomLikes({ store }: { store: RoomStore }
   return (
     <View style={styles.likesRow}>
       {HEART}
-      <T numberOfLines={1} style={styles.likes}>{`${compactCount(likes)} likes`}</T>
+      <T numberOfLines={1} style={styles.likes}>
+        {counted(likes, 'like', compactCount(likes))}
+      </T>
     </View>
   );
 });

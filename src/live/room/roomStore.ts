@@ -1,32 +1,22 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ViewerRoomState } from './roomState';
 
 /**
  * One activation's room state, outside React: a busy live writes it several times a second, and
- * each part of the screen redraws only when the part it reads changed.
+ * each part of the screen redraws only when the part it reads changed. A zustand store; `get` and
+ * `set` replace the state whole.
  */
-export type RoomStore = {
+export type RoomStore = StoreApi<ViewerRoomState> & {
   get: () => ViewerRoomState;
   set: (next: ViewerRoomState) => void;
-  subscribe: (listener: () => void) => () => void;
 };
 
 export function createRoomStore(initial: ViewerRoomState): RoomStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set: (next) => {
-      if (next === state) return;
-      state = next;
-      for (const l of [...listeners]) l();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const store = createStore<ViewerRoomState>()(() => initial);
+  return { ...store, get: store.getState, set: (next) => store.setState(next, true) };
 }
 
 /** Fields that change with the live's traffic; the screen's own draw never reads them. */
@@ -67,18 +57,22 @@ export function useRoomValue<T>(
   select: (room: ViewerRoomState) => T,
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
+  // The selector hands back the part it last gave while `equal` holds, so the store's hook sees
+  // the same value and skips the redraw.
   const held = useRef<{ from: ViewerRoomState; value: T } | null>(null);
-  const read = useCallback((): T => {
-    const from = store.get();
-    const last = held.current;
-    if (last && last.from === from) return last.value;
-    const value = select(from);
-    if (last && equal(last.value, value)) {
-      held.current = { from, value: last.value };
-      return last.value;
-    }
-    held.current = { from, value };
-    return value;
-  }, [store, select, equal]);
-  return useSyncExternalStore(store.subscribe, read, read);
+  const pick = useCallback(
+    (from: ViewerRoomState): T => {
+      const last = held.current;
+      if (last && last.from === from) return last.value;
+      const value = select(from);
+      if (last && equal(last.value, value)) {
+        held.current = { from, value: last.value };
+        return last.value;
+      }
+      held.current = { from, value };
+      return value;
+    },
+    [select, equal],
+  );
+  return useStore(store, pick);
 }

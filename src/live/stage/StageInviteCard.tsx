@@ -15,6 +15,7 @@ import Animated, {
 
 import { closeDirection } from '../../core/text';
 import {
+  counted,
   Avatar,
   Bouncy,
   GradientFill,
@@ -105,7 +106,7 @@ export function StageInviteCard({
   const still = isReduceMotion();
   const now = useNow();
   const seconds = secondsLeft(invite.expiresAt, now);
-  const label = `${closeDirection(hostName)} invited you to talk on the live. ${seconds} seconds to answer.`;
+  const label = `${closeDirection(hostName)} invited you to talk on the live. ${counted(seconds, 'second')} to answer.`;
 
   // An answer under way holds the expiry back.
   useEffect(() => {

@@ -101,7 +101,7 @@ function giftReceived(title: string, body: string): Pick<NotificationDescription
   const coins = /([\d,]*\d[\d,]*)\s*coins?/i.exec(body);
   return {
     action: gift ? `sent you a ${gift}` : 'sent you a gift',
-    detail: coins ? `+${coins[1]} coins earned` : body,
+    detail: coins ? `+${coins[1]} ${coins[1] === '1' ? 'coin' : 'coins'} earned` : body,
   };
 }
 

@@ -8,6 +8,7 @@ import { config } from '../../core/config';
 import { useSession } from '../../core/session';
 import { BecomeCreatorBanner } from '../../creator';
 import {
+  counted,
   Art,
   Bouncy,
   CoinIcon,
@@ -113,7 +114,7 @@ export function MeTab(): React.JSX.Element {
             <Bouncy
               testID="me-coins"
               accessibilityRole="button"
-              accessibilityLabel={`${balance} coins`}
+              accessibilityLabel={counted(balance, 'coin')}
               onPress={() => nav.navigate('Coins')}
               style={styles.coins}
             >

@@ -5,6 +5,7 @@ import { track } from '../../core/analytics';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { PayoutLogo, payoutTitle, type PayoutAccount } from '../../creator';
 import {
+  counted,
   Art,
   Bouncy,
   BottomSheet,
@@ -115,7 +116,9 @@ export function WithdrawSheet({
           </T>
           <View style={studioStyles.row}>
             <CoinIcon size={18} />
-            <T v="bodyBold" style={styles.doneCoins}>{`${requested.toLocaleString()} coins`}</T>
+            <T v="bodyBold" style={styles.doneCoins}>
+              {counted(requested, 'coin', requested.toLocaleString())}
+            </T>
             {worth ? <T v="body">{` · ${worth}`}</T> : null}
           </View>
           <T v="caption" style={styles.doneHint}>
@@ -226,10 +229,10 @@ export function WithdrawSheet({
 
       {amount > 0 && !error ? (
         <View style={styles.summary}>
-          <SummaryLine label="Withdrawal" value={`${amount.toLocaleString()} coins`} />
+          <SummaryLine label="Withdrawal" value={counted(amount, 'coin', amount.toLocaleString())} />
           <SummaryLine
             label="Left after this payout"
-            value={`${(available - amount).toLocaleString()} coins`}
+            value={counted(available - amount, 'coin', (available - amount).toLocaleString())}
           />
           {amountWorth ? <SummaryLine label="You'll receive" value={`≈ ${amountWorth}`} good /> : null}
         </View>
@@ -238,7 +241,7 @@ export function WithdrawSheet({
       <View style={styles.foot}>
         <Notice text={send.notice} onClose={() => setNotice(null)} />
         <Button
-          title={amount > 0 ? `Withdraw ${amount.toLocaleString()} coins` : 'Withdraw'}
+          title={amount > 0 ? `Withdraw ${counted(amount, 'coin', amount.toLocaleString())}` : 'Withdraw'}
           onPress={submit}
           loading={send.running}
           disabled={!!error || !chosen}

@@ -1,3 +1,5 @@
+import { counted } from '../../design';
+
 /** The amount as typed: digits only, at most eight of them. */
 export const cleanAmount = (text: string): string => text.replace(/\D+/g, '').slice(0, 8);
 
@@ -12,9 +14,9 @@ export const smallestWithdrawal = (minCoins: number): number =>
 /** The amount's error, shown also for an empty amount; null when the amount can be sent. */
 export function amountError(amount: number, available: number, minCoins: number): string | null {
   const min = smallestWithdrawal(minCoins);
-  if (amount < min) return `Minimum withdrawal is ${min} ${min === 1 ? 'coin' : 'coins'}`;
+  if (amount < min) return `Minimum withdrawal is ${counted(min, 'coin')}`;
   const most = wholeCoins(available);
-  if (amount > most) return `You have ${most.toLocaleString()} coins available`;
+  if (amount > most) return `You have ${counted(most, 'coin', most.toLocaleString())} available`;
   return null;
 }
 

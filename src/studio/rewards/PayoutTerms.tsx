@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, Icon, T, colors, groupIndian } from '../../design';
+import { Bouncy, Icon, T, colors, groupIndian, counted } from '../../design';
 import { fmtCoins } from '../../wallet';
 import type { RewardsProgram } from './model';
 import { TermRow } from './TermRow';
@@ -31,7 +31,7 @@ export function PayoutTerms({ program, onPayouts }: PayoutTermsProps): React.JSX
       <View style={s.card}>
         <TermRow
           label="Minimum withdrawal"
-          value={typeof min === 'number' ? `${fmtCoins(min)} coins` : DASH}
+          value={typeof min === 'number' ? counted(min, 'coin', fmtCoins(min)) : DASH}
         />
         {rate && rate > 0 ? <TermRow label="Coin value" value={coinValue(rate)} /> : null}
         <TermRow label="Processing time" value={program?.payoutProcessing || DASH} last />

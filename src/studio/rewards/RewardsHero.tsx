@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CoinIcon, GradientFill, T, colors, fonts, gradients } from '../../design';
+import { CoinIcon, GradientFill, T, colors, fonts, gradients, counted } from '../../design';
 import { fmtCoins } from '../../wallet';
 import { RewardBadge } from './kit';
 import { CROWN_BADGE, approxInr, badgeOf, badgeState, shareDone } from './model';
@@ -23,7 +23,9 @@ export function RewardsHero({ program, nextUp, unlocked }: RewardsHeroProps): Re
   const month = rewards?.earnedThisMonth ?? 0;
   const line = [
     approxInr(month, program?.paisePerCoin),
-    program ? `${fmtCoins(rewards?.earnedAllTime ?? 0)} coins all time` : null,
+    program
+      ? `${counted(rewards?.earnedAllTime ?? 0, 'coin', fmtCoins(rewards?.earnedAllTime ?? 0))} all time`
+      : null,
   ].filter((p): p is string => p !== null);
   const goals = program?.bonuses.length ?? 0;
   const keep = program?.keepPercent;

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CreatorMe } from '../../creator';
 import {
+  counted,
   Art,
   Bouncy,
   Button,
@@ -124,7 +125,7 @@ export function BalanceCard({
   onPayouts,
 }: BalanceCardProps): React.JSX.Element {
   const worth = inr(available, me?.paisePerCoin);
-  const caption = `${worth ? `≈ ${worth} · ` : ''}Total earned ${groupIndian(me?.totalEarnings ?? 0)} coins`;
+  const caption = `${worth ? `≈ ${worth} · ` : ''}Total earned ${counted(me?.totalEarnings ?? 0, 'coin', groupIndian(me?.totalEarnings ?? 0))}`;
   const short = me !== null && available < minimum;
   return (
     <View style={s.balance} testID="studio-balance">
@@ -148,7 +149,7 @@ export function BalanceCard({
       </View>
       {short ? (
         <T v="caption" style={s.short}>
-          {`You can withdraw from ${groupIndian(minimum)} coins · ${groupIndian(Math.max(0, minimum - available))} more to go`}
+          {`You can withdraw from ${counted(minimum, 'coin', groupIndian(minimum))} · ${groupIndian(Math.max(0, minimum - available))} more to go`}
         </T>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, CoinIcon, Icon, T, colors } from '../../design';
+import { Bouncy, CoinIcon, Icon, T, colors, counted } from '../../design';
 import { isChatGroup } from './chatLedger';
 import type { ChatGroup } from './chatLedger';
 import { LedgerRow } from './LedgerRow';
@@ -30,7 +30,7 @@ function ChatGroupRow({ group }: { group: ChatGroup<LedgerEntry> }): React.JSX.E
         accessibilityState={{ expanded: open }}
         // The web reads the expanded state from its aria form only.
         aria-expanded={open}
-        accessibilityLabel={`Chat with ${group.name}, ${group.count} messages, ${sum} coins`}
+        accessibilityLabel={`Chat with ${group.name}, ${counted(group.count, 'message')}, ${sum} coins`}
         scaleTo={0.98}
         onPress={() => setOpen((o) => !o)}
         style={r.row}
@@ -44,7 +44,7 @@ function ChatGroupRow({ group }: { group: ChatGroup<LedgerEntry> }): React.JSX.E
             {`Chat with ${group.name}`}
           </T>
           <View style={s.caption}>
-            <T v="caption">{`${group.count} messages · ${rowTime(group.createdAt, true)}`}</T>
+            <T v="caption">{`${counted(group.count, 'message')} · ${rowTime(group.createdAt, true)}`}</T>
             <Icon name="chevron-down" size={14} color={colors.muted} style={open ? s.turned : undefined} />
           </View>
         </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../core/session';
 import {
+  counted,
   BottomSheet,
   Button,
   CoinBurst,
@@ -138,8 +139,10 @@ export function TopUpSheet({
           <SheetHeader title="Coins added" onClose={onClose} />
           <View testID="topup-done" onLayout={onPanelLayout} style={styles.done}>
             <CoinIcon size={44} />
-            <T style={styles.added}>{`+${fmtCoins(done.coins)} coins added`}</T>
-            <T style={styles.balance}>{`You now have ${fmtCoins(done.coinBalance)} coins`}</T>
+            <T style={styles.added}>{`+${counted(done.coins, 'coin', fmtCoins(done.coins))} added`}</T>
+            <T
+              style={styles.balance}
+            >{`You now have ${counted(done.coinBalance, 'coin', fmtCoins(done.coinBalance))}`}</T>
             <Button small title="Continue" onPress={onClose} style={styles.continue} />
             {panel.width > 0 ? (
               <CoinBurst

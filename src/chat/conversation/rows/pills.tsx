@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDirection } from '../../../core/text';
-import { Icon, chat, fonts, groupLocal } from '../../../design';
+import { Icon, chat, fonts, groupLocal, counted } from '../../../design';
 import type { IconName } from '../../../design';
 import { GiftArt, GiftShimmerFill, giftTier } from '../../../gifts';
 import type { ChatMessage } from '../../engine';
@@ -60,7 +60,7 @@ export function CallEventPill({ m, role, peerOnline, onCallAgain }: CallEventPil
   const time = clock(m.createdAt);
   const talk = talkTime(call.durationSec);
   const label = completed
-    ? `${look.title}, ${talk}${earned ? `, ${call.coins} coins earned` : ''}, ${time}`
+    ? `${look.title}, ${talk}${earned ? `, ${counted(call.coins, 'coin')} earned` : ''}, ${time}`
     : `${look.title}, ${time}`;
   const canCallAgain =
     role === 'user' &&
@@ -109,8 +109,8 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
   const time = clock(m.createdAt);
   const mine = role === 'user';
   const label = mine
-    ? `You sent a ${closeDirection(name)}, ${gift.coins} coins, ${time}`
-    : `${closeDirection(peerName)} sent you a ${closeDirection(name)}, ${gift.coins} coins earned, ${time}`;
+    ? `You sent a ${closeDirection(name)}, ${counted(gift.coins, 'coin')}, ${time}`
+    : `${closeDirection(peerName)} sent you a ${closeDirection(name)}, ${counted(gift.coins, 'coin')} earned, ${time}`;
   return (
     <EventPill
       label={label}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CoinIcon, T, colors } from '../../../design';
+import { CoinIcon, T, colors, counted } from '../../../design';
 import { fmtCoins } from '../../../wallet';
 import { Pill, RewardBadge } from '../kit';
 import { badgeOf, dayMonth } from '../model';
@@ -14,7 +14,7 @@ export function HistoryRow({ item }: HistoryRowProps): React.JSX.Element {
   const reversed = item.status === 'reversed';
   const look = badgeOf(item.metric);
   const day = dayMonth(item.createdAt);
-  const what = reversed ? 'reversed' : `${item.coins} coins added`;
+  const what = reversed ? 'reversed' : `${counted(item.coins, 'coin')} added`;
   return (
     <View
       accessible
