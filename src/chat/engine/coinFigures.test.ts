@@ -75,7 +75,8 @@ describe('coin figures of the terms', () => {
       priceCoins: 10,
       locked: true,
     });
-    expect(reported.map(([coins]) => coins)).toEqual([12]);
+    // The held balance is no news of the refusal's: the session keeps whatever it holds.
+    expect(reported).toEqual([]);
   });
 });
 

@@ -209,7 +209,9 @@ export function applyFailure(
       if (!conv.terms) return;
       const terms = lockedForCoins(conv.terms, body);
       patchConv(conversationId, { terms });
-      reportCoinBalance(terms.coinBalance, balanceTicket);
+      // Only a balance the refusal states is news; the held one may be older than the session's.
+      const stated = CoinsRefusalSchema.parse(body ?? {}).coinBalance;
+      if (stated !== undefined) reportCoinBalance(stated, balanceTicket);
       return;
     }
     case 'price': {

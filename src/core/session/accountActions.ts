@@ -1,6 +1,5 @@
 import { api, getRefreshToken } from '../api';
-import type { BalanceTicket } from '../coins';
-import { beginBalanceRequest } from '../coins';
+import { beginBalanceRequest, type BalanceTicket } from '../coins';
 import { config } from '../config';
 import { googleSignIn } from '../native/googleSignIn';
 import type { Account } from './account';
