@@ -438,6 +438,23 @@ describe('the heartbeat', () => {
     },
   );
 
+  it("keeps a gift's balance over a beat that went out before it, and takes the next beat's again", async () => {
+    const t = await active();
+    await until(() => t.store.getState().stats?.coinBalance === 90);
+    let release: (r: Reply) => void = () => undefined;
+    route({ 'POST /calls/call-1/heartbeat': () => new Promise<Reply>((resolve) => (release = resolve)) });
+    t.handlers.dispatch('call.terminate', { callId: 'call-1' });
+    await until(() => calls('POST /calls/call-1/heartbeat').length === 2);
+    t.actions.noteBalance(40);
+    release(beat({ coinBalance: 90, durationSec: 70 }));
+    await until(() => t.store.getState().stats?.durationSec === 70);
+    expect(t.store.getState().stats?.coinBalance).toBe(40);
+    route({ 'POST /calls/call-1/heartbeat': beat({ coinBalance: 35, durationSec: 80 }) });
+    await tick(10000);
+    await until(() => t.store.getState().stats?.durationSec === 80);
+    expect(t.store.getState().stats?.coinBalance).toBe(35);
+  });
+
   it('an end record of another call changes nothing; a 404 returns to idle with "Call not found"', async () => {
     const t = await active();
     route({ 'POST /calls/call-1/heartbeat': beat({ callId: 'other', status: 'ended' }) });

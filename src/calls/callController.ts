@@ -1,4 +1,5 @@
 import { api, errorMessage, path } from '../core/api';
+import { createBalanceMark } from '../core/coins';
 import type { SessionActions } from '../core/session';
 import { answeringCall } from './answeringCall';
 import { IDLE, type CallStore } from './callStore';
@@ -60,6 +61,8 @@ export function createCallController(deps: {
   let watch: Watch | null = null;
   let watched: string | null = null;
   let rings: Watch | null = null;
+  // The running call's shown balance: heartbeats, gifts and purchases in the order they began.
+  const balance = createBalanceMark();
 
   const current = (): CallState => store.getState().state;
   const setState = (state: CallState): void => {
@@ -154,9 +157,14 @@ export function createCallController(deps: {
     } else if (state.phase === 'active') {
       const { callId } = state;
       watch = runHeartbeat(callId, on, {
-        stats: (stats) => {
+        stats: (stats, ticket) => {
           const s = current();
-          if (s.phase === 'active' && s.callId === callId) store.setState({ stats });
+          if (s.phase !== 'active' || s.callId !== callId) return;
+          // Beats are not serialised, and a gift or a purchase reports its balance at once: a
+          // beat that went out before either keeps the newer balance.
+          const held = store.getState().stats;
+          const fresh = balance.take(ticket) || !held;
+          store.setState({ stats: fresh ? stats : { ...stats, coinBalance: held.coinBalance } });
         },
         over: finish,
         notFound: () => {
@@ -374,8 +382,9 @@ export function createCallController(deps: {
       setState({ phase: 'incoming', ...fields });
       return true;
     },
-    noteBalance(coins) {
+    noteBalance(coins, ticket) {
       const { stats } = store.getState();
+      if (!balance.take(ticket)) return;
       if (stats && stats.coinBalance !== coins) store.setState({ stats: { ...stats, coinBalance: coins } });
     },
     joinOutgoing(handoff) {

@@ -1,4 +1,5 @@
 import { ApiError, api, path } from '../core/api';
+import { beginBalanceRequest, type BalanceTicket } from '../core/coins';
 import { config } from '../core/config';
 import type { SessionActions } from '../core/session';
 import {
@@ -107,7 +108,8 @@ export function watchIncoming(callId: string, on: On, ended: (record: CallRecord
 }
 
 export type HeartbeatEvents = {
-  stats(stats: CallStats): void;
+  /** `ticket`: when the beat went out; its balance counts from then. */
+  stats(stats: CallStats, ticket: BalanceTicket): void;
   over(summary: CallSummary): void;
   notFound(): void;
 };
@@ -117,10 +119,11 @@ export function runHeartbeat(callId: string, on: On, events: HeartbeatEvents): W
   let stopped = false;
   const beat = async (): Promise<void> => {
     try {
+      const ticket = beginBalanceRequest();
       const answer = parseHeartbeat(await api('POST', path`/calls/${callId}/heartbeat`));
       if (stopped) return;
       if ('stats' in answer) {
-        events.stats(answer.stats);
+        events.stats(answer.stats, ticket);
       } else if (answer.summary?.callId === callId) {
         stop();
         events.over(answer.summary);

@@ -1,3 +1,5 @@
+import type { BalanceTicket } from '../core/coins';
+
 /** The RTC grant of an active call: what the in-call screen joins the room with. */
 export type CallRtcGrant = {
   appId: number;
@@ -102,6 +104,6 @@ export type CallContext = {
   rateCall(rating: number): Promise<void>;
   dismissSummary(): void;
   presentIncoming(fields: IncomingFields): boolean;
-  noteBalance(coins: number): void;
+  noteBalance(coins: number, ticket?: BalanceTicket): void;
   joinOutgoing(handoff: PrivateCallHandoff): boolean;
 };

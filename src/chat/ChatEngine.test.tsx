@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { badgeOf, serveChat, settle, until } from '../../test/chatServer';
 import { SessionTestProvider } from '../../test/session';
 import { withApiTestServer } from '../../test/testServer';
+import { beginBalanceRequest } from '../core/coins';
 import type { Session } from '../core/session';
 import { storage } from '../core/storage';
 import { ChatEngine } from './ChatEngine';
@@ -68,12 +69,13 @@ describe('ChatEngine', () => {
     expect(storage.getString(CHAT_KEYS.config)).toBeDefined();
   });
 
-  it("hands balances that chat replies bring to the session's setCoinBalance", async () => {
+  it("hands balances that chat replies bring, with their requests' start, to the session's setCoinBalance", async () => {
     const setCoinBalance = jest.fn();
     const view = render(engine(false, setCoinBalance));
     await until(() => getChatState().userId === 'u1', 'the chat session');
-    setThreadBalance('c1', 12);
-    expect(setCoinBalance).toHaveBeenCalledWith(12);
+    const ticket = beginBalanceRequest();
+    setThreadBalance('c1', 12, ticket);
+    expect(setCoinBalance).toHaveBeenCalledWith(12, ticket);
     view.unmount();
   });
 });

@@ -134,7 +134,7 @@ describe('the profile bonus card', () => {
       { name: 'profile_bonus_granted', params: { source: 'me', coins: 50 } },
     ]);
     expect(played()).toContainEqual(['coin', false]);
-    expect(setCoinBalance).toHaveBeenCalledWith(150);
+    expect(setCoinBalance).toHaveBeenCalledWith(150, expect.any(Number));
     expect(refreshProfile).toHaveBeenCalled();
     expect(screen.queryByTestId('profile-bonus-card')).toBeNull();
 

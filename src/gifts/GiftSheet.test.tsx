@@ -90,7 +90,10 @@ describe('GiftSheet', () => {
     await until(() => order.length === 2, 'the send');
 
     expect(order).toEqual(['sent', 'close']);
-    expect(props.onSent).toHaveBeenCalledWith(expect.objectContaining({ id: 's1', coinBalance: 89 }));
+    expect(props.onSent).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 's1', coinBalance: 89 }),
+      expect.any(Number),
+    );
     const post = server.seen.find((r) => r.method === 'POST');
     expect(JSON.parse(post?.body ?? '')).toEqual({ creatorId: 'k1', giftItemId: 'g-rose', callId: 'call-1' });
   });
@@ -450,6 +453,9 @@ describe('GiftSheet celebrations', () => {
     expect(via).toHaveBeenCalledWith('g-rose');
     expect(server.seen.filter((r) => r.method === 'POST')).toEqual([]);
     expect(eventlog.list().filter((e) => e.name === 'gift_send')).toHaveLength(before);
-    expect(props.onSent).toHaveBeenCalledWith(expect.objectContaining({ id: 'v-g-rose' }));
+    expect(props.onSent).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'v-g-rose' }),
+      expect.any(Number),
+    );
   });
 });

@@ -4,6 +4,7 @@ import type { View as ViewHandle } from 'react-native';
 
 import { closeDirection } from '../core/text';
 import { ApiError, errorMessage } from '../core/api';
+import { beginBalanceRequest, type BalanceTicket } from '../core/coins';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
 import {
   counted,
@@ -39,8 +40,11 @@ export type GiftSheetProps = {
   name: string;
   /** The sender's coins; the caller updates it from `onSent`. */
   balance: number;
-  /** Every successful send; the sheet itself changes no balance and plays no sound. */
-  onSent: (result: GiftSendResult) => void;
+  /**
+   * Every successful send, with when its request began (the balance it reports counts from
+   * then); the sheet itself changes no balance and plays no sound.
+   */
+  onSent: (result: GiftSendResult, balanceTicket: BalanceTicket) => void;
   /** Both "Add coins" controls. */
   onGetCoins: () => void;
   /** The call the gift is sent in, sent along with it. */
@@ -140,8 +144,10 @@ export function GiftSheet({
   const selected = catalogue?.find((g) => g.id === selectedId) ?? null;
   const tooDear = selected !== null && selected.coinPrice > balance;
 
-  const post = (giftItemId: string): Promise<GiftSendResult> =>
-    sendVia ? sendVia(giftItemId) : giftApi.send(creatorId, giftItemId, callId);
+  const post = async (giftItemId: string): Promise<[GiftSendResult, BalanceTicket]> => {
+    const ticket = beginBalanceRequest();
+    return [await (sendVia ? sendVia(giftItemId) : giftApi.send(creatorId, giftItemId, callId)), ticket];
+  };
 
   /** One more of the celebrated gift: true when it was bumped. */
   const bump = (giftId: string): boolean => {
@@ -162,14 +168,14 @@ export function GiftSheet({
     setNotice(null);
     const epoch = currentEpoch();
     try {
-      const result = await post(gift.id);
+      const [result, ticket] = await post(gift.id);
       // Another account's balance and timeline must not take this answer.
       if (!isCurrentEpoch(epoch)) return;
       // Both views are read now, while the sheet is still up; the origin wins when it answers.
       const measured = isReduceMotion()
         ? null
         : Promise.all([measureInWindow(origin?.current), measureInWindow(sendButton.current)]);
-      onSent(result);
+      onSent(result, ticket);
       if (shownNow.current) onClose();
       if (!celebrateHere) return;
       const frames = measured ? await measured : null;
@@ -221,9 +227,9 @@ export function GiftSheet({
     setBusy(true);
     const epoch = currentEpoch();
     try {
-      const result = await post(giftId);
+      const [result, ticket] = await post(giftId);
       if (!isCurrentEpoch(epoch)) return;
-      onSent(result);
+      onSent(result, ticket);
       bump(giftId);
     } catch (e) {
       if (!isCurrentEpoch(epoch)) return;

@@ -40,7 +40,7 @@ describe('buyPackInPlace', () => {
     const { pack } = await buyer();
     gatewayPays('pay_inplace');
     const result = await buyPackInPlace(pack('pk_49'), BUYER);
-    expect(result).toEqual({ ok: true, coins: 100, coinBalance: 100 });
+    expect(result).toEqual({ ok: true, coins: 100, coinBalance: 100, balanceTicket: expect.any(Number) });
     expect(gateway.open).toHaveBeenCalledWith(
       expect.objectContaining({
         key: 'rzp_test_standin',
@@ -156,7 +156,12 @@ describe('buyPackInPlace', () => {
       config.devLogin = true;
       const topups = (): number => book().ledger.filter((l) => l.type === 'test_credit').length;
       const before = topups();
-      expect(await buyPackInPlace(pack('pk_199'), BUYER)).toEqual({ ok: true, coins: 450, coinBalance: 450 });
+      expect(await buyPackInPlace(pack('pk_199'), BUYER)).toEqual({
+        ok: true,
+        coins: 450,
+        coinBalance: 450,
+        balanceTicket: expect.any(Number),
+      });
       expect(topups() - before).toBe(1);
       expect(cachedStore()?.balance?.coinBalance).toBe(450);
       expect(gateway.open).not.toHaveBeenCalled();

@@ -1,5 +1,7 @@
 import { errorMessage } from '../core/api';
 import { track } from '../core/analytics';
+import { beginBalanceRequest } from '../core/coins';
+import type { BalanceTicket } from '../core/coins';
 import { config } from '../core/config';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
 import type { CoinPack } from './coinPacks';
@@ -30,6 +32,8 @@ export type PackPurchaseResult =
       ok: true;
       coins: number;
       coinBalance: number;
+      /** When the request that reported `coinBalance` began, for the session and the call. */
+      balanceTicket: BalanceTicket;
       passCoins?: number | null;
       passExpiresAt?: string | null;
       expiresAt?: string | null;
@@ -89,12 +93,18 @@ export async function buyPackInPlace(
   if (!isCurrentEpoch(epoch)) return LEFT;
 
   try {
+    const balanceTicket = beginBalanceRequest();
     const v = await verifyPayment(proof);
     if (!isCurrentEpoch(epoch)) return LEFT;
     track('purchase', { ...params, value: order.amount / 100, transaction_id: v.paymentOrderId });
-    noteVerified(v);
+    noteVerified(v, balanceTicket);
     reloadQuietly();
-    const result: PackPurchaseResult = { ok: true, coins: v.coins, coinBalance: v.coinBalance };
+    const result: PackPurchaseResult = {
+      ok: true,
+      coins: v.coins,
+      coinBalance: v.coinBalance,
+      balanceTicket,
+    };
     if (v.passCoins !== undefined) result.passCoins = v.passCoins;
     if (v.passExpiresAt !== undefined) result.passExpiresAt = v.passExpiresAt;
     if (v.expiresAt !== undefined) result.expiresAt = v.expiresAt;
@@ -109,10 +119,11 @@ export async function buyPackInPlace(
 // A server without gateway keys, on a developer build: the test credit stands in, silently.
 async function devCredit(pack: CoinPack, epoch: number): Promise<PackPurchaseResult> {
   try {
+    const balanceTicket = beginBalanceRequest();
     const coinBalance = await devTopUp(pack.coins);
     if (!isCurrentEpoch(epoch)) return LEFT;
-    noteBalance({ coinBalance });
-    return { ok: true, coins: pack.coins, coinBalance };
+    noteBalance({ coinBalance }, balanceTicket);
+    return { ok: true, coins: pack.coins, coinBalance, balanceTicket };
   } catch (e) {
     return isCurrentEpoch(epoch) ? failure(errorMessage(e)) : LEFT;
   }

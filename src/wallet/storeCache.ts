@@ -1,3 +1,4 @@
+import { createBalanceMark, type BalanceTicket } from '../core/coins';
 import { SIGN_OUT_ORDER, onSignOut, signedInUserId } from '../core/session';
 import { createResettableStore, readable } from '../core/stores';
 import type { CoinStore, StoreBalance } from './storeAnswer';
@@ -8,18 +9,31 @@ export type StoreCacheState = { owner: string | null; store: CoinStore | null };
 export const initialStoreCache: StoreCacheState = { owner: null, store: null };
 
 const cache = createResettableStore(initialStoreCache);
+// Loads overlap (the shell, Discover, the Coins tab, the sheets, after a purchase), and a purchase
+// reports its balance at once: what began last is what the cache keeps, not what answered last.
+const news = createBalanceMark();
+
+function forget(): void {
+  news.restart();
+  cache.reset();
+}
 
 // The balance, pass coins and welcome eligibility are the account's: the next one starts empty.
-onSignOut('coinStore', SIGN_OUT_ORDER.coinStore, () => cache.reset());
+onSignOut('coinStore', SIGN_OUT_ORDER.coinStore, forget);
 
 /** The module cache; screens follow it through `useStore`, plain code reads `cachedStore`. */
 export const storeCache = {
   ...readable(cache),
-  /** Replaces the cache whole and tells every subscriber. */
-  publish(owner: string, store: CoinStore): void {
+  /**
+   * Replaces the cache whole with a store whose load began at `ticket` (none: now) and tells every
+   * subscriber; false, changing nothing, when news begun later is cached already.
+   */
+  publish(owner: string, store: CoinStore, ticket?: BalanceTicket): boolean {
+    if (!news.take(ticket)) return false;
     cache.setState({ owner, store }, true);
+    return true;
   },
-  reset: cache.reset,
+  reset: forget,
 };
 
 /** The store held for `userId`; another user's store counts as none. */
@@ -35,16 +49,19 @@ export function cachedStore(): CoinStore | null {
 /** What a purchase or a credit reports; the pass fields come together or not at all. */
 export type BalanceNote = Pick<StoreBalance, 'coinBalance'> & Partial<StoreBalance>;
 
-/** Merges a reported balance into the signed-in user's cached store; without one, nothing happens. */
-export function noteBalance(note: BalanceNote): void {
+/**
+ * Merges a balance reported by a request begun at `ticket` (none: now) into the signed-in user's
+ * cached store. Without a store nothing is merged, but a load begun before it still cannot land.
+ */
+export function noteBalance(note: BalanceNote, ticket?: BalanceTicket): void {
   const { owner } = cache.getState();
   const store = cachedStore();
-  if (!store || owner === null) return;
+  if (!news.take(ticket) || !store || owner === null) return;
   const before = store.balance ?? { coinBalance: 0, passCoins: 0, passExpiresAt: null };
   const balance: StoreBalance = {
     coinBalance: note.coinBalance,
     passCoins: note.passCoins ?? before.passCoins,
     passExpiresAt: note.passExpiresAt !== undefined ? note.passExpiresAt : before.passExpiresAt,
   };
-  storeCache.publish(owner, { ...store, balance });
+  cache.setState({ owner, store: { ...store, balance } }, true);
 }

@@ -255,3 +255,56 @@ async function waitForRequest(): Promise<void> {
   for (let i = 0; i < 100 && server.seen.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
   if (server.seen.length === 0) throw new Error('no request reached the server');
 }
+
+describe('balance news lands newest first, by when its request began', () => {
+  /** Holds each store answer until the test lets it go, in whatever order. */
+  function holdLoads(): ((coinBalance: number) => void)[] {
+    const held: ((coinBalance: number) => void)[] = [];
+    answer({
+      '/wallet/store': () =>
+        new Promise<Reply>((resolve) =>
+          held.push((coinBalance) =>
+            resolve({ status: 200, body: { ...storeBody, balance: { ...storeBody.balance, coinBalance } } }),
+          ),
+        ),
+    });
+    return held;
+  }
+  const requests = async (n: number): Promise<void> => {
+    for (let i = 0; i < 200 && server.seen.length < n; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(server.seen).toHaveLength(n);
+  };
+
+  it('keeps the later load when two loads are answered in reverse', async () => {
+    const held = holdLoads();
+    const earlier = loadStore();
+    await requests(1);
+    const later = loadStore();
+    await requests(2);
+    held[1]?.(300);
+    await later;
+    held[0]?.(100);
+    // The caller of the older load is handed the store as it stands.
+    await expect(earlier).resolves.toMatchObject({ balance: { coinBalance: 300 } });
+    expect(cachedStore()?.balance?.coinBalance).toBe(300);
+  });
+
+  it("keeps a purchase's balance over a load begun before it", async () => {
+    answer({ '/wallet/store': { status: 200, body: storeBody } });
+    await loadStore();
+    server.seen.length = 0;
+    const held = holdLoads();
+    const older = loadStore();
+    await requests(1);
+    noteBalance({ coinBalance: 1100 });
+    held[0]?.(100);
+    await older;
+    expect(cachedStore()?.balance).toMatchObject({ coinBalance: 1100, passCoins: 50 });
+    // A load begun after the purchase brings the server's figure again.
+    const next = loadStore();
+    await requests(2);
+    held[1]?.(1090);
+    await next;
+    expect(cachedStore()?.balance?.coinBalance).toBe(1090);
+  });
+});

@@ -158,8 +158,8 @@ describe('InCallExtras top-up', () => {
     fireEvent.press(screen.getByLabelText('Add 450 coins for ₹199'));
     expect(t.seen.sheets).toEqual([null]);
     await act(() => until(() => t.setCoinBalance.mock.calls.length > 0, 'the purchase'));
-    expect(t.setCoinBalance).toHaveBeenCalledWith(495);
-    expect(t.noteBalance).toHaveBeenCalledWith(495);
+    expect(t.setCoinBalance).toHaveBeenCalledWith(495, expect.any(Number));
+    expect(t.noteBalance).toHaveBeenCalledWith(495, expect.any(Number));
     expect(cachedStore()?.balance?.coinBalance).toBe(495);
     expect(played('success')).toBe(1);
     expect(toast()).toMatchObject({ text: '+450 coins added', icon: 'add-circle', tone: 'success' });
@@ -310,8 +310,8 @@ describe('InCallExtras gifts', () => {
     await act(() => until(() => addGift.mock.calls.length === 1, 'the gift'));
     // 100 less the first minute (30) billed at the answer, less the rose.
     expect(addGift.mock.calls[0]![0]).toMatchObject({ coinBalance: 60, item: { name: 'Rose' } });
-    expect(t.setCoinBalance).toHaveBeenCalledWith(60);
-    expect(t.noteBalance).toHaveBeenCalledWith(60);
+    expect(t.setCoinBalance).toHaveBeenCalledWith(60, expect.any(Number));
+    expect(t.noteBalance).toHaveBeenCalledWith(60, expect.any(Number));
     expect(played('success')).toBe(1);
     expect(t.seen.sheets.at(-1)).toBeNull();
     t.view.unmount();

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import type { BalanceTicket } from '../../core/coins';
 import { api, path } from '../../core/api';
 import { copyText } from '../../core/clipboard';
 import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
@@ -135,8 +136,8 @@ export function InCallExtras({
         if (!result.cancelled) showChatToast(result.message, { tone: 'warning' });
         return;
       }
-      setCoinBalance(result.coinBalance);
-      noteBalance(result.coinBalance);
+      setCoinBalance(result.coinBalance, result.balanceTicket);
+      noteBalance(result.coinBalance, result.balanceTicket);
       sound.play('success');
       showChatToast(`+${fmtCoins(result.coins)} coins added`, { tone: 'success', icon: 'add-circle' });
       setSheet('gift');
@@ -145,12 +146,12 @@ export function InCallExtras({
     }
   };
 
-  const giftSent = (result: GiftSendResult): void => {
+  const giftSent = (result: GiftSendResult, ticket: BalanceTicket): void => {
     if (shown.current === 'gift') setSheet(null);
     // A reply without a balance leaves the shown one alone rather than showing an empty wallet.
     if (result.coinBalance !== undefined) {
-      setCoinBalance(result.coinBalance);
-      noteBalance(result.coinBalance);
+      setCoinBalance(result.coinBalance, ticket);
+      noteBalance(result.coinBalance, ticket);
     }
     chat.addGift(result);
     sound.play('success');

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import type { BalanceTicket } from '../../core/coins';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { closeDirection } from '../../core/text';
 import { ReportSheet, showChatToast, sound } from '../../design';
@@ -100,9 +101,9 @@ export function ConversationSheets({
     blockPeer(id, peer).catch(() => undefined);
     leaveChat();
   };
-  const giftSent = (result: GiftSendResult): void => {
+  const giftSent = (result: GiftSendResult, ticket: BalanceTicket): void => {
     closeGift();
-    if (result.coinBalance !== undefined) setThreadBalance(id, result.coinBalance);
+    if (result.coinBalance !== undefined) setThreadBalance(id, result.coinBalance, ticket);
     sound.play('success');
     void syncTimeline(id, { giftId: result.id });
   };

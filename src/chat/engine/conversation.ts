@@ -1,4 +1,5 @@
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
+import { beginBalanceRequest, type BalanceTicket } from '../../core/coins';
 import { cancelChatNotifications } from '../../push';
 import { mergeThread } from '../rules/messages';
 import { projectTerms } from '../rules/terms';
@@ -35,12 +36,13 @@ export async function openThread(params: ThreadParams): Promise<string> {
 /** Loads the conversation again; its terms bring the caller's balance. */
 export async function refreshThread(id: string): Promise<void> {
   const ticket = takeTicket();
+  const balanceTicket = beginBalanceRequest();
   const detail = await chatApi.conversation(id);
   if (!isLive(ticket)) return;
   applyDetail(detail);
   void processQueue(id);
   const terms = detail.conversation.terms;
-  if (terms) reportCoinBalance(terms.coinBalance);
+  if (terms) reportCoinBalance(terms.coinBalance, balanceTicket);
 }
 
 /** The next 30 older messages, before the oldest held one. */
@@ -82,9 +84,9 @@ export function syncTimeline(id: string, body: TimelineBody, delay = 0): Promise
 }
 
 /** A balance that another request brought (a gift sent from the conversation). */
-export function setThreadBalance(id: string, coinBalance: number): void {
+export function setThreadBalance(id: string, coinBalance: number, ticket?: BalanceTicket): void {
   patchConv(id, (conv) => (conv.terms ? { terms: projectTerms({ ...conv.terms, coinBalance }, []) } : {}));
-  reportCoinBalance(coinBalance);
+  reportCoinBalance(coinBalance, ticket);
 }
 
 /** Records why opening failed; `closed` is the kind the screen shows. */

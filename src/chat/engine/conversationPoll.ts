@@ -1,3 +1,4 @@
+import { beginBalanceRequest } from '../../core/coins';
 import { mergeThread } from '../rules/messages';
 import { chatApi } from './chatApi';
 import { emitChatEvent, getChatState } from './chatState';
@@ -16,6 +17,7 @@ export async function pollConversation(id: string): Promise<number | undefined> 
   // Until a thread has been loaded there is nothing to ask after.
   if (!asked?.conv) return baseDelay('conversation', getChatState().config);
   const ticket = takeTicket();
+  const balanceTicket = beginBalanceRequest();
   const reply = await chatApi.poll(id, asked.cursor, asked.conv.editVersion);
   if (!isLive(ticket)) return reply.nextPollMs;
   if (reply.refetch) {
@@ -34,7 +36,7 @@ export async function pollConversation(id: string): Promise<number | undefined> 
   const asks = reply.hasMore ? 0 : reply.nextPollMs;
 
   setBadge(reply.badge);
-  if (reply.terms) reportCoinBalance(reply.terms.coinBalance);
+  if (reply.terms) reportCoinBalance(reply.terms.coinBalance, balanceTicket);
   if (reply.messages.length === 0 && unchangedPoll(thread, reply)) return asks;
 
   patchThread(id, (held) => ({

@@ -9,9 +9,9 @@ import { refreshChatConfig, resetConfigCheck, scheduleConfigCheck } from './conf
 import type { OutboxItem } from './outboxItem';
 import { chatCache, flushOutbox, saveOutbox } from './saves';
 import { applyMode, stopPolling } from './scheduler';
-import { runSessionStops, setCoinBalanceCallback } from './sessionHooks';
+import { runSessionStops, setCoinBalanceCallback, type CoinBalanceCallback } from './sessionHooks';
 
-export type ChatSession = { userId: string; role: ChatRole; onCoinBalance: (coinBalance: number) => void };
+export type ChatSession = { userId: string; role: ChatRole; onCoinBalance: CoinBalanceCallback };
 export type StartChatOptions = { forget?: boolean };
 
 // The user whose keys the phone last held; survives a stop that kept the cache, so the next

@@ -2,20 +2,25 @@ import { z } from 'zod';
 
 import type { OutboxItem } from './outboxItem';
 import { count, flag, listOf, optNumber, optText, text } from './schemaParts';
+import { coinCount } from '../../core/coins';
 import { nonEmptyText } from '../../core/text';
 
 const role = z.enum(['user', 'creator']);
 
-/** A caller's message pricing in one conversation. */
+/**
+ * A caller's message pricing in one conversation. Its coin figures are whole coins, 0 or more:
+ * terms with any other figure read as absent, since a negative price would be offered as a cost
+ * that raises the balance shown.
+ */
 export const ChatTermsSchema = z.object({
-  coinBalance: count,
-  priceCoins: count,
-  freeRemaining: count,
-  freeTotal: count,
+  coinBalance: coinCount,
+  priceCoins: coinCount,
+  freeRemaining: coinCount,
+  freeTotal: coinCount,
   canBuyCoins: flag,
-  nextMessageCostCoins: count,
+  nextMessageCostCoins: coinCount,
   locked: flag,
-  affordableMessages: count,
+  affordableMessages: coinCount,
   /** Only the projection over pending sends sets it. */
   freeUsed: optNumber,
 });

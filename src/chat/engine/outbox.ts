@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiError } from '../../core/api';
+import { beginBalanceRequest, optCoinCount, type BalanceTicket } from '../../core/coins';
 import { sound } from '../../design';
 import { mergeThread, unconfirmed } from '../rules/messages';
 import { sendFailure } from '../rules/sendFailure';
@@ -90,6 +91,7 @@ export async function processQueue(conversationId: string): Promise<void> {
   const mark = {};
   inFlight.set(conversationId, mark);
   const ticket = takeTicket();
+  const balanceTicket = beginBalanceRequest();
   setOutbox(withStatus(item.clientId, { status: 'sending' }));
   const request: SendMessageRequest = {
     clientId: item.clientId,
@@ -101,16 +103,16 @@ export async function processQueue(conversationId: string): Promise<void> {
   flushOutbox();
   try {
     const result = await chatApi.send(conversationId, request);
-    if (isLive(ticket)) applySent(conversationId, item.clientId, result);
+    if (isLive(ticket)) applySent(conversationId, item.clientId, result, balanceTicket);
   } catch (e) {
-    if (isLive(ticket)) failSend(conversationId, item.clientId, e);
+    if (isLive(ticket)) failSend(conversationId, item.clientId, e, balanceTicket);
   } finally {
     if (inFlight.get(conversationId) === mark) inFlight.delete(conversationId);
   }
   if (isLive(ticket)) void processQueue(conversationId);
 }
 
-function failSend(conversationId: string, clientId: string, e: unknown): void {
+function failSend(conversationId: string, clientId: string, e: unknown, balanceTicket?: BalanceTicket): void {
   const thread = getChatState().threads[conversationId];
   // The message reached the server after all: a poll brought it while the request failed.
   if (thread?.messages.some((m) => m.clientId === clientId)) {
@@ -130,13 +132,18 @@ function failSend(conversationId: string, clientId: string, e: unknown): void {
         : i,
     );
   });
-  applyFailure(conversationId, failure, body);
+  applyFailure(conversationId, failure, body, balanceTicket);
   sound.play('warning');
   emitChatEvent({ type: 'sendFailed', conversationId, clientId, failure });
 }
 
 /** A stored message: the item leaves the outbox and the reply is merged. */
-export function applySent(conversationId: string, clientId: string, result: SendMessageResult): void {
+export function applySent(
+  conversationId: string,
+  clientId: string,
+  result: SendMessageResult,
+  balanceTicket?: BalanceTicket,
+): void {
   setOutbox((outbox) => outbox.filter((i) => i.clientId !== clientId));
   patchThread(conversationId, (thread) => ({
     messages: mergeThread(thread.messages, [result.message, ...result.systemMessages]),
@@ -150,7 +157,7 @@ export function applySent(conversationId: string, clientId: string, result: Send
         }
       : null,
   }));
-  if (result.terms) reportCoinBalance(result.terms.coinBalance);
+  if (result.terms) reportCoinBalance(result.terms.coinBalance, balanceTicket);
   if (result.charged.coins > 0 && !result.duplicate) {
     emitChatEvent({ type: 'charged', conversationId, coins: result.charged.coins });
     const now = Date.now();
@@ -165,9 +172,9 @@ export function applySent(conversationId: string, clientId: string, result: Send
 
 const CoinsRefusalSchema = z
   .object({
-    coinBalance: z.number().optional().catch(undefined),
-    priceCoins: z.number().optional().catch(undefined),
-    freeRemaining: z.number().optional().catch(undefined),
+    coinBalance: optCoinCount,
+    priceCoins: optCoinCount,
+    freeRemaining: optCoinCount,
     canBuyCoins: z.boolean().optional().catch(undefined),
   })
   .catch({});
@@ -191,7 +198,12 @@ function lockedForCoins(terms: ChatTerms, body: unknown): ChatTerms {
 }
 
 /** What a refusal tells about the conversation. */
-export function applyFailure(conversationId: string, failure: SendFailure, body: unknown): void {
+export function applyFailure(
+  conversationId: string,
+  failure: SendFailure,
+  body: unknown,
+  balanceTicket?: BalanceTicket,
+): void {
   const conv = getChatState().threads[conversationId]?.conv;
   if (!conv) return;
   let patch: Partial<Conversation> | null = null;
@@ -200,7 +212,9 @@ export function applyFailure(conversationId: string, failure: SendFailure, body:
       if (!conv.terms) return;
       const terms = lockedForCoins(conv.terms, body);
       patchConv(conversationId, { terms });
-      reportCoinBalance(terms.coinBalance);
+      // Only a balance the refusal states is news; the held one may be older than the session's.
+      const stated = CoinsRefusalSchema.parse(body ?? {}).coinBalance;
+      if (stated !== undefined) reportCoinBalance(stated, balanceTicket);
       return;
     }
     case 'price': {

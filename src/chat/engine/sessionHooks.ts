@@ -1,17 +1,22 @@
+import type { BalanceTicket } from '../../core/coins';
+
 // What `startChat` hands the rest of the engine, kept apart so that those modules need not
 // import the lifecycle (which imports the scheduler, which imports them).
 
-let onCoinBalance: ((coinBalance: number) => void) | null = null;
+/** Takes a balance and when the request that brought it began. */
+export type CoinBalanceCallback = (coinBalance: number, ticket?: BalanceTicket) => void;
+
+let onCoinBalance: CoinBalanceCallback | null = null;
 const stops = new Map<string, () => void>();
 
-export function setCoinBalanceCallback(callback: ((coinBalance: number) => void) | null): void {
+export function setCoinBalanceCallback(callback: CoinBalanceCallback | null): void {
   onCoinBalance = callback;
 }
 
-/** The balance a reply's terms brought, for the signed-in caller. */
-export function reportCoinBalance(coinBalance: number): void {
+/** The balance a reply's terms brought, for the signed-in caller; `ticket` is its request's start. */
+export function reportCoinBalance(coinBalance: number, ticket?: BalanceTicket): void {
   try {
-    onCoinBalance?.(coinBalance);
+    onCoinBalance?.(coinBalance, ticket);
   } catch {
     // the session's balance is a display; chat goes on either way
   }

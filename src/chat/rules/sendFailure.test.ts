@@ -14,6 +14,8 @@ describe('sendFailure', () => {
     [409, { code: 'PRICE_CHANGED', terms: { nextMessageCostCoins: 12 } }, { kind: 'price', cost: 12 }],
     [409, { code: 'PRICE_CHANGED', terms: { nextMessageCostCoins: 0 } }, { kind: 'price', cost: 0 }],
     [409, { code: 'PRICE_CHANGED' }, { kind: 'price' }],
+    [409, { code: 'PRICE_CHANGED', terms: { nextMessageCostCoins: -10 } }, { kind: 'price' }],
+    [409, { code: 'PRICE_CHANGED', terms: { nextMessageCostCoins: 2.5 } }, { kind: 'price' }],
     [409, { code: 'OTHER' }, { kind: 'other' }],
     [403, { code: 'BLOCKED' }, { kind: 'blocked' }],
     [403, { code: 'CHAT_RESTRICTED' }, { kind: 'restricted' }],

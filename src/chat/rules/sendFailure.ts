@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import { counted } from '../../design';
 
+import { optCoinCount } from '../../core/coins';
+
 export type SendFailureKind =
   | 'network'
   | 'other'
@@ -30,10 +32,7 @@ const RefusalSchema = z
   .object({
     code: z.string().optional().catch(undefined),
     retryAfterSec: z.unknown().optional(),
-    terms: z
-      .object({ nextMessageCostCoins: z.number().optional().catch(undefined) })
-      .optional()
-      .catch(undefined),
+    terms: z.object({ nextMessageCostCoins: optCoinCount }).optional().catch(undefined),
   })
   .catch({});
 

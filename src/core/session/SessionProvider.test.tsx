@@ -80,7 +80,7 @@ describe('restoring the stored session', () => {
     await AsyncStorage.setItem(K.session, JSON.stringify({ ...stored, user: { ...stored.user, ...odd } }));
     const { ctx } = await mount();
     expect(ctx().status).toBe('signedIn');
-    expect(ctx().session?.user).toMatchObject({ id: 'g1', coinBalance: expect.any(Number) });
+    expect(ctx().session?.user).toMatchObject({ id: 'g1' });
   });
 
   it('keeps the stored user and tokens while the server is unreachable', async () => {
@@ -346,5 +346,73 @@ describe('while signed in', () => {
     await act(() => ctx().logout());
     expect(calls('POST /auth/logout').map(bodyOf)).toEqual([{ refreshToken: 'r1' }]);
     expect(calls('POST /auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('the balance, newest news first by when its request began', () => {
+  /** Signed in at 20 coins; every later GET /users/me is held until the test answers it. */
+  async function heldProfiles(): Promise<{
+    ctx: () => SessionContext;
+    answer: (n: number, user: Partial<typeof guest>) => void;
+    asked: (n: number) => Promise<void>;
+  }> {
+    const held: ((user: Partial<typeof guest>) => void)[] = [];
+    let restored = false;
+    server.handle((req) => {
+      if (req.path === '/creators/me') return { status: 404 };
+      if (req.path !== '/users/me') return { status: 404 };
+      if (!restored) {
+        restored = true;
+        return { status: 200, body: guest };
+      }
+      return new Promise<Reply>((resolve) =>
+        held.push((user) => resolve({ status: 200, body: { ...guest, ...user } })),
+      );
+    });
+    await AsyncStorage.setItem(K.session, JSON.stringify(stored));
+    const { ctx } = await mount();
+    expect(ctx().session?.user.coinBalance).toBe(20);
+    return {
+      ctx,
+      answer: (n, user) => held[n]?.(user),
+      asked: (n) => waitFor(() => expect(held).toHaveLength(n)),
+    };
+  }
+
+  it('keeps the later profile load when two are answered in reverse', async () => {
+    const { ctx, answer, asked } = await heldProfiles();
+    let earlier: Promise<void> = Promise.resolve();
+    let later: Promise<void> = Promise.resolve();
+    act(() => void (earlier = ctx().refreshProfile()));
+    await asked(1);
+    act(() => void (later = ctx().refreshProfile()));
+    await asked(2);
+    answer(1, { coinBalance: 300 });
+    await act(() => later);
+    answer(0, { coinBalance: 100, name: 'Renamed' });
+    await act(() => earlier);
+    // The older answer's other fields still land; only its balance is out of date.
+    expect(ctx().session?.user).toMatchObject({ coinBalance: 300, name: 'Renamed' });
+  });
+
+  it('keeps a balance set while a profile load was out, and takes the next load again', async () => {
+    const { ctx, answer, asked } = await heldProfiles();
+    let older: Promise<void> = Promise.resolve();
+    act(() => void (older = ctx().refreshProfile()));
+    await asked(1);
+    act(() => ctx().setCoinBalance(1100));
+    answer(0, { coinBalance: 100 });
+    await act(() => older);
+    expect(ctx().session?.user.coinBalance).toBe(1100);
+    await waitFor(async () =>
+      expect(await storedJson(K.session)).toMatchObject({ user: { coinBalance: 1100 } }),
+    );
+
+    let next: Promise<void> = Promise.resolve();
+    act(() => void (next = ctx().refreshProfile()));
+    await asked(2);
+    answer(1, { coinBalance: 1090 });
+    await act(() => next);
+    expect(ctx().session?.user.coinBalance).toBe(1090);
   });
 });

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { restoreDevtoolsCapture } from '../devtools/access';
 import { reportError } from '../errors';
 import { openRealtimeSocket, SocketHandlers, type RealtimeSocket } from '../socket';
-import { createAccount } from './account';
+import { createAccount, withBalanceOf } from './account';
 import { createAccountActions } from './accountActions';
 import { SessionActionsCtx, SessionStoreCtx, type SessionActions } from './context';
 import { parseCreator, parseUser } from './parse';
@@ -78,7 +78,9 @@ export function SessionProvider({ children }: { children: ReactNode }): ReactEle
         await mergeIntoStoredSession(answer);
         const cur = store.getState().session;
         if (!cur) return;
-        const user = 'user' in answer ? (parseUser(answer.user) ?? cur.user) : cur.user;
+        // A token refresh is no balance news: whatever user it brings keeps the held balance.
+        const sent = 'user' in answer ? parseUser(answer.user) : null;
+        const user = sent ? withBalanceOf(sent, cur.user) : cur.user;
         const creator = 'creator' in answer ? parseCreator(answer.creator) : cur.creator;
         account.setSession({ ...cur, ...answer, user, creator });
       },

@@ -1,4 +1,5 @@
 import { setAuth } from '../api';
+import { createBalanceMark, type BalanceMark, type BalanceTicket } from '../coins';
 import { reportError } from '../errors';
 import { asyncStore } from '../storage';
 import { ASYNC_KEYS } from '../keys';
@@ -7,9 +8,15 @@ import { asGender } from './parse';
 import type { SessionStore } from './sessionStore';
 import { markSignedOut } from './signedOutMarker';
 import { runSignOutSteps } from './signOut';
-import type { CreatorIntent, Gender, Session } from './types';
+import type { CreatorIntent, CreatorMe, Gender, Session, UserMe } from './types';
 
 const ignore = (): void => undefined;
+
+/** `user` with the balance `held` has (none when it has none). */
+export function withBalanceOf(user: UserMe, held: UserMe): UserMe {
+  const { coinBalance: _other, ...rest } = user;
+  return held.coinBalance === undefined ? rest : { ...rest, coinBalance: held.coinBalance };
+}
 
 export async function persistSession(session: Session | null): Promise<void> {
   if (session) {
@@ -24,6 +31,17 @@ export async function persistSession(session: Session | null): Promise<void> {
 /** The session's own state changes; every sign-in and sign-out goes through here. */
 export type Account = {
   store: SessionStore;
+  /** The newest balance news the session took; every sign-in and sign-out starts it anew. */
+  balance: BalanceMark;
+  /**
+   * The session with a profile whose load began at `ticket`: its balance only when no newer
+   * balance news was applied meanwhile, and only when it gave one.
+   */
+  withProfile(
+    cur: Session,
+    loaded: { user: UserMe; creator: CreatorMe | null },
+    ticket: BalanceTicket,
+  ): Session;
   /** Replaces the session in memory only. */
   setSession(next: Session): void;
   /** Replaces the session in memory and writes it to the store in the background. */
@@ -40,7 +58,13 @@ export type Account = {
 export function createAccount(store: SessionStore): Account {
   const account: Account = {
     store,
+    balance: createBalanceMark(),
     closeSocket: ignore,
+
+    withProfile(cur, { user, creator }, ticket) {
+      const fresh = user.coinBalance !== undefined && account.balance.take(ticket);
+      return { ...cur, user: fresh ? user : withBalanceOf(user, cur.user), creator };
+    },
 
     setSession(next) {
       store.setState({ session: next });
@@ -53,6 +77,7 @@ export function createAccount(store: SessionStore): Account {
 
     async signedIn(next) {
       const epoch = advanceEpoch();
+      account.balance.restart();
       store.setState({ session: next, status: 'signedIn' });
       await persistSession(next);
       return epoch;
@@ -60,6 +85,7 @@ export function createAccount(store: SessionStore): Account {
 
     async signOutLocally() {
       advanceEpoch();
+      account.balance.restart();
       account.closeSocket();
       setAuth(null);
       store.setState({ session: null, creatorIntent: null, status: 'signedOut', socketConnected: false });

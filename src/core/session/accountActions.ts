@@ -1,4 +1,5 @@
 import { api, getRefreshToken } from '../api';
+import { beginBalanceRequest, type BalanceTicket } from '../coins';
 import { config } from '../config';
 import { googleSignIn } from '../native/googleSignIn';
 import type { Account } from './account';
@@ -11,7 +12,7 @@ const ignore = (): void => undefined;
 export type AccountActions = {
   logout(): Promise<void>;
   refreshProfile(): Promise<void>;
-  setCoinBalance(coins: number): void;
+  setCoinBalance(coins: number, ticket?: BalanceTicket): void;
 };
 
 export function createAccountActions(account: Account): AccountActions {
@@ -30,17 +31,19 @@ export function createAccountActions(account: Account): AccountActions {
 
     async refreshProfile() {
       const mine = currentEpoch();
-      const { user, creator } = await loadProfile();
+      const ticket = beginBalanceRequest();
+      const loaded = await loadProfile();
       const cur = store.getState().session;
       if (!cur || !isCurrentEpoch(mine)) return;
-      account.saveSession({ ...cur, user, creator });
+      account.saveSession(account.withProfile(cur, loaded, ticket));
     },
 
-    setCoinBalance(coins) {
+    setCoinBalance(coins, ticket) {
       // A balance is a whole number of coins; any other figure from an answer is not one.
       if (!Number.isSafeInteger(coins) || coins < 0) return;
       const cur = store.getState().session;
-      if (!cur || cur.user.coinBalance === coins) return;
+      // Even an unchanged figure is news: an older answer must not undo it.
+      if (!cur || !account.balance.take(ticket) || cur.user.coinBalance === coins) return;
       account.saveSession({ ...cur, user: { ...cur.user, coinBalance: coins } });
     },
   };

@@ -10,7 +10,6 @@ describe('an account from the server or the phone', () => {
       email: null,
       avatar: null,
       isGuest: false,
-      coinBalance: 0,
       level: 3,
       prefs: { dark: true },
     });
@@ -42,16 +41,26 @@ describe('an account from the server or the phone', () => {
     expect(parseUser(raw)).toBeNull();
   });
 
-  it.each<[unknown, number]>([
+  // A wallet holds whole coins, never fewer than none: any other figure is no balance at all.
+  it.each<[unknown, number | undefined]>([
     [12, 12],
+    [0, 0],
     ['12', 12],
-    [12.9, 12],
-    [-3.7, -3],
-    ['abc', 0],
-    [Infinity, 0],
-    [undefined, 0],
-  ])('counts a coin balance of %p as %p', (coinBalance, coins) => {
-    expect(parseUser({ id: 'u1', coinBalance })?.coinBalance).toBe(coins);
+    [12.9, undefined],
+    [-3, undefined],
+    [-3.7, undefined],
+    ['-3', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [true, undefined],
+    [Infinity, undefined],
+    [2 ** 53, undefined],
+    [undefined, undefined],
+  ])('reads a coin balance of %p as %p', (coinBalance, coins) => {
+    const user = parseUser({ id: 'u1', coinBalance });
+    expect(user?.id).toBe('u1');
+    expect(user?.coinBalance).toBe(coins);
   });
 });
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { CreatorIntent, CreatorMe, Gender, RecentAccount, Session, UserMe } from './types';
+import { coinCount } from '../coins';
 import { nonEmptyText } from '../text';
 
 // Each field falls back on its own, so one odd field never costs the whole record.
@@ -8,6 +9,11 @@ const textOrNull = z.string().nullable().catch(null);
 const absentUnless = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 /** Like `Number(v)`, so numeric text such as "12" counts too. */
 const finiteOr = (fallback: () => number) => z.coerce.number().catch(fallback);
+/** Whole coins, also written as numeric text; any other figure is no balance rather than a wrong one. */
+const balance = z
+  .preprocess((v) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v), coinCount)
+  .optional()
+  .catch(undefined);
 
 const GenderSchema = z.enum(['male', 'female', 'other']) satisfies z.ZodType<Gender>;
 
@@ -24,7 +30,7 @@ export const UserSchema = z.looseObject({
   gender: absentUnless(z.string().nullable()),
   isGuest: z.boolean().catch(false),
   canBecomeCreator: absentUnless(z.boolean()),
-  coinBalance: finiteOr(() => 0).transform(Math.trunc),
+  coinBalance: balance,
   role: absentUnless(z.string()),
 }) satisfies z.ZodType<UserMe>;
 

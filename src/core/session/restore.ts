@@ -1,4 +1,5 @@
 import { ApiError, getAccessToken, getRefreshToken, setAuth } from '../api';
+import { beginBalanceRequest } from '../coins';
 import { reportError } from '../errors';
 import { asyncStore } from '../storage';
 import { ASYNC_KEYS } from '../keys';
@@ -59,10 +60,11 @@ async function restoreOrSignOut(account: Account): Promise<void> {
     refreshToken: getRefreshToken() ?? stored.refreshToken,
   });
   let next: Session;
+  const ticket = beginBalanceRequest();
   try {
-    const { user, creator } = await loadProfile();
+    const loaded = await loadProfile();
     if (!isCurrentEpoch(mine)) return;
-    next = withTokens({ ...stored, user, creator });
+    next = withTokens(account.withProfile(stored, loaded, ticket));
     account.saveSession(next);
   } catch (e) {
     if (!isCurrentEpoch(mine)) return;

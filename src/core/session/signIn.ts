@@ -1,5 +1,6 @@
 import { track } from '../analytics';
 import { ApiError, GENERIC_MESSAGE, api, setAuth } from '../api';
+import { beginBalanceRequest } from '../coins';
 import { config } from '../config';
 import { googleSignIn } from '../native/googleSignIn';
 import type { Account } from './account';
@@ -105,10 +106,11 @@ export function createSignInActions(account: Account): SignInActions {
     const mine = await account.signedIn(sessionFrom(answer, answer.user, answer.creator));
     track('login', { method: methodOverride ?? 'email' });
     void rememberAccount(store, 'email', answer.user, answer.creator, gender ?? null);
+    const ticket = beginBalanceRequest();
     void loadProfile().then((loaded) => {
       const cur = store.getState().session;
       if (!cur || !isCurrentEpoch(mine)) return;
-      account.saveSession({ ...cur, user: loaded.user, creator: loaded.creator });
+      account.saveSession(account.withProfile(cur, loaded, ticket));
       void rememberAccount(store, 'email', loaded.user, loaded.creator, gender ?? null);
     }, ignore);
   }

@@ -1,3 +1,4 @@
+import type { BalanceTicket } from '../coins';
 import type { SocketEventName, SocketHandler } from '../socket';
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
@@ -15,7 +16,8 @@ export type UserMe = {
   isGuest: boolean;
   /** Only false blocks the creator application. */
   canBecomeCreator?: boolean;
-  coinBalance: number;
+  /** Whole coins; absent when the answer gave no readable balance (screens show 0). */
+  coinBalance?: number;
   /** Absent means "user". */
   role?: string;
 };
@@ -80,7 +82,11 @@ export type SessionContext = {
   continueRecent(): Promise<void>;
   logout(): Promise<void>;
   refreshProfile(): Promise<void>;
-  setCoinBalance(coins: number): void;
+  /**
+   * Sets the balance from news whose request began at `ticket` (none: now); news begun before the
+   * newest applied changes nothing.
+   */
+  setCoinBalance(coins: number, ticket?: BalanceTicket): void;
   /** Subscribes to a socket event by name; the handler gets the parsed payload. Returns the unsubscribe. */
   on<E extends SocketEventName>(event: E, handler: SocketHandler<E>): () => void;
   startCreatorOnboarding(options?: { gender?: Gender }): Promise<void>;

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { BalanceTicket } from '../../core/coins';
 
 export const STEP_KEYS = ['photo', 'name', 'age', 'phone', 'bio'] as const;
 export type ProfileStepKey = (typeof STEP_KEYS)[number];
@@ -40,7 +41,10 @@ export const ProfileCompletionSchema = z.object({
   coinBalance: count.optional(),
 });
 
-export type ProfileCompletion = z.infer<typeof ProfileCompletionSchema>;
+export type ProfileCompletion = z.infer<typeof ProfileCompletionSchema> & {
+  /** Set by a save or a claim: when its request began, which its `coinBalance` counts from. */
+  balanceTicket?: BalanceTicket;
+};
 export type ProfileStep = ProfileCompletion['steps'][number];
 export type ProfileValues = ProfileCompletion['values'];
 

@@ -1,4 +1,5 @@
 import { ApiError, GENERIC_MESSAGE, api } from '../../core/api';
+import { beginBalanceRequest } from '../../core/coins';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { withDevice } from '../../wallet';
 import { parseCompletion, type ProfileCompletion, type ProfilePatch } from './completion';
@@ -38,23 +39,27 @@ export function refreshCompletion(userId: string | null): Promise<ProfileComplet
 export async function saveProfile(userId: string, patch: ProfilePatch): Promise<ProfileCompletion | null> {
   const epoch = currentEpoch();
   const ticket = completionCache.ticket();
-  const answer = await api<unknown>('PATCH', await withDevice('/users/me'), patch);
+  const path = await withDevice('/users/me');
+  const balanceTicket = beginBalanceRequest();
+  const answer = await api<unknown>('PATCH', path, patch);
   const raw =
     answer !== null && typeof answer === 'object'
       ? (answer as { profileCompletion?: unknown }).profileCompletion
       : undefined;
   const record = raw === undefined || raw === null ? null : parseCompletion(raw);
   if (record && isCurrentEpoch(epoch)) completionCache.publish(userId, record, ticket);
-  return record;
+  return record && { ...record, balanceTicket };
 }
 
 /** Claims the bonus; the answer replaces the cached record whatever it says. */
 export async function claimProfileBonus(userId: string): Promise<ProfileCompletion> {
   const epoch = currentEpoch();
   const ticket = completionCache.ticket();
-  const answer = await api<unknown>('POST', await withDevice(CLAIM_PATH));
+  const path = await withDevice(CLAIM_PATH);
+  const balanceTicket = beginBalanceRequest();
+  const answer = await api<unknown>('POST', path);
   const record = parseCompletion(answer);
   if (!record) throw new ApiError(0, GENERIC_MESSAGE, answer);
   if (isCurrentEpoch(epoch)) completionCache.publish(userId, record, ticket);
-  return record;
+  return { ...record, balanceTicket };
 }

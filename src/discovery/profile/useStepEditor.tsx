@@ -48,7 +48,7 @@ export function useStepEditor(
     const { session: now, source: from, setCoinBalance: setBalance } = latest.current;
     const coins = answer.coinsAdded ?? answer.grantedCoins ?? answer.bonusCoins;
     const balance = answer.coinBalance ?? now?.user.coinBalance ?? 0;
-    if (answer.coinBalance !== undefined) setBalance(answer.coinBalance);
+    if (answer.coinBalance !== undefined) setBalance(answer.coinBalance, answer.balanceTicket);
     track('profile_bonus_granted', { source: from, coins });
     sound.play('coin');
     celebrationRef.current = { coins, balance };

@@ -351,7 +351,7 @@ describe('gifts', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Send Rose · 60 coins')));
     await until(() => setCoinBalance.mock.calls.length > 0, 'the balance');
     expect(bodyOf(seen('POST', `/live/${LIVE}/gifts`)[0])).toEqual({ giftItemId: 'g-rose' });
-    expect(setCoinBalance).toHaveBeenCalledWith(440);
+    expect(setCoinBalance).toHaveBeenCalledWith(440, expect.any(Number));
     expect(tracked('live_gift_send')[0]?.params).toEqual({ live_id: LIVE, gift_key: 'rose', coins: 60 });
     expect(tracked('gift_send')).toEqual([]);
     expect(seen('POST', '/gifts/send')).toEqual([]);
@@ -374,7 +374,7 @@ describe('gifts', () => {
       body: { gift: { id: 's1', coinBalance: 440, coinsSpent: 60, item: { id: 'g-rose', key: 'rose' } } },
     });
     await until(() => setCoinBalance.mock.calls.length > 0, 'the balance');
-    expect(setCoinBalance).toHaveBeenCalledWith(440);
+    expect(setCoinBalance).toHaveBeenCalledWith(440, expect.any(Number));
   });
 
   const giftEvent = (

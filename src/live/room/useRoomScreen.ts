@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import type { BalanceTicket } from '../../core/coins';
 import { track } from '../../core/analytics';
 import { ApiError, GENERIC_MESSAGE, api, errorMessage, path } from '../../core/api';
 import { keyboard, share } from '../../core/native';
@@ -34,7 +35,7 @@ export type RoomScreen = {
   follow: () => void;
   send: (text: string) => Promise<unknown>;
   sendGift: (giftItemId: string) => Promise<GiftSendResult>;
-  onGiftSent: (result: GiftSendResult) => void;
+  onGiftSent: (result: GiftSendResult, ticket: BalanceTicket) => void;
   share: () => void;
   report: (reason: string) => void;
 };
@@ -184,10 +185,10 @@ export function useRoomScreen({ card, vr, hearts, setLocked }: Input): RoomScree
     [liveId],
   );
   const onGiftSent = useCallback(
-    (result: GiftSendResult) => {
+    (result: GiftSendResult, ticket: BalanceTicket) => {
       // The coins are spent whether or not this page is still on; the sheet already dropped
       // an answer for another account.
-      if (typeof result.coinBalance === 'number') setCoinBalance(result.coinBalance);
+      if (typeof result.coinBalance === 'number') setCoinBalance(result.coinBalance, ticket);
     },
     [setCoinBalance],
   );

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE, api } from '../../core/api';
+import type { BalanceTicket } from '../../core/coins';
 import { colors } from '../../design';
 import type { CoinPack } from '../coinPacks';
 import { appDeviceId } from '../deviceId';
@@ -97,15 +98,17 @@ export function checkoutOptions(order: GatewayOrder, description: string, buyer:
   };
 }
 
-/** The store balance after a verified payment; pass fields only when the answer carries them. */
-export function noteVerified(v: PaymentVerification): void {
+/**
+ * The store balance after a payment verified by a request begun at `ticket`; pass fields only
+ * when the answer carries them.
+ */
+export function noteVerified(v: PaymentVerification, ticket: BalanceTicket): void {
   if ('passCoins' in v)
-    noteBalance({
-      coinBalance: v.coinBalance,
-      passCoins: v.passCoins ?? 0,
-      passExpiresAt: v.passExpiresAt ?? null,
-    });
-  else noteBalance({ coinBalance: v.coinBalance });
+    noteBalance(
+      { coinBalance: v.coinBalance, passCoins: v.passCoins ?? 0, passExpiresAt: v.passExpiresAt ?? null },
+      ticket,
+    );
+  else noteBalance({ coinBalance: v.coinBalance }, ticket);
 }
 
 /** "http_503", "http_0" for no answer, "error" for anything else. */

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { errorMessage } from '../../core/api';
 import { track } from '../../core/analytics';
+import { beginBalanceRequest } from '../../core/coins';
 import { currentEpoch, isCurrentEpoch, useSession } from '../../core/session';
 import type { CoinPack } from '../coinPacks';
 import { checkout } from '../native';
@@ -131,11 +132,12 @@ export function usePurchase(pack: CoinPack | null): Purchase {
 
     setPhase('verifying');
     try {
+      const ticket = beginBalanceRequest();
       const v = await verifyPayment(proof);
       if (!isCurrentEpoch(epoch)) return;
       setReceipt(paidReceipt(v, p, order, proof.razorpay_payment_id));
       track('purchase', { ...params, value: order.amount / 100, transaction_id: v.paymentOrderId });
-      noteVerified(v);
+      noteVerified(v, ticket);
       setPhase('success');
       quietly(refreshProfile());
       quietly(loadStore());
@@ -157,10 +159,11 @@ export function usePurchase(pack: CoinPack | null): Purchase {
     setNotice(null);
     setPhase('verifying');
     try {
+      const ticket = beginBalanceRequest();
       const coinBalance = await devTopUp(p.coins);
       if (!isCurrentEpoch(epoch)) return;
       setReceipt(devReceipt(p, coinBalance));
-      noteBalance({ coinBalance });
+      noteBalance({ coinBalance }, ticket);
       setPhase('success');
       quietly(refreshProfile());
     } catch (e) {

@@ -87,7 +87,7 @@ describe('TopUpSheet', () => {
       await until(() => bought.length === 1, 'the purchase');
       // The close timer is armed by the effect of the panel's render.
       await act(async () => undefined);
-      expect(bought).toEqual([{ coins: 210, coinBalance: 210 }]);
+      expect(bought).toEqual([{ coins: 210, coinBalance: 210, balanceTicket: expect.any(Number) }]);
       expect(gateway.open).toHaveBeenCalledWith(
         expect.objectContaining({ prefill: { email: 'neel@x.test', name: 'Neel' } }),
       );

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { BalanceTicket } from '../../core/coins';
 import { useSession } from '../../core/session';
 import {
   counted,
@@ -28,7 +29,8 @@ import { TopUpRow } from './TopUpRow';
 /** How long "Coins added" stays before the sheet closes itself. */
 export const TOP_UP_DONE_MS = 2600;
 
-export type TopUpBought = { coins: number; coinBalance: number };
+/** `balanceTicket`: when the request that reported `coinBalance` began. */
+export type TopUpBought = { coins: number; coinBalance: number; balanceTicket: BalanceTicket };
 
 export type TopUpSheetProps = {
   visible: boolean;
@@ -121,7 +123,11 @@ export function TopUpSheet({
     setBuying(null);
     if (result.ok) {
       sound.play('success');
-      const bought = { coins: result.coins, coinBalance: result.coinBalance };
+      const bought = {
+        coins: result.coins,
+        coinBalance: result.coinBalance,
+        balanceTicket: result.balanceTicket,
+      };
       setDone(bought);
       onBought(bought);
     } else if (!result.cancelled) {

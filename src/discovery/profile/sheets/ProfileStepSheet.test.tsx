@@ -52,7 +52,12 @@ describe('the step sheets', () => {
     expect(screen.getByLabelText('Date of birth: year').props.value).toBe('1990');
     expect(screen.getByTestId('profile-age-chip')).toHaveTextContent(/^Age \d+$/);
     fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(onSaved).toHaveBeenCalledWith(completionRecord({ done: 2 })));
+    await waitFor(() =>
+      expect(onSaved).toHaveBeenCalledWith({
+        ...completionRecord({ done: 2 }),
+        balanceTicket: expect.any(Number),
+      }),
+    );
     expect(sent()).toEqual([{ dob: '1990-03-07' }]);
   });
 
