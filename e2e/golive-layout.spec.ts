@@ -244,7 +244,14 @@ test("at 360 × 640 the host's toast keeps off the chat, the controls take a fin
     const chips = row.getByRole('button');
     const boxes: Box[] = [];
     for (const chip of await chips.all()) {
-      await expectTouchable(chip, `the chip "${await chip.getAttribute('aria-label')}"`);
+      const name = await chip.getAttribute('aria-label');
+      await expectTouchable(chip, `the chip "${name}"`);
+      const cut = await chip.evaluate((el) =>
+        [...el.querySelectorAll('*')].some(
+          (n) => n.childElementCount === 0 && n.textContent !== '' && n.scrollWidth > n.clientWidth + 1,
+        ),
+      );
+      expect(cut, `the chip "${name}" shows its label whole`).toBe(false);
       boxes.push(await boxOf(chip));
     }
     expect(boxes.length).toBe(4);

@@ -281,7 +281,7 @@ describe('pure pieces', () => {
 
   it.each([
     ['nothing', 0, 0, 76, 76],
-    ['a request card', 130, 0, 76, 222],
+    ['a request card', 130, 0, 222, 222],
     ['a toast', 0, 34, 76, 118],
     ['a request card and a toast', 130, 34, 222, 264],
   ])(

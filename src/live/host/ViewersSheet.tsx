@@ -705,13 +705,14 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   // A 40-high touch area around the 32-high chip; the margins give the extra back to the row.
   chipTouch: { height: 40, minWidth: 40, marginVertical: -4, flexShrink: 1, justifyContent: 'center' },
+  // Four at their widest ("Unmute", "Remove") fit 320 across: a 360-wide phone's sheet.
   chip: {
     height: 32,
     borderRadius: 16,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
+    gap: 4,
   },
   chipText: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 12 },
   round: {
