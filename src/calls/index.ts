@@ -1,6 +1,7 @@
 export { CallProvider } from './CallProvider';
 export { useCall } from './context';
 export { useKeepScreenOn } from './keepScreenOn';
+export { useBackToClose } from './useBackToClose';
 export { ensureCallPermissions } from './permissions';
 export { destroyZegoEngine, ensureZegoEngine, warmUpZegoEngine } from './engineHolder';
 export type { ZegoEngine } from './native/zegoEngine.types';

@@ -17,6 +17,7 @@ export const keyboard: KeyboardFacade = {
   dismiss() {
     Keyboard.dismiss();
   },
+  onEscape: () => () => undefined,
 };
 
 // The app draws under both system bars, so the height counts from the screen's bottom edge.

@@ -19,6 +19,8 @@ export type KeyboardFacade = {
   onHide(listener: () => void): KeyboardUnsubscribe;
   /** Hides the keyboard, if it shows. */
   dismiss(): void;
+  /** Called on each press of a hardware Escape key (a desktop browser's); a phone has none. */
+  onEscape(listener: () => void): KeyboardUnsubscribe;
 };
 
 /** A hook: the keyboard's animated height while the caller is mounted. */

@@ -44,6 +44,15 @@ export const keyboard: KeyboardFacade = {
   dismiss() {
     Keyboard.dismiss();
   },
+  onEscape(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    const down = (e: KeyboardEvent): void => {
+      if (e.key === 'Escape' && !e.isComposing) listener();
+    };
+    // Caught on the way down: a focused text field stops the key from bubbling.
+    document.addEventListener('keydown', down, true);
+    return () => document.removeEventListener('keydown', down, true);
+  },
 };
 
 export const useAnimatedKeyboard: UseAnimatedKeyboard = () => {

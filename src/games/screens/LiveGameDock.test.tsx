@@ -71,7 +71,7 @@ describe('the board box', () => {
   it.each([
     [true, 500, 343, null],
     [false, 500, 268, 368],
-    [false, 200, 268, 216],
+    [false, 200, 268, 206],
   ])('big %s with %i high gives a board %i wide, and a table %p high', (big, maxHeight, board, table) => {
     const box = liveBoardBox(343, maxHeight, big);
     expect(box.board).toBe(board);

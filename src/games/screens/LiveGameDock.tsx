@@ -41,6 +41,8 @@ export const INVITE_LABELS: Readonly<Record<string, string>> = {
 };
 
 const HEADER_H = 44;
+// The card's padding and border under the table: the card keeps within the height it is given.
+const CARD_FOOT = 10;
 const SMALL_BOARD = 0.78;
 
 /** The board's width and the table's height for the space the live room gives the card. */
@@ -50,7 +52,7 @@ export function liveBoardBox(
   big: boolean,
 ): { board: number; table: number } {
   const board = big ? width : Math.round(width * SMALL_BOARD);
-  const available = Math.max(260, maxHeight) - HEADER_H;
+  const available = Math.max(260, maxHeight) - HEADER_H - CARD_FOOT;
   return { board, table: Math.min(tableHeight(board, available, true), available) };
 }
 

@@ -7,7 +7,7 @@ import { gameSound, LUDO_COLORS } from '../colors';
 import { useBoardAnimator } from '../board/animator';
 import { toModel } from '../model';
 import type { Callout, DiceState, LudoController } from '../useLudoGame';
-import { CalloutView, cornerAt, diePlace, LudoTable, seatHint, tableHeight } from './LudoTable';
+import { CalloutView, cornerAt, diePlace, LudoTable, seatHint, stripWidth, tableHeight } from './LudoTable';
 
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
@@ -41,6 +41,19 @@ describe('tableHeight', () => {
     [200, 100, false, 360],
   ])('lays %s × %s (compact %s) %s high', (w, h, compact, height) => {
     expect(tableHeight(w, h, compact)).toBe(height);
+  });
+});
+
+describe('stripWidth', () => {
+  it.each([
+    // A live host's card at 360 × 640: a 225 board widens its strips to the card's inner width.
+    [328, 225, true, 328],
+    [412, 225, true, 330],
+    [380, 360, true, 360],
+    [360, 300, false, 328],
+    [430, 420, false, 420],
+  ])('a %s-wide table with a %s board (compact %s) lays its seats %s wide', (w, board, compact, strip) => {
+    expect(stripWidth(w, board, compact)).toBe(strip);
   });
 });
 

@@ -13,10 +13,23 @@ import type { LudoModel } from '../model';
 import type { Callout, CalloutKind, CalloutTone, DiceState, LudoController } from '../useLudoGame';
 import { PlayerChip } from './PlayerChip';
 
-type SizeSet = { strip: number; gap: number; gutter: number; die: number };
+/**
+ * `seats`: the strip's width that shows two seats with their hints whole beside the die; `edge`:
+ * the margin a strip keeps from the table's sides (a compact table sits in a card's padding).
+ */
+type SizeSet = {
+  strip: number;
+  gap: number;
+  gutter: number;
+  die: number;
+  minBoard: number;
+  seats: number;
+  edge: number;
+};
 
-const NORMAL: SizeSet = { strip: 84, gap: 6, gutter: 16, die: 56 };
-const COMPACT: SizeSet = { strip: 60, gap: 4, gutter: 8, die: 40 };
+const NORMAL: SizeSet = { strip: 84, gap: 6, gutter: 16, die: 56, minBoard: 180, seats: 380, edge: 16 };
+// A live's host fits the board between the top row and a request card on a 640-high phone.
+const COMPACT: SizeSet = { strip: 60, gap: 4, gutter: 8, die: 40, minBoard: 120, seats: 330, edge: 0 };
 const NO_TURN_MS = 20000;
 
 export const CALLOUT_MS: Readonly<Record<CalloutKind, number>> = { ribbon: 1300, banner: 1100, pill: 1600 };
@@ -34,7 +47,16 @@ function sizeSet(compact: boolean): SizeSet {
 
 function layoutOf(width: number, height: number, compact: boolean): TableLayout {
   const s = sizeSet(compact);
-  return tableLayout(width, height, { gutter: s.gutter, strip: s.strip, gap: s.gap });
+  return tableLayout(width, height, { gutter: s.gutter, strip: s.strip, gap: s.gap, minBoard: s.minBoard });
+}
+
+/**
+ * The seat strips' width: the board's, widened towards the table's own width when the board is
+ * narrow, so the die never sits over a seat's hint.
+ */
+export function stripWidth(width: number, board: number, compact: boolean): number {
+  const s = sizeSet(compact);
+  return Math.max(board, Math.min(width - 2 * s.edge, s.seats));
 }
 
 /** The height a table takes in the given room; it may exceed the room when that is too small. */
@@ -117,6 +139,7 @@ export function LudoTable({
   const { model } = ctl;
   const sizes = sizeSet(compact);
   const layout = layoutOf(width, height, compact);
+  const strip = stripWidth(width, layout.board, compact);
   const zone = diceBox(sizes.die);
   const die = diePlace({ model, dice: ctl.dice, watching, inFlight: ctl.inFlight, animating: ctl.animating });
 
@@ -175,7 +198,7 @@ export function LudoTable({
 
   return (
     <View style={{ width, height: layout.height, alignItems: 'center' }} testID="ludo-table">
-      <View style={[styles.strip, { width: layout.board, height: layout.strip }]}>
+      <View style={[styles.strip, { width: strip, height: layout.strip }]}>
         {panel(0)}
         {dieZone(true)}
         {panel(1)}
@@ -202,7 +225,7 @@ export function LudoTable({
           ) : null}
         </View>
       </View>
-      <View style={[styles.strip, { width: layout.board, height: layout.strip }]}>
+      <View style={[styles.strip, { width: strip, height: layout.strip }]}>
         {panel(3)}
         {dieZone(false)}
         {panel(2)}

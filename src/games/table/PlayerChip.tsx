@@ -297,7 +297,7 @@ export function PlayerChip({
 
 const styles = StyleSheet.create({
   // Never wider than its panel: a long name is cut rather than run under the die.
-  row: { flexDirection: 'row', alignItems: 'center', maxWidth: 200, flexShrink: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', flexShrink: 1, minWidth: 0 },
   mirror: { flexDirection: 'row-reverse' },
   gone: { opacity: 0.45 },
   frame: {

@@ -248,26 +248,65 @@ describe('pure pieces', () => {
     expect(viewersBadge(n, pick, crown)).toBe(badge);
   });
 
+  const frame = {
+    insets: { top: 20, bottom: 10, left: 0, right: 0 },
+    side: 16,
+    top: 28,
+    width: 390,
+    height: 844,
+    isTablet: false,
+    chatHeight: 270,
+  };
+  const layers = { cardsHeight: 0, toastHeight: 0, columnHeight: 0, micOn: true, seats: [] };
+
   it('starts the column below the mic pill or the tiles, whichever is lower', () => {
-    const frame = {
-      insets: { top: 20, bottom: 10, left: 0, right: 0 },
-      side: 16,
-      top: 28,
-      width: 390,
-      height: 844,
-      isTablet: false,
-    };
     const overlayTop = 28 + 52;
     const at = (micOn: boolean, seats: ReturnType<typeof seat>[]) =>
-      goLiveGeometry(frame, { cardsHeight: 0, micOn, seats }).columnTop;
+      goLiveGeometry(frame, { ...layers, micOn, seats }).columnTop;
     expect(at(true, [])).toBe(overlayTop);
     expect(at(false, [])).toBe(overlayTop + 44);
     expect(at(false, [seat('a', { cameraOn: true }), seat('b', { cameraOn: true })])).toBe(overlayTop + 256);
-    const geo = goLiveGeometry(frame, { cardsHeight: 120, micOn: true, seats: [] });
+    const geo = goLiveGeometry(frame, { ...layers, cardsHeight: 120 });
     expect([geo.barBottom, geo.aboveBar, geo.chatBottom, geo.gutter]).toEqual([26, 86, 222, 16]);
-    expect(
-      goLiveGeometry({ ...frame, width: 1024, isTablet: true }, { cardsHeight: 0, micOn: true, seats: [] })
-        .gutter,
-    ).toBe(252);
+    expect(goLiveGeometry({ ...frame, width: 1024, isTablet: true }, layers).gutter).toBe(252);
   });
+
+  // A 360 × 640 phone with no insets: the top row at 8, the bar 16 above the bottom.
+  const small = {
+    ...frame,
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    top: 8,
+    width: 360,
+    height: 640,
+  };
+
+  it.each([
+    ['nothing', 0, 0, 76, 76],
+    ['a request card', 130, 0, 222, 222],
+    ['a toast', 0, 34, 76, 118],
+    ['a request card and a toast', 130, 34, 222, 264],
+  ])(
+    'stacks the toast above the cards and the chat above both, with %s',
+    (_, cards, toast, toastAt, chatAt) => {
+      const geo = goLiveGeometry(small, { ...layers, cardsHeight: cards, toastHeight: toast });
+      expect([geo.toastBottom, geo.chatBottom]).toEqual([toastAt, chatAt]);
+      // The dock ends above the stack: the board's seats never run under a card, the toast or the chat.
+      expect(geo.columnTop + geo.dockMaxHeight).toBeLessThanOrEqual(small.height - geo.chatBottom - 8);
+    },
+  );
+
+  it.each([
+    // The column's height, the chat's room, and whether the Ludo button fits beside the chat.
+    [0, 205, true],
+    [200, 205, true],
+    [300, 196, true],
+    [440, 56, false],
+    [500, 0, false],
+  ])(
+    'gives the chat the room under a %i-high column: %i, the Ludo button fitting %s',
+    (column, room, fits) => {
+      const geo = goLiveGeometry({ ...small, chatHeight: 205 }, { ...layers, columnHeight: column });
+      expect([geo.chatRoom, geo.ludoFits]).toEqual([room, fits]);
+    },
+  );
 });

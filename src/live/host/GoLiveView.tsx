@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import Animated from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
-import { keyboard } from '../../core/native';
 import { CoWatchPlayer, CoWatchShareSheet } from '../../cowatch';
 import {
   Bouncy,
@@ -103,9 +102,12 @@ function useTopGifterIds(gl: GoLiveController): ReadonlySet<string> {
 }
 
 function useGeometry(gl: GoLiveController, frame: LiveFrame): GoLiveGeometry {
-  const cardsHeight = useGo(gl, (s) => s.cardsHeight);
+  // The cards are not drawn while the composer is open; their last height stays held for later.
+  const cardsHeight = useGo(gl, (s) => (s.composerOpen ? 0 : s.cardsHeight));
+  const toastHeight = useGo(gl, (s) => (s.toast ? s.toastHeight : 0));
+  const columnHeight = useGo(gl, (s) => s.columnHeight);
   const seats = useGo(gl, (s) => s.seats);
-  return goLiveGeometry(frame, { cardsHeight, micOn: gl.engine.micOn, seats });
+  return goLiveGeometry(frame, { cardsHeight, toastHeight, columnHeight, micOn: gl.engine.micOn, seats });
 }
 
 /** The creator's go-live screen: the camera, the setup card, the live with its controls, and the summary. */
@@ -143,7 +145,7 @@ export function GoLiveView({ onClose }: { onClose: () => void }): React.JSX.Elem
         </View>
       )}
       <Scrims />
-      <Pressable accessible={false} onPress={() => keyboard.dismiss()} style={StyleSheet.absoluteFill} />
+      <Pressable accessible={false} onPress={gl.closeComposer} style={StyleSheet.absoluteFill} />
       {live ? <LiveContent gl={gl} frame={frame} hearts={hearts} /> : <SetupContent gl={gl} frame={frame} />}
       <Toast gl={gl} frame={frame} />
       {liveId ? <HostSheets gl={gl} liveId={liveId} /> : null}
@@ -173,8 +175,12 @@ function Toast({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element | 
   const geo = useGeometry(gl, frame);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.toastRow, { bottom: geo.aboveBar }]}>
-      <View testID="golive-toast" style={styles.toast}>
+    <View pointerEvents="none" style={[styles.toastRow, { bottom: geo.toastBottom }]}>
+      <View
+        testID="golive-toast"
+        style={styles.toast}
+        onLayout={(e) => gl.setToastHeight(Math.round(e.nativeEvent.layout.height))}
+      >
         <T style={styles.toastText}>{toast.text}</T>
       </View>
     </View>
@@ -312,19 +318,19 @@ function LiveClock({ gl }: Part): React.JSX.Element {
 }
 
 /**
- * The live kit's chip drawn here with its icon kept as one element, so a new count redraws only
- * the press area and the text.
+ * The live kit's chip drawn here with its glass and icon kept as elements of their own, so a new
+ * count redraws only the press area and the text.
  */
 function ViewersChip({ gl }: Part): React.JSX.Element {
   const viewers = useGo(gl, (s) => s.viewers);
   return (
     <Bouncy
       onPress={() => gl.openViewers('viewers')}
-      hitSlop={4}
       accessibilityRole="button"
       accessibilityLabel={`${viewers} watching`}
-      style={styles.countChip}
+      style={[styles.touch40, styles.countChip]}
     >
+      {CHIP_FILL}
       {EYE_ICON}
       <T style={styles.countText}>{compactCount(viewers)}</T>
     </Bouncy>
@@ -380,7 +386,7 @@ function HostRequestCards({ gl }: Part): React.JSX.Element {
 
 const HOST_CHAT_SHOWN = 4;
 
-function HostChat({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element | null {
+function HostChat({ gl, frame, room }: Part & { frame: LiveFrame; room: number }): React.JSX.Element | null {
   const lines = useGo(gl, (s) => s.chat);
   const hidden = useGo(gl, (s) => s.chatHidden);
   const topGifterIds = useTopGifterIds(gl);
@@ -391,7 +397,7 @@ function HostChat({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element
       topGifterIds={topGifterIds}
       onPressMessage={gl.moderate}
       width={frame.chatWidth}
-      maxHeight={frame.chatHeight}
+      maxHeight={room}
       maxLines={HOST_CHAT_SHOWN}
     />
   );
@@ -433,9 +439,11 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
           onPress={gl.askToEnd}
           accessibilityRole="button"
           accessibilityLabel="End live"
-          style={styles.endPill}
+          style={[styles.touch40, styles.endTouch]}
         >
-          <T style={styles.endText}>End</T>
+          <View style={styles.endPill}>
+            <T style={styles.endText}>End</T>
+          </View>
         </Bouncy>
       </View>
       <MicOff gl={gl} frame={frame} geo={geo} />
@@ -453,6 +461,7 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
       <View
         pointerEvents="box-none"
         style={[styles.column, { top: geo.columnTop, left: frame.side, right: frame.side }]}
+        onLayout={(e) => gl.setColumnHeight(Math.round(e.nativeEvent.layout.height))}
       >
         <CoWatchPlayer room={room} canControl />
         <LiveGameDock
@@ -469,15 +478,16 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
             <HostRequestCards gl={gl} />
           </View>
           <View
+            testID="golive-chat-column"
             pointerEvents="box-none"
-            style={[styles.chatColumn, { left: geo.gutter, bottom: geo.chatBottom }]}
+            style={[styles.chatColumn, { left: geo.gutter, bottom: geo.chatBottom, maxHeight: geo.chatRoom }]}
           >
             {gl.banners.banners.length > 0 ? (
               <View style={styles.banners}>
                 <GiftBanners banners={gl.banners.banners} onDone={gl.banners.remove} />
               </View>
             ) : null}
-            <HostChat gl={gl} frame={frame} />
+            <HostChat gl={gl} frame={frame} room={geo.chatRoom} />
             <Transient gl={gl} />
           </View>
           <View style={[styles.bar, lower, { bottom: geo.barBottom }]}>
@@ -506,10 +516,13 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
               onPress={() => gl.openSheet('menu')}
             />
           </View>
-          <LiveGameButton
-            lg={gl.game}
-            style={[styles.ludo, { right: geo.gutter - 6, bottom: geo.chatBottom }]}
-          />
+          {/* Over an open board the button would cover a seat; the board's own fold button stays. */}
+          {geo.ludoFits ? (
+            <LiveGameButton
+              lg={gl.game}
+              style={[styles.ludo, { right: geo.gutter - 6, bottom: geo.chatBottom }]}
+            />
+          ) : null}
         </>
       )}
       <FloatingHearts ref={hearts} right={geo.gutter} bottom={geo.aboveBar} />
@@ -735,16 +748,12 @@ function HostSheets({ gl, liveId }: Part & { liveId: string }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  countChip: {
-    ...glass,
-    height: 32,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    gap: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-  },
+  // Drawn smaller inside a 40-high touch area; the margins give the extra back to the row.
+  touch40: { minWidth: 40, height: 40, marginVertical: -4, justifyContent: 'center' },
+  endTouch: { marginVertical: -2 },
+  countChip: { paddingHorizontal: 12, gap: 4, flexDirection: 'row', alignItems: 'center' },
+  // The chip's glass, 32 high in the middle of its touch area.
+  countFill: { ...glass, position: 'absolute', left: 0, right: 0, top: 4, bottom: 4, borderRadius: 16 },
   countText: {
     ...shadow,
     color: '#FFFFFF',
@@ -833,7 +842,8 @@ const styles = StyleSheet.create({
   stage: { position: 'absolute' },
   column: { position: 'absolute', gap: 8 },
   cards: { position: 'absolute' },
-  chatColumn: { position: 'absolute' },
+  // Older lines go first when the room is short: the column clips at its top.
+  chatColumn: { position: 'absolute', overflow: 'hidden', justifyContent: 'flex-end' },
   banners: { marginBottom: 16 },
   transient: { marginTop: 8 },
   bar: { position: 'absolute', height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -880,5 +890,6 @@ const styles = StyleSheet.create({
   toastText: { fontFamily: fonts.medium, fontSize: 13, color: '#FFFFFF', textAlign: 'center' },
 });
 
-// One element for good: the clock's redraw leaves the dot alone.
+// One element for good: the clock's redraw leaves the dot alone, a count's the chip's glass.
 const PINK_DOT = <View style={styles.pinkDot} />;
+const CHIP_FILL = <View pointerEvents="none" style={styles.countFill} />;

@@ -169,17 +169,20 @@ function SheetChip({
       onPress={onPress}
       disabled={disabled || spinning}
       scaleTo={0.94}
-      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={a11y}
       accessibilityState={{ disabled: disabled || spinning, busy: spinning }}
-      style={[styles.chip, chipLook[tone], (disabled || spinning) && { opacity: DISABLED_OPACITY }]}
+      style={[styles.chipTouch, (disabled || spinning) && { opacity: DISABLED_OPACITY }]}
     >
-      {tone === 'brand' ? (
-        <GradientFill colors={LIVE_GRAD_STOPS} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} />
-      ) : null}
-      {spinning ? <ActivityIndicator size="small" color={fg} /> : <Icon name={icon} size={14} color={fg} />}
-      <T style={[styles.chipText, { color: fg }]}>{label}</T>
+      <View style={[styles.chip, chipLook[tone]]}>
+        {tone === 'brand' ? (
+          <GradientFill colors={LIVE_GRAD_STOPS} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} />
+        ) : null}
+        {spinning ? <ActivityIndicator size="small" color={fg} /> : <Icon name={icon} size={14} color={fg} />}
+        <T numberOfLines={1} style={[styles.chipText, { color: fg }]}>
+          {label}
+        </T>
+      </View>
     </Bouncy>
   );
 }
@@ -654,7 +657,7 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
   );
 }
 
-/** A row takes about 100 points (two lines and its chips): the list's 460 hold five. */
+/** A row takes about 94 points (two lines and one line of chips): the list's 460 hold five. */
 const ROWS_PER_WINDOW = 6;
 const keyOfViewer = (v: LiveViewer, i: number): string => v.userId ?? `at-${i}`;
 /** The action a row runs, from the sheet's acting key. */
@@ -699,16 +702,20 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // One line of chips on a 360-wide phone; a label cut short rather than a second line.
+  chips: { flexDirection: 'row', gap: 8 },
+  // A 40-high touch area around the 32-high chip; the margins give the extra back to the row.
+  chipTouch: { height: 40, minWidth: 40, marginVertical: -4, flexShrink: 1, justifyContent: 'center' },
+  // Four at their widest ("Unmute", "Remove") fit 320 across: a 360-wide phone's sheet.
   chip: {
     height: 32,
     borderRadius: 16,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
   },
-  chipText: { fontFamily: fonts.bold, fontSize: 12 },
+  chipText: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 12 },
   round: {
     width: 40,
     height: 40,

@@ -86,6 +86,10 @@ export type GoLiveState = {
   transient: { id: string; text: string } | null;
   crown: boolean;
   cardsHeight: number;
+  /** The shown toast's laid-out height; read only while a toast is held. */
+  toastHeight: number;
+  /** The co-watch and game column's laid-out height, 0 while it shows nothing. */
+  columnHeight: number;
   permission: Permission;
 };
 
@@ -125,6 +129,8 @@ export function freshGoLive(now: number): GoLiveState {
     transient: null,
     crown: false,
     cardsHeight: 0,
+    toastHeight: 0,
+    columnHeight: 0,
     permission: 'unknown',
   };
 }

@@ -100,8 +100,12 @@ export type GoLiveActions = {
   openSheet(sheet: GoLiveSheet): void;
   closeSheet(): void;
   setComposerOpen(open: boolean): void;
+  /** A tap on the video: the keyboard goes, and the composer with it (a desktop browser has no keyboard to hide). */
+  closeComposer(): void;
   clearTransient(id: string): void;
   setCardsHeight(height: number): void;
+  setToastHeight(height: number): void;
+  setColumnHeight(height: number): void;
   toggleMic(): void;
   send(text: string): Promise<void>;
   toggleChatHidden(): void;
@@ -743,9 +747,17 @@ export function useGoLiveController({
     openSheet: sheetTo,
     closeSheet: () => sheetTo(null),
     setComposerOpen: (composerOpen) => update((s) => ({ ...s, composerOpen })),
+    closeComposer: () => {
+      keyboard.dismiss();
+      update((s) => (s.composerOpen ? { ...s, composerOpen: false } : s));
+    },
     clearTransient: (id) => update((s) => (s.transient?.id === id ? { ...s, transient: null } : s)),
     setCardsHeight: (cardsHeight) =>
       update((s) => (s.cardsHeight === cardsHeight ? s : { ...s, cardsHeight })),
+    setToastHeight: (toastHeight) =>
+      update((s) => (s.toastHeight === toastHeight ? s : { ...s, toastHeight })),
+    setColumnHeight: (columnHeight) =>
+      update((s) => (s.columnHeight === columnHeight ? s : { ...s, columnHeight })),
     toggleMic,
     send,
     toggleChatHidden: () => update((s) => ({ ...s, chatHidden: !s.chatHidden })),

@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboard } from '../../core/native';
+import { useBackToClose } from '../../calls';
 import { Bouncy, GradientFill, Icon, fonts, useKeyboardLift } from '../../design';
 import { LIVE_GRAD } from './palette';
 
@@ -22,7 +23,10 @@ export type ComposerProps = {
   right?: number;
 };
 
-/** The live chat composer: rides 8 points above the keyboard and closes when it hides. */
+/**
+ * The live chat composer: rides 8 points above the keyboard and closes when it hides, on the back
+ * button, and on Escape (a desktop browser reports no keyboard hiding).
+ */
 export function Composer({
   visible,
   onClose,
@@ -45,6 +49,7 @@ export function Composer({
   useEffect(() => {
     close.current = onClose;
   });
+  useBackToClose(visible, onClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -57,10 +62,12 @@ export function Composer({
     const offHide = keyboard.onHide(() => {
       if (shown) close.current();
     });
+    const offEscape = keyboard.onEscape(() => close.current());
     return () => {
       clearTimeout(timer);
       offShow();
       offHide();
+      offEscape();
     };
   }, [visible]);
 

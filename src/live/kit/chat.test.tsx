@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, TextInput } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
@@ -169,6 +169,26 @@ describe('Composer', () => {
     c.show(true);
     expect(input()).toHaveProp('value', 'half a thought');
     expect(input()).toHaveProp('maxLength', 200);
+  });
+
+  it('takes the back button while open, before the screen under it, and lets it pass once closed', () => {
+    // The screen's own back handler (the host's "End your live?") was there first.
+    const screenBack = jest.fn(() => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', screenBack);
+    const back = (): void => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    try {
+      const c = mount(() => Promise.resolve());
+      fireEvent.changeText(input(), 'not yet');
+      back();
+      expect([c.onClose.mock.calls.length, screenBack.mock.calls.length]).toEqual([1, 0]);
+      c.show(false);
+      back();
+      expect([c.onClose.mock.calls.length, screenBack.mock.calls.length]).toEqual([1, 1]);
+      c.show(true);
+      expect(input()).toHaveProp('value', 'not yet');
+    } finally {
+      sub.remove();
+    }
   });
 
   it('sends the trimmed text once, ignores spaces and a second press, and clears on success', async () => {

@@ -17,6 +17,8 @@ import { msLeft } from './answer';
 import { DrainBar } from './DrainBar';
 
 const ENTRY_MS = 200;
+/** The least touch area of the card's buttons, drawn as before inside it. */
+const TOUCH = 40;
 
 const createdOf = (r: LivePrivateRequest): number => {
   const at = r.createdAt ? Date.parse(r.createdAt) : NaN;
@@ -84,9 +86,9 @@ function RequestCard({ request, busy, disabled, gifter, onAccept, onDecline }: C
           testID="live-request-decline"
           onPress={() => onDecline(request)}
           disabled={disabled}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={`Decline ${name}`}
+          style={styles.declineTouch}
         >
           <T style={styles.decline}>Decline</T>
         </Bouncy>
@@ -94,6 +96,7 @@ function RequestCard({ request, busy, disabled, gifter, onAccept, onDecline }: C
           title="Accept"
           testID="live-request-accept"
           height={36}
+          touchHeight={TOUCH}
           badgeRing="#170C2C"
           busy={busy}
           disabled={disabled}
@@ -193,4 +196,14 @@ const styles = StyleSheet.create({
   context: { color: colors.muted, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   decline: { color: colors.muted, fontFamily: fonts.bold, fontSize: 14 },
+  // The text's own 8 of margin around it, and 40 high, given back to the row by the margins.
+  declineTouch: {
+    minWidth: TOUCH,
+    height: TOUCH,
+    paddingHorizontal: 8,
+    marginHorizontal: -8,
+    marginVertical: -2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -19,6 +19,11 @@ export type VoltPillProps = {
   full?: boolean;
   testID?: string;
   badgeRing?: string;
+  /**
+   * The height of its touch area when taller than the pill: the pill is drawn centred in it, and
+   * margins give the extra back so nothing around it moves.
+   */
+  touchHeight?: number;
 };
 
 /** The sizes of the large (44 high or more) and the small pill. */
@@ -46,6 +51,7 @@ export function VoltPill({
   full,
   testID,
   badgeRing = '#170C2C',
+  touchHeight,
 }: VoltPillProps): React.JSX.Element {
   const still = isReduceMotion();
   const press = useVoltPress(0.96);
@@ -53,6 +59,9 @@ export function VoltPill({
   const look = pillLook(height);
   const off = disabled || busy;
   const radius = height / 2;
+  const extra = touchHeight !== undefined && touchHeight > height ? touchHeight - height : 0;
+  const touch =
+    extra > 0 ? { height: touchHeight, marginVertical: -extra / 2, justifyContent: 'center' as const } : null;
   return (
     <Pressable
       testID={testID}
@@ -67,7 +76,7 @@ export function VoltPill({
         const w = Math.round(e.nativeEvent.layout.width);
         setWidth((was) => (was === w ? was : w));
       }}
-      style={[full ? styles.full : styles.fit, off ? { opacity: VOLT_OFF_OPACITY } : null]}
+      style={[full ? styles.full : styles.fit, touch, off ? { opacity: VOLT_OFF_OPACITY } : null]}
     >
       <Animated.View testID={testID ? `${testID}-press` : undefined} style={press.style}>
         {look.large && width > 0 ? <WarmGlow width={width} height={height} radius={radius} /> : null}
