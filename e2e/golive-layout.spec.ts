@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { API, audit, expect, expectClean, test } from './guard';
-import { SEEDED, goLive, holdClock, shoot, signIn, skipWelcomeOffer } from './helpers';
+import { goLive, holdClock, shoot, signIn, skipWelcomeOffer } from './helpers';
 
 async function post(page: Page, path: string, data: object, token: string): Promise<any> {
   const res = await page.request.post(`${API}${path}`, {
@@ -85,10 +85,18 @@ async function expectTouchable(l: Locator, what: string): Promise<void> {
   expect(b.height, `${what} is tall enough to touch`).toBeGreaterThanOrEqual(40);
 }
 
-/** Meera's live from the Studio, with its id. */
+/** A creator of the flow's own, so no other flow finds a seeded creator's rules taken or a live on. */
+async function freshCreator(page: Page, name: string): Promise<{ email: string; token: string }> {
+  const email = `golive-layout-${name}-${Date.now()}@dev.velquorin.test`;
+  const made = await page.request.post(`${API}/dev/login`, { data: { email, asCreator: true } });
+  expect(made.ok()).toBe(true);
+  return { email, token: ((await made.json()) as { accessToken: string }).accessToken };
+}
+
+/** A fresh creator's live from the Studio, with its id. */
 async function hostLive(page: Page, title: string): Promise<{ token: string; liveId: string }> {
-  const meera = await signIn(page, { as: 'stored', email: SEEDED.meera.email });
-  const token = meera?.accessToken ?? '';
+  const { email, token } = await freshCreator(page, 'host');
+  await signIn(page, { as: 'stored', email });
   await page.getByTestId('tab-Studio').click();
   await page.getByTestId('studio-go-live').click();
   await goLive(page, title);
@@ -288,12 +296,11 @@ test("at 360 × 640 the host's toast keeps off the chat, the controls take a fin
 
 test("a viewer's composer closes on Escape and on a tap outside it at 360 × 640", async ({ page, guard }) => {
   await page.setViewportSize(SIZES[0]);
-  const login = await page.request.post(`${API}/dev/login`, { data: { email: SEEDED.meera.email } });
-  const host = ((await login.json()) as { accessToken: string }).accessToken;
-  const { id } = await post(page, '/dev/live/start', { email: SEEDED.meera.email, title: 'Chai time' }, host);
+  const { email: hostEmail, token: host } = await freshCreator(page, 'viewer-host');
+  const { id } = await post(page, '/dev/live/start', { email: hostEmail, title: 'Chai time' }, host);
   await signIn(
     page,
-    { as: 'stored', email: 'golive-layout-viewer@dev.velquorin.test' },
+    { as: 'stored', email: `golive-layout-viewer-${Date.now()}@dev.velquorin.test` },
     { link: `velquorin://live/${id}` },
   );
   await expect(page.getByTestId('live-pager-screen')).toBeVisible({ timeout: 20_000 });
