@@ -16,13 +16,13 @@ import type { HostRoutes } from '../../test/goLive';
 import { withApiTestServer } from '../../test/testServer';
 import { GoLiveView } from '../../src/live/host/GoLiveView';
 import { HOST_HEARTBEAT_MS } from '../../src/live/host/hostState';
-import { eventRenders, resetRenders, takeRenders } from './counts';
+import { eventRenders, resetRenders, takeCommits, takeRenders } from './counts';
 import type { EventRenders, RenderGoal } from './counts';
 import { record } from './record';
 
 jest.mock('../../src/live/engine', () => jest.requireActual('../../test/goLive').engineModule());
 jest.mock('../../src/calls', () => jest.requireActual('../../test/goLive').callsModule());
-jest.setTimeout(120_000);
+jest.setTimeout(400_000);
 
 const server = withApiTestServer();
 const ROW = 'ViewerRow';
@@ -45,6 +45,9 @@ const GOALS: Record<string, RenderGoal> = {
   'heartbeat answer, same numbers': { components: 0, rows: 0 },
   'viewer count': { components: 8, rows: 0 },
   'joined notice': { components: 12, rows: 0 },
+  'one Rose (its banner)': { components: 40, rows: 0 },
+  // The combo springs and the shimmer replays on every bump; none of it may commit per frame.
+  'a Rose a second for 10 s, frame by frame': { components: 400, rows: 0, commitsPerS: 3 },
 };
 /**
  * With the viewers sheet open no row redraws; the count also redraws the sheet's Viewers tab (and
@@ -56,6 +59,22 @@ const SHEET_GOALS: Record<string, RenderGoal> = {
   'viewer count': { components: 45, rows: 0 },
   'joined notice': { components: 12, rows: 0 },
 };
+
+/** A small gift from one viewer: a banner that bumps, never a celebration. */
+const rose = (n: number): object => ({
+  liveId: LIVE,
+  message: {
+    id: `rose-${n}`,
+    kind: 'gift',
+    text: 'sent Rose',
+    sender: { id: 'v9', name: 'Kabir' },
+    gift: { key: 'rose', itemId: 'gift-rose', name: 'Rose', coinPrice: 10 },
+  },
+  gift: { giftId: `rose-${n}`, key: 'rose', itemId: 'gift-rose', name: 'Rose', coinPrice: 10 },
+  topGifters: [{ userId: 'v9', name: 'Kabir', coins: 10 * n }],
+});
+/** The fake animation frame's length. */
+const FRAME_MS = 16;
 
 const advance = (ms: number): Promise<void> =>
   act(async () => {
@@ -134,6 +153,25 @@ test('go-live screen, live, with its events; then with the viewers sheet open', 
         await until(() => beats() === 2, 'the second beat');
         await untilAnswered();
       });
+
+      await host('one Rose (its banner)', async () => socket.emit('live.gift', rose(1)));
+      // Frame by frame, each in its own act(), so every commit an animation makes is counted.
+      resetRenders();
+      const frames = 10_000 / FRAME_MS;
+      for (let f = 1; f <= frames; f++) {
+        if (f % Math.round(1000 / FRAME_MS) === 0)
+          socket.emit('live.gift', rose(1 + f / Math.round(1000 / FRAME_MS)));
+        await advance(FRAME_MS);
+      }
+      events.push({
+        ...eventRenders('a Rose a second for 10 s, frame by frame', ROW, takeRenders()),
+        goal: GOALS['a Rose a second for 10 s, frame by frame'],
+        commits: { count: takeCommits(), frames, seconds: (frames * FRAME_MS) / 1000 },
+      });
+      // The banner leaves 3 s after the last Rose; the beats keep their phase for the sheet's rows.
+      await advance(10_000);
+      await untilAnswered();
+      await settle(20);
 
       resetRenders();
       fireEvent.press(screen.getByTestId('live-viewers'));

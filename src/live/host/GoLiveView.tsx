@@ -101,6 +101,17 @@ function useTopGifterIds(gl: GoLiveController): ReadonlySet<string> {
   );
 }
 
+/** The gift banners above the chat, the only part a gift redraws. */
+function HostBanners({ gl }: Part): React.JSX.Element | null {
+  const banners = useGo(gl, (s) => s.banners);
+  if (banners.length === 0) return null;
+  return (
+    <View style={styles.banners}>
+      <GiftBanners banners={banners} onDone={gl.removeBanner} />
+    </View>
+  );
+}
+
 function useGeometry(gl: GoLiveController, frame: LiveFrame): GoLiveGeometry {
   const cardsHeight = useGo(gl, (s) => s.cardsHeight);
   const seats = useGo(gl, (s) => s.seats);
@@ -465,11 +476,7 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
             pointerEvents="box-none"
             style={[styles.chatColumn, { left: geo.gutter, bottom: geo.chatBottom }]}
           >
-            {gl.banners.banners.length > 0 ? (
-              <View style={styles.banners}>
-                <GiftBanners banners={gl.banners.banners} onDone={gl.banners.remove} />
-              </View>
-            ) : null}
+            <HostBanners gl={gl} />
             <HostChat gl={gl} frame={frame} />
             <Transient gl={gl} />
           </View>

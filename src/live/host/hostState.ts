@@ -1,4 +1,5 @@
 import { localExpiry } from '../api/liveShared';
+import type { LiveGiftBanner } from '../gifts';
 import type {
   LiveChatLine,
   LiveGiftEvent,
@@ -62,6 +63,8 @@ export type GoLiveState = {
   coins: number;
   chat: LiveChatLine[];
   topGifters: TopGifter[];
+  /** The gift banners above the chat, oldest first; only their column subscribes. */
+  banners: readonly LiveGiftBanner[];
   invite: LivePickInvite | null;
   requests: LivePrivateRequest[];
   busyRequest: string | null;
@@ -102,6 +105,7 @@ export function freshGoLive(now: number): GoLiveState {
     coins: 0,
     chat: [],
     topGifters: [],
+    banners: [],
     invite: null,
     requests: [],
     busyRequest: null,
