@@ -91,14 +91,13 @@ type Part = { gl: GoLiveController };
 const useGo = <U,>(gl: GoLiveController, pick: (s: GoLiveState) => U): U => useStore(gl.store, pick);
 
 const NO_IDS: ReadonlySet<string> = new Set();
-/** The ids of the live's top gifters, the same set while the list is the same. */
+/**
+ * The ids of the live's top gifters, the same set while the ids are the same: every gift sends a
+ * new list with new totals, which the chat and the request cards do not show.
+ */
 function useTopGifterIds(gl: GoLiveController): ReadonlySet<string> {
-  const topGifters = useGo(gl, (s) => s.topGifters);
-  return useMemo(
-    () =>
-      topGifters.length === 0 ? NO_IDS : new Set(topGifters.flatMap((g) => (g.userId ? [g.userId] : []))),
-    [topGifters],
-  );
+  const ids = useGo(gl, (s) => s.topGifters.flatMap((g) => (g.userId ? [g.userId] : [])).join('\n'));
+  return useMemo(() => (ids === '' ? NO_IDS : new Set(ids.split('\n'))), [ids]);
 }
 
 /** The gift banners above the chat, the only part a gift redraws. */
