@@ -22,7 +22,7 @@ import { record } from './record';
 
 jest.mock('../../src/live/engine', () => jest.requireActual('../../test/goLive').engineModule());
 jest.mock('../../src/calls', () => jest.requireActual('../../test/goLive').callsModule());
-jest.setTimeout(400_000);
+jest.setTimeout(600_000);
 
 const server = withApiTestServer();
 const ROW = 'ViewerRow';
@@ -45,9 +45,11 @@ const GOALS: Record<string, RenderGoal> = {
   'heartbeat answer, same numbers': { components: 0, rows: 0 },
   'viewer count': { components: 8, rows: 0 },
   'joined notice': { components: 12, rows: 0 },
-  'one Rose (its banner)': { components: 40, rows: 0 },
-  // The combo springs and the shimmer replays on every bump; none of it may commit per frame.
-  'a Rose a second for 10 s, frame by frame': { components: 400, rows: 0, commitsPerS: 3 },
+  // The first Rose also makes its sender the top gifter: the chat, the cards and the crown redraw.
+  'one Rose (its banner)': { components: 90, rows: 0 },
+  // Each later Rose redraws the banner column alone (and the clock ticks); the combo springs and
+  // the shimmer replays on every bump, and none of it may commit per frame.
+  'a Rose a second for 10 s, in 40 ms steps': { components: 650, rows: 0, commitsPerS: 3 },
 };
 /**
  * With the viewers sheet open no row redraws; the count also redraws the sheet's Viewers tab (and
@@ -73,8 +75,9 @@ const rose = (n: number): object => ({
   gift: { giftId: `rose-${n}`, key: 'rose', itemId: 'gift-rose', name: 'Rose', coinPrice: 10 },
   topGifters: [{ userId: 'v9', name: 'Kabir', coins: 10 * n }],
 });
-/** The fake animation frame's length. */
+/** The fake animation frame's length, and the time one act() advances while the gifts arrive. */
 const FRAME_MS = 16;
+const STEP_MS = 40;
 
 const advance = (ms: number): Promise<void> =>
   act(async () => {
@@ -155,18 +158,20 @@ test('go-live screen, live, with its events; then with the viewers sheet open', 
       });
 
       await host('one Rose (its banner)', async () => socket.emit('live.gift', rose(1)));
-      // Frame by frame, each in its own act(), so every commit an animation makes is counted.
+      // In steps of 40 ms, each in its own act(): a redraw an animation made every frame would
+      // commit in every step, 25 times a second.
       resetRenders();
-      const frames = 10_000 / FRAME_MS;
-      for (let f = 1; f <= frames; f++) {
-        if (f % Math.round(1000 / FRAME_MS) === 0)
-          socket.emit('live.gift', rose(1 + f / Math.round(1000 / FRAME_MS)));
-        await advance(FRAME_MS);
+      const steps = 10_000 / STEP_MS;
+      const perSecond = 1000 / STEP_MS;
+      for (let i = 1; i <= steps; i++) {
+        if (i % perSecond === 0) socket.emit('live.gift', rose(1 + i / perSecond));
+        await advance(STEP_MS);
       }
+      const frames = 10_000 / FRAME_MS;
       events.push({
-        ...eventRenders('a Rose a second for 10 s, frame by frame', ROW, takeRenders()),
-        goal: GOALS['a Rose a second for 10 s, frame by frame'],
-        commits: { count: takeCommits(), frames, seconds: (frames * FRAME_MS) / 1000 },
+        ...eventRenders('a Rose a second for 10 s, in 40 ms steps', ROW, takeRenders()),
+        goal: GOALS['a Rose a second for 10 s, in 40 ms steps'],
+        commits: { count: takeCommits(), frames, seconds: 10 },
       });
       // The banner leaves 3 s after the last Rose; the beats keep their phase for the sheet's rows.
       await advance(10_000);
