@@ -23,6 +23,9 @@ import { startModules } from './startModules';
 import type { ModuleRun } from './startModules';
 import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
+import { GIFT_CATALOGUE } from '../dev/server/routes/gifts';
+import { COMMIT_COUNTER, mainThreadSplit } from './mainThread';
+import type { Split } from './mainThread';
 import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
 
 const ROOT = join(__dirname, '..');
@@ -404,6 +407,207 @@ async function giftRun(
   return { idle, celebration };
 }
 
+type HostGiftRun = {
+  /** The live screen with its audience, before any gift. */
+  idle: FramePhase;
+  /** A Rose a second for `HOST_GIFTS` seconds. */
+  gifts: FramePhase;
+  long: Marks['longTasks'];
+  commits: number;
+  /** Commits per second of the gifts and of the idle phase. */
+  commitsPerS: number;
+  idleCommitsPerS: number;
+  seconds: number;
+};
+
+const HOST_GIFTS = 12;
+const ROSE = GIFT_CATALOGUE.find((g) => g.key === 'rose')!.id;
+
+type Commits = { count: number; at: number[] };
+const commitsOf = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __vqCommits: Commits }).__vqCommits.count);
+
+async function api(path: string, token: string, body?: object): Promise<Record<string, unknown>> {
+  const res = await fetch(`${API}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+/**
+ * Meera goes live from the Studio tab; a viewer joins with coins; 4 s of the live screen idle, then
+ * that viewer sends a Rose a second for 12 s.
+ */
+async function hostGiftRun(browser: Browser, tracePath?: string): Promise<HostGiftRun> {
+  const login = await fetch(`${API}/dev/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'meera@dev.velquorin.test' }),
+  });
+  const signedIn = (await login.json()) as { accessToken: string };
+  const token = signedIn.accessToken;
+  const { page, close } = await freshPage(browser);
+  await page.addInitScript({
+    content: `localStorage.setItem('vq.onboarded', '1'); localStorage.setItem('vq.session.v1', ${JSON.stringify(JSON.stringify(signedIn))});`,
+  });
+  await page.addInitScript({ content: NO_PUSH_OFFER });
+  await page.addInitScript({ content: FRAME_RECORDER });
+  await page.addInitScript({ content: COMMIT_COUNTER });
+  await page.goto(`${WEB}/`);
+  await page.getByTestId('tab-Studio').click({ timeout: 30_000 });
+  await page.getByTestId('studio-go-live').click();
+  await page.getByTestId('golive-title').fill('Busy night');
+  const rules = page.getByTestId('golive-rules');
+  const start = page.getByTestId('golive-start');
+  for (let i = 0; i < 60 && !(await start.isEnabled()); i++) {
+    if ((await rules.isVisible()) && (await rules.getAttribute('aria-checked')) !== 'true')
+      await rules.click();
+    await page.waitForTimeout(250);
+  }
+  await start.click();
+  await page.getByTestId('live-end').waitFor({ timeout: 20_000 });
+  const me = (await api('/live/me', token)) as { current?: { id: string } };
+  const id = me.current?.id;
+  if (!id) throw new Error('the live did not start');
+  await api('/dev/live/viewer', token, { id, name: 'Kabir', giftCoins: 5000 });
+  await page.waitForTimeout(1500);
+  const idleFrom = await commitsOf(page);
+  const idle = await recordFrames(page, () => page.waitForTimeout(4000));
+  const idleCommits = (await commitsOf(page)) - idleFrom;
+  if (tracePath) await browser.startTracing(page, { path: tracePath, categories: TRACE_CATEGORIES });
+  const from = await page.evaluate(() => performance.now());
+  const commitsFrom = await commitsOf(page);
+  const gifts = await recordFrames(page, async () => {
+    const began = Date.now();
+    for (let i = 0; i < HOST_GIFTS; i++) {
+      await api('/dev/live/gift-as', token, { id, name: 'Kabir', giftItemId: ROSE });
+      const next = began + (i + 1) * 1000;
+      await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
+    }
+  });
+  const to = await page.evaluate(() => performance.now());
+  const commits = (await commitsOf(page)) - commitsFrom;
+  if (tracePath) await browser.stopTracing();
+  const m = await marksOf(page);
+  await api('/dev/live/end', token, { id });
+  await close();
+  const seconds = (to - from) / 1000;
+  return {
+    idle,
+    gifts,
+    long: m.longTasks.filter((t) => t.start >= from),
+    commits,
+    commitsPerS: commits / seconds,
+    idleCommitsPerS: idleCommits / 4,
+    seconds,
+  };
+}
+
+function hostGiftTable(runs: HostGiftRun[]): string {
+  const phase = (f: FramePhase): string => `${f.frames} / ${f.over16} / ${f.p95.toFixed(1)} ms`;
+  const fps = (r: HostGiftRun): number => r.gifts.frames / r.seconds;
+  const longMs = (r: HostGiftRun): number => r.long.reduce((n, t) => n + t.duration, 0);
+  return table(
+    ['host screen, a Rose a second', ...runs.map((_, i) => `run ${i + 1}`), 'median'],
+    [
+      ['live idle 4 s: frames / over 16.7 ms / p95', ...runs.map((r) => phase(r.idle)), ''],
+      [`${HOST_GIFTS} Roses: frames / over 16.7 ms / p95`, ...runs.map((r) => phase(r.gifts)), ''],
+      ['  frames a second', ...runs.map((r) => fps(r).toFixed(0)), median(runs.map(fps)).toFixed(0)],
+      [
+        '  long tasks (> 50 ms)',
+        ...runs.map((r) => longLine(r.long)),
+        `${median(runs.map(longMs)).toFixed(0)} ms`,
+      ],
+      [
+        '  React commits a second (idle)',
+        ...runs.map((r) => `${r.commitsPerS.toFixed(1)} (${r.idleCommitsPerS.toFixed(1)})`),
+        median(runs.map((r) => r.commitsPerS)).toFixed(1),
+      ],
+      [
+        '  WebGL contexts made',
+        ...runs.map((r) => String(r.gifts.contexts)),
+        String(median(runs.map((r) => r.gifts.contexts))),
+      ],
+      [
+        '  React commits per frame',
+        ...runs.map((r) => (r.commits / Math.max(1, r.gifts.frames)).toFixed(2)),
+        median(runs.map((r) => r.commits / Math.max(1, r.gifts.frames))).toFixed(2),
+      ],
+    ],
+  );
+}
+
+function splitTable(split: Split): string {
+  const pct = (ms: number): string => `${((100 * ms) / Math.max(1, split.windowMs)).toFixed(0)} %`;
+  const rows = (list: [string, number][]): string[][] =>
+    list.map(([name, ms]) => [`  ${name.slice(0, 70)}`, ms.toFixed(0), pct(ms)]);
+  return table(
+    [
+      `trace of ${HOST_GIFTS} Roses on the host screen (${(split.windowMs / 1000).toFixed(1)} s)`,
+      'ms',
+      'of the window',
+    ],
+    [
+      ['page main thread busy', split.mainBusy.toFixed(0), pct(split.mainBusy)],
+      ['page main thread by kind (sampled)', '', ''],
+      ...rows(split.groups),
+      ['  busiest origins (sampled)', '', ''],
+      ...rows(split.parts.slice(0, 10)).map(([a, b, c]) => [`  ${a}`, b!, c!]),
+      ['  busiest JavaScript functions, own time (sampled)', '', ''],
+      ...rows(split.functions.slice(0, 8)).map(([a, b, c]) => [`  ${a}`, b!, c!]),
+      ['page main thread rendering steps, own time', '', ''],
+      ...rows(split.rendering.slice(0, 6)),
+      ['beside the main thread', '', ''],
+      ...rows(split.gpu),
+    ],
+  );
+}
+
+/** The host gift case alone: a web export with source maps, three runs and (asked for) a trace. */
+async function hostGiftsOnly(trace: boolean): Promise<void> {
+  await run('node', ['scripts/copy-wasm.mjs'], {});
+  // The maps tell the trace's JavaScript apart by origin; the scripts are the same as without them.
+  const webApp = await exportTo('web', 'web-app', { sourceMaps: true });
+  const server = spawn('node', ['scripts/serve-dist.mjs', webApp, String(WEB_PORT)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const standIn = await startStandIn({ port: API_PORT });
+  const browser = await launchBrowser();
+  const report: Record<string, unknown> = {};
+  try {
+    await waitForServer(WEB);
+    const runs: HostGiftRun[] = [];
+    for (let i = 0; i < 3; i++) runs.push(await hostGiftRun(browser));
+    report.hostGifts = runs.map(({ long, ...r }) => ({
+      ...r,
+      longTasks: long.length,
+      longMs: long.reduce((n, t) => n + t.duration, 0),
+    }));
+    console.log(hostGiftTable(runs));
+    if (trace) {
+      const file = join(ROOT, 'reports', 'host-gifts.trace.json');
+      mkdirSync(join(ROOT, 'reports'), { recursive: true });
+      const traced = await hostGiftRun(browser, file);
+      const split = mainThreadSplit(file, webApp);
+      report.hostGiftTrace = { file, run: { ...traced, long: undefined }, split };
+      console.log('');
+      console.log(splitTable(split));
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+    server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+  mkdirSync(join(ROOT, 'reports'), { recursive: true });
+  writeFileSync(join(ROOT, 'reports', 'bench-app-hostgifts.json'), `${JSON.stringify(report, null, 2)}\n`);
+}
+
 // Task times, the JavaScript profile and the GPU process's work, as DevTools' performance panel records them.
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -750,6 +954,8 @@ async function androidFigures(report: Record<string, unknown>): Promise<void> {
 async function main(): Promise<void> {
   // `npm run bench:app -- gifts [--trace]`: the gift frame case alone.
   if (process.argv.includes('gifts')) return giftsOnly(process.argv.includes('--trace'));
+  // `npm run bench:app -- hostgifts [--trace]`: the host's live screen taking a Rose a second.
+  if (process.argv.includes('hostgifts')) return hostGiftsOnly(process.argv.includes('--trace'));
   const report: Record<string, unknown> = {};
   await run('node', ['scripts/copy-wasm.mjs'], {});
   // `npm run bench:app -- android`: the Android figures alone (no web export, no browser).

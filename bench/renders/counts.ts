@@ -1,5 +1,10 @@
 // Reads the render counter installed by renderCounter.js.
-type Counter = { reset(): void; take(): Record<string, number>; origins(): Record<string, number> };
+type Counter = {
+  reset(): void;
+  take(): Record<string, number>;
+  origins(): Record<string, number>;
+  commits(): number;
+};
 
 const counter = (): Counter => (globalThis as unknown as { __vqRenderCounts: Counter }).__vqRenderCounts;
 
@@ -7,6 +12,9 @@ export const resetRenders = (): void => counter().reset();
 
 /** Renders per component name since the last reset. */
 export const takeRenders = (): Record<string, number> => counter().take();
+
+/** React commits since the last reset. */
+export const takeCommits = (): number => counter().commits();
 
 /** Where the redraws since the last reset started: components drawn while their parent was not. */
 export const takeOrigins = (): Record<string, number> => counter().origins();
@@ -20,6 +28,8 @@ export type EventRenders = {
   origins: string;
   /** The most this event may redraw; the printer marks a row over it. */
   goal?: RenderGoal;
+  /** For an event that runs a while: its React commits and the frames it spanned. */
+  commits?: { count: number; frames: number; seconds: number };
 };
 
 export type RenderGoal = {
@@ -30,6 +40,8 @@ export type RenderGoal = {
    * why): a redraw beyond it came back.
    */
   pinned?: number;
+  /** For an event that runs a while: the most commits it may make a second. */
+  commitsPerS?: number;
 };
 
 // How many names a row lists; `VQ_RENDERS_TOP=50` shows the whole picture while profiling.

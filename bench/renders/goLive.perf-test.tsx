@@ -16,13 +16,13 @@ import type { HostRoutes } from '../../test/goLive';
 import { withApiTestServer } from '../../test/testServer';
 import { GoLiveView } from '../../src/live/host/GoLiveView';
 import { HOST_HEARTBEAT_MS } from '../../src/live/host/hostState';
-import { eventRenders, resetRenders, takeRenders } from './counts';
+import { eventRenders, resetRenders, takeCommits, takeRenders } from './counts';
 import type { EventRenders, RenderGoal } from './counts';
 import { record } from './record';
 
 jest.mock('../../src/live/engine', () => jest.requireActual('../../test/goLive').engineModule());
 jest.mock('../../src/calls', () => jest.requireActual('../../test/goLive').callsModule());
-jest.setTimeout(120_000);
+jest.setTimeout(600_000);
 
 const server = withApiTestServer();
 const ROW = 'ViewerRow';
@@ -45,6 +45,11 @@ const GOALS: Record<string, RenderGoal> = {
   'heartbeat answer, same numbers': { components: 0, rows: 0 },
   'viewer count': { components: 8, rows: 0 },
   'joined notice': { components: 12, rows: 0 },
+  // The first Rose also makes its sender the top gifter: the chat, the cards and the crown redraw.
+  'one Rose (its banner)': { components: 90, rows: 0 },
+  // Each later Rose redraws the banner column alone (and the clock ticks); the combo springs and
+  // the shimmer replays on every bump, and none of it may commit per frame.
+  'a Rose a second for 10 s, in 40 ms steps': { components: 650, rows: 0, commitsPerS: 3 },
 };
 /**
  * With the viewers sheet open no row redraws; the count also redraws the sheet's Viewers tab (and
@@ -56,6 +61,23 @@ const SHEET_GOALS: Record<string, RenderGoal> = {
   'viewer count': { components: 45, rows: 0 },
   'joined notice': { components: 12, rows: 0 },
 };
+
+/** A small gift from one viewer: a banner that bumps, never a celebration. */
+const rose = (n: number): object => ({
+  liveId: LIVE,
+  message: {
+    id: `rose-${n}`,
+    kind: 'gift',
+    text: 'sent Rose',
+    sender: { id: 'v9', name: 'Kabir' },
+    gift: { key: 'rose', itemId: 'gift-rose', name: 'Rose', coinPrice: 10 },
+  },
+  gift: { giftId: `rose-${n}`, key: 'rose', itemId: 'gift-rose', name: 'Rose', coinPrice: 10 },
+  topGifters: [{ userId: 'v9', name: 'Kabir', coins: 10 * n }],
+});
+/** The fake animation frame's length, and the time one act() advances while the gifts arrive. */
+const FRAME_MS = 16;
+const STEP_MS = 40;
 
 const advance = (ms: number): Promise<void> =>
   act(async () => {
@@ -134,6 +156,27 @@ test('go-live screen, live, with its events; then with the viewers sheet open', 
         await until(() => beats() === 2, 'the second beat');
         await untilAnswered();
       });
+
+      await host('one Rose (its banner)', async () => socket.emit('live.gift', rose(1)));
+      // In steps of 40 ms, each in its own act(): a redraw an animation made every frame would
+      // commit in every step, 25 times a second.
+      resetRenders();
+      const steps = 10_000 / STEP_MS;
+      const perSecond = 1000 / STEP_MS;
+      for (let i = 1; i <= steps; i++) {
+        if (i % perSecond === 0) socket.emit('live.gift', rose(1 + i / perSecond));
+        await advance(STEP_MS);
+      }
+      const frames = 10_000 / FRAME_MS;
+      events.push({
+        ...eventRenders('a Rose a second for 10 s, in 40 ms steps', ROW, takeRenders()),
+        goal: GOALS['a Rose a second for 10 s, in 40 ms steps'],
+        commits: { count: takeCommits(), frames, seconds: 10 },
+      });
+      // The banner leaves 3 s after the last Rose; the beats keep their phase for the sheet's rows.
+      await advance(10_000);
+      await untilAnswered();
+      await settle(20);
 
       resetRenders();
       fireEvent.press(screen.getByTestId('live-viewers'));

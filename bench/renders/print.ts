@@ -17,16 +17,20 @@ const rows: string[][] = [];
 let over = 0;
 for (const c of cases) {
   for (const e of c.events) {
-    const met = !e.goal || (e.components <= e.goal.components && e.rows <= e.goal.rows);
+    const perS = e.commits ? e.commits.count / e.commits.seconds : null;
+    const commitsOver = perS !== null && e.goal?.commitsPerS !== undefined && perS > e.goal.commitsPerS;
+    const met = !commitsOver && (!e.goal || (e.components <= e.goal.components && e.rows <= e.goal.rows));
     const ceiling = e.goal ? (e.goal.pinned ?? e.goal.components) : Infinity;
-    if (Math.round(e.components) > ceiling || (e.goal && e.rows > e.goal.rows)) over += 1;
+    if (Math.round(e.components) > ceiling || (e.goal && e.rows > e.goal.rows) || commitsOver) over += 1;
     rows.push([
       c.name,
       e.event,
       String(Math.round(e.rows * 10) / 10),
       String(Math.round(e.components)),
       e.goal
-        ? `≤ ${e.goal.components}, rows ≤ ${e.goal.rows}${e.goal.pinned ? ` (pinned at ${e.goal.pinned})` : ''}`
+        ? `≤ ${e.goal.components}, rows ≤ ${e.goal.rows}${e.goal.pinned ? ` (pinned at ${e.goal.pinned})` : ''}${
+            e.goal.commitsPerS !== undefined ? `, commits ≤ ${e.goal.commitsPerS}/s` : ''
+          }`
         : '',
       e.goal ? (met ? 'ok' : 'over') : '',
       e.top,
@@ -40,6 +44,17 @@ const line = (cells: string[]): string =>
     .join('  ')
     .trimEnd();
 console.log([line(head), ...rows.map(line)].join('\n'));
+console.log('');
+// Events that run a while: their commits against the frames they spanned.
+for (const c of cases) {
+  for (const e of c.events) {
+    if (!e.commits) continue;
+    const { count, frames, seconds } = e.commits;
+    console.log(
+      `${c.name}, ${e.event}: ${count} commits over ${frames} frames (${(count / seconds).toFixed(1)} a second, ${(count / Math.max(1, frames)).toFixed(2)} a frame)`,
+    );
+  }
+}
 console.log('');
 for (const c of cases) {
   for (const e of c.events) console.log(`${c.name}, ${e.event}: started at ${e.origins}`);

@@ -6,6 +6,8 @@ const PERFORMED_WORK = 1;
 const COUNTED = new Set([0, 1, 11, 15]);
 
 const counts = new Map();
+// Commits since the last reset, whatever they drew.
+let commits = 0;
 // Components that rendered while the nearest counted component above them did not: where a redraw
 // started (its own state, a store or a context), as opposed to a parent passing it on.
 const origins = new Map();
@@ -45,6 +47,7 @@ globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   },
   onCommitFiberRoot(_id, root) {
     const current = root.current;
+    commits += 1;
     visit(current, current.alternate, false);
   },
   onCommitFiberUnmount() {},
@@ -58,7 +61,9 @@ globalThis.__vqRenderCounts = {
   reset: () => {
     counts.clear();
     origins.clear();
+    commits = 0;
   },
+  commits: () => commits,
   take: () => Object.fromEntries(counts),
   origins: () => Object.fromEntries(origins),
 };

@@ -1,9 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { giftTier, GiftArt, GiftShimmerFill } from '../../gifts';
 import { Avatar, GradientFill, T, fonts } from '../../design';
-import { NATIVE_DRIVER, shadow } from '../kit';
+import { shadow } from '../kit';
 import type { LiveGiftBanner } from './useGiftBanners';
 
 export const BANNER_IN_MS = 220;
@@ -12,6 +22,11 @@ export const BANNER_OUT_MS = 200;
 const BANNER_H = 48;
 const FILL = ['rgba(255,61,127,0.92)', 'rgba(124,58,237,0.85)', 'rgba(124,58,237,0)'] as const;
 const easeOut = Easing.out(Easing.cubic);
+// The banner moves whatever the reduce-motion setting, as the live's hearts do.
+const ENTER = { duration: BANNER_IN_MS, easing: easeOut, reduceMotion: ReduceMotion.Never };
+const LEAVE = { duration: BANNER_OUT_MS, easing: easeOut, reduceMotion: ReduceMotion.Never };
+// A spring of speed 18 and bounciness 12, in stiffness and damping.
+const COMBO_SPRING = { mass: 1, stiffness: 469.5, damping: 22.77, reduceMotion: ReduceMotion.Never };
 const LEFT = { x: 0, y: 0.5 };
 const RIGHT = { x: 1, y: 0.5 };
 
@@ -38,60 +53,45 @@ export type GiftBannerRowProps = { banner: LiveGiftBanner; onDone: (key: string)
 /** One banner: slides in, springs its count on every bump, and leaves 3 s after the last. */
 export function GiftBannerRow({ banner, onDone }: GiftBannerRowProps): React.JSX.Element {
   const { key, count, bumpedAt, gift } = banner;
-  const [enter] = useState(() => new Animated.Value(0));
-  const [combo] = useState(() => new Animated.Value(1));
+  // Shared values, so the motion never redraws the row: a gift a second keeps the combo springing.
+  const enter = useSharedValue(0);
+  const combo = useSharedValue(1);
 
   useEffect(() => {
-    const run = Animated.timing(enter, {
-      toValue: 1,
-      duration: BANNER_IN_MS,
-      easing: easeOut,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
+    enter.value = withTiming(1, ENTER);
+    return () => cancelAnimation(enter);
   }, [enter]);
 
   useEffect(() => {
     if (count <= 1) return;
-    combo.setValue(1.6);
-    const run = Animated.spring(combo, {
-      toValue: 1,
-      speed: 18,
-      bounciness: 12,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
+    combo.value = 1.6;
+    combo.value = withSpring(1, COMBO_SPRING);
+    return () => cancelAnimation(combo);
   }, [combo, count, bumpedAt]);
 
   useEffect(() => {
-    let out: Animated.CompositeAnimation | null = null;
+    let leaving = false;
     const timer = setTimeout(() => {
-      out = Animated.timing(enter, {
-        toValue: 0,
-        duration: BANNER_OUT_MS,
-        easing: easeOut,
-        useNativeDriver: NATIVE_DRIVER,
-      });
-      out.start(({ finished }) => {
-        if (finished) onDone(key);
+      leaving = true;
+      enter.value = withTiming(0, LEAVE, (finished) => {
+        if (finished) scheduleOnRN(onDone, key);
       });
     }, BANNER_STAY_MS);
     return () => {
       clearTimeout(timer);
-      if (out !== null) {
+      if (leaving) {
         // A bump during the fade brings the row back in full.
-        out.stop();
-        enter.setValue(1);
+        cancelAnimation(enter);
+        enter.value = 1;
       }
     };
   }, [enter, key, count, bumpedAt, onDone]);
 
-  const motion = {
-    opacity: enter,
-    transform: [{ translateX: enter.interpolate({ inputRange: [0, 1], outputRange: [-48, 0] }) }],
-  };
+  const motion = useAnimatedStyle(() => ({
+    opacity: enter.value,
+    transform: [{ translateX: -48 * (1 - enter.value) }],
+  }));
+  const spring = useAnimatedStyle(() => ({ transform: [{ scale: combo.value }] }));
   const giftName = gift.name ?? '';
   return (
     <Animated.View testID={`live-gift-banner-${key}`} style={[styles.row, motion]}>
@@ -116,7 +116,7 @@ export function GiftBannerRow({ banner, onDone }: GiftBannerRowProps): React.JSX
         <GiftArt gift={gift} size={40} mode="once" />
       </View>
       {count > 1 ? (
-        <Animated.View style={{ transform: [{ scale: combo }] }}>
+        <Animated.View style={spring}>
           <T testID="live-gift-combo" style={styles.combo}>{`×${count}`}</T>
         </Animated.View>
       ) : null}

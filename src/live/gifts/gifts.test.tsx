@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 
 import { GiftShimmerFill } from '../../gifts';
 import type { GiftMoment } from '../../gifts';
@@ -92,6 +92,24 @@ describe('gift banners', () => {
     expect(result.current.remove).toBe(remove);
     act(() => result.current.remove('ravi:rose'));
     expect(result.current.banners).toEqual([]);
+  });
+
+  it('springs the combo and slides the row without a commit per animation frame', () => {
+    let commits = 0;
+    render(
+      <Profiler id="banners" onRender={() => (commits += 1)}>
+        <Banners />
+      </Profiler>,
+    );
+    act(() => banners.add(giftLine('ravi', 'rose')));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => banners.add(giftLine('ravi', 'rose')));
+    commits = 0;
+    // Frame by frame through the spring, each frame in its own act() so each would commit alone.
+    for (let f = 0; f < 60; f++) act(() => jest.advanceTimersByTime(16));
+    expect(screen.getByTestId('live-gift-combo')).toHaveTextContent('×2');
+    // The shimmer's end may redraw once; the motion itself never does.
+    expect(commits).toBeLessThanOrEqual(2);
   });
 
   it('shows the sender and the gift, with no combo label for a single gift', () => {

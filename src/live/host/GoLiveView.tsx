@@ -91,13 +91,23 @@ type Part = { gl: GoLiveController };
 const useGo = <U,>(gl: GoLiveController, pick: (s: GoLiveState) => U): U => useStore(gl.store, pick);
 
 const NO_IDS: ReadonlySet<string> = new Set();
-/** The ids of the live's top gifters, the same set while the list is the same. */
+/**
+ * The ids of the live's top gifters, the same set while the ids are the same: every gift sends a
+ * new list with new totals, which the chat and the request cards do not show.
+ */
 function useTopGifterIds(gl: GoLiveController): ReadonlySet<string> {
-  const topGifters = useGo(gl, (s) => s.topGifters);
-  return useMemo(
-    () =>
-      topGifters.length === 0 ? NO_IDS : new Set(topGifters.flatMap((g) => (g.userId ? [g.userId] : []))),
-    [topGifters],
+  const ids = useGo(gl, (s) => s.topGifters.flatMap((g) => (g.userId ? [g.userId] : [])).join('\n'));
+  return useMemo(() => (ids === '' ? NO_IDS : new Set(ids.split('\n'))), [ids]);
+}
+
+/** The gift banners above the chat, the only part a gift redraws. */
+function HostBanners({ gl }: Part): React.JSX.Element | null {
+  const banners = useGo(gl, (s) => s.banners);
+  if (banners.length === 0) return null;
+  return (
+    <View style={styles.banners}>
+      <GiftBanners banners={banners} onDone={gl.removeBanner} />
+    </View>
   );
 }
 
@@ -482,11 +492,7 @@ function LiveContent({ gl, frame, hearts }: LiveContentProps): React.JSX.Element
             pointerEvents="box-none"
             style={[styles.chatColumn, { left: geo.gutter, bottom: geo.chatBottom, maxHeight: geo.chatRoom }]}
           >
-            {gl.banners.banners.length > 0 ? (
-              <View style={styles.banners}>
-                <GiftBanners banners={gl.banners.banners} onDone={gl.banners.remove} />
-              </View>
-            ) : null}
+            <HostBanners gl={gl} />
             <HostChat gl={gl} frame={frame} room={geo.chatRoom} />
             <Transient gl={gl} />
           </View>

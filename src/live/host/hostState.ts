@@ -1,5 +1,6 @@
 import { closeDirection } from '../../core/text';
 import { localExpiry } from '../api/liveShared';
+import type { LiveGiftBanner } from '../gifts';
 import type {
   LiveChatLine,
   LiveGiftEvent,
@@ -63,6 +64,8 @@ export type GoLiveState = {
   coins: number;
   chat: LiveChatLine[];
   topGifters: TopGifter[];
+  /** The gift banners above the chat, oldest first; only their column subscribes. */
+  banners: readonly LiveGiftBanner[];
   invite: LivePickInvite | null;
   requests: LivePrivateRequest[];
   busyRequest: string | null;
@@ -107,6 +110,7 @@ export function freshGoLive(now: number): GoLiveState {
     coins: 0,
     chat: [],
     topGifters: [],
+    banners: [],
     invite: null,
     requests: [],
     busyRequest: null,

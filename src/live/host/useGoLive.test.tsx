@@ -349,7 +349,7 @@ describe('live events', () => {
       topGifters: [{ userId: from }],
     });
     socket.emit('live.gift', gift(49, 'Rose', 'Neha'));
-    expect(ctl().banners.banners).toHaveLength(1);
+    expect(state().banners).toHaveLength(1);
     expect(state().crown).toBe(true);
     act(() => ctl().openViewers('viewers'));
     expect(state().crown).toBe(false);

@@ -29,8 +29,7 @@ import {
 import type { LiveChatLine, LivePickInvite, LivePrivateRequest, StageSeat } from '../api/records';
 import { liveRoomsSettled, useLiveHostEngine } from '../engine';
 import type { LiveHostEngine, VideoRef } from '../engine';
-import { liveGiftMoment, useGiftBanners, useGiftMoments } from '../gifts';
-import type { GiftBannersState } from '../gifts';
+import { addBanner, liveGiftMoment, useGiftMoments } from '../gifts';
 import { useLiveEvents } from '../room/useLiveEvents';
 import type { LiveEventHandlers } from '../room/useLiveEvents';
 import { stageErrorText, stageLine } from '../stage';
@@ -75,7 +74,6 @@ export type GoLiveController = GoLiveActions & {
   hostName: string;
   engine: LiveHostEngine;
   game: LiveGameController;
-  banners: GiftBannersState;
   /** The gift celebration layer. */
   moments: React.ReactNode;
 };
@@ -103,6 +101,8 @@ export type GoLiveActions = {
   /** A tap on the video: the keyboard goes, and the composer with it (a desktop browser has no keyboard to hide). */
   closeComposer(): void;
   clearTransient(id: string): void;
+  /** Drops the gift banner with this key once its row has faded out. */
+  removeBanner(key: string): void;
   setCardsHeight(height: number): void;
   setToastHeight(height: number): void;
   setColumnHeight(height: number): void;
@@ -204,13 +204,12 @@ export function useGoLiveController({
     stage: phase === 'live' ? seats : NO_SEATS,
   });
   const game = useLiveGame(phase === 'live' ? liveId : null, true);
-  const banners = useGiftBanners();
   const moments = useGiftMoments();
   useKeepScreenOn(phase !== 'summary');
 
-  const latest = useRef({ call, engine, onClose, hearts, banners, moments });
+  const latest = useRef({ call, engine, onClose, hearts, moments });
   useLayoutEffect(() => {
-    latest.current = { call, engine, onClose, hearts, banners, moments };
+    latest.current = { call, engine, onClose, hearts, moments };
   });
 
   const noteLikes = useCallback((total: number) => {
@@ -392,8 +391,13 @@ export function useGoLiveController({
       'live.gift': (payload) => {
         const gift = LiveGiftEventSchema.safeParse(payload);
         if (!ok() || !gift.success) return;
-        if (gift.data.message) latest.current.banners.add(gift.data.message);
-        update((s) => applyGift(s, gift.data));
+        const now = Date.now();
+        // In the store, so a gift redraws the banner column and not the whole screen.
+        update((s) => {
+          const next = applyGift(s, gift.data);
+          const banners = addBanner(s.banners, gift.data.message, now);
+          return banners === s.banners ? next : { ...next, banners };
+        });
         // Only gifts of the mid price and up are celebrated.
         const moment = liveGiftMoment(gift.data, null, null);
         if (moment) latest.current.moments.push(moment);
@@ -752,6 +756,10 @@ export function useGoLiveController({
       update((s) => (s.composerOpen ? { ...s, composerOpen: false } : s));
     },
     clearTransient: (id) => update((s) => (s.transient?.id === id ? { ...s, transient: null } : s)),
+    removeBanner: (key) =>
+      update((s) =>
+        s.banners.some((b) => b.key === key) ? { ...s, banners: s.banners.filter((b) => b.key !== key) } : s,
+      ),
     setCardsHeight: (cardsHeight) =>
       update((s) => (s.cardsHeight === cardsHeight ? s : { ...s, cardsHeight })),
     setToastHeight: (toastHeight) =>
@@ -801,8 +809,8 @@ export function useGoLiveController({
   });
   const [stable] = useState(() => forwardActions(latestActions));
   return useMemo(
-    () => ({ ...stable, store, hostName, engine, game, banners, moments: moments.element }),
-    [stable, store, hostName, engine, game, banners, moments.element],
+    () => ({ ...stable, store, hostName, engine, game, moments: moments.element }),
+    [stable, store, hostName, engine, game, moments.element],
   );
 }
 
