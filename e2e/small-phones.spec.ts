@@ -145,11 +145,21 @@ for (const size of [SMALL, LARGE]) {
     await page.setViewportSize(size);
     await signIn(page, { as: 'guest', gender: 'male' });
     await skipWelcomeOffer(page);
+    const promos = page.getByTestId('discover-promos');
     await expect(page.getByTestId('promo-pass').first()).toBeAttached();
-    await page.getByTestId('discover-promos').scrollIntoViewIfNeeded();
-    await shootHere(page, 'discover-offers');
-    for (const key of ['welcome', 'popular', 'pass']) {
+    // Clear of the floating tab bar.
+    await promos.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 240);
+    const shown = (): Promise<number> =>
+      promos.evaluate((root) => {
+        const pager = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
+        return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
+      });
+    // The strip turns by itself: each offer is looked at while it shows (the first page is a copy).
+    for (const [i, key] of ['welcome', 'popular', 'pass'].entries()) {
+      await expect.poll(shown, { timeout: 20_000 }).toBe(i + 1);
       await expectWhole(page.getByTestId(`promo-${key}`), `the ${key} offer`);
+      await shootHere(page, `discover-offer-${key}`);
     }
     await expectClean(page, guard);
   });

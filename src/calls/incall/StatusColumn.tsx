@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     backgroundColor: inCallPalette.glassRow,
   },
   who: { flex: 1, minWidth: 0 },
-  billingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The coin stays beside the first line of a line that wraps.
+  billingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   name: { lineHeight: 20 },
   billing: { color: inCallPalette.billing, flexShrink: 1, lineHeight: 15 },
   clockPill: {
