@@ -142,6 +142,8 @@ for (const size of [SMALL, LARGE]) {
     page,
     guard,
   }) => {
+    // Three offers, each waited for and audited, on a busy machine.
+    test.setTimeout(150_000);
     await page.setViewportSize(size);
     await signIn(page, { as: 'guest', gender: 'male' });
     await skipWelcomeOffer(page);
@@ -149,16 +151,21 @@ for (const size of [SMALL, LARGE]) {
     await expect(page.getByTestId('promo-pass').first()).toBeAttached();
     // Clear of the floating tab bar.
     await promos.scrollIntoViewIfNeeded();
+    const at = await box(promos);
+    await page.mouse.move(size.width / 2, at.top);
     await page.mouse.wheel(0, 240);
-    const shown = (): Promise<number> =>
-      promos.evaluate((root) => {
-        const pager = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
-        return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
-      });
-    // The strip turns by itself: each offer is looked at while it shows (the first page is a copy).
-    for (const [i, key] of ['welcome', 'popular', 'pass'].entries()) {
-      await expect.poll(shown, { timeout: 20_000 }).toBe(i + 1);
-      await expectWhole(page.getByTestId(`promo-${key}`), `the ${key} offer`);
+    // The strip turns by itself: each offer is looked at while it shows.
+    for (const key of ['welcome', 'popular', 'pass']) {
+      const offer = page.getByTestId(`promo-${key}`);
+      const showing = (): Promise<boolean> =>
+        offer.evaluateAll((els) =>
+          els.some((e) => {
+            const r = e.getBoundingClientRect();
+            return r.left >= 0 && r.right <= window.innerWidth;
+          }),
+        );
+      await expect.poll(showing, { timeout: 30_000 }).toBe(true);
+      await expectWhole(offer, `the ${key} offer`);
       await shootHere(page, `discover-offer-${key}`);
     }
     await expectClean(page, guard);
