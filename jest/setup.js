@@ -24,7 +24,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottomSheet'));
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 require('./native').installNativeDoubles();

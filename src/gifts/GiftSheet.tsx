@@ -256,9 +256,36 @@ export function GiftSheet({
         action: canRepeat ? { label: 'Send again', busy, onPress: () => void sendAgain() } : null,
       }
     : null;
+  // Pinned under the grid, so the send row shows on a short window without a scroll.
+  const footer = (
+    <>
+      <Notice text={notice} tone="warning" onClose={() => setNotice(null)} />
+      {selected && tooDear ? (
+        <T v="caption" style={styles.shortfall} accessibilityLiveRegion="polite">
+          {`You need ${groupIndian(selected.coinPrice - balance)} more coins to send ${selected.name}`}
+        </T>
+      ) : null}
+      <View style={styles.buttons}>
+        <View ref={sendButton} collapsable={false} testID="gift-send-button">
+          <Button
+            title={
+              selected
+                ? `Send ${closeDirection(selected.name)} · ${groupIndian(selected.coinPrice)} coins`
+                : 'Pick a gift'
+            }
+            icon="gift"
+            disabled={selected === null || tooDear}
+            loading={busy}
+            onPress={() => void send()}
+          />
+        </View>
+        {tooDear ? <Button title="Add coins" kind="outline" icon="add-circle" onPress={onGetCoins} /> : null}
+      </View>
+    </>
+  );
   return (
     <>
-      <BottomSheet visible={visible} onClose={onClose} scroll>
+      <BottomSheet visible={visible} onClose={onClose} scroll footer={footer}>
         <SheetHeader title={`Send ${closeDirection(name)} a gift`} onClose={onClose} />
         <View style={styles.balanceRow}>
           <View
@@ -306,30 +333,6 @@ export function GiftSheet({
             ))}
           </View>
         )}
-        <Notice text={notice} tone="warning" onClose={() => setNotice(null)} />
-        {selected && tooDear ? (
-          <T v="caption" style={styles.shortfall} accessibilityLiveRegion="polite">
-            {`You need ${groupIndian(selected.coinPrice - balance)} more coins to send ${selected.name}`}
-          </T>
-        ) : null}
-        <View style={styles.buttons}>
-          <View ref={sendButton} collapsable={false} testID="gift-send-button">
-            <Button
-              title={
-                selected
-                  ? `Send ${closeDirection(selected.name)} · ${groupIndian(selected.coinPrice)} coins`
-                  : 'Pick a gift'
-              }
-              icon="gift"
-              disabled={selected === null || tooDear}
-              loading={busy}
-              onPress={() => void send()}
-            />
-          </View>
-          {tooDear ? (
-            <Button title="Add coins" kind="outline" icon="add-circle" onPress={onGetCoins} />
-          ) : null}
-        </View>
       </BottomSheet>
       {celebrateHere ? (
         <WindowLayer>
@@ -386,6 +389,6 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 32 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   gap: { width: '23.5%' },
-  shortfall: { color: colors.warning, textAlign: 'center', marginTop: 12 },
-  buttons: { gap: 10, marginTop: 14 },
+  shortfall: { color: colors.warning, textAlign: 'center', marginBottom: 10 },
+  buttons: { gap: 10 },
 });

@@ -30,6 +30,22 @@ const ART = 46;
 const BLOOM = 86;
 const LIFT = { damping: 14, stiffness: 200 };
 const BIG_RING = ['rgba(255,79,163,0.55)', 'rgba(192,38,211,0.32)', 'rgba(124,58,237,0.5)'] as const;
+const NAME_SIZE = 12.5;
+const NAME_MIN = 10;
+// A letter of the caption font is about this many of its size wide, a little over on average.
+const LETTER_EM = 0.68;
+const NAME_INSET = 4;
+
+/**
+ * The name's size on a tile `width` wide: the caption's, or smaller when its longest word would
+ * not fit one line of the tile (names wrap at spaces only; a word split in two reads as two).
+ */
+export function tileNameSize(name: string, width: number): number {
+  const longest = Math.max(...name.split(/\s+/).map((w) => Array.from(w).length));
+  const room = width - 2 * NAME_INSET;
+  if (width <= 0 || longest * LETTER_EM * NAME_SIZE <= room) return NAME_SIZE;
+  return Math.max(NAME_MIN, Math.floor((room / (longest * LETTER_EM)) * 2) / 2);
+}
 
 /** One gift of the sheet's grid, framed by its tier and lifted while chosen. */
 export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps): React.JSX.Element {
@@ -48,6 +64,7 @@ export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps)
   };
 
   const price = groupIndian(gift.coinPrice);
+  const nameSize = tileNameSize(gift.name, size.w);
   const label = `${gift.name}, ${price} coins${affordable ? '' : ', not enough coins'}`;
   const ring = selected ? gradients.brand : tier === 'big' ? BIG_RING : null;
   const ground = selected
@@ -80,9 +97,13 @@ export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps)
           </View>
           <T
             v="caption"
-            numberOfLines={1}
+            numberOfLines={2}
             maxFontSizeMultiplier={1.3}
-            style={[styles.name, selected ? styles.nameOn : !affordable ? styles.faint : null]}
+            style={[
+              styles.name,
+              nameSize === NAME_SIZE ? null : { fontSize: nameSize },
+              selected ? styles.nameOn : !affordable ? styles.faint : null,
+            ]}
           >
             {gift.name}
           </T>
@@ -110,8 +131,10 @@ export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps)
 
 const styles = StyleSheet.create({
   slot: { width: '23.5%' },
-  frame: { padding: 2, borderRadius: RADIUS },
+  // Tiles of a row share the tallest one's height, whose name took two lines.
+  frame: { flexGrow: 1, padding: 2, borderRadius: RADIUS },
   ground: {
+    flexGrow: 1,
     alignItems: 'center',
     gap: 4,
     paddingVertical: 8,
@@ -131,9 +154,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dim: { opacity: 0.45 },
-  name: { color: colors.muted },
+  name: { color: colors.muted, textAlign: 'center', paddingHorizontal: NAME_INSET },
   nameOn: { color: colors.white },
   faint: { color: colors.faint },
-  price: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  // At the tile's foot, level with its neighbours' whatever their names take.
+  price: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 'auto' },
   priceText: { color: colors.gold },
 });

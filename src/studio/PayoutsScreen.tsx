@@ -285,7 +285,7 @@ function StatTile({
       <T v="bodyBold" numberOfLines={1} adjustsFontSizeToFit style={s.statValue}>
         {value}
       </T>
-      <T v="caption" numberOfLines={1}>
+      <T v="caption" numberOfLines={2}>
         {label}
       </T>
       <T v="caption" numberOfLines={1} style={s.faint}>

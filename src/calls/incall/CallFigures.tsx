@@ -28,7 +28,7 @@ export function BillingText({
   style: StyleProp<TextStyle>;
 }): React.JSX.Element {
   return (
-    <T v="caption" numberOfLines={2} style={style} testID="call-billing">
+    <T v="caption" style={style} testID="call-billing">
       {useBillingLine(billing)}
     </T>
   );

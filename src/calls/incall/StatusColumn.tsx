@@ -120,8 +120,11 @@ export function StatusColumn(p: StatusColumnProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', gap: 8 },
+  // Grows past its pill height where the billing line takes a third line (a narrow phone warning
+  // of less than a minute left), rather than lose the warning.
   glass: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -131,9 +134,9 @@ const styles = StyleSheet.create({
     backgroundColor: inCallPalette.glassRow,
   },
   who: { flex: 1, minWidth: 0 },
-  billingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // The coin stays beside the first line of a line that wraps.
+  billingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   name: { lineHeight: 20 },
-  // Two short lines rather than losing "less than a minute left" to an ellipsis on narrow phones.
   billing: { color: inCallPalette.billing, flexShrink: 1, lineHeight: 15 },
   clockPill: {
     flexDirection: 'row',

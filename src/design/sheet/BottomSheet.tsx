@@ -1,15 +1,18 @@
 import Sheet, {
   BottomSheetBackdrop,
+  BottomSheetFooter,
   BottomSheetHandle,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import {
   createContext,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -33,6 +36,9 @@ const LOOK = {
 
 export const DEFAULT_SHEET_HEIGHT_RATIO = 0.86;
 
+/** Space between the scrolled content's end and a footer. */
+const FOOTER_GAP = 12;
+
 /** Well past the kit's close animation. */
 const CLOSE_OVERDUE_MS = 1500;
 
@@ -48,6 +54,11 @@ export type BottomSheetProps = {
   maxHeightRatio?: number;
   /** Its name for a screen reader when it has no `SheetHeader`, whose title names it. */
   label?: string;
+  /**
+   * Pinned at the bottom of the shown sheet, under content that scrolls: the actions stay in
+   * view however tall the content grows on a short window.
+   */
+  footer?: ReactNode;
 };
 
 /** The id the sheet's `SheetHeader` gives its title, which names the sheet. */
@@ -86,6 +97,22 @@ function Handle(props: BottomSheetHandleProps): React.JSX.Element {
   return <BottomSheetHandle {...props} {...PLAIN} accessibilityHint="" />;
 }
 
+type FooterContent = { node: ReactNode; paddingBottom: number };
+
+const SheetFooterContent = createContext<FooterContent | null>(null);
+
+// The kit draws its footer as a component of its own: one identity for the sheet's life, the
+// content coming through context.
+function Footer({ animatedFooterPosition }: BottomSheetFooterProps): React.JSX.Element | null {
+  const content = useContext(SheetFooterContent);
+  if (!content) return null;
+  return (
+    <BottomSheetFooter animatedFooterPosition={animatedFooterPosition}>
+      <View style={[styles.footer, { paddingBottom: content.paddingBottom }]}>{content.node}</View>
+    </BottomSheetFooter>
+  );
+}
+
 function Background({ pointerEvents, style }: BottomSheetBackgroundProps): React.JSX.Element {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
@@ -97,6 +124,7 @@ export function BottomSheet({
   scroll = false,
   maxHeightRatio = DEFAULT_SHEET_HEIGHT_RATIO,
   label = 'Sheet',
+  footer,
 }: BottomSheetProps): React.JSX.Element | null {
   const titleId = useId();
   const [mounted, setMounted] = useState(visible);
@@ -191,13 +219,22 @@ export function BottomSheet({
 
   const margin = sheetSideMargin(width, height);
   const frameWidth = isTabletWindow(width, height) ? width - 2 * margin : null;
-  const contentStyle = [styles.content, { paddingBottom: insets.bottom + 18 }];
+  const bottomPadding = insets.bottom + 18;
+  const hasFooter = footer !== undefined && footer !== null;
+  // With a footer the kit adds its height below the content, which scrolls up from under it.
+  const contentStyle = [styles.content, { paddingBottom: hasFooter ? FOOTER_GAP : bottomPadding }];
   const Content = scroll ? (
-    <BottomSheetScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
+    <BottomSheetScrollView
+      contentContainerStyle={contentStyle}
+      showsVerticalScrollIndicator={false}
+      enableFooterMarginAdjustment={hasFooter}
+    >
       {children}
     </BottomSheetScrollView>
   ) : (
-    <BottomSheetView style={contentStyle}>{children}</BottomSheetView>
+    <BottomSheetView style={contentStyle} enableFooterMarginAdjustment={hasFooter}>
+      {children}
+    </BottomSheetView>
   );
 
   return (
@@ -213,31 +250,38 @@ export function BottomSheet({
       accessibilityLabel={label}
     >
       <GestureHandlerRootView style={styles.root}>
-        <Sheet
-          key={presentation}
-          ref={sheetRef}
-          index={0}
-          enableDynamicSizing
-          maxDynamicContentSize={Math.round(height * maxHeightRatio)}
-          topInset={insets.top}
-          enablePanDownToClose
-          keyboardBehavior="interactive"
-          keyboardBlurBehavior="restore"
-          android_keyboardInputMode={scroll ? 'adjustPan' : 'adjustResize'}
-          {...PLAIN}
-          backdropComponent={Backdrop}
-          handleComponent={Handle}
-          backgroundComponent={Background}
-          backgroundStyle={styles.background}
-          handleIndicatorStyle={styles.handle}
-          style={margin > 0 ? { marginHorizontal: margin } : undefined}
-          onAnimate={handleAnimate}
-          onClose={handleClosed}
-        >
-          <SheetTitleId.Provider value={titleId}>
-            <FrameWidthProvider width={frameWidth}>{Content}</FrameWidthProvider>
-          </SheetTitleId.Provider>
-        </Sheet>
+        <SheetTitleId.Provider value={titleId}>
+          <FrameWidthProvider width={frameWidth}>
+            <SheetFooterContent.Provider
+              value={hasFooter ? { node: footer, paddingBottom: bottomPadding } : null}
+            >
+              <Sheet
+                key={presentation}
+                ref={sheetRef}
+                index={0}
+                enableDynamicSizing
+                maxDynamicContentSize={Math.round(height * maxHeightRatio)}
+                topInset={insets.top}
+                enablePanDownToClose
+                keyboardBehavior="interactive"
+                keyboardBlurBehavior="restore"
+                android_keyboardInputMode={scroll ? 'adjustPan' : 'adjustResize'}
+                {...PLAIN}
+                backdropComponent={Backdrop}
+                handleComponent={Handle}
+                backgroundComponent={Background}
+                backgroundStyle={styles.background}
+                handleIndicatorStyle={styles.handle}
+                style={margin > 0 ? { marginHorizontal: margin } : undefined}
+                onAnimate={handleAnimate}
+                onClose={handleClosed}
+                footerComponent={hasFooter ? Footer : undefined}
+              >
+                {Content}
+              </Sheet>
+            </SheetFooterContent.Provider>
+          </FrameWidthProvider>
+        </SheetTitleId.Provider>
       </GestureHandlerRootView>
     </Modal>
   );
@@ -254,4 +298,6 @@ const styles = StyleSheet.create({
   },
   handle: { backgroundColor: LOOK.handle, width: 44, height: 5 },
   content: { paddingHorizontal: 20 },
+  // Inside the sheet's border, which it would otherwise cover at the sides.
+  footer: { marginHorizontal: 1, paddingHorizontal: 19, paddingTop: 10, backgroundColor: LOOK.background },
 });

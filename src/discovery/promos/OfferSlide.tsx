@@ -29,12 +29,12 @@ export function OfferSlide({ offer, onPress }: OfferSlideProps): React.JSX.Eleme
         <Art name={offer.art} size={56} />
       </View>
       <View style={styles.middle}>
-        <T style={styles.title} numberOfLines={1}>
+        <T style={styles.title} numberOfLines={2}>
           {offer.title}
         </T>
         <View style={styles.subRow}>
           <CoinIcon size={13} />
-          <T style={styles.sub} numberOfLines={1}>
+          <T style={styles.sub} numberOfLines={2}>
             {offer.sub}
           </T>
         </View>
@@ -64,9 +64,18 @@ const styles = StyleSheet.create({
   },
   art: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   middle: { flex: 1, minWidth: 0, paddingHorizontal: 6 },
-  title: { color: colors.white, fontFamily: fonts.black, fontSize: 14.5 },
+  // Title and line wrap on a narrow phone rather than lose the coins or the saving; two lines of
+  // each still fit the card.
+  title: { color: colors.white, fontFamily: fonts.black, fontSize: 14.5, lineHeight: 18 },
   subRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  sub: { flex: 1, color: colors.white, fontFamily: fonts.medium, fontSize: 11.5, opacity: 0.9 },
+  sub: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 11.5,
+    lineHeight: 14,
+    opacity: 0.9,
+  },
   priceCol: { alignItems: 'center' },
   struck: {
     color: colors.white,

@@ -122,7 +122,7 @@ export function CallBoardInner({
         {callLine ? (
           <View style={styles.callRow}>
             <View style={styles.dot} />
-            <T numberOfLines={1} style={styles.callLine} v="label">
+            <T numberOfLines={2} style={styles.callLine} v="label">
               {callLine}
             </T>
           </View>
@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
   statusOff: { color: colors.muted },
   callRow: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.danger },
-  callLine: { flexShrink: 1 },
+  // Wraps rather than lose the minutes left between the tiles of a narrow phone.
+  callLine: { flexShrink: 1, textAlign: 'center' },
   minimise: {
     marginTop: 4,
     width: 32,

@@ -15,7 +15,7 @@ export type AgencyStudioCardProps = {
   onOpen: () => void;
 };
 
-/** The card's one-line summary of the standing. */
+/** The card's short summary of the standing. */
 export function agencyCardLine(view: AgencyView | null): string {
   const requests = view?.pendingRequests ?? [];
   if (requests.length === 1) return `${requests[0]!.agency.name} sent you a request`;
@@ -45,7 +45,7 @@ export function AgencyStudioCard({ shortId, onOpen }: AgencyStudioCardProps): Re
         </View>
         <View style={styles.text}>
           <T v="title">Agency</T>
-          <T v="caption" numberOfLines={1} style={n > 0 ? styles.lineHot : null}>
+          <T v="caption" numberOfLines={2} style={n > 0 ? styles.lineHot : null}>
             {line}
           </T>
         </View>

@@ -82,5 +82,7 @@ const styles = StyleSheet.create({
   },
   prefix: { paddingHorizontal: 14 },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 10, backgroundColor: colors.border },
-  input: { flex: 1, borderWidth: 0, backgroundColor: colors.surface2 },
+  // A browser's field asks for its default width beside the prefix, widening the sheet past a
+  // narrow window, unless it may shrink below it.
+  input: { flex: 1, minWidth: 0, borderWidth: 0, backgroundColor: colors.surface2 },
 });
