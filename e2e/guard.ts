@@ -325,7 +325,87 @@ async function analyze(page: Page): ReturnType<AxeBuilder['analyze']> {
   }
 }
 
-/** Audits the screen as it stands; fails on a critical or serious violation outside the list above. */
+/** The least touch area a pressable gives a finger, in points each way. */
+export const MIN_TOUCH = 40;
+
+/**
+ * Every pressable on the page whose box is under `MIN_TOUCH` either way, as "label" W×H (what).
+ * The web build applies no hit slop, so an element's own box is its touch area. Counted: what is
+ * drawn, takes touches and can be reached (inside the window, or inside a scrolling region that is);
+ * left out: text fields, which take a finger through their whole row, and the scrolling regions
+ * themselves, which take focus only to be scrolled by keys.
+ */
+export async function smallTouchAreas(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const PRESSABLE =
+      '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],' +
+      '[role="menuitem"],[role="option"],a[href],button,input,select,[tabindex]:not([tabindex="-1"])';
+    const TEXT_INPUT = /^(text|search|email|tel|url|password|number|)$/;
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const scrolls = (el: Element): boolean => {
+      const s = getComputedStyle(el);
+      return /auto|scroll/.test(s.overflowX + s.overflowY);
+    };
+    const meets = (r: DOMRect, l: number, t: number, rr: number, b: number): boolean =>
+      r.right > l && r.left < rr && r.bottom > t && r.top < b;
+    /** On screen, or where a scrolling region that is on screen can bring it. */
+    const reachable = (el: Element, r: DOMRect): boolean => {
+      if (meets(r, 0, 0, vw, vh)) return true;
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (!scrolls(up)) continue;
+        const box = up.getBoundingClientRect();
+        if (!meets(box, 0, 0, vw, vh)) return false;
+        // Within the region's scrolled content, measured from its top-left corner as scrolled.
+        const left = box.left - up.scrollLeft;
+        const top = box.top - up.scrollTop;
+        return meets(r, left, top, left + up.scrollWidth, top + up.scrollHeight);
+      }
+      return false;
+    };
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(PRESSABLE)) {
+      if (el.tagName === 'TEXTAREA' || el.isContentEditable) continue;
+      if (el.tagName === 'INPUT' && TEXT_INPUT.test((el as HTMLInputElement).type)) continue;
+      if (el === document.body || el === document.documentElement || scrolls(el)) continue;
+      if (el.closest('[aria-hidden="true"],[inert]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || !reachable(el, r)) continue;
+      // The laid-out size, not the drawn one: a press or an entrance may be scaling it just now.
+      const width = el.offsetWidth || r.width;
+      const height = el.offsetHeight || r.height;
+      if (width >= min && height >= min) continue;
+      const label = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ');
+      const id = el.getAttribute('data-testid');
+      const what = [el.getAttribute('role') ?? el.tagName.toLowerCase(), id && `data-testid=${id}`];
+      found.push(
+        `"${label.slice(0, 60)}" ${Math.round(width)}×${Math.round(height)} (${what.filter(Boolean).join(', ')})`,
+      );
+    }
+    return found;
+  }, MIN_TOUCH);
+}
+
+/**
+ * Fails the flow when a pressable on the page gives a finger less than `MIN_TOUCH` each way; the
+ * flow goes on, so one run lists every screen's small touch areas.
+ */
+export async function expectTouchAreas(page: Page, where: string): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expect
+    .soft(
+      await smallTouchAreas(page),
+      `pressables under ${MIN_TOUCH}×${MIN_TOUCH} on ${where} at ${width}×${height}`,
+    )
+    .toEqual([]);
+}
+
+/**
+ * Audits the screen as it stands; fails on a critical or serious violation outside the list above,
+ * or on a pressable too small to touch.
+ */
 export async function audit(page: Page, where: string): Promise<void> {
   const { violations } = await withRealTimers(page, () => analyze(page));
   const found: string[] = [];
@@ -341,6 +421,7 @@ export async function audit(page: Page, where: string): Promise<void> {
     }
   }
   expect(found, `accessibility of ${where}`).toEqual([]);
+  await expectTouchAreas(page, where);
 }
 
 function expectNoErrors(guard: Guard): void {
