@@ -12,7 +12,10 @@ export type ToggleProps = {
   testID?: string;
 };
 
+// A browser build of the switch takes the on state's thumb from its own prop.
+const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
+
 /** The app's on/off switch: the platform's own, whose touch area already takes a finger. */
 export function Toggle({ trackColor, ...rest }: ToggleProps): React.JSX.Element {
-  return <Switch {...rest} trackColor={trackColor} thumbColor={colors.white} />;
+  return <Switch {...rest} trackColor={trackColor} {...THUMB} />;
 }

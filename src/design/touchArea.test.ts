@@ -1,7 +1,7 @@
-import { MIN_TOUCH, touchArea } from './touchArea';
+import { MIN_TOUCH, touchArea, type DrawnSize } from './touchArea';
 
 describe('touchArea', () => {
-  it.each([
+  it.each<[string, DrawnSize, number, number]>([
     ['a 32 round button', { width: 32, height: 32 }, 4, 4],
     ['a 26 high pill of any width', { height: 26 }, 0, 7],
     ['an 18 wide icon in a tall row', { width: 18 }, 11, 0],

@@ -17,6 +17,7 @@ import {
   groupIndian,
   isReduceMotion,
   showChatToast,
+  touchArea,
 } from '../design';
 import { giftTier, sentLine } from './fx';
 import { GiftCelebration, measureInWindow } from './GiftCelebration';
@@ -271,12 +272,14 @@ export function GiftSheet({
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Add coins"
-              style={styles.chip}
+              style={styles.chipTouch}
             >
-              <Icon name="add-circle" size={16} color={colors.gold} />
-              <T v="caption" style={styles.gold}>
-                Add coins
-              </T>
+              <View style={styles.chip}>
+                <Icon name="add-circle" size={16} color={colors.gold} />
+                <T v="caption" style={styles.gold}>
+                  Add coins
+                </T>
+              </View>
             </Bouncy>
           )}
         </View>
@@ -364,6 +367,7 @@ const styles = StyleSheet.create({
   balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   gold: { color: colors.gold },
   short: { color: colors.warning },
+  chipTouch: touchArea({ height: 30 }),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
