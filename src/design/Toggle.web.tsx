@@ -25,6 +25,8 @@ export function Toggle({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // The web build gives a switch no checked state from the one above.
+      aria-checked={value}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
       testID={testID}

@@ -116,7 +116,7 @@ describe('CreatorTile', () => {
     tile(
       card({ displayName: 'Asha', availability: 'busy', ratingCount: 3, ratingAvg: 4.25, ratePerMin: 60 }),
     );
-    expect(screen.getByRole('button', { name: 'On a call, 4.3 stars, Asha, 60 coins/min' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'On a call, rated 4.3, Asha, 60 coins/min' })).toBeTruthy();
   });
 
   it('draws the whole emoji as the initial of a name without a picture', () => {
