@@ -69,5 +69,10 @@ test('a user granted developer tools opens them by the hidden hold and sees own 
   await page.getByLabel('Copy response').click();
   await expect(flash).toHaveText('Response copied');
   await expectOnTop(flash);
+  // The events this session logged, in a list that scrolls on a small phone.
+  await page.getByTestId('devtools-screen').getByLabel('Close', { exact: true }).last().click();
+  await page.getByTestId('devtools-tab-events').click();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await audit(page, "the developer tools' events at 360 × 640");
   await expectClean(page, guard);
 });

@@ -155,7 +155,7 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   {
     id: 'label-content-name-mismatch',
     html: /data-testid="profile-chat"/,
-    why: 'the profile chat button: "Message" and the name over "Chat"',
+    why: 'the product fixes this label word for word: the profile chat button, "Message" and the name over "Chat"',
   },
   {
     id: 'label-content-name-mismatch',
@@ -175,17 +175,12 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   {
     id: 'label-content-name-mismatch',
     html: /aria-label="Copy creator ID"/,
-    why: 'the studio copy button: "Copy creator ID" over "Copy ID"',
+    why: 'the product fixes this label word for word: the studio copy button, "Copy creator ID" over "Copy ID"',
   },
   {
     id: 'label-content-name-mismatch',
     html: /data-testid="(studio-go-live|golive-start)"/,
-    why: 'the go-live card and button: "Go live", not the caption or the spinner under it',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="studio-rate-pill"/,
-    why: 'the rate pill: "Change call rate" over the rate it shows',
+    why: 'the product fixes these labels word for word: the go-live card and button, "Go live", not the caption or the spinner under it',
   },
   {
     id: 'label-content-name-mismatch',
@@ -210,12 +205,12 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   {
     id: 'label-content-name-mismatch',
     html: /data-testid="live-ludo-start"/,
-    why: 'the lobby\'s start button: "Start the game now" over "Start now" or "Waiting…"',
+    why: 'the product fixes this label word for word: the lobby\'s start button, "Start the game now" over "Start now" or "Waiting…"',
   },
   {
     id: 'label-content-name-mismatch',
     html: /data-testid="live-ludo-button"/,
-    why: 'the host\'s Ludo button in play: what a tap does to the board, over the "LIVE" badge',
+    why: 'the product fixes these labels word for word: the host\'s Ludo button in play, "Fold the Ludo board away" or "Show the Ludo board" over the "LIVE" badge',
   },
   {
     id: 'label-content-name-mismatch',
@@ -235,12 +230,22 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   {
     id: 'label-content-name-mismatch',
     html: /aria-label="Message from /,
-    why: 'a live chat line: "Message from" the sender, over the name and the message',
+    why: 'the product fixes this label word for word: a live chat line, "Message from" the sender, over the name and the message',
   },
   {
     id: 'label-content-name-mismatch',
     html: /data-testid="live-viewer-(call|talk|mute)"/,
     why: 'a viewer chip of the audience sheet: why it is off, "Call"/"Invite" the name, or "Let" the name "chat again"',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="live-card-/,
+    why: 'the product fixes this label word for word: a live card, the host "is live:", the title and the full count watching, over the short count shown',
+  },
+  {
+    id: 'label-content-name-mismatch',
+    html: /data-testid="notification-[^s]/,
+    why: 'the product fixes this label word for word: a notification, "Unread." first for an unread one, then who did what, the detail and the time',
   },
   {
     // Its Modal keeps aria-modal on a layer while it drops the dialog role (another modal over it,
@@ -325,7 +330,107 @@ async function analyze(page: Page): ReturnType<AxeBuilder['analyze']> {
   }
 }
 
-/** Audits the screen as it stands; fails on a critical or serious violation outside the list above. */
+/** The least touch area a pressable gives a finger, in points each way. */
+export const MIN_TOUCH = 40;
+
+/**
+ * Pressables let through narrower than `MIN_TOUCH` (never shorter), by a label matching `label`,
+ * and why: a row of them drawn closer together than a finger, where a wider area would take a
+ * press meant for the one beside it.
+ */
+type NarrowTouch = { label: RegExp; why: string };
+
+const NARROW_TOUCHES: readonly NarrowTouch[] = [
+  { label: /^Slide \d$/, why: "the login's slide dots, 6 apart; each reaches half way to the next" },
+  {
+    label: /^\d+: \d+ \w+$/,
+    why: "a bar of the studio's chart, up to 30 of them side by side across a phone",
+  },
+];
+
+/**
+ * Every pressable on the page whose box is under `MIN_TOUCH` either way, as "label" W×H (what).
+ * The web build applies no hit slop, so an element's own box is its touch area. Counted: what is
+ * drawn, takes touches and can be reached (inside the window, or inside a scrolling region that is);
+ * left out: text fields, which take a finger through their whole row, and the scrolling regions
+ * themselves, which take focus only to be scrolled by keys.
+ */
+export async function smallTouchAreas(page: Page): Promise<string[]> {
+  const narrow = NARROW_TOUCHES.map((n) => n.label.source);
+  return page.evaluate(
+    ({ min, narrow }) => {
+      const PRESSABLE =
+        '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],' +
+        '[role="menuitem"],[role="option"],a[href],button,input,select,[tabindex]:not([tabindex="-1"])';
+      const TEXT_INPUT = /^(text|search|email|tel|url|password|number|)$/;
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const scrolls = (el: Element): boolean => {
+        const s = getComputedStyle(el);
+        return /auto|scroll/.test(s.overflowX + s.overflowY);
+      };
+      const meets = (r: DOMRect, l: number, t: number, rr: number, b: number): boolean =>
+        r.right > l && r.left < rr && r.bottom > t && r.top < b;
+      /** On screen, or where a scrolling region that is on screen can bring it. */
+      const reachable = (el: Element, r: DOMRect): boolean => {
+        if (meets(r, 0, 0, vw, vh)) return true;
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          if (!scrolls(up)) continue;
+          const box = up.getBoundingClientRect();
+          if (!meets(box, 0, 0, vw, vh)) return false;
+          // Within the region's scrolled content, measured from its top-left corner as scrolled.
+          const left = box.left - up.scrollLeft;
+          const top = box.top - up.scrollTop;
+          return meets(r, left, top, left + up.scrollWidth, top + up.scrollHeight);
+        }
+        return false;
+      };
+      const found: string[] = [];
+      for (const el of document.querySelectorAll<HTMLElement>(PRESSABLE)) {
+        if (el.tagName === 'TEXTAREA' || el.isContentEditable) continue;
+        if (el.tagName === 'INPUT' && TEXT_INPUT.test((el as HTMLInputElement).type)) continue;
+        if (el === document.body || el === document.documentElement || scrolls(el)) continue;
+        if (el.closest('[aria-hidden="true"],[inert]')) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (getComputedStyle(el).pointerEvents === 'none') continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || !reachable(el, r)) continue;
+        // The laid-out size, not the drawn one: a press or an entrance may be scaling it just now.
+        const width = el.offsetWidth || r.width;
+        const height = el.offsetHeight || r.height;
+        const label = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ');
+        const narrowOk = narrow.some((n) => new RegExp(n).test(label));
+        if ((width >= min || narrowOk) && height >= min) continue;
+        const id = el.getAttribute('data-testid');
+        const what = [el.getAttribute('role') ?? el.tagName.toLowerCase(), id && `data-testid=${id}`];
+        found.push(
+          `"${label.slice(0, 60)}" ${Math.round(width)}×${Math.round(height)} (${what.filter(Boolean).join(', ')})`,
+        );
+      }
+      return found;
+    },
+    { min: MIN_TOUCH, narrow },
+  );
+}
+
+/**
+ * Fails the flow when a pressable on the page gives a finger less than `MIN_TOUCH` each way; the
+ * flow goes on, so one run lists every screen's small touch areas.
+ */
+export async function expectTouchAreas(page: Page, where: string): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expect
+    .soft(
+      await smallTouchAreas(page),
+      `pressables under ${MIN_TOUCH}×${MIN_TOUCH} on ${where} at ${width}×${height}`,
+    )
+    .toEqual([]);
+}
+
+/**
+ * Audits the screen as it stands; fails on a critical or serious violation outside the list above,
+ * or on a pressable too small to touch.
+ */
 export async function audit(page: Page, where: string): Promise<void> {
   const { violations } = await withRealTimers(page, () => analyze(page));
   const found: string[] = [];
@@ -341,6 +446,7 @@ export async function audit(page: Page, where: string): Promise<void> {
     }
   }
   expect(found, `accessibility of ${where}`).toEqual([]);
+  await expectTouchAreas(page, where);
 }
 
 function expectNoErrors(guard: Guard): void {

@@ -7,7 +7,7 @@ import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { CHAT_SEED_IDS } from '../dev/server/routes/chatSeed';
 import { INBOX_CALLER, inboxCallerConversationId } from '../dev/server/routes/chatInboxSeed';
 import { PEOPLE_SEED_IDS, VIKRAM_EMAIL } from '../dev/server/routes/chatFansSeed';
-import { audit } from './guard';
+import { audit, expectTouchAreas } from './guard';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -237,7 +237,7 @@ export const SHOT_SIZES = [
 /**
  * Audits the screen's accessibility, then screenshots the page at each of `SHOT_SIZES` as
  * `test-results/<name>-<width>x<height>.png`, waiting for the relayout (and a short entrance) at
- * each, then puts the window back as it was.
+ * each and measuring its touch areas there, then puts the window back as it was.
  */
 export async function shoot(page: Page, name: string): Promise<void> {
   await audit(page, name);
@@ -245,6 +245,8 @@ export async function shoot(page: Page, name: string): Promise<void> {
   for (const size of SHOT_SIZES) {
     await page.setViewportSize(size);
     await page.waitForTimeout(400);
+    // A window of another size can lay out other pressables, or the same ones smaller.
+    await expectTouchAreas(page, name);
     await page.screenshot({ path: `test-results/${name}-${size.width}x${size.height}.png` });
   }
   if (before) await page.setViewportSize(before);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectClean, test } from './guard';
+import { audit, expect, expectClean, test } from './guard';
 import { shoot, signIn } from './helpers';
 
 /** A new guest takes the welcome offer to the Payment screen. */
@@ -20,6 +20,8 @@ test('pay for the welcome pack', async ({ page, guard }) => {
   await page.getByTestId('pay-now').click();
   await expect(page.getByTestId('standin-checkout')).toBeVisible();
   await expect(page.getByText('Velquorin · 700 coins · Welcome Offer')).toBeVisible();
+  // The pay button spins under the checkout while it is open.
+  await audit(page, 'the review while the checkout is open');
   await page.getByTestId('standin-checkout-pay').click();
 
   await expect(page.getByTestId('payment-success')).toBeVisible();
@@ -29,6 +31,10 @@ test('pay for the welcome pack', async ({ page, guard }) => {
   await expect(page.getByTestId('success-start-call')).toBeVisible();
   await page.waitForTimeout(1800); // past the staged entrance
   await shoot(page, 'payment-receipt');
+  // On a small phone the receipt scrolls.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await audit(page, 'the receipt at 360 × 640');
+  await page.setViewportSize({ width: 412, height: 892 });
 
   await page.getByTestId('success-close').click();
   await expect(page.getByTestId('main-shell')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, expect, expectClean, expectTouchAreas, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 
 /** The market's most common phone widths at two heights, a newer phone and a tablet. */
@@ -17,6 +17,7 @@ async function atEverySize(page: Page, name: string, check?: () => Promise<void>
     await page.setViewportSize(size);
     await page.waitForTimeout(500);
     if (check) await check();
+    await expectTouchAreas(page, name);
     await page.screenshot({ path: `test-results/${name}-${size.width}x${size.height}.png` });
   }
   await page.setViewportSize(SIZES[0]);

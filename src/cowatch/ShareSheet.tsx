@@ -6,7 +6,17 @@ import { ApiError } from '../core/api';
 import { readText } from '../core/clipboard';
 import { keyboard } from '../core/native';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
-import { BottomSheet, Bouncy, Button, Icon, SheetHeader, SheetTextInput, T, colors } from '../design';
+import {
+  BottomSheet,
+  Bouncy,
+  Button,
+  Icon,
+  SheetHeader,
+  SheetTextInput,
+  T,
+  colors,
+  touchArea,
+} from '../design';
 import { findYouTubeLink, looksLikeLink, thumbnailCandidates } from './links';
 import type { ParsedYouTubeLink } from './links';
 import { COWATCH_ACCENT } from './parts';
@@ -332,21 +342,24 @@ export function CoWatchShareSheet({
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel="Clear the link"
+                style={styles.clear}
               >
                 <Icon name="close-circle" size={20} color={colors.muted} />
               </Bouncy>
             ) : (
               <Bouncy
                 onPress={() => void paste()}
-                style={styles.paste}
+                style={styles.pasteTouch}
                 accessibilityRole="button"
                 accessibilityLabel="Paste link"
                 testID="cowatch-paste"
               >
-                <Icon name="copy" size={14} color={COWATCH_ACCENT} />
-                <T v="bodyBold" style={styles.pasteText}>
-                  Paste
-                </T>
+                <View style={styles.paste}>
+                  <Icon name="copy" size={14} color={COWATCH_ACCENT} />
+                  <T v="bodyBold" style={styles.pasteText}>
+                    Paste
+                  </T>
+                </View>
               </Bouncy>
             )}
           </View>
@@ -414,6 +427,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
   },
   fixed: { flexShrink: 0 },
+  clear: touchArea({ width: 20, height: 20 }),
+  pasteTouch: { flexShrink: 0, ...touchArea({ height: 32 }) },
   paste: {
     flexShrink: 0,
     flexDirection: 'row',

@@ -13,7 +13,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSessionState } from '../core/session';
-import { Bouncy, Icon, T, colors } from '../design';
+import { Bouncy, Icon, T, colors, touchArea } from '../design';
 import { expectedPosition } from './clock';
 import { VIDEO_ID_RE } from './links';
 import { EqBars, VideoThumb } from './parts';
@@ -259,11 +259,13 @@ export function WatchingCard({ room, width, onHeight }: WatchingCardProps): Reac
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel="Open on YouTube"
-        style={styles.open}
+        style={styles.openTouch}
       >
-        <T v="bodyBold" style={styles.openText}>
-          Open
-        </T>
+        <View style={styles.open}>
+          <T v="bodyBold" style={styles.openText}>
+            Open
+          </T>
+        </View>
       </Bouncy>
     </Animated.View>
   );
@@ -332,6 +334,7 @@ const styles = StyleSheet.create({
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   meta: { flexShrink: 1 },
   note: { color: colors.faint },
+  openTouch: touchArea({ height: 32 }),
   open: {
     height: 32,
     paddingHorizontal: 14,

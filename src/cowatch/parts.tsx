@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Bouncy, GradientFill, Icon, T, colors, fonts, gradients } from '../design';
+import { Bouncy, GradientFill, Icon, T, colors, fonts, gradients, touchArea } from '../design';
 import type { IconName } from '../design';
 import { thumbnailCandidates } from './links';
 
@@ -239,10 +239,14 @@ export function Ctl({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={[styles.round, quiet && styles.quiet, { width: side, height: side, borderRadius: side / 2 }]}
+      style={small ? styles.smallTouch : undefined}
     >
-      <View style={flip ? styles.flip : undefined}>
-        <Icon name={icon} size={small ? 15 : 18} color={accent ? COWATCH_ACCENT : colors.white} />
+      <View
+        style={[styles.round, quiet && styles.quiet, { width: side, height: side, borderRadius: side / 2 }]}
+      >
+        <View style={flip ? styles.flip : undefined}>
+          <Icon name={icon} size={small ? 15 : 18} color={accent ? COWATCH_ACCENT : colors.white} />
+        </View>
       </View>
     </Bouncy>
   );
@@ -302,6 +306,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 11, lineHeight: 15, color: colors.white },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 2 },
   bar: { width: 2.5, borderRadius: 1.25 },
+  smallTouch: touchArea({ width: 32, height: 32 }),
   round: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Bouncy, Icon, T, colors } from '../design';
+import { Bouncy, Icon, T, colors, touchArea } from '../design';
 import type { CardSizes } from './card';
 import { COWATCH_ACCENT, Ctl, EqBars, GlassPill, PlayGlyph, Scrim, SkipButton, VideoThumb } from './parts';
 import type { PlayerError } from './Player';
@@ -256,7 +256,8 @@ export function VideoLayers(p: VideoLayersProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   title: { color: colors.white },
-  titleBlock: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  // The title and the meta line draw 39 high.
+  titleBlock: { flex: 1, minWidth: 0, justifyContent: 'center', ...touchArea({ height: 39 }) },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   meta: { flexShrink: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },

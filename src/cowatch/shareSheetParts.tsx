@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { Bouncy, Icon, T, colors } from '../design';
+import { Bouncy, Icon, T, colors, touchArea } from '../design';
 import { formatClock } from './clock';
 import { MAIN_HOSTS, SHORT_LINK_HOSTS } from './hosts';
 import { shortsPoster } from './links';
@@ -190,15 +190,17 @@ export function ProblemCard({ problem, onRetry }: ProblemCardProps): React.JSX.E
       {problem.retry && onRetry && (
         <Bouncy
           onPress={onRetry}
-          style={styles.retry}
+          style={styles.retryTouch}
           accessibilityRole="button"
           accessibilityLabel="Try again"
           testID="cowatch-retry"
         >
-          <Icon name="refresh" size={14} color={colors.white} />
-          <T v="bodyBold" style={styles.retryText}>
-            Retry
-          </T>
+          <View style={styles.retry}>
+            <Icon name="refresh" size={14} color={colors.white} />
+            <T v="bodyBold" style={styles.retryText}>
+              Retry
+            </T>
+          </View>
         </Bouncy>
       )}
     </Animated.View>
@@ -306,8 +308,9 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.surface2,
   },
+  // 6 above what it draws.
+  retryTouch: { ...touchArea({ height: 36 }), marginTop: 4 },
   retry: {
-    marginTop: 6,
     height: 36,
     paddingHorizontal: 16,
     borderRadius: 18,

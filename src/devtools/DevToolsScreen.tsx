@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, colors, styles, T } from '../design';
+import { Bouncy, colors, styles, T, touchArea } from '../design';
 import { ScreenHeader } from '../wallet';
 import { EventsTab } from './screen/EventsTab';
 import { InfoTab } from './screen/InfoTab';
@@ -38,11 +38,13 @@ export function DevToolsScreen(): React.JSX.Element {
               accessibilityLabel={seg.label}
               aria-selected={on}
               testID={`devtools-tab-${seg.key}`}
-              style={[s.segment, on && s.segmentOn]}
+              style={s.segmentTouch}
             >
-              <T v="bodyBold" style={{ color: on ? colors.white : colors.muted }}>
-                {seg.label}
-              </T>
+              <View style={[s.segment, on && s.segmentOn]}>
+                <T v="bodyBold" style={{ color: on ? colors.white : colors.muted }}>
+                  {seg.label}
+                </T>
+              </View>
             </Bouncy>
           );
         })}
@@ -70,6 +72,7 @@ const s = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.surface,
   },
-  segment: { flex: 1, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  segmentTouch: { flex: 1, ...touchArea({ height: 38 }) },
+  segment: { height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segmentOn: { backgroundColor: colors.primary },
 });

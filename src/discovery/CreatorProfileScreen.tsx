@@ -24,6 +24,7 @@ import {
   gradientFor,
   gradients,
   sound,
+  touchArea,
   useLayout,
   useTabNav,
 } from '../design';
@@ -218,11 +219,13 @@ function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element
                 accessibilityState={{ selected: liked }}
                 testID="profile-follow"
                 onPress={toggleFollow}
-                style={[styles.follow, liked ? styles.following : null]}
+                style={styles.followTouch}
               >
-                {liked ? null : <GradientFill colors={gradients.brand} radius={19} />}
-                <Icon name={liked ? 'checkmark' : 'add'} size={16} color={colors.white} />
-                <T style={styles.followText}>{liked ? 'Following' : 'Follow'}</T>
+                <View style={[styles.follow, liked ? styles.following : null]}>
+                  {liked ? null : <GradientFill colors={gradients.brand} radius={19} />}
+                  <Icon name={liked ? 'checkmark' : 'add'} size={16} color={colors.white} />
+                  <T style={styles.followText}>{liked ? 'Following' : 'Follow'}</T>
+                </View>
               </Bouncy>
             </Animated.View>
           </View>
@@ -325,6 +328,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 5 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: discoveryPalette.glassBorder },
   dotOn: { width: 18, backgroundColor: colors.white },
+  followTouch: touchArea({ height: 38 }),
   follow: {
     height: 38,
     paddingHorizontal: 14,

@@ -37,6 +37,7 @@ import {
   Icon,
   isReduceMotion,
   T,
+  touchArea,
 } from '../design';
 import type { GiftLottieHandle } from '../design';
 import { giftVisual } from './art/giftVisual';
@@ -91,6 +92,8 @@ export const TOAST_ART = 46;
 export const TOAST_FX_PAD = 18;
 const HOLD_SLACK_MS = 200;
 const FIRST_CAP_EXTRA_MS = 1000;
+/** The "Send again" chip's height in a toast; it is 44 in a full celebration. */
+const CHIP_COMPACT = 34;
 const LANDING_GRACE_MS = 600;
 const COMBO_FROM_SIZE = 40;
 const COMBO_FROM_BELOW = 150;
@@ -642,7 +645,7 @@ function SendAgain({
   actionRef: RefObject<View | null>;
   compact: boolean;
 }): React.JSX.Element {
-  const h = compact ? 34 : 44;
+  const h = compact ? CHIP_COMPACT : 44;
   return (
     <View
       ref={actionRef}
@@ -658,20 +661,27 @@ function SendAgain({
         accessibilityLabel={action.label}
         accessibilityState={{ busy: action.busy }}
         onPress={action.onPress}
-        style={[styles.chip, { height: h, borderRadius: h / 2, paddingHorizontal: compact ? 12 : 20 }]}
+        style={compact ? styles.chipTouch : null}
       >
-        <GradientFill colors={gradients.brand} from={{ x: 0, y: 0.5 }} to={{ x: 1, y: 0.5 }} radius={h / 2} />
-        {action.busy ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Icon name="gift" size={compact ? 15 : 18} color={colors.white} />
-        )}
-        <Text
-          allowFontScaling={false}
-          style={[styles.chipLabel, compact ? styles.chipLabelCompact : styles.chipLabelFull]}
-        >
-          {action.label}
-        </Text>
+        <View style={[styles.chip, { height: h, borderRadius: h / 2, paddingHorizontal: compact ? 12 : 20 }]}>
+          <GradientFill
+            colors={gradients.brand}
+            from={{ x: 0, y: 0.5 }}
+            to={{ x: 1, y: 0.5 }}
+            radius={h / 2}
+          />
+          {action.busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Icon name="gift" size={compact ? 15 : 18} color={colors.white} />
+          )}
+          <Text
+            allowFontScaling={false}
+            style={[styles.chipLabel, compact ? styles.chipLabelCompact : styles.chipLabelFull]}
+          >
+            {action.label}
+          </Text>
+        </View>
       </Bouncy>
     </View>
   );
@@ -986,6 +996,7 @@ const styles = StyleSheet.create({
   },
   chipCompact: { marginLeft: 10 },
   chipFull: { marginTop: 12, alignSelf: 'center' },
+  chipTouch: touchArea({ height: CHIP_COMPACT }),
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden' },
   chipLabel: { fontFamily: fonts.bold, color: colors.white },
   chipLabelCompact: { fontSize: 13, lineHeight: 18 },

@@ -20,6 +20,7 @@ import {
   groupIndian,
   isReduceMotion,
   showChatToast,
+  touchArea,
 } from '../design';
 import { giftTier, sentLine } from './fx';
 import { GiftCelebration, measureInWindow } from './GiftCelebration';
@@ -306,12 +307,14 @@ export function GiftSheet({
               hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Add coins"
-              style={styles.chip}
+              style={styles.chipTouch}
             >
-              <Icon name="add-circle" size={16} color={colors.gold} />
-              <T v="caption" style={styles.gold}>
-                Add coins
-              </T>
+              <View style={styles.chip}>
+                <Icon name="add-circle" size={16} color={colors.gold} />
+                <T v="caption" style={styles.gold}>
+                  Add coins
+                </T>
+              </View>
             </Bouncy>
           )}
         </View>
@@ -377,6 +380,7 @@ const styles = StyleSheet.create({
   balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   gold: { color: colors.gold },
   short: { color: colors.warning },
+  chipTouch: touchArea({ height: 30 }),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { rootNav } from '../core/links';
-import { Bouncy, Icon, T, colors, fonts } from '../design';
+import { Bouncy, Icon, T, colors, fonts, touchArea } from '../design';
 import {
   permissionEvents,
   pushHealth,
@@ -70,15 +70,17 @@ export function PushStudioBanner(): React.JSX.Element | null {
               onPress={() => void turnOnNotifications().then(read, ignore)}
               accessibilityRole="button"
               accessibilityLabel="Turn on notifications"
-              style={s.pill}
+              style={s.pillTouch}
             >
-              <T style={s.pillText}>Turn on</T>
+              <View style={s.pill}>
+                <T style={s.pillText}>Turn on</T>
+              </View>
             </Bouncy>
             <Bouncy
               onPress={() => rootNav.navigate('PushSetup')}
               accessibilityRole="link"
               accessibilityLabel="Call setup"
-              style={s.link}
+              style={[s.link, s.pillTouch]}
             >
               <T style={s.linkText}>Call setup</T>
             </Bouncy>
@@ -92,9 +94,11 @@ export function PushStudioBanner(): React.JSX.Element | null {
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           hitSlop={10}
-          style={s.close}
+          style={s.closeTouch}
         >
-          <Icon name="close" size={16} color={colors.muted} />
+          <View style={s.close}>
+            <Icon name="close" size={16} color={colors.muted} />
+          </View>
         </Bouncy>
       </View>
     );
@@ -102,17 +106,21 @@ export function PushStudioBanner(): React.JSX.Element | null {
 
   if (issues === 0) return null;
   return (
-    <Bouncy
-      onPress={() => rootNav.navigate('PushSetup')}
-      accessibilityRole="button"
-      accessibilityLabel="Call setup needs attention"
-      style={s.chip}
-      testID="push-studio-chip"
-    >
-      <Icon name="warning" size={15} color={colors.warning} />
-      <T style={s.chipText}>{`Call setup: ${issues} ${issues === 1 ? 'thing' : 'things'} to fix`}</T>
-      <Icon name="chevron-forward" size={14} color={colors.warning} />
-    </Bouncy>
+    <View style={s.chipRow}>
+      <Bouncy
+        onPress={() => rootNav.navigate('PushSetup')}
+        accessibilityRole="button"
+        accessibilityLabel="Call setup needs attention"
+        style={s.pillTouch}
+        testID="push-studio-chip"
+      >
+        <View style={s.chip}>
+          <Icon name="warning" size={15} color={colors.warning} />
+          <T style={s.chipText}>{`Call setup: ${issues} ${issues === 1 ? 'thing' : 'things'} to fix`}</T>
+          <Icon name="chevron-forward" size={14} color={colors.warning} />
+        </View>
+      </Bouncy>
+    </View>
   );
 }
 
@@ -138,6 +146,7 @@ const s = StyleSheet.create({
   },
   body: { flex: 1, gap: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 10 },
+  pillTouch: touchArea({ height: 32 }),
   pill: {
     height: 32,
     paddingHorizontal: 16,
@@ -149,14 +158,14 @@ const s = StyleSheet.create({
   pillText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
   link: { height: 32, justifyContent: 'center' },
   linkText: { fontFamily: fonts.bold, fontSize: 13, color: colors.warning },
+  closeTouch: touchArea({ width: 20, height: 20 }),
   close: { padding: 2 },
+  chipRow: { alignSelf: 'flex-start', marginTop: 16 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     height: 32,
-    marginTop: 16,
     paddingHorizontal: 12,
     borderRadius: 16,
     borderWidth: 1,

@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { errorMessage } from '../core/api';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
 import { payoutTitle, type PayoutAccount } from '../creator';
-import { Art, Bouncy, Notice, T, colors, fonts } from '../design';
+import { Art, Bouncy, Notice, T, colors, fonts, touchArea } from '../design';
 import { ScreenHeader } from '../wallet';
 import { ArtBadge, MethodBadge, StatusChip, StudioEmpty, studioStyles, type ChipTone } from './kit';
 import { AddPayoutSheet, accountLabel } from './payout';
@@ -129,17 +129,19 @@ export function PayoutMethodsScreen(): React.JSX.Element {
                 onPress={() => makeDefault(m.id)}
                 accessibilityRole="button"
                 accessibilityLabel="Set as default"
-                style={s.setDefault}
+                style={s.setDefaultTouch}
               >
-                {running === m.id ? (
-                  <ActivityIndicator
-                    color={colors.text}
-                    size="small"
-                    accessibilityLabel="Setting as default"
-                  />
-                ) : (
-                  <T style={s.setDefaultText}>Set as default</T>
-                )}
+                <View style={s.setDefault}>
+                  {running === m.id ? (
+                    <ActivityIndicator
+                      color={colors.text}
+                      size="small"
+                      accessibilityLabel="Setting as default"
+                    />
+                  ) : (
+                    <T style={s.setDefaultText}>Set as default</T>
+                  )}
+                </View>
               </Bouncy>
             )}
           </View>
@@ -193,10 +195,9 @@ const s = StyleSheet.create({
   },
   tagText: { fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.6, color: colors.white },
   holder: { fontSize: 12, color: colors.faint, marginTop: 1 },
+  // 12 below the row and 62 in, as drawn.
+  setDefaultTouch: { alignSelf: 'flex-start', ...touchArea({ height: 32 }), marginTop: 8, marginLeft: 62 },
   setDefault: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    marginLeft: 62,
     height: 32,
     minWidth: 120,
     paddingHorizontal: 14,

@@ -16,6 +16,7 @@ import {
   fonts,
   groupIndian,
   groupLocal,
+  touchArea,
   useTabNav,
 } from '../design';
 import { payoutTitle } from '../creator';
@@ -351,5 +352,6 @@ const s = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // Its line of text draws 20 high.
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2, ...touchArea({ height: 20 }) },
 });

@@ -3,7 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import { parseCreatorMe, type CreatorMe } from '../creator';
-import { BottomSheet, Bouncy, Button, CoinIcon, Icon, Notice, T, colors, fonts, counted } from '../design';
+import {
+  BottomSheet,
+  Bouncy,
+  Button,
+  CoinIcon,
+  Icon,
+  Notice,
+  T,
+  colors,
+  fonts,
+  counted,
+  touchArea,
+} from '../design';
 import { studioPalette } from './kit';
 import { useOnShow, useSheetRequest } from './payout/useSheetRequest';
 
@@ -83,9 +95,11 @@ export function RateSheet({ visible, onClose, me, onSaved }: RateSheetProps): Re
               accessibilityRole="button"
               accessibilityLabel={`${value} coins a minute`}
               accessibilityState={{ selected: on }}
-              style={[s.preset, on ? s.presetOn : null]}
+              style={s.presetTouch}
             >
-              <T style={[s.presetText, on ? s.presetTextOn : null]}>{value}</T>
+              <View style={[s.preset, on ? s.presetOn : null]}>
+                <T style={[s.presetText, on ? s.presetTextOn : null]}>{value}</T>
+              </View>
             </Bouncy>
           );
         })}
@@ -152,8 +166,8 @@ const s = StyleSheet.create({
   value: { minWidth: 110, alignItems: 'center' },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   presets: { flexDirection: 'row', gap: 8, marginTop: 22 },
+  presetTouch: { flex: 1, ...touchArea({ height: 38 }) },
   preset: {
-    flex: 1,
     height: 38,
     borderRadius: 12,
     borderWidth: 1,

@@ -9,6 +9,7 @@ import {
   T,
   colors,
   useLayout,
+  touchArea,
   useTabBarSpace,
   useTabNav,
 } from '../design';
@@ -76,11 +77,13 @@ export function RewardsTab(): React.JSX.Element {
             accessibilityLabel="Reward history"
             scaleTo={0.94}
             onPress={() => nav.navigate('RewardsHistory', { paisePerCoin })}
-            style={s.history}
+            style={s.historyTouch}
             testID="rewards-history"
           >
-            <Icon name="time-outline" size={16} color={colors.text} />
-            <T v="bodyBold">History</T>
+            <View style={s.history}>
+              <Icon name="time-outline" size={16} color={colors.text} />
+              <T v="bodyBold">History</T>
+            </View>
           </Bouncy>
         </View>
         <Notice text={error ?? undefined} onClose={clearError} />
@@ -134,6 +137,7 @@ const s = StyleSheet.create({
   glow: { position: 'absolute', top: 0, left: 0, right: 0, height: 360 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
   headerText: { flex: 1 },
+  historyTouch: touchArea({ height: 36 }),
   history: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -124,7 +124,7 @@ describe('StudioTab before the profile', () => {
     open(s);
     await act(() => settle(100));
     expect(screen.queryByText('Verified')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Change call rate'));
+    fireEvent.press(screen.getByLabelText(/change call rate$/i));
     expect(within(screen.getByTestId('studio-rate-pill')).getByText(rate)).toBeTruthy();
     expect(screen.queryByText('Your call rate')).toBeNull();
     expect(disabled(withdraw())).toBe(true);
@@ -228,7 +228,7 @@ describe('StudioTab', () => {
         : { status: 200, body: profile() };
     open();
     await loaded();
-    fireEvent.press(screen.getByLabelText('Change call rate'));
+    fireEvent.press(screen.getByLabelText(/change call rate$/i));
     fireEvent.press(await screen.findByLabelText('Raise rate'));
     fireEvent.press(screen.getByText('Save rate'));
     await waitFor(() =>

@@ -16,6 +16,7 @@ import {
   colors,
   fonts,
   groupLocal,
+  touchArea,
   useLayout,
   useTabBarSpace,
   useTabNav,
@@ -45,6 +46,8 @@ type Period = 7 | 30;
 
 const SIDE = 16;
 const TILE_GAP = 10;
+/** The line "See all" draws, which its touch area grows from. */
+const SEE_ALL_TEXT = 20;
 
 /** The creator's home: availability, balance, the week's or month's figures and the studio's doors. */
 export function StudioTab({ Bell, ChatButton, MessagesTile, PushBanner }: StudioTabProps): React.JSX.Element {
@@ -178,13 +181,15 @@ export function StudioTab({ Bell, ChatButton, MessagesTile, PushBanner }: Studio
               <Bouncy
                 onPress={openRate}
                 accessibilityRole="button"
-                accessibilityLabel="Change call rate"
-                style={s.ratePill}
+                accessibilityLabel={rate === null ? 'Change call rate' : `${rate}/min, change call rate`}
+                style={s.rateTouch}
                 testID="studio-rate-pill"
               >
-                <CoinIcon size={13} />
-                <T style={s.rateText}>{rate === null ? '–' : `${rate}/min`}</T>
-                <Icon name="pencil" size={12} color={colors.muted} />
+                <View style={s.ratePill}>
+                  <CoinIcon size={13} />
+                  <T style={s.rateText}>{rate === null ? '–' : `${rate}/min`}</T>
+                  <Icon name="pencil" size={12} color={colors.muted} />
+                </View>
               </Bouncy>
             </View>
           </View>
@@ -216,9 +221,11 @@ export function StudioTab({ Bell, ChatButton, MessagesTile, PushBanner }: Studio
                 accessibilityRole="button"
                 accessibilityLabel={`${days}D, last ${days} days`}
                 accessibilityState={{ selected: period === days }}
-                style={[s.segItem, period === days ? s.segOn : null]}
+                style={s.segTouch}
               >
-                <T style={[s.segText, period === days ? s.segTextOn : null]}>{`${days}D`}</T>
+                <View style={[s.segItem, period === days ? s.segOn : null]}>
+                  <T style={[s.segText, period === days ? s.segTextOn : null]}>{`${days}D`}</T>
+                </View>
               </Bouncy>
             ))}
           </View>
@@ -324,6 +331,7 @@ const s = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 6 },
   pills: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  rateTouch: touchArea({ height: 26 }),
   ratePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -353,7 +361,8 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  segItem: { flex: 1, height: 30, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  segTouch: { flex: 1, ...touchArea({ height: 30 }) },
+  segItem: { height: 30, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   segOn: { backgroundColor: colors.primary },
   segText: { fontFamily: fonts.bold, fontSize: 13, color: colors.muted },
   segTextOn: { color: colors.white },
@@ -376,6 +385,6 @@ const s = StyleSheet.create({
   kpis: { marginTop: 10 },
   manage: { gap: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2, ...touchArea({ height: SEE_ALL_TEXT }) },
   seeAllText: { fontFamily: fonts.bold, fontSize: 13, color: colors.primaryLight },
 });

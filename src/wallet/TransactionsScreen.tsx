@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/links';
 import { useSessionState } from '../core/session';
-import { Bouncy, CoinIcon, Icon, T, colors, fonts, gradients } from '../design';
+import { Bouncy, CoinIcon, Icon, T, colors, fonts, gradients, touchArea } from '../design';
 import { daySections } from './history/daySections';
 import { EmptyState } from './history/EmptyState';
 import { FilterChips } from './history/FilterChips';
@@ -50,10 +50,12 @@ export function TransactionsScreen(): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel="Add coins"
             onPress={() => nav.navigate('Tabs', { screen: 'Coins' })}
-            style={s.add}
+            style={s.addTouch}
           >
-            <Icon name="add" size={16} color={colors.primary} />
-            <T style={s.addText}>Add coins</T>
+            <View style={s.add}>
+              <Icon name="add" size={16} color={colors.primary} />
+              <T style={s.addText}>Add coins</T>
+            </View>
           </Bouncy>
         </View>
       </HistorySummary>
@@ -83,6 +85,7 @@ const s = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   balanceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   balance: { flex: 1, fontSize: 36, lineHeight: 42, color: colors.white },
+  addTouch: touchArea({ height: 34 }),
   add: {
     flexDirection: 'row',
     alignItems: 'center',

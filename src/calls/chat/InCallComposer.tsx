@@ -9,7 +9,7 @@ import type {
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { AnimatedStyle } from 'react-native-reanimated';
 
-import { GradientFill, Icon, T, colors, fonts, inCallChat, useReduceMotion } from '../../design';
+import { GradientFill, Icon, T, colors, fonts, inCallChat, touchArea, useReduceMotion } from '../../design';
 import { useBackToClose } from '../useBackToClose';
 import { IN_CALL_MAX_CHARS } from './lines';
 
@@ -144,9 +144,11 @@ export function InCallComposer({
                 accessibilityRole="button"
                 accessibilityLabel={`Send ${emoji}`}
                 onPress={() => onSend(emoji)}
-                style={styles.key}
+                style={styles.keyTouch}
               >
-                <T style={styles.keyText}>{emoji}</T>
+                <View style={styles.key}>
+                  <T style={styles.keyText}>{emoji}</T>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -196,6 +198,7 @@ const styles = StyleSheet.create({
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SHADE_HEIGHT },
   panel: { position: 'absolute', bottom: 0, paddingHorizontal: 12, paddingTop: 10, gap: 10 },
   keys: { flexDirection: 'row', justifyContent: 'space-between' },
+  keyTouch: touchArea({ width: KEY, height: KEY }),
   key: {
     width: KEY,
     height: KEY,

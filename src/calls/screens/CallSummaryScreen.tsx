@@ -2,7 +2,17 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rootNav } from '../../core/links';
-import { Bouncy, Button, CoinIcon, Icon, T, colors, formatDuration, useLayout } from '../../design';
+import {
+  Bouncy,
+  Button,
+  CoinIcon,
+  Icon,
+  T,
+  colors,
+  formatDuration,
+  touchArea,
+  useLayout,
+} from '../../design';
 import { useCall } from '../context';
 import { RateStar } from '../summary/RateStar';
 import { SummaryBackdrop, SummaryHero } from '../summary/SummaryHero';
@@ -125,17 +135,21 @@ export function CallSummaryScreen({ call }: CallSummaryScreenProps): React.JSX.E
         ) : (
           <>
             <Button title="Find other matches" onPress={findMatches} testID="summary-find-matches" />
-            <Bouncy
-              onPress={dismissSummary}
-              accessibilityRole="button"
-              accessibilityLabel="Back to home"
-              testID="summary-home"
-              style={styles.home}
-            >
-              <T v="bodyBold" style={styles.homeText}>
-                Back to home
-              </T>
-            </Bouncy>
+            <View style={styles.homeRow}>
+              <Bouncy
+                onPress={dismissSummary}
+                accessibilityRole="button"
+                accessibilityLabel="Back to home"
+                testID="summary-home"
+                style={styles.homeTouch}
+              >
+                <View style={styles.home}>
+                  <T v="bodyBold" style={styles.homeText}>
+                    Back to home
+                  </T>
+                </View>
+              </Bouncy>
+            </View>
           </>
         )}
       </Animated.View>
@@ -184,6 +198,8 @@ const styles = StyleSheet.create({
   failure: { textAlign: 'center', marginTop: 12, color: colors.danger },
   space: { flex: 1 },
   actions: { alignSelf: 'stretch' },
-  home: { alignSelf: 'center', marginTop: 14, padding: 8 },
+  homeRow: { alignSelf: 'center', marginTop: 14 },
+  homeTouch: touchArea({ height: 37 }),
+  home: { padding: 8 },
   homeText: { color: colors.muted },
 });

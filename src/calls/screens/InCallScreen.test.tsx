@@ -231,7 +231,7 @@ describe('InCallScreen swap', () => {
     expect(big()).toBe('Aria');
     await tick(1);
     expect(big()).toBe('You');
-    expect(screen.getByLabelText('Show Aria big')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Aria. Show Aria big')).toBeOnTheScreen();
 
     tapTile();
     await tick(50);

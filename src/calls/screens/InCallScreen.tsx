@@ -39,6 +39,12 @@ export type InCallScreenProps = { call: ActiveCallState };
 
 const SLOT_RADIUS = 16;
 
+/** The small tile's spoken name: what it shows first ("You", the badge, the peer's name), then what a tap does. */
+function pipLabel(swapped: boolean, cameraOn: boolean, peerLabel: string): string {
+  if (swapped) return `${peerLabel}. Show ${peerLabel} big`;
+  return cameraOn ? 'You. Show your camera big' : 'Camera off, you. Show your camera big';
+}
+
 /** The running call's screen; the root gives it a fresh instance per call id. */
 export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
   const { endCall, renewToken, busy } = useCall();
@@ -215,7 +221,7 @@ export function InCallScreen({ call }: InCallScreenProps): React.JSX.Element {
         hidden={inPip}
         onTap={() => setSwapRequest((s) => !s)}
         onLayout={() => setLocalLaidOut(true)}
-        accessibilityLabel={swap.shown ? `Show ${peerLabel} big` : 'Show your camera big'}
+        accessibilityLabel={pipLabel(swap.shown, room.cameraOn, peerLabel)}
       >
         <Animated.View style={[StyleSheet.absoluteFill, fadeStyle]}>
           <ZegoTextureView ref={localView} style={StyleSheet.absoluteFill} testID="call-local-view" />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { Bouncy, Icon, colors, useReduceMotion } from '../../design';
+import { Bouncy, Icon, colors, touchArea, useReduceMotion } from '../../design';
 
 export type RateStarProps = {
   /** 1 to 5: the rating this star gives, and how late it pops. */
@@ -13,6 +13,7 @@ export type RateStarProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 const POP_STAGGER_MS = 50;
+const SIZE = 38;
 
 /** One star of the rating row; lit stars pop one after another from the left. */
 export function RateStar({ n, on, disabled, onPress }: RateStarProps): React.JSX.Element {
@@ -39,10 +40,13 @@ export function RateStar({ n, on, disabled, onPress }: RateStarProps): React.JSX
       accessibilityLabel={`${n} stars`}
       accessibilityState={{ selected: on }}
       testID={`rate-star-${n}`}
+      style={styles.touch}
     >
       <Animated.View style={{ transform: [{ scale: pop }] }} testID={`rate-star-${n}-glyph`}>
-        <Icon name={on ? 'star' : 'star-outline'} size={38} color={colors.gold} />
+        <Icon name={on ? 'star' : 'star-outline'} size={SIZE} color={colors.gold} />
       </Animated.View>
     </Bouncy>
   );
 }
+
+const styles = StyleSheet.create({ touch: touchArea({ width: SIZE, height: SIZE }) });

@@ -12,6 +12,7 @@ import {
   fonts,
   gradients,
   groupIndian,
+  touchArea,
   useReduceMotion,
 } from '../../design';
 import { closeDirection } from '../../core/text';
@@ -117,6 +118,12 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   body: { color: colors.white, opacity: 0.85, marginTop: 2 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    ...touchArea({ height: 20 }),
+  },
   moreText: { color: colors.white, fontFamily: fonts.bold, fontSize: 13 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { T, colors, fonts } from '../../design';
+import { T, colors, fonts, touchArea } from '../../design';
 import type { ChatTerms } from '../engine';
 import { meterState } from '../rules';
 
@@ -17,7 +17,7 @@ export function PriceCaption({ terms, onTopUp }: PriceCaptionProps): React.JSX.E
         accessibilityRole="button"
         accessibilityLabel="Add coins to keep chatting"
         hitSlop={8}
-        style={styles.line}
+        style={[styles.line, styles.touch]}
       >
         <T numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.text}>
           {'Running low on coins · '}
@@ -43,6 +43,7 @@ export function PriceCaption({ terms, onTopUp }: PriceCaptionProps): React.JSX.E
 
 const styles = StyleSheet.create({
   line: { alignSelf: 'center' },
+  touch: touchArea({ height: 18 }),
   text: { fontSize: 12, color: colors.muted, textAlign: 'center' },
   link: { fontSize: 12, color: colors.primaryLight, fontFamily: fonts.bold, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AgeChip, Bouncy, Icon, StatusAvatar, chat, colors, fonts, tint } from '../../design';
+import { AgeChip, Bouncy, Icon, StatusAvatar, chat, colors, fonts, tint, touchArea } from '../../design';
 import type { Fan } from '../engine';
 import { presence } from '../rules';
 import { canStartFan } from './peopleView';
@@ -60,12 +60,14 @@ function FanRowView({ f, onSayHi }: FanRowProps): React.JSX.Element {
           accessibilityRole="button"
           // The fan's own name: a screen reader says nothing for the fallback.
           accessibilityLabel={canStart ? `Say hi to ${f.name}` : DAILY_LIMIT}
-          style={styles.pill}
+          style={styles.pillTouch}
         >
-          <Icon name="duo-hand-waving" size={16} color={tint.gold} />
-          <Text style={styles.pillText} maxFontSizeMultiplier={1.2}>
-            {f.conversationId !== undefined ? 'Chat' : 'Say hi'}
-          </Text>
+          <View style={styles.pill}>
+            <Icon name="duo-hand-waving" size={16} color={tint.gold} />
+            <Text style={styles.pillText} maxFontSizeMultiplier={1.2}>
+              {f.conversationId !== undefined ? 'Chat' : 'Say hi'}
+            </Text>
+          </View>
         </Bouncy>
         {canStart ? null : (
           <Text style={styles.limit} maxFontSizeMultiplier={1.15}>
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
   tagText: { color: colors.muted, fontFamily: fonts.medium, fontSize: 11.5 },
   presence: { fontFamily: fonts.medium, fontSize: 12.5 },
   end: { alignItems: 'center', gap: 4 },
+  pillTouch: touchArea({ height: 34 }),
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import {
   colors,
   fonts,
   gradients,
+  touchArea,
 } from '../../design';
 import type { Friend } from '../engine';
 import { presence } from '../rules';
@@ -146,13 +147,15 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
           onPress={() => onWatch(f)}
           accessibilityRole="button"
           accessibilityLabel={`Watch ${f.name} live`}
-          style={styles.watch}
+          style={styles.watchTouch}
         >
-          <GradientFill colors={gradients.brand} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={17} />
-          <Icon name="play" size={14} color={colors.white} />
-          <Text style={styles.watchText} maxFontSizeMultiplier={1.2}>
-            Watch
-          </Text>
+          <View style={styles.watch}>
+            <GradientFill colors={gradients.brand} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={17} />
+            <Icon name="play" size={14} color={colors.white} />
+            <Text style={styles.watchText} maxFontSizeMultiplier={1.2}>
+              Watch
+            </Text>
+          </View>
         </Bouncy>
       ) : (
         <FriendActions it={f} canCall={canCall} onChat={onChat} onCall={onCall} />
@@ -205,6 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chatCircle: { backgroundColor: colors.surface2 },
+  watchTouch: touchArea({ height: 34 }),
   watch: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Bouncy, CoinIcon, Icon, T, chat, colors, fonts } from '../../design';
+import { Bouncy, CoinIcon, Icon, T, chat, colors, fonts, touchArea } from '../../design';
 import type { GreetingTemplate } from '../engine';
 import { lineStatusStyle } from './greetings';
 
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: fonts.bold, fontSize: 11.5 },
   spacer: { flex: 1 },
-  iconButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { alignItems: 'center', justifyContent: 'center', ...touchArea({ width: 34, height: 34 }) },
   reason: { color: chat.failed },
   stat: { flex: 1, alignItems: 'center', gap: 2 },
   statValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { Button, Icon, Notice, T, colors, tint } from '../../design';
+import { Button, Icon, Notice, T, Toggle, colors, tint } from '../../design';
 import { ScreenHeader } from '../../wallet';
 import { chatApi } from '../engine';
 import type { GreetingTemplate, GreetingsInfo } from '../engine';
@@ -15,7 +15,6 @@ import { LineEditor } from './LineEditor';
 import type { LineEditorState } from './LineEditor';
 
 // react-native-web colours the on thumb from activeThumbColor (teal by default), not thumbColor.
-const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
 
 const INTRO =
   "Send a friendly hello to fans and past callers who haven't heard from you in a while. Greetings go " +
@@ -131,13 +130,12 @@ export function GreetingsScreen(): React.JSX.Element {
                   {switchCaption(info)}
                 </T>
               </View>
-              <Switch
+              <Toggle
                 testID="greetings-switch"
                 accessibilityLabel="Greetings"
                 value={info.enabled && !paused}
                 disabled={paused || toggling}
                 onValueChange={(v) => void toggle(v)}
-                {...THUMB}
                 trackColor={{ true: colors.primary, false: colors.border }}
               />
             </View>

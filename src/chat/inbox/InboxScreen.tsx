@@ -16,6 +16,7 @@ import {
   fonts,
   gradients,
   tint,
+  touchArea,
 } from '../../design';
 import { useChat } from '../engine';
 import { FansTab } from './FansTab';
@@ -102,6 +103,7 @@ export function InboxScreen({ route }: InboxScreenProps): React.JSX.Element {
               accessibilityState={{ selected: tab === i }}
               aria-selected={tab === i}
               accessibilityLabel={title}
+              style={tab === i ? styles.touchOn : styles.touchOff}
             >
               <Text
                 style={tab === i ? styles.titleOn : styles.titleOff}
@@ -165,6 +167,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     paddingLeft: 4,
   },
+  touchOn: touchArea({ height: 35 }),
+  touchOff: touchArea({ height: 29 }),
   titleOn: { color: colors.text, fontFamily: fonts.black, fontSize: 24 },
   titleOff: { color: chat.meta, fontFamily: fonts.bold, fontSize: 17, paddingBottom: 3 },
   underline: { position: 'absolute', left: 0, bottom: 0, width: UNDERLINE, height: 3 },

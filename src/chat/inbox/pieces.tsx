@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps, LayoutChangeEvent } from 'react-native';
 
-import { Art, Bouncy, Button, Icon, Shimmer, T, chat, colors, fonts } from '../../design';
+import { Art, Bouncy, Button, Icon, Shimmer, T, chat, colors, fonts, touchArea } from '../../design';
 import type { IconName } from '../../design';
 import { countLabel } from '../rules';
 
@@ -244,7 +244,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.primary,
   },
-  segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    ...touchArea({ height: 36 }),
+  },
   segmentText: { fontFamily: fonts.bold, fontSize: 13 },
   segmentPill: {
     minWidth: 18,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { errorMessage } from '../../core/api';
 import { mediaUrl } from '../../core/config';
 import { pickImage } from '../../core/upload';
-import { Art, Bouncy, Icon, Notice, T, colors, useLayout } from '../../design';
+import { Art, Bouncy, Icon, Notice, T, colors, touchArea, useLayout } from '../../design';
 import { CArt, InfoNote, emptySlot, slotPhoto, uploadInto, type UploadSlot } from '../kit';
 import { MAX_PHOTOS, newId, photosProblem, type CreatorDraft, type PhotoSlot } from './rules';
 
@@ -218,9 +218,11 @@ export function PhotoCell({ p, size, cover, onRetry, onRemove, onCover }: PhotoC
           accessibilityLabel="Remove photo"
           hitSlop={10}
           onPress={onRemove}
-          style={styles.remove}
+          style={styles.removeTouch}
         >
-          <Icon name="close" size={14} color={colors.white} />
+          <View style={styles.remove}>
+            <Icon name="close" size={14} color={colors.white} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -266,10 +268,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
   },
   badgeText: { color: colors.bg, fontSize: 10 },
+  removeTouch: { position: 'absolute', top: 6, right: 6, ...touchArea({ width: 24, height: 24 }) },
   remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
     width: 24,
     height: 24,
     borderRadius: 12,

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '../../core/config';
-import { Art, CoinIcon, T, colors, fonts } from '../../design';
+import { Art, CoinIcon, T, colors, fonts, touchArea } from '../../design';
 import { bankFromIfsc } from '../bank/banks';
 import { PayoutLogo } from '../bank/logos';
 import { docLabel, maskDocNumber } from '../identity';
@@ -179,12 +179,14 @@ export function ReviewCard({ title, onEdit, children }: ReviewCardProps): React.
           accessibilityLabel={`Edit ${title}`}
           hitSlop={10}
           onPress={onEdit}
-          style={styles.edit}
+          style={styles.editTouch}
         >
-          <Art name="pencil" size={14} />
-          <T v="label" style={styles.editText}>
-            Edit
-          </T>
+          <View style={styles.edit}>
+            <Art name="pencil" size={14} />
+            <T v="label" style={styles.editText}>
+              Edit
+            </T>
+          </View>
         </Pressable>
       </View>
       {children}
@@ -233,6 +235,7 @@ const styles = StyleSheet.create({
   danger: { color: colors.danger, marginTop: -4 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { letterSpacing: 1.2, flexShrink: 1 },
+  editTouch: touchArea({ height: 26 }),
   edit: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Art, Bouncy, Icon, T, colors } from '../../design';
+import { Art, Bouncy, Icon, T, colors, touchArea } from '../../design';
 import { CArt, type CArtProps } from './CArt';
 import { kitPalette } from './palette';
 import type { UploadSlot } from './slots';
@@ -128,9 +128,11 @@ export function UploadTile({
           accessibilityLabel={`Remove ${title}`}
           hitSlop={10}
           onPress={onClear}
-          style={styles.clear}
+          style={styles.clearTouch}
         >
-          <Icon name="close" size={14} color={colors.white} />
+          <View style={styles.clear}>
+            <Icon name="close" size={14} color={colors.white} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -168,10 +170,8 @@ const styles = StyleSheet.create({
   },
   stripText: { color: colors.white },
   check: { position: 'absolute', top: 8, left: 8 },
+  clearTouch: { position: 'absolute', top: 8, right: 8, ...touchArea({ width: 26, height: 26 }) },
   clear: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
     width: 26,
     height: 26,
     borderRadius: 13,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError, errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
@@ -7,6 +7,7 @@ import { Notice } from '../badges';
 import { Button } from '../Button';
 import { T } from '../T';
 import { colors } from '../theme';
+import { Toggle } from '../Toggle';
 import { BottomSheet } from './BottomSheet';
 import { REPORT_DETAILS_MAX, REPORT_LIMIT_TEXT, REPORT_REASONS, canSubmitReport, chatReport } from './report';
 import type { ChatReport, ReportForm, ReportReason } from './report';
@@ -29,7 +30,6 @@ export type ReportSheetProps = {
 const EMPTY_FORM: ReportForm = { reason: null, details: '', alsoBlock: true };
 
 // react-native-web colours the on thumb from activeThumbColor (teal by default), not thumbColor.
-const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
 
 /** The report form; it sends the report through `send` and leaves every other effect to the caller. */
 export function ReportSheet({
@@ -119,11 +119,10 @@ export function ReportSheet({
         <T v="bodyBold" numberOfLines={1} style={styles.blockLabel}>
           {`Also block ${name}`}
         </T>
-        <Switch
+        <Toggle
           accessibilityLabel={`Also block ${name}`}
           value={form.alsoBlock}
           onValueChange={(alsoBlock) => setForm((f) => ({ ...f, alsoBlock }))}
-          {...THUMB}
           trackColor={{ true: colors.primary, false: colors.border }}
         />
       </View>

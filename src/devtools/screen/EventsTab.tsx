@@ -46,6 +46,8 @@ export function EventsTab(): React.JSX.Element {
         </View>
       </View>
       <FlatList
+        // Its rows take no presses: the list itself takes the focus, so keys can scroll it.
+        focusable
         data={shown}
         keyExtractor={(e) => String(e.id)}
         renderItem={({ item }) => <EventRow event={item} />}

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Bouncy, fonts, Icon, T, type IconName } from '../../design';
+import { Bouncy, fonts, Icon, T, touchArea, type IconName } from '../../design';
 import { colors, devPalette, MONO } from './palette';
 
 export const FLASH_MS = 1800;
@@ -100,11 +100,13 @@ export function Chip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
-      style={[s.chip, on && s.chipOn]}
+      style={s.touch}
     >
-      <T v="label" style={on ? s.chipTextOn : undefined}>
-        {label}
-      </T>
+      <View style={[s.chip, on && s.chipOn]}>
+        <T v="label" style={on ? s.chipTextOn : undefined}>
+          {label}
+        </T>
+      </View>
     </Bouncy>
   );
 }
@@ -122,16 +124,13 @@ export function SmallButton({
 }): React.JSX.Element {
   const tone = danger ? colors.danger : colors.text;
   return (
-    <Bouncy
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[s.pill, { borderColor: tone }]}
-    >
-      <Icon name={icon} size={15} color={tone} />
-      <T v="label" style={[s.pillText, { color: tone }]}>
-        {label}
-      </T>
+    <Bouncy onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={s.touch}>
+      <View style={[s.pill, { borderColor: tone }]}>
+        <Icon name={icon} size={15} color={tone} />
+        <T v="label" style={[s.pillText, { color: tone }]}>
+          {label}
+        </T>
+      </View>
     </Bouncy>
   );
 }
@@ -211,6 +210,7 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.primaryLight,
   },
+  touch: touchArea({ height: 32 }),
   chip: {
     paddingHorizontal: 14,
     height: 32,

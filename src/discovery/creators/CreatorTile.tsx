@@ -19,7 +19,8 @@ const DOWN = { from: { x: 0, y: 0 }, to: { x: 0, y: 1 } };
 export function tileLabel(c: CreatorCard): string {
   const rating = ratingText(c);
   const presence = PRESENCE_LOOK[presenceOf(c.availability)].label;
-  return `${c.displayName}, ${presence}, ${rating ? `rated ${rating}` : 'new'}, ${c.ratePerMin} coins/min`;
+  // In the order the tile shows them: presence and rating on top, then the name and the rate.
+  return `${presence}, ${rating ? `rated ${rating}` : 'new'}, ${c.displayName}, ${c.ratePerMin} coins/min`;
 }
 
 /** One creator of the grid: picture, presence, rating, name and rate. */

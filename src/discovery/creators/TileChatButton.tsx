@@ -1,13 +1,14 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useChatEnabled } from '../../chat';
-import { Bouncy, Icon, colors, useTabNav } from '../../design';
+import { Bouncy, Icon, colors, touchArea, useTabNav } from '../../design';
 import { discoveryPalette } from '../palette';
 import type { CreatorCard } from '../types';
 
 export type TileChatButtonProps = { c: CreatorCard };
 
 const HIT = { top: 6, bottom: 6, left: 6, right: 6 };
+const SIZE = 32;
 
 /** The round chat button of a tile; drawn only while chat is on. */
 export function TileChatButton({ c }: TileChatButtonProps): React.JSX.Element | null {
@@ -30,17 +31,20 @@ export function TileChatButton({ c }: TileChatButtonProps): React.JSX.Element | 
           origin: 'external',
         });
       }}
-      style={styles.button}
+      style={styles.touch}
     >
-      <Icon name="chatbubble" size={16} color={colors.white} />
+      <View style={styles.button}>
+        <Icon name="chatbubble" size={16} color={colors.white} />
+      </View>
     </Bouncy>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: touchArea({ width: SIZE, height: SIZE }),
   button: {
-    width: 32,
-    height: 32,
+    width: SIZE,
+    height: SIZE,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

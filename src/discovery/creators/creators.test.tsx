@@ -112,11 +112,11 @@ describe('CreatorTile', () => {
     expect(screen.getByText(label)).toBeTruthy();
   });
 
-  it('reads to a screen reader all the tile shows: name, presence, rating and rate', () => {
+  it('reads to a screen reader all the tile shows, in its order: presence, rating, name and rate', () => {
     tile(
       card({ displayName: 'Asha', availability: 'busy', ratingCount: 3, ratingAvg: 4.25, ratePerMin: 60 }),
     );
-    expect(screen.getByRole('button', { name: 'Asha, On a call, rated 4.3, 60 coins/min' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'On a call, rated 4.3, Asha, 60 coins/min' })).toBeTruthy();
   });
 
   it('draws the whole emoji as the initial of a name without a picture', () => {

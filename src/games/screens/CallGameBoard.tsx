@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, colors, GradientFill, gradients, Icon, PressScale, T } from '../../design';
+import { Avatar, colors, GradientFill, gradients, Icon, PressScale, T, touchArea } from '../../design';
 import { callBoardTiles } from '../callBoardTiles';
 import type { CallBoardTiles } from '../callBoardTiles';
 import type { GameRecord } from '../model';
@@ -132,10 +132,12 @@ export function CallBoardInner({
           accessibilityRole="button"
           hitSlop={6}
           onPress={() => cg.setOpen(false)}
-          style={styles.minimise}
+          style={styles.minimiseTouch}
           testID="call-ludo-minimise"
         >
-          <Icon color={colors.white} name="minimize" size={16} />
+          <View style={styles.minimise}>
+            <Icon color={colors.white} name="minimize" size={16} />
+          </View>
         </PressScale>
       </View>
       <View style={[styles.tableBox, { top: box.boardTop, height: box.tableHeight }]}>
@@ -193,8 +195,9 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.danger },
   // Wraps rather than lose the minutes left between the tiles of a narrow phone.
   callLine: { flexShrink: 1, textAlign: 'center' },
+  // 4 below the row's top, as drawn.
+  minimiseTouch: { ...touchArea({ width: 32, height: 32 }), marginTop: 0 },
   minimise: {
-    marginTop: 4,
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -14,6 +14,7 @@ import {
   Icon,
   PressScale,
   T,
+  touchArea,
 } from '../../design';
 import { MiniDie } from '../dice/DiceView';
 import { shortName } from '../model';
@@ -334,10 +335,12 @@ function HeaderButton({ icon, label, onPress, testID }: HeaderButtonProps): Reac
       accessibilityRole="button"
       hitSlop={6}
       onPress={onPress}
-      style={styles.headerButton}
+      style={styles.headerTouch}
       testID={testID}
     >
-      <Icon color={colors.white} name={icon} size={16} />
+      <View style={styles.headerButton}>
+        <Icon color={colors.white} name={icon} size={16} />
+      </View>
     </PressScale>
   );
 }
@@ -473,6 +476,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.08)',
   },
   statusOn: { color: colors.white },
+  headerTouch: touchArea({ width: 30, height: 30 }),
   headerButton: {
     width: 30,
     height: 30,

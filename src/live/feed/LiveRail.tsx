@@ -5,7 +5,7 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, View, useWindowDimensi
 
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
-import { AMBIENT, Bouncy, GradientFill, Icon, T, colors, fonts, gradientFor } from '../../design';
+import { AMBIENT, Bouncy, GradientFill, Icon, T, colors, fonts, gradientFor, touchArea } from '../../design';
 import { compactCount } from '../api/liveShared';
 import type { LiveCard } from '../api/records';
 import { LiveTag, NATIVE_DRIVER } from '../kit';
@@ -45,10 +45,12 @@ export function LiveRail({ feed }: LiveRailProps): React.JSX.Element | null {
           accessibilityLabel="See all lives"
           hitSlop={10}
           onPress={() => onOpen(0)}
-          style={styles.all}
+          style={styles.allTouch}
         >
-          <T style={styles.allText}>See all</T>
-          <Icon name="chevron-forward" size={14} color={colors.primaryLight} />
+          <View style={styles.all}>
+            <T style={styles.allText}>See all</T>
+            <Icon name="chevron-forward" size={14} color={colors.primaryLight} />
+          </View>
         </Bouncy>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  allTouch: touchArea({ height: 32 }),
   all: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 2 },
   allText: { color: colors.primaryLight, fontFamily: fonts.bold, fontSize: 13 },
   row: { paddingHorizontal: 16, gap: 12 },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Bouncy, T, fonts } from '../../design';
+import { Bouncy, T, fonts, touchArea } from '../../design';
 import type { LiveChatLine } from '../api/records';
 import { ageOpacity, nameColor } from './look';
 import { CROWN_GOLD, HOST_PINK, NATIVE_DRIVER, shadow } from './palette';
@@ -102,9 +102,9 @@ export const ChatLine = memo(function ChatLine({
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={`Message from ${look.name}`}
-          style={styles.bubble}
+          style={styles.bubbleTouch}
         >
-          {body}
+          <View style={styles.bubble}>{body}</View>
         </Bouncy>
       ) : (
         <View style={styles.bubble}>{body}</View>
@@ -207,6 +207,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   systemText: { ...shadow, color: 'rgba(255,255,255,0.72)', fontFamily: fonts.medium, fontSize: 12 },
+  // A one-line bubble draws 32 high; the feed's gap holds what its touch area reaches past it.
+  bubbleTouch: touchArea({ height: 32 }),
   bubble: {
     flexDirection: 'row',
     alignItems: 'flex-start',

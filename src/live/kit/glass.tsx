@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Bouncy, CoinIcon, GradientFill, Icon, T, fonts } from '../../design';
+import { Bouncy, CoinIcon, GradientFill, Icon, T, fonts, touchArea } from '../../design';
 import type { IconName } from '../../design';
 import { compactCount } from '../api/liveShared';
 import { CROWN_GOLD, GLASS_BORDER_OFF, HOST_PINK, MIC_OFF_RED, glass, shadow } from './palette';
@@ -59,9 +59,9 @@ export function Chip({
         hitSlop={4}
         accessibilityRole="button"
         accessibilityLabel={label ?? text}
-        style={[styles.chip, style]}
+        style={[styles.chipTouch, style]}
       >
-        {inner}
+        <View style={styles.chip}>{inner}</View>
       </Bouncy>
     );
   }
@@ -92,10 +92,12 @@ export function CrownChip({ onPress, label = 'Top gifters' }: CrownChipProps): R
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.chip, styles.crown]}
+      style={[styles.chipTouch, styles.crown]}
     >
-      <Icon name="duo-crown" size={14} color={CROWN_GOLD} />
-      <T style={styles.crownText}>{label}</T>
+      <View style={styles.chip}>
+        <Icon name="duo-crown" size={14} color={CROWN_GOLD} />
+        <T style={styles.crownText}>{label}</T>
+      </View>
     </Bouncy>
   );
 }
@@ -214,6 +216,7 @@ export function MicOffBadge({ size = 18, ring = '#0D0619', style }: MicOffBadgeP
 }
 
 const styles = StyleSheet.create({
+  chipTouch: { alignSelf: 'flex-start', ...touchArea({ height: 32 }) },
   chip: {
     ...glass,
     height: 32,

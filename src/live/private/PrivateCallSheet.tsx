@@ -16,6 +16,7 @@ import {
   fonts,
   gradients,
   groupIndian,
+  touchArea,
   useLayout,
 } from '../../design';
 import type { LivePrivateRequest } from '../api/records';
@@ -318,6 +319,12 @@ const styles = StyleSheet.create({
   },
   pillText: { color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 15 },
   trust: { color: colors.muted, fontSize: 12, textAlign: 'center', lineHeight: 17 },
-  textButton: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  // A line of text with 6 above and below, in a finger's height.
+  textButton: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    ...touchArea({ height: 33 }),
+  },
   textButtonText: { color: colors.muted, fontFamily: fonts.bold, fontSize: 14 },
 });

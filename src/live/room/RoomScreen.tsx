@@ -5,7 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { useSessionState } from '../../core/session';
 import { CoWatchPlayer } from '../../cowatch';
 import type { CoWatchRoom } from '../../cowatch';
-import { Bouncy, GradientFill, Icon, T, colors, fonts } from '../../design';
+import { Bouncy, GradientFill, Icon, T, colors, fonts, touchArea } from '../../design';
 import { LiveGameDock, LiveGameInvite, LiveGameNotice, useLiveGame } from '../../games';
 import { GiftSheet } from '../../gifts';
 import {
@@ -447,11 +447,13 @@ const HostCapsule = memo(function HostCapsule({
           accessibilityRole="button"
           accessibilityLabel={`Follow ${name}`}
           onPress={onFollow}
-          style={styles.follow}
+          style={styles.followTouch}
         >
-          <GradientFill colors={LIVE_GRAD} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={14} />
-          <Icon name="add" size={14} color="#FFFFFF" />
-          <T style={styles.followText}>Follow</T>
+          <View style={styles.follow}>
+            <GradientFill colors={LIVE_GRAD} from={{ x: 0, y: 0 }} to={{ x: 1, y: 0 }} radius={14} />
+            <Icon name="add" size={14} color="#FFFFFF" />
+            <T style={styles.followText}>Follow</T>
+          </View>
         </Bouncy>
       ) : followState === 'just' ? (
         <View
@@ -493,6 +495,7 @@ const styles = StyleSheet.create({
   micBadge: { position: 'absolute', right: -4, bottom: -4 },
   capsuleText: { flexShrink: 1, minWidth: 40, paddingRight: 4 },
   hostName: { ...shadow, color: '#FFFFFF', fontFamily: fonts.bold, fontSize: 13, lineHeight: 17 },
+  followTouch: touchArea({ height: 28 }),
   follow: {
     height: 28,
     borderRadius: 14,

@@ -25,6 +25,7 @@ import {
   fonts,
   gradients,
   isReduceMotion,
+  touchArea,
   useNow,
 } from '../../design';
 import type { LiveStageInvite } from '../api/records';
@@ -186,22 +187,24 @@ export function StageInviteCard({
             tapSound
             accessibilityRole="button"
             accessibilityLabel="Join to talk"
-            style={styles.join}
+            style={styles.joinTouch}
           >
-            <GradientFill
-              colors={[...gradients.brand]}
-              from={{ x: 0, y: 0 }}
-              to={{ x: 1, y: 0 }}
-              radius={18}
-            />
-            {busy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <>
-                <SoundWave still={still} />
-                <T style={styles.joinText}>Join</T>
-              </>
-            )}
+            <View style={styles.join}>
+              <GradientFill
+                colors={[...gradients.brand]}
+                from={{ x: 0, y: 0 }}
+                to={{ x: 1, y: 0 }}
+                radius={18}
+              />
+              {busy ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <>
+                  <SoundWave still={still} />
+                  <T style={styles.joinText}>Join</T>
+                </>
+              )}
+            </View>
           </Bouncy>
         </View>
       </Animated.View>
@@ -236,8 +239,9 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontFamily: fonts.bold, fontSize: 15 },
   sub: { color: colors.muted, fontSize: 13 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  notNow: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
+  notNow: { paddingHorizontal: 8, justifyContent: 'center', ...touchArea({ height: 36 }) },
   notNowText: { color: colors.muted, fontFamily: fonts.bold, fontSize: 14 },
+  joinTouch: touchArea({ height: 36 }),
   join: {
     height: 36,
     minWidth: 96,

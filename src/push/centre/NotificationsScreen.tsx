@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '../../core/links';
 import type { RootStackParamList } from '../../core/links';
 import { useSession } from '../../core/session';
-import { Art, Bouncy, Button, Icon, T, colors, fonts } from '../../design';
+import { Art, Bouncy, Button, Icon, MIN_TOUCH, T, colors, fonts, touchArea } from '../../design';
 import { recordInboxOpen } from '../render/opens';
 import { groupSections } from '../render/texts';
 import { NotifHeader } from './NotifHeader';
@@ -24,6 +24,9 @@ import { Row, SkeletonRow } from './Row';
 import { categoryUnread, useNotificationCentre } from './useNotificationCentre';
 
 type Chip = { key: NotificationCategory; label: string };
+
+const CHIP_HEIGHT = 34;
+const CHIP_REACH = (MIN_TOUCH - CHIP_HEIGHT) / 2;
 
 /** The filter chips; approved creators see gifts where everyone else sees offers. */
 export function categoryChips(isApprovedCreator: boolean): Chip[] {
@@ -70,6 +73,7 @@ function Chips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
       contentContainerStyle={styles.chips}
       accessibilityRole="tablist"
     >
@@ -82,11 +86,13 @@ function Chips({
             aria-selected={on}
             accessibilityLabel={chip.label}
             onPress={() => onSelect(chip.key)}
-            style={[styles.chip, on ? styles.chipOn : null]}
+            style={styles.chipTouch}
           >
-            <T maxFontSizeMultiplier={1.2} style={[styles.chipText, on ? styles.chipTextOn : null]}>
-              {chip.label}
-            </T>
+            <View style={[styles.chip, on ? styles.chipOn : null]}>
+              <T maxFontSizeMultiplier={1.2} style={[styles.chipText, on ? styles.chipTextOn : null]}>
+                {chip.label}
+              </T>
+            </View>
           </Pressable>
         );
       })}
@@ -202,11 +208,13 @@ export function NotificationsScreen(): React.JSX.Element {
                 accessibilityRole="button"
                 accessibilityLabel="Mark all read"
                 onPress={() => void markAllRead()}
-                style={[styles.markAll, tight ? styles.markAllTight : null]}
+                style={styles.markAllTouch}
               >
-                <T maxFontSizeMultiplier={1.2} style={styles.markAllText} numberOfLines={1}>
-                  Mark all read
-                </T>
+                <View style={[styles.markAll, tight ? styles.markAllTight : null]}>
+                  <T maxFontSizeMultiplier={1.2} style={styles.markAllText} numberOfLines={1}>
+                    Mark all read
+                  </T>
+                </View>
               </Bouncy>
             ) : null}
             <Bouncy
@@ -231,6 +239,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actionsTight: { gap: 4 },
+  markAllTouch: touchArea({ height: 36 }),
   markAll: { paddingHorizontal: 10, paddingVertical: 8 },
   markAllTight: { paddingHorizontal: 4 },
   markAllText: { color: colors.primaryLight, fontFamily: fonts.bold, fontSize: 13 },
@@ -242,11 +251,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  chips: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  // The row starts higher by what the chips' touch areas reach above them, which it would clip.
+  chipRow: { marginTop: -CHIP_REACH },
+  chips: { paddingHorizontal: 16, paddingTop: CHIP_REACH, paddingBottom: 8, gap: 8 },
+  chipTouch: touchArea({ height: CHIP_HEIGHT }),
   chip: {
     paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 17,
+    height: CHIP_HEIGHT,
+    borderRadius: CHIP_HEIGHT / 2,
     justifyContent: 'center',
     backgroundColor: colors.surface,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage } from '../../core/api';
-import { Button, Icon, T, colors, fonts, tint } from '../../design';
+import { Button, Icon, T, colors, fonts, tint, touchArea } from '../../design';
 import type { IconName } from '../../design';
 import {
   openBatterySettings,
@@ -187,6 +187,7 @@ export function PushSetupScreen(): React.JSX.Element {
               accessibilityLabel="Dismiss"
               hitSlop={8}
               onPress={() => setShowInfo(false)}
+              style={styles.dismiss}
             >
               <Icon name="close" size={18} color={colors.muted} />
             </Pressable>
@@ -227,6 +228,7 @@ export function PushSetupScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  dismiss: touchArea({ width: 18, height: 18 }),
   root: { flex: 1, backgroundColor: colors.bg },
   info: {
     flexDirection: 'row',

@@ -1,11 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Bouncy, Icon, T, colors, fonts } from '../../design';
+import { Bouncy, Icon, T, Toggle, colors, fonts } from '../../design';
 import type { IconName } from '../../design';
 import { notifPalette } from './palette';
 
 // react-native-web colours the on thumb from activeThumbColor (teal by default), not thumbColor.
-const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
 const TRACK = { true: colors.primary, false: notifPalette.switchOff };
 
 /** An icon on a faint wash of its own colour; `color` is a six-digit hex colour. */
@@ -75,13 +74,12 @@ function PrefSwitch({
   onChange,
 }: Omit<SubSwitchProps, 'caption'>): React.JSX.Element {
   return (
-    <Switch
+    <Toggle
       accessibilityLabel={title}
       value={value}
       disabled={disabled}
       onValueChange={onChange}
       trackColor={TRACK}
-      {...THUMB}
     />
   );
 }

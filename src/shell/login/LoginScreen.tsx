@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage } from '../../core/api';
 import { config } from '../../core/config';
 import { useSession, type Gender } from '../../core/session';
-import { colors, fonts, Icon, Notice, T, useLayout } from '../../design';
+import { colors, fonts, Icon, Notice, T, touchArea, useLayout } from '../../design';
 import { BottomGlow } from './BottomGlow';
 import { useMouseDragScroll } from './dragScroll';
 import { EmailSheet, type SheetMode } from './EmailSheet';
@@ -31,6 +31,9 @@ export function devLoginAllowed(): boolean {
   return config.devLogin === true;
 }
 
+const DOT = 6;
+const DOT_GAP = 6;
+
 function SlideDots({ index, onPick }: { index: number; onPick: (i: number) => void }): React.JSX.Element {
   return (
     <View style={styles.dots}>
@@ -42,8 +45,10 @@ function SlideDots({ index, onPick }: { index: number; onPick: (i: number) => vo
           accessibilityLabel={`Slide ${i + 1}`}
           accessibilityState={{ selected: i === index }}
           onPress={() => onPick(i)}
-          style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]}
-        />
+          style={styles.dotTouch}
+        >
+          <View style={[styles.dot, i === index ? styles.dotOn : styles.dotOff]} />
+        </Pressable>
       ))}
     </View>
   );
@@ -343,14 +348,16 @@ const styles = StyleSheet.create({
   stackControls: { flexGrow: 1, justifyContent: 'flex-end', marginTop: -CONTROLS_OVERLAP },
   controls: { gap: 14 },
   block: { gap: 12 },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  dot: { height: 6, borderRadius: 3 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: DOT_GAP },
+  // A finger's height; sideways each reaches half the gap, as the dots sit closer than a finger.
+  dotTouch: { ...touchArea({ height: DOT }), paddingHorizontal: DOT_GAP / 2, marginHorizontal: -DOT_GAP / 2 },
+  dot: { height: DOT, borderRadius: DOT / 2 },
   dotOn: { width: 22, backgroundColor: colors.white },
-  dotOff: { width: 6, backgroundColor: 'rgba(255,255,255,0.3)' },
+  dotOff: { width: DOT, backgroundColor: 'rgba(255,255,255,0.3)' },
   slideText: { alignItems: 'center', gap: 4 },
   kicker: { color: colors.gold, letterSpacing: 2, textAlign: 'center' },
   title: { fontFamily: fonts.display, fontSize: 32, color: colors.text, textAlign: 'center' },
-  link: { alignItems: 'center', paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  link: { alignItems: 'center', justifyContent: 'center', ...touchArea({ height: 33 }) },
   linkBold: { fontFamily: fonts.bold, color: colors.text },
   creatorBold: { fontFamily: fonts.bold, color: colors.gold },
   dimmed: { opacity: 0.45 },

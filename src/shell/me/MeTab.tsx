@@ -16,6 +16,7 @@ import {
   Notice,
   T,
   colors,
+  MIN_TOUCH,
   sound,
   useTabBarSpace,
   useTabNav,
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   roleText: { color: colors.white },
-  coins: { alignItems: 'center', gap: 2, paddingHorizontal: 6 },
+  coins: { alignItems: 'center', gap: 2, paddingHorizontal: 6, minWidth: MIN_TOUCH },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Art, Bouncy, colors, Icon, T, type ArtName, type IconName } from '../../design';
+import { Art, Bouncy, colors, Icon, T, Toggle, type ArtName, type IconName } from '../../design';
 
 const DANGER_FILL = 'rgba(255,59,92,0.12)';
 const DANGER_BORDER = 'rgba(255,59,92,0.35)';
 const TRACK_OFF = '#3A2D5C';
 // react-native-web colours the on thumb from activeThumbColor (teal by default), not thumbColor.
-const THUMB = { thumbColor: colors.white, activeThumbColor: colors.white };
 
 type Look = { art?: ArtName; glyph?: IconName; danger?: boolean };
 
@@ -101,11 +100,10 @@ export function SwitchRow({ title, value, onValueChange, ...rest }: SwitchRowPro
       {...rest}
       title={title}
       right={
-        <Switch
+        <Toggle
           accessibilityLabel={title}
           value={value}
           onValueChange={onValueChange}
-          {...THUMB}
           trackColor={{ true: colors.primary, false: TRACK_OFF }}
         />
       }

@@ -11,7 +11,7 @@ import {
   useNetworkWatch,
 } from '../../core/network';
 import type { NetworkState } from '../../core/network';
-import { Bouncy, NeonHalo, Icon, T, colors, fonts } from '../../design';
+import { Bouncy, NeonHalo, Icon, T, colors, fonts, touchArea } from '../../design';
 import type { IconName } from '../../design';
 
 export const SHOW_AFTER_MS = 1200;
@@ -221,13 +221,15 @@ export function OfflineNotice({ suppressed = false }: OfflineNoticeProps): React
             accessibilityRole="button"
             accessibilityLabel="Try again"
             testID="offline-retry"
-            style={styles.button}
+            style={styles.buttonTouch}
           >
-            {retrying ? (
-              <ActivityIndicator size="small" color={colors.white} testID="offline-retry-busy" />
-            ) : (
-              <T style={styles.buttonText}>Try again</T>
-            )}
+            <View style={styles.button}>
+              {retrying ? (
+                <ActivityIndicator size="small" color={colors.white} testID="offline-retry-busy" />
+              ) : (
+                <T style={styles.buttonText}>Try again</T>
+              )}
+            </View>
           </Bouncy>
         )}
       </Animated.View>
@@ -268,6 +270,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 14.5, color: colors.white },
   body: { marginTop: 2, fontFamily: fonts.regular, fontSize: 12.5, lineHeight: 17, color: colors.muted },
+  buttonTouch: touchArea({ height: 36 }),
   button: {
     minWidth: 88,
     height: 36,

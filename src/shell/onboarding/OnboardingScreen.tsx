@@ -15,7 +15,18 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { track } from '../../core/analytics';
-import { BrandMark, Bouncy, Button, GradientFill, Icon, useLayout, T, colors, fonts } from '../../design';
+import {
+  BrandMark,
+  Bouncy,
+  Button,
+  GradientFill,
+  Icon,
+  useLayout,
+  T,
+  colors,
+  fonts,
+  touchArea,
+} from '../../design';
 import { artColors } from './artColors';
 import {
   artMotion,
@@ -117,10 +128,12 @@ export function OnboardingScreen({ onDone }: OnboardingScreenProps): React.JSX.E
             accessibilityRole="button"
             accessibilityLabel="Skip"
             hitSlop={10}
-            style={styles.skip}
+            style={styles.skipTouch}
             testID="onboarding-skip"
           >
-            <T style={styles.skipText}>Skip</T>
+            <View style={styles.skip}>
+              <T style={styles.skipText}>Skip</T>
+            </View>
           </Bouncy>
         )}
       </View>
@@ -248,6 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
+  skipTouch: touchArea({ height: 32 }),
   skip: {
     height: 32,
     paddingHorizontal: 14,

@@ -15,6 +15,7 @@ import {
   colors,
   fonts,
   gradients,
+  touchArea,
 } from '../../design';
 import type { FloatingProps } from '../../design';
 import type { CoinPack } from '../../wallet';
@@ -96,7 +97,9 @@ export function WelcomeOffer({ pack, onClose }: WelcomeOfferProps): React.JSX.El
           testID="welcome-offer-skip"
           style={[styles.skip, { top: insets.top + 14 }]}
         >
-          <T v="title">Skip</T>
+          <View style={styles.skipText}>
+            <T v="title">Skip</T>
+          </View>
         </Bouncy>
         <View style={styles.middle}>
           <T v="display" style={styles.getCoins}>
@@ -154,7 +157,8 @@ export function WelcomeOffer({ pack, onClose }: WelcomeOfferProps): React.JSX.El
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: overlayPalette.offerGround },
-  skip: { position: 'absolute', right: 16, zIndex: 2, padding: 4 },
+  skip: { position: 'absolute', right: 16, zIndex: 2, ...touchArea({ height: 33 }) },
+  skipText: { padding: 4 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   getCoins: { fontSize: 68, lineHeight: 70, color: colors.gold, textAlign: 'center' },
   startCalling: { fontSize: 40, lineHeight: 44, textAlign: 'center' },

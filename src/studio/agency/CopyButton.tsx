@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '../../core/clipboard';
-import { Bouncy, Icon, T, colors, fonts } from '../../design';
+import { Bouncy, Icon, T, colors, fonts, touchArea } from '../../design';
 import { agencyPalette } from './palette';
 
 export const COPY_STATE_MS = 2000;
@@ -51,15 +51,18 @@ export function CopyButton({ value, label = 'Copy', a11y, light }: CopyButtonPro
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={a11y ?? label}
-      style={[styles.pill, light ? styles.light : styles.dark]}
+      style={styles.touch}
     >
-      <Icon name={state === 'copied' ? 'duo-check-circle' : 'duo-copy'} size={16} color={color} />
-      <T style={[styles.text, { color }]}>{text}</T>
+      <View style={[styles.pill, light ? styles.light : styles.dark]}>
+        <Icon name={state === 'copied' ? 'duo-check-circle' : 'duo-copy'} size={16} color={color} />
+        <T style={[styles.text, { color }]}>{text}</T>
+      </View>
     </Bouncy>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: touchArea({ height: 34 }),
   pill: {
     height: 34,
     paddingHorizontal: 12,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BankLogo, BankPicker, UpiLogo } from '../../creator';
-import { Art, Bouncy, BottomSheet, Button, Notice, T, colors, fonts, sound } from '../../design';
+import { Art, Bouncy, BottomSheet, Button, Notice, T, colors, fonts, sound, touchArea } from '../../design';
 import { ArtBadge, studioStyles } from '../kit';
 import {
   EMPTY_FORM,
@@ -173,10 +173,12 @@ function MethodTab({
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
       aria-selected={on}
-      style={[studioStyles.segItem, styles.tab, on ? studioStyles.segOn : null]}
+      style={styles.tabTouch}
     >
-      {lead}
-      <T style={[styles.tabText, { color: on ? colors.white : colors.muted }]}>{label}</T>
+      <View style={[studioStyles.segItem, styles.tab, on ? studioStyles.segOn : null]}>
+        {lead}
+        <T style={[styles.tabText, { color: on ? colors.white : colors.muted }]}>{label}</T>
+      </View>
     </Bouncy>
   );
 }
@@ -184,6 +186,7 @@ function MethodTab({
 const styles = StyleSheet.create({
   head: { marginTop: 4, marginBottom: 18 },
   headText: { flex: 1, marginLeft: 14 },
+  tabTouch: { flex: 1, ...touchArea({ height: 36 }) },
   tab: { flexDirection: 'row', gap: 8 },
   tabText: { fontFamily: fonts.bold, fontSize: 14 },
   hint: { marginTop: 8 },

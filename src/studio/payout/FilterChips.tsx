@@ -1,7 +1,10 @@
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Art, Bouncy, T, colors, fonts } from '../../design';
+import { Art, Bouncy, MIN_TOUCH, T, colors, fonts, touchArea } from '../../design';
 import type { FilterOption } from './texts';
+
+const CHIP = 38;
+const REACH = (MIN_TOUCH - CHIP) / 2;
 
 export type FilterChipsProps = {
   value: string;
@@ -29,12 +32,14 @@ export function FilterChips({ value, onChange, options, style }: FilterChipsProp
             accessibilityRole="button"
             accessibilityLabel={o.label}
             accessibilityState={{ selected: on }}
-            style={[s.chip, on ? s.on : null]}
+            style={s.chipTouch}
           >
-            <Art name={o.art} size={16} color={on ? colors.white : undefined} />
-            <T numberOfLines={1} style={s.label}>
-              {o.label}
-            </T>
+            <View style={[s.chip, on ? s.on : null]}>
+              <Art name={o.art} size={16} color={on ? colors.white : undefined} />
+              <T numberOfLines={1} style={s.label}>
+                {o.label}
+              </T>
+            </View>
           </Bouncy>
         );
       })}
@@ -44,15 +49,17 @@ export function FilterChips({ value, onChange, options, style }: FilterChipsProp
 
 const s = StyleSheet.create({
   // The screens keep 16 at the sides; the row reaches past them to the edges.
-  row: { marginHorizontal: -16, flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 6 },
+  // and it reaches past the chips by what their touch areas do, which it would clip.
+  row: { marginHorizontal: -16, marginVertical: -REACH, flexGrow: 0 },
+  content: { paddingHorizontal: 16, paddingVertical: REACH, gap: 6 },
+  chipTouch: touchArea({ height: CHIP }),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    height: 38,
+    height: CHIP,
     paddingHorizontal: 14,
-    borderRadius: 19,
+    borderRadius: CHIP / 2,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,

@@ -18,6 +18,7 @@ import {
   colors,
   fonts,
   sound,
+  touchArea,
   useLottieView,
 } from '../../design';
 import { errorMessage } from '../../core/api';
@@ -185,9 +186,11 @@ export function WithdrawSheet({
               accessibilityState={{ selected: on }}
               // A button that stays down while its amount is typed: pressed, not checked.
               aria-pressed={on}
-              style={[styles.quick, on ? styles.quickOn : null]}
+              style={styles.quickTouch}
             >
-              <T style={[styles.quickText, on ? styles.quickTextOn : null]}>{q.label}</T>
+              <View style={[styles.quick, on ? styles.quickOn : null]}>
+                <T style={[styles.quickText, on ? styles.quickTextOn : null]}>{q.label}</T>
+              </View>
             </Bouncy>
           );
         })}
@@ -353,8 +356,8 @@ const styles = StyleSheet.create({
   },
   amountWorth: { flexShrink: 0 },
   quickRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  quickTouch: { flex: 1, ...touchArea({ height: 38 }) },
   quick: {
-    flex: 1,
     height: 38,
     borderRadius: 12,
     alignItems: 'center',

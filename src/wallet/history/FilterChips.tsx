@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Bouncy, Icon, T, colors, fonts } from '../../design';
+import { Bouncy, Icon, T, colors, fonts, touchArea } from '../../design';
 import type { HistoryFilter } from './filters';
 
 export type FilterChipsProps = {
@@ -30,10 +30,12 @@ export function FilterChips({ filters, selected, onSelect }: FilterChipsProps): 
             aria-selected={on}
             testID={`filter-${f.key || 'all'}`}
             onPress={() => onSelect(f.key)}
-            style={[s.chip, on ? s.on : null]}
+            style={s.chipTouch}
           >
-            {f.icon ? <Icon name={f.icon} size={15} color={on ? colors.white : colors.muted} /> : null}
-            <T style={[s.label, on ? s.labelOn : null]}>{f.label}</T>
+            <View style={[s.chip, on ? s.on : null]}>
+              {f.icon ? <Icon name={f.icon} size={15} color={on ? colors.white : colors.muted} /> : null}
+              <T style={[s.label, on ? s.labelOn : null]}>{f.label}</T>
+            </View>
           </Bouncy>
         );
       })}
@@ -59,11 +61,13 @@ export function Segments({ filters, selected, onSelect }: SegmentsProps): React.
             testID={`filter-${f.key || 'all'}`}
             onPress={() => onSelect(f.key)}
             scaleTo={0.96}
-            style={[s.segment, on ? s.on : null]}
+            style={s.segmentTouch}
           >
-            <T numberOfLines={1} style={[s.label, on ? s.labelOn : null]}>
-              {f.label}
-            </T>
+            <View style={[s.segment, on ? s.on : null]}>
+              <T numberOfLines={1} style={[s.label, on ? s.labelOn : null]}>
+                {f.label}
+              </T>
+            </View>
           </Bouncy>
         );
       })}
@@ -73,6 +77,8 @@ export function Segments({ filters, selected, onSelect }: SegmentsProps): React.
 
 const s = StyleSheet.create({
   row: { gap: 8, paddingVertical: 4 },
+  // The row's padding holds the chips' touch areas, which reach past what they draw.
+  chipTouch: touchArea({ height: 36 }),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,5 +102,6 @@ const s = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  segment: { flex: 1, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  segmentTouch: { flex: 1, ...touchArea({ height: 38 }) },
+  segment: { height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

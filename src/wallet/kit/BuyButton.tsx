@@ -48,7 +48,7 @@ export function BuyButton({
       <GradientFill colors={BUY_GRADIENT} from={BUY_FROM} to={BUY_TO} radius={RADIUS} />
       {sweep && !loading ? <LightSweep width={size.width} height={size.height} radius={RADIUS} /> : null}
       {loading ? (
-        <ActivityIndicator color={colors.white} testID="buy-loading" />
+        <ActivityIndicator color={colors.white} testID="buy-loading" accessibilityLabel="Loading" />
       ) : (
         <View style={s.row}>
           {icon ? <Icon name={icon} size={19} color={colors.white} /> : null}

@@ -131,7 +131,13 @@ export function PaymentSuccess({
           <Icon name="close" size={22} color={colors.white} />
         </Bouncy>
       </View>
-      <ScrollView contentContainerStyle={s.column} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={s.column}
+        showsVerticalScrollIndicator={false}
+        // The receipt scrolls on a short phone and its lines take no presses: the list takes the
+        // focus, so keys can scroll it.
+        focusable
+      >
         <CoinHero still={still} />
         <Animated.View style={[s.textBlock, textStyle]}>
           <T style={s.added} testID="success-added">

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, Icon, T, colors } from '../../design';
+import { Bouncy, Icon, T, colors, touchArea } from '../../design';
 import type { CheckoutStatus } from './usePurchase';
 
 export type StatusBoxProps = { status: CheckoutStatus; onDismiss: () => void };
@@ -21,7 +21,13 @@ export function StatusBox({ status, onDismiss }: StatusBoxProps): React.JSX.Elem
         <T v="bodyBold">{status.title}</T>
         <T v="caption">{status.detail}</T>
       </View>
-      <Bouncy accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={WIDER} onPress={onDismiss}>
+      <Bouncy
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        hitSlop={WIDER}
+        onPress={onDismiss}
+        style={s.dismiss}
+      >
         <Icon name="close" size={18} color={colors.muted} />
       </Bouncy>
     </View>
@@ -41,4 +47,5 @@ const s = StyleSheet.create({
   failed: { backgroundColor: `${colors.danger}1F`, borderColor: `${colors.danger}66` },
   cancelled: { backgroundColor: colors.surface, borderColor: colors.border },
   text: { flex: 1, gap: 2 },
+  dismiss: touchArea({ width: 18, height: 18 }),
 });

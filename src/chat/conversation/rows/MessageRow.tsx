@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GradientFill, Icon, chat, colors, fonts, gradients, isEmojiOnly } from '../../../design';
+import { GradientFill, Icon, chat, colors, fonts, gradients, isEmojiOnly, touchArea } from '../../../design';
 import type { ChatMessage } from '../../engine';
 import type { TimelineItem } from '../../rules';
 import { clock, failureText, maskedSpans } from '../../rules';
@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   gapNext: { paddingTop: 4 },
   right: { alignItems: 'flex-end' },
   left: { alignItems: 'flex-start' },
-  press: { maxWidth: '78%' },
+  // A one-line bubble draws 39 high.
+  press: { maxWidth: '78%', ...touchArea({ height: 39 }) },
   failed: { opacity: 0.55 },
   bubble: { borderRadius: ROUND, paddingHorizontal: 14, paddingVertical: 9, overflow: 'hidden' },
   mine: { backgroundColor: chat.bubbleBase },
