@@ -136,10 +136,12 @@ function CheckRow({ check, last }: { check: SetupCheck; last: boolean }): React.
             accessibilityRole="button"
             accessibilityLabel={`${check.fixLabel}: ${check.title}`}
             onPress={() => void check.fix()}
-            style={styles.fix}
+            style={styles.fixTouch}
           >
-            <T style={styles.fixText}>{check.fixLabel}</T>
-            <Icon name="chevron-forward" size={12} color={colors.white} />
+            <View style={styles.fix}>
+              <T style={styles.fixText}>{check.fixLabel}</T>
+              <Icon name="chevron-forward" size={12} color={colors.white} />
+            </View>
           </Pressable>
         ) : null}
       </View>
@@ -265,14 +267,14 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15 },
   chip: { height: 22, paddingHorizontal: 8, borderRadius: 11, borderWidth: 1, justifyContent: 'center' },
   chipText: { fontFamily: fonts.bold, fontSize: 11 },
+  // 4 below the caption, as drawn; the touch area reaches 4 past the pill on each side.
+  fixTouch: { ...touchArea({ height: 32 }), alignSelf: 'flex-start', marginTop: 0 },
   fix: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    alignSelf: 'flex-start',
     height: 32,
     paddingHorizontal: 14,
-    marginTop: 4,
     borderRadius: 16,
     backgroundColor: colors.primary,
   },
