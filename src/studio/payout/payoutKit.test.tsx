@@ -61,8 +61,11 @@ describe('payout texts', () => {
   });
 
   it('keeps neighbours of one day together and opens a new section when a day comes back', () => {
+    // Read in the same year, so the titles carry no year whenever the test runs.
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 31, 12).getTime());
     const day = (d: number): { at: string } => ({ at: new Date(2026, 10, d, 12).toISOString() });
     const sections = groupByDay([day(3), day(3), day(2), day(3)], (x) => x.at);
+    jest.restoreAllMocks();
     expect(sections.map((s) => [s.title, s.data.length])).toEqual([
       ['Tue, 3 Nov', 2],
       ['Mon, 2 Nov', 1],
