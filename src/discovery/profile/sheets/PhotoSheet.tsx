@@ -77,7 +77,7 @@ export function PhotoSheet({ visible, userId, values, onClose, onSaved }: StepSh
           {shown ? (
             <Image source={{ uri: shown }} style={styles.photo} accessibilityLabel="Your photo" />
           ) : (
-            <View accessible accessibilityLabel="Your photo">
+            <View accessible accessibilityRole="image" accessibilityLabel="Your photo">
               <Icon name="person" size={64} color={colors.muted} />
             </View>
           )}
