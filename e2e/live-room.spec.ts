@@ -112,7 +112,7 @@ for (const size of SHOT_SIZES) {
     await page.getByTestId('live-tap').click({ position: { x: size.width / 2, y: size.height / 2 } });
     await expect(page.getByTestId('live-chat').getByText('Namaste Meera')).toBeVisible();
     await page.getByTestId('live-like').click();
-    await expect(page.getByTestId('live-host').getByText('1 likes')).toBeVisible();
+    await expect(page.getByTestId('live-host').getByText('1 like', { exact: true })).toBeVisible();
     await audit(page, `test-results/live-room-overlay-${tag}.png`);
     await page.screenshot({ path: `test-results/live-room-overlay-${tag}.png` });
 

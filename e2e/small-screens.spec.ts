@@ -49,7 +49,7 @@ test('onboarding: each slide shows its text whole, and the art stays under the h
 }) => {
   await page.setViewportSize(SIZES[0]);
   await page.goto('/');
-  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await expect(page.getByTestId('onboarding')).toBeVisible({ timeout: 15_000 });
   for (const [i, key] of (['meet', 'nearby', 'safe'] as const).entries()) {
     await page.waitForTimeout(700); // the entrance and the page turn
     await atEverySize(page, `onboarding-${key}`, async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, T, chat, fonts } from '../../design';
+import { Bouncy, MIN_TOUCH, T, chat, fonts } from '../../design';
 
 export type IcebreakerItem = { id: string; text: string; featured: boolean };
 
@@ -13,6 +13,8 @@ export type IcebreakerRowProps = {
 
 const MAX_CHIPS = 3;
 const CHIP_HEIGHT = 32;
+// The band is a finger high; the pills are drawn where a band of their own height put them.
+const REACH = (MIN_TOUCH - CHIP_HEIGHT) / 2;
 
 /** The three shortest lines by code points, ties in their given order, shortest first. */
 export function shortestChips(items: readonly IcebreakerItem[]): IcebreakerItem[] {
@@ -53,11 +55,13 @@ export function IcebreakerRow({ items, onPick, testID }: IcebreakerRowProps): Re
               hitSlop={4}
               accessibilityRole="button"
               accessibilityLabel={`Send: ${chip.text}`}
-              style={styles.chip}
+              style={styles.chipTouch}
             >
-              <T numberOfLines={1} maxFontSizeMultiplier={1.15} style={styles.text}>
-                {chip.text}
-              </T>
+              <View style={styles.chip}>
+                <T numberOfLines={1} maxFontSizeMultiplier={1.15} style={styles.text}>
+                  {chip.text}
+                </T>
+              </View>
             </Bouncy>
           </View>
         );
@@ -68,16 +72,18 @@ export function IcebreakerRow({ items, onPick, testID }: IcebreakerRowProps): Re
 
 const styles = StyleSheet.create({
   band: {
-    height: CHIP_HEIGHT,
+    height: MIN_TOUCH,
+    marginTop: -REACH,
     overflow: 'hidden',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     gap: 8,
     marginHorizontal: 12,
-    marginBottom: 6,
+    marginBottom: 6 - REACH,
   },
   hidden: { opacity: 0 },
+  chipTouch: { height: MIN_TOUCH, justifyContent: 'center' },
   chip: {
     height: CHIP_HEIGHT,
     borderRadius: CHIP_HEIGHT / 2,

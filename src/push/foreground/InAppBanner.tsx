@@ -195,5 +195,6 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.98 }] },
   lines: { flex: 1, minWidth: 0 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  close: { padding: 4 },
+  // The icon takes 26 of the row as drawn; the touch area reaches 7 past that on each side, to 40.
+  close: { padding: 11, margin: -7 },
 });
