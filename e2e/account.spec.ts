@@ -70,7 +70,9 @@ test('a user granted developer tools opens them by the hidden hold and sees own 
   await expect(flash).toHaveText('Response copied');
   await expectOnTop(flash);
   // The events this session logged, in a list that scrolls on a small phone.
-  await page.getByTestId('devtools-screen').getByLabel('Close', { exact: true }).last().click();
+  // The detail is a modal, drawn outside the screen's own tree.
+  await page.getByTestId('devtools-net-detail').getByLabel('Close', { exact: true }).click();
+  await expect(page.getByTestId('devtools-net-detail')).toHaveCount(0);
   await page.getByTestId('devtools-tab-events').click();
   await page.setViewportSize({ width: 360, height: 640 });
   await audit(page, "the developer tools' events at 360 × 640");

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectClean, test } from './guard';
-import { SEEDED, shoot, signIn, skipWelcomeOffer, type SignInOptions } from './helpers';
+import { SEEDED, holdClock, shoot, signIn, skipWelcomeOffer, type SignInOptions } from './helpers';
 import { API } from './ports';
 
 const JOIN_LINK = 'velquorin://agency/join?code=4h7k-mp2q';
@@ -20,6 +20,9 @@ test('a creator answers an agency request from its toast, then leaves the agency
   page,
   guard,
 }) => {
+  // The toast stays 5.5 s, less than the audited screenshots take on a busy machine: the page's clock
+  // is held while they are taken.
+  await page.clock.install();
   const token = await freshCreator(page, 'agency-request');
   const sent = await page.request.post(`${API}/dev/agency/request`, {
     headers: { authorization: `Bearer ${token}` },
@@ -30,7 +33,9 @@ test('a creator answers an agency request from its toast, then leaves the agency
 
   const toast = page.getByTestId('agency-toast');
   await expect(toast).toContainText(`${SEEDED.agency.name} wants you to join`);
+  await holdClock(page);
   await shoot(page, 'agency-toast');
+  await page.clock.resume();
 
   await toast.click();
   await expect(page.getByTestId('agency-screen')).toBeVisible();
@@ -71,11 +76,12 @@ test('a caller opening an invite link is told the code is kept for the applicati
     { as: 'stored', email: `agency-caller-${Date.now()}@dev.velquorin.test` },
     { link: JOIN_LINK },
   );
-  // The welcome pack covers the whole window; the toast shows above the screen beneath it.
-  await skipWelcomeOffer(page);
+  // The toast shows above the screen beneath the welcome pack, and only for 5.5 s: it is read while the
+  // pack still covers the window, as waiting for the pack first can outlast it on a busy machine.
   const toast = page.getByTestId('agency-toast');
   await expect(toast).toContainText('Agency invite saved');
   await expect(toast).toContainText('Code 4H7K MP2Q will be added when you apply as a creator.');
+  await skipWelcomeOffer(page);
   await shoot(page, 'agency-invite-saved');
   await expectClean(page, guard);
 });
