@@ -222,6 +222,12 @@ test('at 360×640 the Ludo board over a call shows the clock, coins and minutes 
   await page.waitForTimeout(400);
   await shootHere(page, 'ludo-call-line-fit');
   await expectWhole(line, "the board's call line");
+  // The wrapped line takes room of its own: the turn above it is not squeezed under it.
+  const status = board.getByTestId('call-ludo-status');
+  await expectWhole(status, "the board's turn");
+  expect((await box(status)).bottom, 'the turn ends above the call line').toBeLessThanOrEqual(
+    (await box(line)).top + 1,
+  );
   await expectClean(page, guard);
 });
 

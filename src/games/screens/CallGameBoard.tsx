@@ -104,7 +104,7 @@ export function CallBoardInner({
       <View
         style={[
           styles.header,
-          { left: headerLeft, right: headerRight, top: tiles.remote.top, height: tiles.tileH },
+          { left: headerLeft, right: headerRight, top: tiles.remote.top, minHeight: tiles.tileH },
         ]}
       >
         <View style={styles.titleRow}>
@@ -187,10 +187,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
+  // At least the tiles' height, and taller where the call line wraps, so no line is squeezed.
   header: { position: 'absolute', alignItems: 'center', justifyContent: 'center', gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  statusOn: { color: colors.white },
-  statusOff: { color: colors.muted },
+  statusOn: { color: colors.white, flexShrink: 0 },
+  statusOff: { color: colors.muted, flexShrink: 0 },
   callRow: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.danger },
   // Wraps rather than lose the minutes left between the tiles of a narrow phone.
