@@ -25,6 +25,8 @@ async function signInCaller(page: Page): Promise<void> {
 }
 
 test('buy from the Coins tab', async ({ page, guard }) => {
+  // Two audited screenshots of a long tab, each measuring every pressable at three sizes.
+  test.setTimeout(120_000);
   await signInCaller(page);
   await page.getByTestId('tab-Coins').click();
   const tab = page.getByTestId('coins-tab');
