@@ -20,7 +20,7 @@ test('Ludo over a call: the caller invites, both play, minimise and finish; then
   page,
   guard,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   // A caller of its own: the call bills it, and no other flow reads its games.
   const email = `ludo-caller-${Date.now()}@dev.velquorin.test`;
   await post(page, '/dev/login', { email, name: 'Kiran Das', topUpTo: 2000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectClean, test } from './guard';
+import { API, expect, expectClean, test } from './guard';
 import { SEEDED, shoot, signIn } from './helpers';
 
 // Meera signs in with her stored session; only the default-method flow changes her, and it
@@ -13,6 +13,14 @@ async function openFromMe(page: Page, row: string): Promise<void> {
 }
 
 test('Meera follows her balance and latest payouts on the Payouts screen', async ({ page, guard }) => {
+  // Her lives' gifts and calls in flows before this one in the worker pay into her balance: it is put
+  // back to the seeded figures first.
+  const meera = await signIn(page, { as: 'stored', email: SEEDED.meera.email });
+  const reset = await page.request.post(`${API}/dev/creator/set`, {
+    headers: { authorization: `Bearer ${meera?.accessToken ?? ''}` },
+    data: { availableEarnings: 2450, totalEarnings: 10524 },
+  });
+  expect(reset.ok()).toBe(true);
   await openFromMe(page, 'Payouts');
   const screen = page.getByTestId('payouts-screen');
   await expect(screen.getByTestId('payouts-hero')).toContainText('2,450');

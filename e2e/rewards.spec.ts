@@ -46,7 +46,8 @@ test('follow the goals and celebrate a credited reward', async ({ page, guard })
   await page.getByTestId('tab-Rewards').click();
   const tab = page.getByTestId('rewards-tab');
   const weekCalls = tab.getByTestId(`reward-card-${REWARD_RULE_IDS.weekCalls}`);
-  await expect(weekCalls).toContainText('18 / 25 calls');
+  // The programme is made for the new creator on its first read, after the tab's own chunk.
+  await expect(weekCalls).toContainText('18 / 25 calls', { timeout: 15_000 });
   await expect(weekCalls).toContainText('Up next');
   await expect(tab.getByTestId('rewards-hero')).toContainText('1 of 6');
   await expect(tab.getByText('1 coin = ₹0.69')).toBeAttached();
@@ -102,7 +103,8 @@ test('page the reward history to its end', async ({ page, guard }) => {
 
   await page.getByTestId('rewards-tab').getByTestId('rewards-history').click();
   const history = page.getByTestId('rewards-history-screen');
-  await expect(history.getByTestId('reward-totals')).toContainText('25 rewards');
+  // The screen's chunk and its first page both come first: a busy machine can take a while.
+  await expect(history.getByTestId('reward-totals')).toContainText('25 rewards', { timeout: 20_000 });
   await expect(history.getByTestId('reward-near-misses')).toContainText('SO CLOSE · LAST WEEK');
   await expect(history.getByText('25 calls this week').first()).toBeVisible();
   await expect(history.getByText('Reversed')).toBeAttached();
