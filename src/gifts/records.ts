@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { optCoinCount } from '../core/coins';
 import { nonEmptyText } from '../core/text';
 
 const text = z.string().catch('');
@@ -22,7 +23,7 @@ export const GiftSendResultSchema = z.looseObject({
   id: nonEmptyText,
   // Absent rather than 0, so a reply without it never shows an empty wallet; a wallet holds whole
   // coins, never fewer than none, so anything else is no balance at all.
-  coinBalance: z.number().int().min(0).optional().catch(undefined),
+  coinBalance: optCoinCount,
   coinsSpent: count,
   createdAt: optText,
   item: z
