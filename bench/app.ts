@@ -25,7 +25,7 @@ import { SEEDED_IDS } from '../dev/server/routes/auth';
 import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { GIFT_CATALOGUE } from '../dev/server/routes/gifts';
 import { COMMIT_COUNTER, mainThreadSplit } from './mainThread';
-import type { Split } from './mainThread';
+import type { Split, TraceEvent } from './mainThread';
 import { EXIT_MS, MIN_SHOW_MS } from '../src/shell/splash/splashSchedule';
 
 const ROOT = join(__dirname, '..');
@@ -567,11 +567,17 @@ function splitTable(split: Split): string {
   );
 }
 
-/** The host gift case alone: a web export with source maps, three runs and (asked for) a trace. */
-async function hostGiftsOnly(trace: boolean): Promise<void> {
+/**
+ * A web-only case: the web export, its server, a stand-in and a browser around `body`, whose report
+ * is written to `reports/<name>`.
+ */
+async function webCase(
+  name: string,
+  exportOptions: { sourceMaps?: boolean },
+  body: (browser: Browser, webApp: string, report: Record<string, unknown>) => Promise<void>,
+): Promise<void> {
   await run('node', ['scripts/copy-wasm.mjs'], {});
-  // The maps tell the trace's JavaScript apart by origin; the scripts are the same as without them.
-  const webApp = await exportTo('web', 'web-app', { sourceMaps: true });
+  const webApp = await exportTo('web', 'web-app', exportOptions);
   const server = spawn('node', ['scripts/serve-dist.mjs', webApp, String(WEB_PORT)], {
     cwd: ROOT,
     stdio: 'ignore',
@@ -581,6 +587,21 @@ async function hostGiftsOnly(trace: boolean): Promise<void> {
   const report: Record<string, unknown> = {};
   try {
     await waitForServer(WEB);
+    await body(browser, webApp, report);
+  } finally {
+    await browser.close();
+    await standIn.close();
+    server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+  mkdirSync(join(ROOT, 'reports'), { recursive: true });
+  writeFileSync(join(ROOT, 'reports', name), `${JSON.stringify(report, null, 2)}\n`);
+}
+
+/** The host gift case alone: a web export with source maps, three runs and (asked for) a trace. */
+async function hostGiftsOnly(trace: boolean): Promise<void> {
+  // The maps tell the trace's JavaScript apart by origin; the scripts are the same as without them.
+  await webCase('bench-app-hostgifts.json', { sourceMaps: true }, async (browser, webApp, report) => {
     const runs: HostGiftRun[] = [];
     for (let i = 0; i < 3; i++) runs.push(await hostGiftRun(browser));
     report.hostGifts = runs.map(({ long, ...r }) => ({
@@ -598,14 +619,7 @@ async function hostGiftsOnly(trace: boolean): Promise<void> {
       console.log('');
       console.log(splitTable(split));
     }
-  } finally {
-    await browser.close();
-    await standIn.close();
-    server.kill();
-    rmSync(work, { recursive: true, force: true });
-  }
-  mkdirSync(join(ROOT, 'reports'), { recursive: true });
-  writeFileSync(join(ROOT, 'reports', 'bench-app-hostgifts.json'), `${JSON.stringify(report, null, 2)}\n`);
+  });
 }
 
 // Task times, the JavaScript profile and the GPU process's work, as DevTools' performance panel records them.
@@ -621,16 +635,6 @@ const TRACE_CATEGORIES = [
   'toplevel',
 ];
 
-type TraceEvent = {
-  ph: string;
-  name: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  args?: Record<string, unknown>;
-};
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string } };
 
 /** Time each name spent on a thread itself, nested events taken out: the top `count`, in ms. */
@@ -747,27 +751,10 @@ function giftTable(gifts: { idle: FramePhase; celebration: FramePhase }[]): stri
 
 /** The gift frame case alone: the web export, its server and stand-in, three runs and a trace. */
 async function giftsOnly(trace: boolean): Promise<void> {
-  await run('node', ['scripts/copy-wasm.mjs'], {});
-  const webApp = await exportTo('web', 'web-app');
-  const server = spawn('node', ['scripts/serve-dist.mjs', webApp, String(WEB_PORT)], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  const standIn = await startStandIn({ port: API_PORT });
-  const browser = await launchBrowser();
-  const report: Record<string, unknown> = {};
-  try {
-    await waitForServer(WEB);
+  await webCase('bench-app-gifts.json', {}, async (browser, _webApp, report) => {
     const gifts = await giftRuns(browser, report, trace);
     console.log(giftTable(gifts));
-  } finally {
-    await browser.close();
-    await standIn.close();
-    server.kill();
-    rmSync(work, { recursive: true, force: true });
-  }
-  mkdirSync(join(ROOT, 'reports'), { recursive: true });
-  writeFileSync(join(ROOT, 'reports', 'bench-app-gifts.json'), `${JSON.stringify(report, null, 2)}\n`);
+  });
 }
 
 /** Three measured runs, then (asked for) one traced run whose summary is printed. */
