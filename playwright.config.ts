@@ -15,7 +15,9 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
+  // Flows audit every screen they picture, at three sizes: the longer ones pass a minute on a busy
+  // machine.
+  timeout: 120_000,
   // Files spread over workers, each with its own stand-in (e2e/guard.ts); a file's flows run in order.
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),

@@ -105,6 +105,10 @@ for (const size of SHOT_SIZES) {
     // The end takes the live's game with it, so the next size's host is free to invite.
     await dev(page, host, '/dev/live/end', { id });
     await expect(page.getByTestId('live-ended')).toBeVisible();
+    // Closed at once: left open, the pager moves on after two seconds, and a page it passes may
+    // ask to join a live that has ended; the refusal drops that live, but shows in the console.
+    await page.getByTestId('live-ended-close').click();
+    await expect(page.getByTestId('live-pager-screen')).toHaveCount(0);
     await expectClean(page, guard);
   });
 }

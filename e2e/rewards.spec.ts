@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { REWARD_RULE_IDS } from '../dev/server/routes/rewards';
-import { API, audit, expect, expectClean, test } from './guard';
+import { API, audit, expect, expectClean, expectTouchAreas, test } from './guard';
 import { signIn } from './helpers';
 
 const SIZES = [
@@ -10,16 +10,20 @@ const SIZES = [
   { name: '1024x1366', width: 1024, height: 1366 },
 ] as const;
 
-async function shootAtSizes(page: Page, what: string): Promise<void> {
+/**
+ * One audit, then each size's touch areas and picture. In a browser without a GPU the badges take
+ * seconds to draw again after each resize, and the audit waits on them: once is enough.
+ */
+async function shootAtSizes(page: Page, what: string, restore = true): Promise<void> {
   await audit(page, `rewards ${what}`);
   const before = page.viewportSize();
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.waitForTimeout(600); // relayout, the badges' fill and the entrance
-    await audit(page, `test-results/rewards-${what}-${size.name}.png`);
+    await expectTouchAreas(page, `rewards ${what}`);
     await page.screenshot({ path: `test-results/rewards-${what}-${size.name}.png` });
   }
-  if (before) await page.setViewportSize(before);
+  if (before && restore) await page.setViewportSize(before);
 }
 
 /** A new creator account on the stand-in, then the app started with its stored session. */
@@ -88,8 +92,9 @@ test('follow the goals and celebrate a credited reward', async ({ page, guard })
 });
 
 test('page the reward history to its end', async ({ page, guard }) => {
-  // The audits of the long list take some ten seconds each.
-  test.setTimeout(180_000);
+  // Each resize has the long list's badges drawn again, which takes a browser without a GPU some
+  // twenty seconds.
+  test.setTimeout(300_000);
   const token = await signInFreshCreator(page);
   // The seeded three months and one reward credited now: two pages.
   const credit = await page.request.post(`${API}/dev/rewards/credit`, {
@@ -108,7 +113,8 @@ test('page the reward history to its end', async ({ page, guard }) => {
   await expect(history.getByTestId('reward-near-misses')).toContainText('SO CLOSE · LAST WEEK');
   await expect(history.getByText('25 calls this week').first()).toBeVisible();
   await expect(history.getByText('Reversed')).toBeAttached();
-  await shootAtSizes(page, 'history');
+  // The list is paged at the tablet size, which spares a resize.
+  await shootAtSizes(page, 'history', false);
   // The list draws rows as they come near, so keep scrolling until the second page's rows are drawn
   // and the end is on screen. (At the tablet size the second page may have come already, so the
   // count alone says nothing of where the list rests; and scrolling the end into view by script
