@@ -1,5 +1,5 @@
 import { audit, expect, expectClean, test } from './guard';
-import { pushToMe, SEEDED, signIn, skipWelcomeOffer } from './helpers';
+import { holdClock, pushToMe, SEEDED, signIn, skipWelcomeOffer } from './helpers';
 import { API } from './ports';
 
 test('signing in registers the browser push token once, and logging out unbinds it', async ({
@@ -64,6 +64,9 @@ test('chat banner: a push for another conversation shows a banner whose tap open
   page,
   guard,
 }) => {
+  // The banner stays four seconds, less than its audited picture can take on a busy machine: the
+  // page's clock is held while it is taken.
+  await page.clock.install();
   const signedIn = await signIn(page, { as: 'stored', email: SEEDED.neel.email });
   if (!signedIn) throw new Error('no stored sign-in');
   await skipWelcomeOffer(page);
@@ -73,9 +76,12 @@ test('chat banner: a push for another conversation shows a banner whose tap open
   const banner = page.getByTestId('in-app-banner-card');
   await pushToMe(page, accessToken, chatPush(user.id, asha, 'Asha', 'Are you free tonight?'));
   await expect(banner).toBeVisible({ timeout: 10_000 });
+  await holdClock(page);
+  await page.clock.runFor(300); // past its slide in
   await expect(banner).toHaveAccessibleName('Asha sent a message. Are you free tonight?');
   await audit(page, test.info().outputPath('chat-banner.png'));
   await page.screenshot({ path: test.info().outputPath('chat-banner.png') });
+  await page.clock.resume();
 
   await banner.click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();

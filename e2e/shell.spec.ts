@@ -1,15 +1,20 @@
 import { audit, expect, expectClean, test } from './guard';
-import { SEEDED, signIn } from './helpers';
+import { SEEDED, holdClock, signIn } from './helpers';
 
 test('a new guest lands in the caller tabs and moves between them', async ({ page, guard }) => {
+  // The welcome pack closes itself after ten seconds, sooner than its audited picture can take on a
+  // busy machine: the page's clock is held while it is taken.
+  await page.clock.install();
   await signIn(page, { as: 'guest', gender: 'male' });
   await expect(page.getByTestId('discover-tab')).toBeVisible();
 
   // The stand-in offers a welcome pack; leave it with Skip.
   await expect(page.getByText('Continue for ₹1299')).toBeVisible();
-  await page.waitForTimeout(600); // past the fade-in
+  await holdClock(page);
+  await page.clock.runFor(600); // past the fade-in
   await audit(page, 'test-results/shell-welcome-offer.png');
   await page.screenshot({ path: 'test-results/shell-welcome-offer.png' });
+  await page.clock.resume();
   await page.getByLabel('Skip').click();
   await expect(page.getByTestId('welcome-offer')).toHaveCount(0);
 
