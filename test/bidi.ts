@@ -9,3 +9,14 @@ export const OPEN_NAMES: readonly (readonly [what: string, name: string, closed:
 ];
 
 export const ORDINARY_NAMES: readonly string[] = ['Ananya', 'رِيا', '\u2067رِيا\u2069 K', 'Zoë\u202C'];
+
+/** The direction controls: embeddings and overrides close with PDF, isolates with PDI. */
+export const LRE = '\u202A';
+export const RLE = '\u202B';
+export const PDF = '\u202C';
+export const LRO = '\u202D';
+export const RLO = '\u202E';
+export const LRI = '\u2066';
+export const RLI = '\u2067';
+export const FSI = '\u2068';
+export const PDI = '\u2069';

@@ -1,17 +1,8 @@
 import * as fc from 'fast-check';
 
+import { FSI, LRE, LRI, LRO, PDF, PDI, RLE, RLI, RLO } from '../../test/bidi';
 import { PROPERTY_RUNS } from '../../test/property';
 import { closeDirection } from './text';
-
-const LRE = '\u202A';
-const RLE = '\u202B';
-const PDF = '\u202C';
-const LRO = '\u202D';
-const RLO = '\u202E';
-const LRI = '\u2066';
-const RLI = '\u2067';
-const FSI = '\u2068';
-const PDI = '\u2069';
 
 describe('closing direction controls, for any text', () => {
   const pieces = fc.constantFrom(LRE, RLE, PDF, LRO, RLO, LRI, RLI, FSI, PDI, 'a', 'ر', ' ', '\n', '😀');

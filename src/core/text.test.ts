@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { FSI, LRE, LRI, LRO, PDF, PDI, RLE, RLI, RLO } from '../../test/bidi';
 import { closeDirection, nonEmptyText } from './text';
 
 describe('non-empty text', () => {
@@ -18,16 +19,6 @@ describe('non-empty text', () => {
 });
 
 describe('closing direction controls', () => {
-  const LRE = '\u202A';
-  const RLE = '\u202B';
-  const PDF = '\u202C';
-  const LRO = '\u202D';
-  const RLO = '\u202E';
-  const LRI = '\u2066';
-  const RLI = '\u2067';
-  const FSI = '\u2068';
-  const PDI = '\u2069';
-
   it.each([
     ['an override', `${RLO}abc`, `${RLO}abc${PDF}`],
     ['an isolate', `${RLI}abc`, `${RLI}abc${PDI}`],

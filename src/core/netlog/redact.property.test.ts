@@ -158,6 +158,13 @@ function entryOf(u: string, headers: Record<string, string>, body: string): NetL
   } as NetLogEntry;
 }
 
+/** The marker shows nowhere the log shows the entry: its URL, headers, body and cURL. */
+function expectNoMarker(entry: NetLogEntry): void {
+  for (const text of [entry.url, JSON.stringify(entry.reqHeaders), entry.reqBody ?? '', toCurl(entry)]) {
+    expect(text).not.toContain('SeCrEt');
+  }
+}
+
 describe('redaction, for generated requests', () => {
   it('no token, password, code or card value survives in the URL, headers, body or cURL text', () => {
     fc.assert(
@@ -168,14 +175,7 @@ describe('redaction, for generated requests', () => {
         fc.oneof(nestedBody, looseBody),
         (u, headerName, headerSecret, body) => {
           const entry = entryOf(u, { [headerName]: `Bearer ${headerSecret}`, accept: 'json' }, body);
-          for (const text of [
-            entry.url,
-            JSON.stringify(entry.reqHeaders),
-            entry.reqBody ?? '',
-            toCurl(entry),
-          ]) {
-            expect(text).not.toContain('SeCrEt');
-          }
+          expectNoMarker(entry);
         },
       ),
       PROPERTY_RUNS,
@@ -322,14 +322,7 @@ describe('redaction, for texts that mix spellings', () => {
       fc.property(spelledUrl, spelledHeaders, mixedBody, (u, headers, body) => {
         // Cut where the log cuts, so a body past the parse bound is read as the log reads it.
         const entry = { ...entryOf(u, headers, ''), reqBody: redactBody(body) };
-        for (const text of [
-          entry.url,
-          JSON.stringify(entry.reqHeaders),
-          entry.reqBody ?? '',
-          toCurl(entry),
-        ]) {
-          expect(text).not.toContain('SeCrEt');
-        }
+        expectNoMarker(entry);
       }),
       PROPERTY_RUNS,
     );
