@@ -34,5 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     guestEmailDomain: env('VQ_GUEST_EMAIL_DOMAIN', 'guest.velquorin.app'),
     productionApiHost: env('VQ_PRODUCTION_API_HOST', 'api.velquorin.app'),
     webOrigin: env('VQ_WEB_ORIGIN', 'https://velquorin.app'),
+    // No file router is installed, yet the bundler hands every transform a router root; named here,
+    // it is the root it would otherwise guess from src/app, without announcing the guess at each start.
+    router: { root: 'src/app' },
   },
 });

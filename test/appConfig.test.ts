@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
 import appConfig from '../app.config';
 
 type Extra = Record<string, unknown>;
@@ -23,5 +27,25 @@ describe('build settings', () => {
     ['VQ_DEV_LOGIN=1', { VQ_DEV_LOGIN: '1', NODE_ENV: 'production' }, true],
   ])('developer sign-in with %s: %p', (_label, env, on) => {
     expect(extraWith(env).devLogin).toBe(on);
+  });
+});
+
+type RouterRoot = { getRouterDirectoryModuleIdWithManifest: (root: string, exp: ExpoConfig) => string };
+
+describe('router root', () => {
+  it('is named, so the bundler keeps the root it would guess and does not announce the guess', () => {
+    // The bundler hands every transform a router root even though no router is installed; left to
+    // guess, it finds src/app and says so at every start.
+    const { getRouterDirectoryModuleIdWithManifest } = jest.requireActual<RouterRoot>(
+      '@expo/cli/build/src/start/server/metro/router',
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const exp = appConfig({ config: {}, projectRoot: '.', staticConfig: {} } as never);
+      expect(getRouterDirectoryModuleIdWithManifest(path.resolve(__dirname, '..'), exp)).toBe('src/app');
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
   });
 });
