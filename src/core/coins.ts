@@ -3,6 +3,12 @@ import { z } from 'zod';
 /** A count of coins: a whole number, 0 or more. A wallet never holds fractions or less than none. */
 export const coinCount = z.number().int().min(0);
 
+/** A count of coins that an answer may also write as numeric text ("120"). */
+export const coinCountOrText = z.preprocess(
+  (v) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v),
+  coinCount,
+);
+
 /** A coin figure an answer may leave out; any figure that is not a count reads as absent. */
 export const optCoinCount = coinCount.optional().catch(undefined);
 

@@ -127,6 +127,24 @@ describe('loadStore', () => {
     });
   });
 
+  // Not a whole count of coins we can show right: a store or balance answer with one has no balance.
+  it.each<[string, unknown]>([
+    ['a negative balance', -30],
+    ['a fractional balance', 12.5],
+    ['a balance past the safe integers', 2 ** 60],
+  ])('reads %s of the store and of the balance answer as none', async (_label, odd) => {
+    answer({ '/wallet/store': { status: 200, body: { ...storeBody, balance: { coinBalance: odd } } } });
+    await expect(loadStore()).resolves.toMatchObject({ balance: null, purchaseNote: storeBody.purchaseNote });
+    answer({
+      '/wallet/coin-packs': { status: 200, body: plainPacks },
+      '/wallet/balance': { status: 200, body: { coinBalance: odd } },
+    });
+    await expect(loadStore()).resolves.toMatchObject({ balance: null });
+    const pass = { ...storeBody.balance, passCoins: odd };
+    answer({ '/wallet/store': { status: 200, body: { ...storeBody, balance: pass } } });
+    await expect(loadStore()).resolves.toMatchObject({ balance: { coinBalance: 250, passCoins: 0 } });
+  });
+
   it.each<[string, Record<string, Reply>, number]>([
     ['another status', { '/wallet/store': { status: 500 } }, 500],
     ['an answer without a pack list', { '/wallet/store': { status: 200, body: { balance: null } } }, 200],
