@@ -34,6 +34,8 @@ export type BalanceMark = {
    * still out can undo it.
    */
   take(ticket?: BalanceTicket): boolean;
+  /** When the newest news taken began (or the last start anew), to tell which of two holders is newer. */
+  newest(): BalanceTicket;
   /** Starts anew from now: nothing begun before (another account's answers) applies after it. */
   restart(): void;
 };
@@ -46,6 +48,7 @@ export function createBalanceMark(): BalanceMark {
       newest = ticket;
       return true;
     },
+    newest: () => newest,
     restart() {
       newest = beginBalanceRequest();
     },

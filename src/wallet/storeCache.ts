@@ -3,10 +3,13 @@ import { SIGN_OUT_ORDER, onSignOut, signedInUserId } from '../core/session';
 import { createResettableStore, readable } from '../core/stores';
 import type { CoinStore, StoreBalance } from './storeAnswer';
 
-/** The last published store and the user it was loaded for. */
-export type StoreCacheState = { owner: string | null; store: CoinStore | null };
+/**
+ * The last published store and the user it was loaded for; `balanceFrom` is when the request
+ * behind its balance began.
+ */
+export type StoreCacheState = { owner: string | null; store: CoinStore | null; balanceFrom: BalanceTicket };
 
-export const initialStoreCache: StoreCacheState = { owner: null, store: null };
+export const initialStoreCache: StoreCacheState = { owner: null, store: null, balanceFrom: 0 };
 
 const cache = createResettableStore(initialStoreCache);
 // Loads overlap (the shell, Discover, the Coins tab, the sheets, after a purchase), and a purchase
@@ -30,7 +33,7 @@ export const storeCache = {
    */
   publish(owner: string, store: CoinStore, ticket?: BalanceTicket): boolean {
     if (!news.take(ticket)) return false;
-    cache.setState({ owner, store }, true);
+    cache.setState({ owner, store, balanceFrom: news.newest() }, true);
     return true;
   },
   reset: forget,
@@ -63,5 +66,18 @@ export function noteBalance(note: BalanceNote, ticket?: BalanceTicket): void {
     passCoins: note.passCoins ?? before.passCoins,
     passExpiresAt: note.passExpiresAt !== undefined ? note.passExpiresAt : before.passExpiresAt,
   };
-  cache.setState({ owner, store: { ...store, balance } }, true);
+  cache.setState({ owner, store: { ...store, balance }, balanceFrom: news.newest() }, true);
+}
+
+/** A balance and when the request behind it began. */
+export type HeldBalance = { coins: number | undefined; from: BalanceTicket };
+
+/**
+ * The newer of the store's and the session's balance, by when their news began; the store's when
+ * they began together (one purchase reports to both), and 0 when neither has one.
+ */
+export function newerBalance(store: HeldBalance, session: HeldBalance): number {
+  if (store.coins === undefined) return session.coins ?? 0;
+  if (session.coins === undefined || store.from >= session.from) return store.coins;
+  return session.coins;
 }

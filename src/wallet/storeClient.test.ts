@@ -238,7 +238,7 @@ describe('the cache belongs to the account it was loaded for', () => {
     await loadStore();
     heard.mockClear();
     await runSignOutSteps();
-    expect(storeCache.getState()).toEqual({ owner: null, store: null });
+    expect(storeCache.getState()).toEqual({ owner: null, store: null, balanceFrom: 0 });
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
