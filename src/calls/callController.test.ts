@@ -409,6 +409,9 @@ describe('the heartbeat', () => {
     await until(() => calls('POST /calls/call-1/heartbeat').length === 3);
     t.actions.noteBalance(55);
     expect(t.store.getState().stats?.coinBalance).toBe(55);
+    // Not a whole count of coins: no news, and no mark a later beat must wait behind.
+    for (const odd of [-30, 12.5, 2 ** 60]) t.actions.noteBalance(odd);
+    expect(t.store.getState().stats?.coinBalance).toBe(55);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createBalanceMark, type BalanceTicket } from '../core/coins';
+import { coinCount, createBalanceMark, optCoinCount, type BalanceTicket } from '../core/coins';
 import { SIGN_OUT_ORDER, onSignOut, signedInUserId } from '../core/session';
 import { createResettableStore, readable } from '../core/stores';
 import type { CoinStore, StoreBalance } from './storeAnswer';
@@ -57,13 +57,15 @@ export type BalanceNote = Pick<StoreBalance, 'coinBalance'> & Partial<StoreBalan
  * cached store. Without a store nothing is merged, but a load begun before it still cannot land.
  */
 export function noteBalance(note: BalanceNote, ticket?: BalanceTicket): void {
+  // A figure that is not whole coins is no news: it neither shows nor holds back a later load.
+  if (!coinCount.safeParse(note.coinBalance).success) return;
   const { owner } = cache.getState();
   const store = cachedStore();
   if (!news.take(ticket) || !store || owner === null) return;
   const before = store.balance ?? { coinBalance: 0, passCoins: 0, passExpiresAt: null };
   const balance: StoreBalance = {
     coinBalance: note.coinBalance,
-    passCoins: note.passCoins ?? before.passCoins,
+    passCoins: optCoinCount.parse(note.passCoins) ?? before.passCoins,
     passExpiresAt: note.passExpiresAt !== undefined ? note.passExpiresAt : before.passExpiresAt,
   };
   cache.setState({ owner, store: { ...store, balance }, balanceFrom: news.newest() }, true);

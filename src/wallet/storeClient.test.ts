@@ -220,6 +220,17 @@ describe('noteBalance', () => {
     expect(before?.balance).toEqual(balance);
     expect(heard).toHaveBeenCalledTimes(1);
   });
+  // A purchase answer's odd balance must not reach the Coins tab, nor undo a later load.
+  it.each([-30, 12.5, 2 ** 60, Number.NaN])('takes no balance of %p coins', async (odd) => {
+    const held = { coinBalance: 100, passCoins: 50, passExpiresAt: 'x' };
+    await load(held);
+    const before = cachedStore();
+    noteBalance({ coinBalance: odd });
+    noteBalance({ coinBalance: 500, passCoins: odd, passExpiresAt: null });
+    expect(cachedStore()?.balance).toEqual({ coinBalance: 500, passCoins: 50, passExpiresAt: null });
+    expect(before?.balance).toEqual(held);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the cache belongs to the account it was loaded for', () => {
