@@ -14,6 +14,7 @@ export function signedOutSession(value: Partial<SessionContext> = {}): SessionCo
     socketConnected: false,
     recent: null,
     creatorIntent: null,
+    balanceFrom: 0,
     guestLogin: resolved,
     googleLogin: () => Promise.resolve(false),
     devLogin: resolved,
@@ -29,8 +30,8 @@ export function signedOutSession(value: Partial<SessionContext> = {}): SessionCo
 }
 
 function split(ctx: SessionContext): { state: SessionState; actions: SessionActions } {
-  const { status, session, socketConnected, recent, creatorIntent, ...actions } = ctx;
-  return { state: { status, session, socketConnected, recent, creatorIntent }, actions };
+  const { status, session, socketConnected, recent, creatorIntent, balanceFrom, ...actions } = ctx;
+  return { state: { status, session, socketConnected, recent, creatorIntent, balanceFrom }, actions };
 }
 
 /** Provides a fixed session; a new `value` replaces the state and the operations. */
@@ -42,12 +43,12 @@ export function SessionTestProvider({
   children: ReactNode;
 }): ReactElement {
   const { state, actions } = split(signedOutSession(value));
-  const { status, session, socketConnected, recent, creatorIntent } = state;
+  const { status, session, socketConnected, recent, creatorIntent, balanceFrom } = state;
   // A new store for a new value: writing the held one during render would update its readers
   // while this provider renders.
   const store = useMemo(
-    () => createSessionStore({ status, session, socketConnected, recent, creatorIntent }),
-    [status, session, socketConnected, recent, creatorIntent],
+    () => createSessionStore({ status, session, socketConnected, recent, creatorIntent, balanceFrom }),
+    [status, session, socketConnected, recent, creatorIntent, balanceFrom],
   );
   return (
     <SessionStoreCtx.Provider value={store}>

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import './start';
 import { getChatState, startChat } from '../chat/engine';
 import { CHAT_KEYS } from '../chat/keys';
+import { eventlog } from '../core/analytics';
 import { ARMED_KEY } from '../core/devtools';
 import { pendingRoute } from '../core/links';
 import { PENDING_ROUTE_KEY } from '../core/links/pendingRoute';
@@ -88,6 +89,19 @@ const stores: Record<string, Row> = {
     },
     read: () => netlog.capture,
     start: false,
+  },
+  'analytics event log': {
+    dirty: () => {
+      eventlog.add({
+        name: 'purchase',
+        params: { transaction_id: 'pay_1', value: 99 },
+        delivery: 'firebase',
+      });
+      eventlog.add({ name: 'live_view', params: { live_id: 'L1' }, delivery: 'firebase' });
+      eventlog.add({ name: 'screen_view', params: { screen_name: 'Coins' }, delivery: 'blocked' });
+    },
+    read: () => eventlog.list(),
+    start: [],
   },
   'chat engine': {
     dirty: () => {
@@ -187,6 +201,7 @@ describe('the one sign-out', () => {
       'agency',
       'chatToast',
       'devtoolsCapture',
+      'eventLog',
       'coinStore',
       'chat',
       'profileCompletion',

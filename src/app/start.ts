@@ -23,6 +23,7 @@ import '../creator/application/draftStore';
 import '../studio/agency/store';
 import '../design/toast/chatToast';
 import '../core/devtools/access';
+import '../core/analytics/eventlog';
 import '../wallet/storeCache';
 import '../discovery/profile/completionCache';
 import '../games/store';

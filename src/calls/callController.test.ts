@@ -8,6 +8,7 @@ import { answeringCall } from './answeringCall';
 import { createCallController, type CallSession } from './callController';
 import { attachCallSounds } from './callSounds';
 import { createCallStore } from './callStore';
+import { billingLine } from './incall/inCallText';
 import type { CallRtcGrant, CallState } from './types';
 
 const server = withApiTestServer();
@@ -408,6 +409,9 @@ describe('the heartbeat', () => {
     await until(() => calls('POST /calls/call-1/heartbeat').length === 3);
     t.actions.noteBalance(55);
     expect(t.store.getState().stats?.coinBalance).toBe(55);
+    // Not a whole count of coins: no news, and no mark a later beat must wait behind.
+    for (const odd of [-30, 12.5, 2 ** 60]) t.actions.noteBalance(odd);
+    expect(t.store.getState().stats?.coinBalance).toBe(55);
   });
 
   it.each([
@@ -464,6 +468,58 @@ describe('the heartbeat', () => {
     await tick(10000);
     await until(() => t.state().phase === 'idle');
     expect(t.store.getState().notice).toBe('Call not found');
+  });
+});
+
+describe('coin figures of the answers', () => {
+  // Not a whole count of coins we can show right: each reads as absent wherever a call answer has it.
+  it.each<[string, unknown]>([
+    ['a negative figure', -30],
+    ['a fraction', 12.5],
+    ['a figure past the safe integers', 2 ** 60],
+    ['a word', 'lots'],
+  ])('%s reads as no figure from the start, heartbeat and end of a call', async (_label, odd) => {
+    route({
+      'POST /calls/initiate': {
+        status: 200,
+        body: { callId: 'call-1', ratePerMin: odd, ringingTimeoutSec: 40 },
+      },
+      'GET /calls/call-1': { status: 200, body: { callId: 'call-1', status: 'active', ratePerMin: odd } },
+      'POST /calls/call-1/token': { status: 200, body: GRANT },
+      'POST /calls/call-1/heartbeat': beat({ coinBalance: odd, creatorEarned: odd }),
+    });
+    const t = setup();
+    await io();
+    await t.actions.startCall({ id: ARIA.id, displayName: 'Aria' });
+    expect(t.state()).toMatchObject({ phase: 'outgoing', ratePerMin: 0 });
+    t.handlers.dispatch('call.accepted', { callId: 'call-1' });
+    await until(() => t.store.getState().stats !== null);
+    expect(t.state()).toMatchObject({ phase: 'active', ratePerMin: 0 });
+    const stats = t.store.getState().stats;
+    expect(stats).toMatchObject({ coinBalance: null, creatorEarned: 0 });
+    expect([billingLine('user', stats, 30), billingLine('creator', stats, 30)]).toEqual([
+      'Your coins',
+      '0 coins earned',
+    ]);
+    route({
+      'POST /calls/call-1/end': {
+        status: 200,
+        body: {
+          callId: 'call-1',
+          status: 'ended',
+          durationSec: 61,
+          billedMinutes: 2,
+          ratePerMin: odd,
+          coinsDeducted: odd,
+          creatorEarned: odd,
+        },
+      },
+    });
+    await t.actions.endCall();
+    const ended = t.state();
+    if (ended.phase !== 'ended') throw new Error('the call did not end');
+    expect(ended.summary).toMatchObject({ billedMinutes: 2, coinsDeducted: 0 });
+    expect([ended.summary.ratePerMin, ended.summary.creatorEarned]).toEqual([undefined, undefined]);
   });
 });
 

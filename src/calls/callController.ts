@@ -1,5 +1,5 @@
 import { api, errorMessage, path } from '../core/api';
-import { createBalanceMark } from '../core/coins';
+import { coinCount, createBalanceMark } from '../core/coins';
 import type { SessionActions } from '../core/session';
 import { answeringCall } from './answeringCall';
 import { IDLE, type CallStore } from './callStore';
@@ -384,7 +384,8 @@ export function createCallController(deps: {
     },
     noteBalance(coins, ticket) {
       const { stats } = store.getState();
-      if (!balance.take(ticket)) return;
+      // A figure that is not whole coins is no news, so it holds back no later beat either.
+      if (!coinCount.safeParse(coins).success || !balance.take(ticket)) return;
       if (stats && stats.coinBalance !== coins) store.setState({ stats: { ...stats, coinBalance: coins } });
     },
     joinOutgoing(handoff) {

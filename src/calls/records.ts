@@ -1,12 +1,17 @@
 import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
+import { coinCountOrText } from '../core/coins';
 import type { CallRole, CallRtcGrant, CallStats, CallSummary } from './types';
 import { closeDirection, nonEmptyText } from '../core/text';
 
 const text = z.string().catch('');
 const optionalText = nonEmptyText.optional().catch(undefined);
 const count = z.coerce.number().pipe(z.number().finite()).catch(0);
+// Coin figures are whole coins; any other (a negative, a fraction, one too large to show right)
+// reads as absent: 0 where the record always has one, none where it may leave it out.
+const coins = coinCountOrText.catch(0);
+const optCoins = coinCountOrText.optional().catch(undefined);
 const photos = z.array(z.unknown()).catch([]).optional();
 
 const CreatorRefSchema = z.looseObject({
@@ -42,7 +47,7 @@ export const ActiveCallSchema = z.looseObject({
   role: z.enum(['user', 'creator']).catch('user'),
   status: z.string().catch(''),
   callId: text,
-  ratePerMin: count,
+  ratePerMin: coins,
   startedAt: z.string().optional().catch(undefined),
   creator: CreatorRefSchema.nullish().catch(null),
   user: UserRefSchema.nullish().catch(null),
@@ -52,7 +57,7 @@ export type ActiveCall = z.infer<typeof ActiveCallSchema>;
 /** The answer that starts a call (initiate, random match). */
 export const CallStartSchema = z.looseObject({
   callId: nonEmptyText,
-  ratePerMin: count,
+  ratePerMin: coins,
   ringingTimeoutSec: count,
   creator: CreatorRefSchema.nullish().catch(null),
 });
@@ -62,7 +67,7 @@ export type CallStart = z.infer<typeof CallStartSchema>;
 export const CallRecordSchema = z.looseObject({
   callId: text,
   status: z.string().catch(''),
-  ratePerMin: count,
+  ratePerMin: coins,
   creator: CreatorRefSchema.nullish().catch(null),
   user: UserRefSchema.nullish().catch(null),
 });
@@ -74,9 +79,9 @@ const SummarySchema = z.looseObject({
   endReason: z.string().optional().catch(undefined),
   durationSec: count,
   billedMinutes: count,
-  ratePerMin: z.number().optional().catch(undefined),
-  coinsDeducted: count,
-  creatorEarned: z.number().optional().catch(undefined),
+  ratePerMin: optCoins,
+  coinsDeducted: coins,
+  creatorEarned: optCoins,
 });
 
 const nullableCount = z.number().finite().nullable().catch(null);
@@ -84,10 +89,10 @@ const StatsSchema = z.looseObject({
   status: z.literal('active'),
   durationSec: count,
   nextChargeInSec: nullableCount,
-  coinBalance: nullableCount,
+  coinBalance: coinCountOrText.nullable().catch(null),
   lowBalance: z.boolean().catch(false),
   billedMinutes: count,
-  creatorEarned: count,
+  creatorEarned: coins,
 });
 
 const GrantSchema = z.looseObject({

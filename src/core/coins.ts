@@ -3,6 +3,12 @@ import { z } from 'zod';
 /** A count of coins: a whole number, 0 or more. A wallet never holds fractions or less than none. */
 export const coinCount = z.number().int().min(0);
 
+/** A count of coins that an answer may also write as numeric text ("120"). */
+export const coinCountOrText = z.preprocess(
+  (v) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v),
+  coinCount,
+);
+
 /** A coin figure an answer may leave out; any figure that is not a count reads as absent. */
 export const optCoinCount = coinCount.optional().catch(undefined);
 
@@ -28,6 +34,8 @@ export type BalanceMark = {
    * still out can undo it.
    */
   take(ticket?: BalanceTicket): boolean;
+  /** When the newest news taken began (or the last start anew), to tell which of two holders is newer. */
+  newest(): BalanceTicket;
   /** Starts anew from now: nothing begun before (another account's answers) applies after it. */
   restart(): void;
 };
@@ -40,6 +48,7 @@ export function createBalanceMark(): BalanceMark {
       newest = ticket;
       return true;
     },
+    newest: () => newest,
     restart() {
       newest = beginBalanceRequest();
     },

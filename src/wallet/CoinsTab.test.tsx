@@ -10,14 +10,16 @@ import type { LayoutChangeEvent } from 'react-native';
 import { SessionTestProvider } from '../../test/session';
 import { withApiTestServer } from '../../test/testServer';
 import type { Reply } from '../../test/testServer';
+import { beginBalanceRequest } from '../core/coins';
 import { setLiveSession } from '../core/session';
-import type { Session } from '../core/session';
+import type { Session, SessionContext } from '../core/session';
 import type { RootStackParamList } from '../core/links';
 import { normalizePack } from './coinPacks';
 import type { CoinPack } from './coinPacks';
 import { packArt, tileWidth } from './coins/packArt';
 import { CoinsTab } from './CoinsTab';
 import { storeCache } from './storeCache';
+import { loadStore } from './storeClient';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -91,9 +93,9 @@ const SESSION = {
   refreshToken: 'r',
 } as unknown as Session;
 
-function open(initialState?: InitialState): void {
+function open(initialState?: InitialState, value: Partial<SessionContext> = {}): void {
   render(
-    <SessionTestProvider value={{ status: 'signedIn', session: SESSION }}>
+    <SessionTestProvider value={{ status: 'signedIn', session: SESSION, ...value }}>
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Tabs" component={Tabs} />
@@ -177,6 +179,29 @@ describe('CoinsTab', () => {
     expect(screen.queryByTestId('welcome-offer')).toBeNull();
     fireEvent.press(screen.getByTestId('pack-2100'));
     expect(await screen.findByText('paying pk_2100')).toBeTruthy();
+  });
+
+  it("shows the session's balance where its news is newer than the store's, until a load begun later lands", async () => {
+    await loadStore();
+    // A gift since the store last loaded; the tab's own reload is held until the test lets it go.
+    const gift = beginBalanceRequest();
+    let release: (r: Reply) => void = () => undefined;
+    server.handle((req) =>
+      req.path.startsWith('/wallet/store')
+        ? new Promise<Reply>((resolve) => (release = resolve))
+        : { status: 404 },
+    );
+    open(undefined, { session: SESSION, balanceFrom: gift });
+    const balance = await screen.findByTestId('coins-balance');
+    await waitFor(() => expect(storeRequests()).toBe(2));
+    expect(within(balance).getByText('90')).toBeTruthy();
+    await act(async () => {
+      release({
+        status: 200,
+        body: { packs: STANDARD, balance: { coinBalance: 250, passCoins: 0 } },
+      });
+    });
+    await waitFor(() => expect(within(screen.getByTestId('coins-balance')).getByText('250')).toBeTruthy());
   });
 
   it('gives a pass without a lifetime 30 days and no saving a dash', async () => {

@@ -23,6 +23,7 @@ import { WelcomeCard } from './coins/WelcomeCard';
 import { PurchaseNote } from './kit';
 import { passLine } from './money';
 import { useStore } from './useStore';
+import { newerBalance } from './storeCache';
 
 type StackNav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -38,9 +39,10 @@ export type CoinsTabProps = {
 /** The caller's coin store: balance, welcome offer, packs, pass and the links to the coin histories. */
 export function CoinsTab({ TopBar, tabBarSpace = 0, BonusCard }: CoinsTabProps): React.JSX.Element {
   const nav = useNavigation<NavigationProp<RootStackParamList>>();
-  const { data, loading, reload } = useStore();
+  const { data, balanceFrom, loading, reload } = useStore();
   const { refreshProfile } = useSessionActions();
-  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance ?? 0);
+  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance);
+  const sessionFrom = useSessionState((s) => s.balanceFrom);
   const { origin, update } = useStoreOrigin();
   const focused = useIsFocused();
   const reduceMotion = useReduceMotion();
@@ -61,7 +63,11 @@ export function CoinsTab({ TopBar, tabBarSpace = 0, BonusCard }: CoinsTabProps):
   const columns = isTablet ? 3 : 2;
   const margin = isTablet ? 24 : 16;
   const tile = tileWidth(contentWidth, columns, margin);
-  const balance = data?.balance?.coinBalance ?? sessionCoins;
+  // A gift or a call since the store loaded leaves the session's balance the newer one.
+  const balance = newerBalance(
+    { coins: data?.balance?.coinBalance, from: balanceFrom },
+    { coins: sessionCoins, from: sessionFrom },
+  );
   const pass = data?.balance ? passLine(data.balance.passCoins, data.balance.passExpiresAt) : null;
   const hasWelcome = layout.welcome !== null;
 

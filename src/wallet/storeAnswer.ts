@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
+import { coinCount } from '../core/coins';
 import { STANDARD_PAISE_PER_COIN, normalizePack, sortPacks } from './coinPacks';
 import type { CoinPack } from './coinPacks';
 import { ServerPackListSchema } from './serverPack';
@@ -20,9 +21,10 @@ export type CoinStore = {
   balance: StoreBalance | null;
 };
 
+// A balance that is not a whole count of coins is none, so the session's shows in its place.
 const BalanceSchema = z.object({
-  coinBalance: z.number(),
-  passCoins: z.number().catch(0),
+  coinBalance: coinCount,
+  passCoins: coinCount.catch(0),
   passExpiresAt: z.string().nullable().catch(null),
 });
 
@@ -61,6 +63,6 @@ export function parsePackList(body: unknown): CoinPack[] {
 
 /** GET /wallet/balance's coins; an answer without them counts as no balance. */
 export function parseBalanceAnswer(body: unknown): StoreBalance | null {
-  const coins = z.object({ coinBalance: z.number() }).safeParse(body);
+  const coins = z.object({ coinBalance: coinCount }).safeParse(body);
   return coins.success ? { coinBalance: coins.data.coinBalance, passCoins: 0, passExpiresAt: null } : null;
 }

@@ -1,12 +1,15 @@
-import { createBalanceMark, type BalanceTicket } from '../core/coins';
+import { coinCount, createBalanceMark, optCoinCount, type BalanceTicket } from '../core/coins';
 import { SIGN_OUT_ORDER, onSignOut, signedInUserId } from '../core/session';
 import { createResettableStore, readable } from '../core/stores';
 import type { CoinStore, StoreBalance } from './storeAnswer';
 
-/** The last published store and the user it was loaded for. */
-export type StoreCacheState = { owner: string | null; store: CoinStore | null };
+/**
+ * The last published store and the user it was loaded for; `balanceFrom` is when the request
+ * behind its balance began.
+ */
+export type StoreCacheState = { owner: string | null; store: CoinStore | null; balanceFrom: BalanceTicket };
 
-export const initialStoreCache: StoreCacheState = { owner: null, store: null };
+export const initialStoreCache: StoreCacheState = { owner: null, store: null, balanceFrom: 0 };
 
 const cache = createResettableStore(initialStoreCache);
 // Loads overlap (the shell, Discover, the Coins tab, the sheets, after a purchase), and a purchase
@@ -30,7 +33,7 @@ export const storeCache = {
    */
   publish(owner: string, store: CoinStore, ticket?: BalanceTicket): boolean {
     if (!news.take(ticket)) return false;
-    cache.setState({ owner, store }, true);
+    cache.setState({ owner, store, balanceFrom: news.newest() }, true);
     return true;
   },
   reset: forget,
@@ -54,14 +57,29 @@ export type BalanceNote = Pick<StoreBalance, 'coinBalance'> & Partial<StoreBalan
  * cached store. Without a store nothing is merged, but a load begun before it still cannot land.
  */
 export function noteBalance(note: BalanceNote, ticket?: BalanceTicket): void {
+  // A figure that is not whole coins is no news: it neither shows nor holds back a later load.
+  if (!coinCount.safeParse(note.coinBalance).success) return;
   const { owner } = cache.getState();
   const store = cachedStore();
   if (!news.take(ticket) || !store || owner === null) return;
   const before = store.balance ?? { coinBalance: 0, passCoins: 0, passExpiresAt: null };
   const balance: StoreBalance = {
     coinBalance: note.coinBalance,
-    passCoins: note.passCoins ?? before.passCoins,
+    passCoins: optCoinCount.parse(note.passCoins) ?? before.passCoins,
     passExpiresAt: note.passExpiresAt !== undefined ? note.passExpiresAt : before.passExpiresAt,
   };
-  cache.setState({ owner, store: { ...store, balance } }, true);
+  cache.setState({ owner, store: { ...store, balance }, balanceFrom: news.newest() }, true);
+}
+
+/** A balance and when the request behind it began. */
+export type HeldBalance = { coins: number | undefined; from: BalanceTicket };
+
+/**
+ * The newer of the store's and the session's balance, by when their news began; the store's when
+ * they began together (one purchase reports to both), and 0 when neither has one.
+ */
+export function newerBalance(store: HeldBalance, session: HeldBalance): number {
+  if (store.coins === undefined) return session.coins ?? 0;
+  if (session.coins === undefined || store.from >= session.from) return store.coins;
+  return session.coins;
 }

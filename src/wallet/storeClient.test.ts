@@ -127,6 +127,24 @@ describe('loadStore', () => {
     });
   });
 
+  // Not a whole count of coins we can show right: a store or balance answer with one has no balance.
+  it.each<[string, unknown]>([
+    ['a negative balance', -30],
+    ['a fractional balance', 12.5],
+    ['a balance past the safe integers', 2 ** 60],
+  ])('reads %s of the store and of the balance answer as none', async (_label, odd) => {
+    answer({ '/wallet/store': { status: 200, body: { ...storeBody, balance: { coinBalance: odd } } } });
+    await expect(loadStore()).resolves.toMatchObject({ balance: null, purchaseNote: storeBody.purchaseNote });
+    answer({
+      '/wallet/coin-packs': { status: 200, body: plainPacks },
+      '/wallet/balance': { status: 200, body: { coinBalance: odd } },
+    });
+    await expect(loadStore()).resolves.toMatchObject({ balance: null });
+    const pass = { ...storeBody.balance, passCoins: odd };
+    answer({ '/wallet/store': { status: 200, body: { ...storeBody, balance: pass } } });
+    await expect(loadStore()).resolves.toMatchObject({ balance: { coinBalance: 250, passCoins: 0 } });
+  });
+
   it.each<[string, Record<string, Reply>, number]>([
     ['another status', { '/wallet/store': { status: 500 } }, 500],
     ['an answer without a pack list', { '/wallet/store': { status: 200, body: { balance: null } } }, 200],
@@ -202,6 +220,17 @@ describe('noteBalance', () => {
     expect(before?.balance).toEqual(balance);
     expect(heard).toHaveBeenCalledTimes(1);
   });
+  // A purchase answer's odd balance must not reach the Coins tab, nor undo a later load.
+  it.each([-30, 12.5, 2 ** 60, Number.NaN])('takes no balance of %p coins', async (odd) => {
+    const held = { coinBalance: 100, passCoins: 50, passExpiresAt: 'x' };
+    await load(held);
+    const before = cachedStore();
+    noteBalance({ coinBalance: odd });
+    noteBalance({ coinBalance: 500, passCoins: odd, passExpiresAt: null });
+    expect(cachedStore()?.balance).toEqual({ coinBalance: 500, passCoins: 50, passExpiresAt: null });
+    expect(before?.balance).toEqual(held);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the cache belongs to the account it was loaded for', () => {
@@ -220,7 +249,7 @@ describe('the cache belongs to the account it was loaded for', () => {
     await loadStore();
     heard.mockClear();
     await runSignOutSteps();
-    expect(storeCache.getState()).toEqual({ owner: null, store: null });
+    expect(storeCache.getState()).toEqual({ owner: null, store: null, balanceFrom: 0 });
     expect(heard).toHaveBeenCalledTimes(1);
   });
 

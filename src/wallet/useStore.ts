@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore as useZustandStore } from 'zustand';
 
+import type { BalanceTicket } from '../core/coins';
 import { useSessionState } from '../core/session';
 import type { CoinStore } from './storeAnswer';
 import { storeCache, storeFor } from './storeCache';
@@ -9,6 +10,8 @@ import { loadStore } from './storeClient';
 export type StoreAccess = {
   /** The signed-in user's cached store; null until a load for them lands. */
   data: CoinStore | null;
+  /** When the request behind `data`'s balance began. */
+  balanceFrom: BalanceTicket;
   /** True while a `reload` of this screen runs. */
   loading: boolean;
   /** Loads the store; never rejects, a failure keeps what is cached. */
@@ -19,6 +22,7 @@ export type StoreAccess = {
 export function useStore(): StoreAccess {
   const userId = useSessionState((s) => s.session?.user.id ?? null);
   const data = useZustandStore(storeCache, (state) => storeFor(state, userId));
+  const balanceFrom = useZustandStore(storeCache, (state) => state.balanceFrom);
   const [loading, setLoading] = useState(false);
   const running = useRef(0);
   const mounted = useRef(true);
@@ -43,5 +47,5 @@ export function useStore(): StoreAccess {
     }
   }, []);
 
-  return { data, loading, reload };
+  return { data, balanceFrom, loading, reload };
 }

@@ -2,7 +2,6 @@ import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { beginBalanceRequest, type BalanceTicket } from '../../core/coins';
 import { cancelChatNotifications } from '../../push';
 import { mergeThread } from '../rules/messages';
-import { projectTerms } from '../rules/terms';
 import { chatApi } from './chatApi';
 import { getChatState, setChat } from './chatState';
 import { patchRow } from './inbox';
@@ -12,7 +11,7 @@ import { setOutbox } from './outboxStore';
 import { chatCache } from './saves';
 import { effectiveMode, pollNow } from './scheduler';
 import { reportCoinBalance } from './sessionHooks';
-import { applyDetail, emptyThread, patchConv, patchThread } from './threads';
+import { applyDetail, emptyThread, patchConv, patchThread, setTermsBalance } from './threads';
 import type { ThreadParams } from './threads';
 import { isLive, takeTicket } from './ticket';
 
@@ -21,13 +20,14 @@ export const SIGNED_OUT = 'signed out';
 /** Opens a conversation by id, creator or user; resolves to its id once its detail is merged. */
 export async function openThread(params: ThreadParams): Promise<string> {
   const ticket = takeTicket();
+  const balanceTicket = beginBalanceRequest();
   const detail = params.conversationId
     ? await chatApi.conversation(params.conversationId)
     : params.creatorId
       ? await chatApi.openWithCreator(params.creatorId)
       : await chatApi.openWithUser(params.userId ?? '');
   if (!isLive(ticket)) throw new Error(SIGNED_OUT);
-  applyDetail(detail);
+  applyDetail(detail, balanceTicket);
   // A retry tapped before the conversation was known waits for it: send it now.
   void processQueue(detail.conversation.id);
   return detail.conversation.id;
@@ -39,7 +39,7 @@ export async function refreshThread(id: string): Promise<void> {
   const balanceTicket = beginBalanceRequest();
   const detail = await chatApi.conversation(id);
   if (!isLive(ticket)) return;
-  applyDetail(detail);
+  applyDetail(detail, balanceTicket);
   void processQueue(id);
   const terms = detail.conversation.terms;
   if (terms) reportCoinBalance(terms.coinBalance, balanceTicket);
@@ -85,7 +85,7 @@ export function syncTimeline(id: string, body: TimelineBody, delay = 0): Promise
 
 /** A balance that another request brought (a gift sent from the conversation). */
 export function setThreadBalance(id: string, coinBalance: number, ticket?: BalanceTicket): void {
-  patchConv(id, (conv) => (conv.terms ? { terms: projectTerms({ ...conv.terms, coinBalance }, []) } : {}));
+  setTermsBalance(id, coinBalance, ticket);
   reportCoinBalance(coinBalance, ticket);
 }
 

@@ -8,7 +8,7 @@ import { baseDelay } from './modes';
 import { dropConfirmed } from './outboxStore';
 import { markRead } from './reads';
 import { reportCoinBalance } from './sessionHooks';
-import { applyDetail, patchThread, unchangedPoll } from './threads';
+import { applyDetail, patchThread, termsFrom, unchangedPoll } from './threads';
 import { isLive, takeTicket } from './ticket';
 
 /** The conversation mode's poll; resolves to the delay the reply asks for, 0 for at once. */
@@ -21,8 +21,9 @@ export async function pollConversation(id: string): Promise<number | undefined> 
   const reply = await chatApi.poll(id, asked.cursor, asked.conv.editVersion);
   if (!isLive(ticket)) return reply.nextPollMs;
   if (reply.refetch) {
+    const refetched = beginBalanceRequest();
     const detail = await chatApi.conversation(id);
-    if (isLive(ticket)) applyDetail(detail, true);
+    if (isLive(ticket)) applyDetail(detail, refetched, true);
     return reply.nextPollMs;
   }
   const thread = getChatState().threads[id];
@@ -37,7 +38,9 @@ export async function pollConversation(id: string): Promise<number | undefined> 
 
   setBadge(reply.badge);
   if (reply.terms) reportCoinBalance(reply.terms.coinBalance, balanceTicket);
-  if (reply.messages.length === 0 && unchangedPoll(thread, reply)) return asks;
+  // Taken once, here: whether the reply's balance is news is settled as it lands.
+  const terms = reply.terms ? termsFrom(id, thread.conv.terms, reply.terms, balanceTicket) : undefined;
+  if (reply.messages.length === 0 && unchangedPoll(thread, { ...reply, terms })) return asks;
 
   patchThread(id, (held) => ({
     messages: mergeThread(held.messages, reply.messages),
@@ -61,7 +64,7 @@ export async function pollConversation(id: string): Promise<number | undefined> 
           blocked: reply.blocked,
           canSend: reply.canSend,
           cannotSendReason: reply.cannotSendReason,
-          terms: reply.terms ?? held.conv.terms,
+          terms: terms ?? held.conv.terms,
           earnedCoins: reply.earnedCoins,
         }
       : null,

@@ -21,7 +21,7 @@ import { flushOutbox } from './saves';
 import type { SendMessageRequest, SendMessageResult } from './replies';
 import { rearmConversation } from './scheduler';
 import { onSessionStop, reportCoinBalance } from './sessionHooks';
-import { patchConv, patchThread } from './threads';
+import { patchConv, patchThread, termsFrom } from './threads';
 import { isLive, takeTicket } from './ticket';
 
 export const COIN_SOUND_EVERY_MS = 2000;
@@ -153,7 +153,9 @@ export function applySent(
           lastSeq: Math.max(thread.conv.lastSeq, result.conversation.lastSeq),
           peerReadSeq: Math.max(thread.conv.peerReadSeq, result.conversation.peerReadSeq),
           myReadSeq: Math.max(thread.conv.myReadSeq, result.message.seq),
-          terms: result.terms ?? thread.conv.terms,
+          terms: result.terms
+            ? termsFrom(conversationId, thread.conv.terms, result.terms, balanceTicket)
+            : thread.conv.terms,
         }
       : null,
   }));
@@ -211,15 +213,17 @@ export function applyFailure(
     case 'coins': {
       if (!conv.terms) return;
       const terms = lockedForCoins(conv.terms, body);
-      patchConv(conversationId, { terms });
       // Only a balance the refusal states is news; the held one may be older than the session's.
       const stated = CoinsRefusalSchema.parse(body ?? {}).coinBalance;
+      patchConv(conversationId, {
+        terms: stated === undefined ? terms : termsFrom(conversationId, conv.terms, terms, balanceTicket),
+      });
       if (stated !== undefined) reportCoinBalance(stated, balanceTicket);
       return;
     }
     case 'price': {
       const terms = PriceRefusalSchema.parse(body ?? {}).terms;
-      if (terms) patch = { terms };
+      if (terms) patch = { terms: termsFrom(conversationId, conv.terms, terms, balanceTicket) };
       break;
     }
     case 'blocked':

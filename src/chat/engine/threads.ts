@@ -1,8 +1,10 @@
+import { createBalanceMark, type BalanceMark, type BalanceTicket } from '../../core/coins';
 import { mergeThread } from '../rules/messages';
+import { projectTerms } from '../rules/terms';
 import { getChatState, setChat } from './chatState';
 import type { ChatRole, ChatThread } from './chatState';
 import { setBadge } from './inbox';
-import type { Conversation } from './messageRecords';
+import type { ChatTerms, Conversation } from './messageRecords';
 import { dropConfirmed } from './outboxStore';
 import type { ConversationDetail, ConversationPoll } from './replies';
 import { armThreadSave, chatCache, savePeers } from './saves';
@@ -69,6 +71,45 @@ export function patchThread(id: string, patch: ThreadPatch): void {
   armThreadSave(id);
 }
 
+// Polls, sends, refusals, loads and gifts overlap, each with the caller's balance: per thread, what
+// began last is what the terms keep. A new chat session starts every thread anew.
+let news: { gen: number; marks: Map<string, BalanceMark> } = { gen: -1, marks: new Map() };
+
+function termsNews(id: string): BalanceMark {
+  const { gen } = getChatState();
+  if (news.gen !== gen) news = { gen, marks: new Map() };
+  let mark = news.marks.get(id);
+  if (!mark) {
+    mark = createBalanceMark();
+    news.marks.set(id, mark);
+  }
+  return mark;
+}
+
+/**
+ * The terms to hold after `incoming` arrived from a request begun at `ticket` (none: now). Begun
+ * before the newest balance the thread took, its other figures land but the held balance stays,
+ * and what derives from the balance (locked, affordable messages) is worked out from it.
+ */
+export function termsFrom(
+  id: string,
+  held: ChatTerms | undefined,
+  incoming: ChatTerms,
+  ticket?: BalanceTicket,
+): ChatTerms {
+  if (termsNews(id).take(ticket) || !held) return incoming;
+  return projectTerms({ ...incoming, coinBalance: held.coinBalance }, []);
+}
+
+/** A balance from a request begun at `ticket` for the thread's terms; none while it holds no terms. */
+export function setTermsBalance(id: string, coinBalance: number, ticket?: BalanceTicket): void {
+  patchConv(id, (conv) =>
+    conv.terms && termsNews(id).take(ticket)
+      ? { terms: projectTerms({ ...conv.terms, coinBalance }, []) }
+      : {},
+  );
+}
+
 type ConvPatch = Partial<Conversation> | ((conv: Conversation) => Partial<Conversation>);
 
 export function patchConv(id: string, patch: ConvPatch): void {
@@ -79,11 +120,18 @@ export function patchConv(id: string, patch: ConvPatch): void {
   });
 }
 
-/** Merges a conversation detail, or replaces the held messages when the runs do not touch. */
-export function applyDetail(detail: ConversationDetail, replace = false): void {
-  const { conversation, peer } = detail;
-  const id = conversation.id;
-  const held = getChatState().threads[id] ?? emptyThread(id, conversation.role);
+/**
+ * Merges a conversation detail loaded from `ticket` on, or replaces the held messages when the
+ * runs do not touch.
+ */
+export function applyDetail(detail: ConversationDetail, ticket?: BalanceTicket, replace = false): void {
+  const { peer } = detail;
+  const id = detail.conversation.id;
+  const held = getChatState().threads[id] ?? emptyThread(id, detail.conversation.role);
+  const { terms } = detail.conversation;
+  const conversation = terms
+    ? { ...detail.conversation, terms: termsFrom(id, held.conv?.terms, terms, ticket) }
+    : detail.conversation;
   const first = detail.messages[0];
   const last = held.messages[held.messages.length - 1];
   const touches = !replace && last !== undefined && first !== undefined && last.seq >= first.seq - 1;

@@ -1,3 +1,5 @@
+// Not the session's index: it signs in through analytics.
+import { SIGN_OUT_ORDER, onSignOut } from '../session/signOut';
 import { createBatchedStore, readable } from '../stores';
 
 export const EVENTLOG_MAX = 500;
@@ -48,3 +50,7 @@ export const eventlog = {
   },
   reset: store.reset,
 };
+
+// The next account's developer tools must not list this one's events (a purchase carries its
+// transaction id); the ids go on counting.
+onSignOut('eventLog', SIGN_OUT_ORDER.eventLog, () => eventlog.clear());

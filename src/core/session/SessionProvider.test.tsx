@@ -7,6 +7,7 @@ import { mountSession } from '../../../test/mountSession';
 import { startTestServer, type Reply, type SeenRequest, type TestServer } from '../../../test/testServer';
 import { eventlog } from '../analytics';
 import { getAccessToken, getRefreshToken, setAuth, setAuthListeners } from '../api';
+import { beginBalanceRequest } from '../coins';
 import { config } from '../config';
 import { markSignedOut } from './signedOutMarker';
 import { expectConsoleError } from '../../../test/console';
@@ -393,6 +394,23 @@ describe('the balance, newest news first by when its request began', () => {
     await act(() => earlier);
     // The older answer's other fields still land; only its balance is out of date.
     expect(ctx().session?.user).toMatchObject({ coinBalance: 300, name: 'Renamed' });
+  });
+
+  it('says when the news behind the balance began: the newest taken, an unchanged figure too', async () => {
+    const { ctx, answer, asked } = await heldProfiles();
+    const older = beginBalanceRequest();
+    let load: Promise<void> = Promise.resolve();
+    act(() => void (load = ctx().refreshProfile()));
+    await asked(1);
+    const gift = beginBalanceRequest();
+    act(() => ctx().setCoinBalance(20, gift));
+    expect(ctx().balanceFrom).toBe(gift);
+    act(() => ctx().setCoinBalance(5, older));
+    answer(0, { coinBalance: 100 });
+    await act(() => load);
+    expect([ctx().session?.user.coinBalance, ctx().balanceFrom]).toEqual([20, gift]);
+    act(() => ctx().setCoinBalance(30));
+    expect(ctx().balanceFrom).toBeGreaterThan(gift);
   });
 
   it('keeps a balance set while a profile load was out, and takes the next load again', async () => {

@@ -67,18 +67,18 @@ export function createAccount(store: SessionStore): Account {
     },
 
     setSession(next) {
-      store.setState({ session: next });
+      store.setState({ session: next, balanceFrom: account.balance.newest() });
     },
 
     saveSession(next) {
-      store.setState({ session: next });
+      store.setState({ session: next, balanceFrom: account.balance.newest() });
       void persistSession(next).catch(ignore);
     },
 
     async signedIn(next) {
       const epoch = advanceEpoch();
       account.balance.restart();
-      store.setState({ session: next, status: 'signedIn' });
+      store.setState({ session: next, status: 'signedIn', balanceFrom: account.balance.newest() });
       await persistSession(next);
       return epoch;
     },
@@ -88,7 +88,13 @@ export function createAccount(store: SessionStore): Account {
       account.balance.restart();
       account.closeSocket();
       setAuth(null);
-      store.setState({ session: null, creatorIntent: null, status: 'signedOut', socketConnected: false });
+      store.setState({
+        session: null,
+        creatorIntent: null,
+        status: 'signedOut',
+        socketConnected: false,
+        balanceFrom: account.balance.newest(),
+      });
       // Marked before the removal, so a token merge already reading the record cannot write it
       // back; the mark stays until the next sign-in. Every step runs even when one fails.
       const marked = markSignedOut(true);

@@ -43,8 +43,9 @@ export function createAccountActions(account: Account): AccountActions {
       if (!Number.isSafeInteger(coins) || coins < 0) return;
       const cur = store.getState().session;
       // Even an unchanged figure is news: an older answer must not undo it.
-      if (!cur || !account.balance.take(ticket) || cur.user.coinBalance === coins) return;
-      account.saveSession({ ...cur, user: { ...cur.user, coinBalance: coins } });
+      if (!cur || !account.balance.take(ticket)) return;
+      if (cur.user.coinBalance === coins) store.setState({ balanceFrom: account.balance.newest() });
+      else account.saveSession({ ...cur, user: { ...cur.user, coinBalance: coins } });
     },
   };
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { CreatorIntent, CreatorMe, Gender, RecentAccount, Session, UserMe } from './types';
-import { coinCount } from '../coins';
+import { coinCountOrText } from '../coins';
 import { nonEmptyText } from '../text';
 
 // Each field falls back on its own, so one odd field never costs the whole record.
@@ -9,11 +9,8 @@ const textOrNull = z.string().nullable().catch(null);
 const absentUnless = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 /** Like `Number(v)`, so numeric text such as "12" counts too. */
 const finiteOr = (fallback: () => number) => z.coerce.number().catch(fallback);
-/** Whole coins, also written as numeric text; any other figure is no balance rather than a wrong one. */
-const balance = z
-  .preprocess((v) => (typeof v === 'string' && v.trim() !== '' ? Number(v) : v), coinCount)
-  .optional()
-  .catch(undefined);
+/** Any figure other than whole coins is no balance rather than a wrong one. */
+const balance = coinCountOrText.optional().catch(undefined);
 
 const GenderSchema = z.enum(['male', 'female', 'other']) satisfies z.ZodType<Gender>;
 

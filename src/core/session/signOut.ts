@@ -19,6 +19,7 @@ export const SIGN_OUT_ORDER = {
   agency: 45,
   chatToast: 50,
   devtoolsCapture: 60,
+  eventLog: 65,
   coinStore: 70,
   chat: 80,
   profileCompletion: 90,

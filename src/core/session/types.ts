@@ -75,6 +75,8 @@ export type SessionContext = {
   socketConnected: boolean;
   recent: RecentAccount | null;
   creatorIntent: CreatorIntent | null;
+  /** When the request behind the balance began, to compare it with another holder's. */
+  balanceFrom: BalanceTicket;
   guestLogin(gender?: Gender): Promise<void>;
   /** Resolves false when the user cancelled Google's account chooser. */
   googleLogin(): Promise<boolean>;
