@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { groupIndian, counted } from '../../design';
 import type { CallRoom } from '../room/callRoom';
 import type { CallRole, CallStats } from '../types';
@@ -47,7 +47,7 @@ export function statusText(room: RoomStatus, peerName: string): string | null {
   if (room.error) return room.error;
   if (room.roomState === 'connecting') return 'Connecting…';
   if (room.roomState === 'reconnecting') return null;
-  if (room.peerVideo) return room.peerCameraOn ? null : `${closeDirection(peerName)} turned off the camera`;
-  if (room.peerInRoom) return `${closeDirection(peerName)}'s camera is off`;
-  return `Waiting for ${closeDirection(peerName)} to join…`;
+  if (room.peerVideo) return room.peerCameraOn ? null : `${joinable(peerName)} turned off the camera`;
+  if (room.peerInRoom) return `${joinable(peerName)}'s camera is off`;
+  return `Waiting for ${joinable(peerName)} to join…`;
 }
