@@ -234,7 +234,7 @@ export function WatchingCard({ room, width, onHeight }: WatchingCardProps): Reac
       <Bouncy
         onPress={open}
         accessibilityRole="link"
-        accessibilityLabel={`Open ${video.title} on YouTube`}
+        accessibilityLabel={`Open ${joinable(video.title)} on YouTube`}
         style={styles.watchThumb}
       >
         <VideoThumb videoId={video.videoId} fallback={video.thumbnailUrl} size="small" />

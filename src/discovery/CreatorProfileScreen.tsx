@@ -215,7 +215,7 @@ function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element
             <Animated.View style={{ transform: [{ scale }] }}>
               <Bouncy
                 accessibilityRole="button"
-                accessibilityLabel={liked ? `Following ${name}. Tap to unfollow` : `Follow ${name}`}
+                accessibilityLabel={liked ? `Following ${joinable(name)}. Tap to unfollow` : `Follow ${name}`}
                 accessibilityState={{ selected: liked }}
                 testID="profile-follow"
                 onPress={toggleFollow}

@@ -18,7 +18,7 @@ export function viewLabel(name: string): string {
   const word = name.trim().split(/\s+/)[0] ?? '';
   if (!word || NOT_A_NAME.test(word)) return 'Caller';
   const letters = Array.from(word);
-  return letters.length > LABEL_MAX ? `${letters.slice(0, LABEL_MAX - 1).join('')}…` : word;
+  return letters.length > LABEL_MAX ? `${joinable(letters.slice(0, LABEL_MAX - 1).join(''))}…` : word;
 }
 
 /** The line under the peer's name: the caller's coins and minutes, or the creator's earnings. */

@@ -43,8 +43,8 @@ export const topUpContext = (f: Friend): string =>
 
 /** What a screen reader says of the call button. */
 export function callLabel(f: Friend, canCall: boolean): string {
-  if (canCall) return `Video call ${f.name}, ${f.ratePerMin} coins per minute`;
+  if (canCall) return `Video call ${joinable(f.name)}, ${f.ratePerMin} coins per minute`;
   // Online, yet not callable: the app's own call is running, not the friend's.
   if (f.availability === 'online') return 'Video call unavailable';
-  return `Video call unavailable, ${f.name} is ${f.availability === 'busy' ? 'on a call' : 'offline'}`;
+  return `Video call unavailable, ${joinable(f.name)} is ${f.availability === 'busy' ? 'on a call' : 'offline'}`;
 }

@@ -729,7 +729,7 @@ function HostSheets({ gl, liveId }: Part & { liveId: string }): React.JSX.Elemen
         visible={sheet === 'kick' && kickTarget !== null}
         onClose={close}
         icon="prohibit"
-        title={`Remove ${kickTarget?.name || 'them'}?`}
+        title={`Remove ${joinable(kickTarget?.name || 'them')}?`}
         body="They leave your live now and can't come back to it."
         confirm="Remove"
         cancel="Cancel"

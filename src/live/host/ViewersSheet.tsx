@@ -254,7 +254,7 @@ const ViewerRow = memo(function ViewerRow({
   act,
   onKick,
 }: RowProps): React.JSX.Element {
-  const name = v.name ?? 'Viewer';
+  const name = joinable(v.name ?? 'Viewer');
   // The chips change only when a countdown ends; the seconds are the status line's.
   const look = viewerLook(v, pick, stageFull, useTimeAt(rowDeadlines(v, pick)));
   const spin = (action: Action): boolean => acting === action;

@@ -331,7 +331,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
 
   let statusText: string | null;
   if (!joined) statusText = room.joinError ?? JOINING_TEXT;
-  else if (!engine.hostStreaming) statusText = `${host} will be right back`;
+  else if (!engine.hostStreaming) statusText = `${joinable(host)} will be right back`;
   else if (!engine.playing) statusText = CONNECTING_TEXT;
   else statusText = null;
 
