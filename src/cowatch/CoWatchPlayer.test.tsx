@@ -628,6 +628,22 @@ describe('the watching card', () => {
     },
   );
 
+  it.each(OPEN_NAMES)(
+    'closes a video title with %s in the open label and the player head',
+    async (_what, title, closed) => {
+      const video = { videoId: ID, url: 'x', title, author: 'Rain Tapes', startSec: 0 };
+      watch(freshRoom(), { video });
+      expect(screen.getByLabelText(`Open ${closed} on YouTube`)).toBeTruthy();
+      screen.unmount();
+      const room = freshRoom();
+      applyState(room, shared(room, 1, { video }));
+      mount(room);
+      await built();
+      fireEvent.press(screen.getByLabelText('Make the video smaller'));
+      expect(screen.getByLabelText(`${closed}. Make the video bigger`)).toBeTruthy();
+    },
+  );
+
   it('builds the address from a checked id only', () => {
     expect(watchAddress(ID, 3.9)).toBe(`https://www.youtube.com/watch?v=${ID}&t=3s`);
     expect(watchAddress('abc"><script', 10)).toBeNull();

@@ -223,6 +223,18 @@ describe('the live view', () => {
     expect(screen.getByText(`${closed} is talking`)).toBeTruthy();
   });
 
+  it.each(OPEN_NAMES)(
+    'closes a sender name with %s before the "?" of the remove sheet',
+    async (_w, name, closed) => {
+      await liveScreen();
+      socket.emit('live.message', { liveId: LIVE, message: text('m9', { id: 'v1', name, role: 'user' }) });
+      fireEvent.press(screen.getByText(/line m9/));
+      fireEvent.press(screen.getByTestId('menu-kick'));
+      await advance(450);
+      expect(screen.getByText(`Remove ${closed}?`)).toBeTruthy();
+    },
+  );
+
   it('asks before ending with its texts, and ends into the summary', async () => {
     routes[`POST /live/${LIVE}/end`] = {
       status: 200,

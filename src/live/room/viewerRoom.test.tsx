@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { CallTestProvider } from '../../../test/calls';
 import { deferred, settle } from '../../../test/chatServer';
 import { untilTurns } from '../../../test/until';
@@ -567,6 +568,26 @@ describe('engine link and status', () => {
       await mockEngine.last().renewToken();
     });
     expect(seenOf('token')).toHaveLength(1);
+  });
+
+  it.each(OPEN_NAMES)('closes a host name with %s before "will be right back"', async (_w, name, closed) => {
+    render(
+      <Env env={{}}>
+        <LiveRoomPage
+          card={{ ...CARD, creator: { ...CARD.creator!, displayName: name } }}
+          active
+          height={800}
+          onEnded={() => undefined}
+          onDrop={() => undefined}
+          onClose={() => undefined}
+          onTopUp={() => undefined}
+          setLocked={() => undefined}
+        />
+      </Env>,
+    );
+    await until_(() => screen.queryByText('Connecting…') !== null);
+    act(() => mockEngine.set({ hostStreaming: false }));
+    expect(screen.getByTestId('live-status')).toHaveTextContent(`${closed} will be right back`);
   });
 
   it('reads "Joining…", then the host\'s absence, "Connecting…" and nothing once playing', async () => {
