@@ -156,6 +156,22 @@ function mount(env: EnvProps = {}) {
   };
 }
 
+/** The whole room page over a card, as the pager shows it. */
+const roomPage = (card: LiveCard = CARD, onClose: () => void = () => undefined): React.JSX.Element => (
+  <Env env={{}}>
+    <LiveRoomPage
+      card={card}
+      active
+      height={800}
+      onEnded={() => undefined}
+      onDrop={() => undefined}
+      onClose={onClose}
+      onTopUp={() => undefined}
+      setLocked={() => undefined}
+    />
+  </Env>
+);
+
 /** Lets the real round trips finish while fake time stands still. */
 function until_(done: () => boolean, what = 'the condition'): Promise<void> {
   // Each turn inside its own act, so the room's updates are drawn between the looks.
@@ -525,20 +541,7 @@ describe('live events', () => {
   });
 
   it('a kick shows the removal and gives the engine no grant', async () => {
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={CARD}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={() => undefined}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage());
     await until_(() => mockEngine.inputs.some((i) => i.rtc));
     socket.emit('live.kicked', { liveId: LIVE });
     expect(screen.getByText('You were removed from this live')).toBeTruthy();
@@ -571,20 +574,7 @@ describe('engine link and status', () => {
   });
 
   it.each(OPEN_NAMES)('closes a host name with %s before "will be right back"', async (_w, name, closed) => {
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={{ ...CARD, creator: { ...CARD.creator!, displayName: name } }}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={() => undefined}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage({ ...CARD, creator: { ...CARD.creator!, displayName: name } }));
     await until_(() => screen.queryByText('Connecting…') !== null);
     act(() => mockEngine.set({ hostStreaming: false }));
     expect(screen.getByTestId('live-status')).toHaveTextContent(`${closed} will be right back`);
@@ -593,20 +583,7 @@ describe('engine link and status', () => {
   it('reads "Joining…", then the host\'s absence, "Connecting…" and nothing once playing', async () => {
     const held = deferred();
     routes.join = () => held.reply;
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={CARD}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={() => undefined}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage());
     expect(screen.getByTestId('live-status')).toHaveTextContent('Joining…');
     held.release({ status: 200, body: JOIN });
     await until_(() => screen.queryByText('Connecting…') !== null);
@@ -646,20 +623,7 @@ describe('pages', () => {
 
   it('closes from the ended card', async () => {
     const onClose = jest.fn();
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={CARD}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={onClose}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage(CARD, onClose));
     await until_(() => mockEngine.inputs.some((input) => input.rtc), 'the grant');
     socket.emit('live.ended', { reason: 'max_duration' });
     expect(screen.getByText("Riya's live reached its time limit")).toBeTruthy();
