@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { ApiError, GENERIC_MESSAGE } from '../core/api';
 import { coinCountOrText } from '../core/coins';
 import type { CallRole, CallRtcGrant, CallStats, CallSummary } from './types';
-import { closeDirection, nonEmptyText } from '../core/text';
+import { joinable, nonEmptyText } from '../core/text';
 
 const text = z.string().catch('');
 const optionalText = nonEmptyText.optional().catch(undefined);
@@ -142,13 +142,11 @@ export function notConnectedMessage(record: CallRecord, side: CallRole, knownNam
       : (record.user?.name ?? (knownName || 'Caller'));
   switch (record.status) {
     case 'declined':
-      return side === 'user' ? `${closeDirection(name)} declined the call` : 'Call declined';
+      return side === 'user' ? `${joinable(name)} declined the call` : 'Call declined';
     case 'missed':
-      return side === 'user'
-        ? `${closeDirection(name)} didn't answer`
-        : `Missed call from ${closeDirection(name)}`;
+      return side === 'user' ? `${joinable(name)} didn't answer` : `Missed call from ${joinable(name)}`;
     case 'cancelled':
-      return side === 'user' ? 'Call cancelled' : `${closeDirection(name)} cancelled the call`;
+      return side === 'user' ? 'Call cancelled' : `${joinable(name)} cancelled the call`;
     default:
       return 'Call ended';
   }
@@ -158,9 +156,9 @@ export function notConnectedMessage(record: CallRecord, side: CallRole, knownNam
 export function endMessage(endReason: string | undefined, role: CallRole, peerName: string): string {
   switch (endReason) {
     case 'user_ended':
-      return role === 'user' ? 'You ended the call' : `${closeDirection(peerName)} ended the call`;
+      return role === 'user' ? 'You ended the call' : `${joinable(peerName)} ended the call`;
     case 'creator_ended':
-      return role === 'user' ? `${closeDirection(peerName)} ended the call` : 'You ended the call';
+      return role === 'user' ? `${joinable(peerName)} ended the call` : 'You ended the call';
     case 'low_balance':
       return role === 'user' ? 'Call ended: you ran out of coins' : 'The caller ran out of coins';
     case 'connection_lost':

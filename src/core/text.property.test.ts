@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { FSI, LRE, LRI, LRO, PDF, PDI, RLE, RLI, RLO } from '../../test/bidi';
 import { PROPERTY_RUNS } from '../../test/property';
-import { closeDirection } from './text';
+import { joinable } from './text';
 
 describe('closing direction controls, for any text', () => {
   const pieces = fc.constantFrom(LRE, RLE, PDF, LRO, RLO, LRI, RLI, FSI, PDI, 'a', 'ر', ' ', '\n', '😀');
@@ -11,11 +11,11 @@ describe('closing direction controls, for any text', () => {
   it('only appends closers, after which the words that follow stand outside every control', () => {
     fc.assert(
       fc.property(texts, (text) => {
-        const closed = closeDirection(text);
+        const closed = joinable(text);
         expect(closed.startsWith(text)).toBe(true);
         expect(/^[\u202C\u2069]*$/.test(closed.slice(text.length))).toBe(true);
         // Read again with words after it, nothing is left open for them.
-        expect(closeDirection(`${closed} is online now`)).toBe(`${closed} is online now`);
+        expect(joinable(`${closed} is online now`)).toBe(`${closed} is online now`);
       }),
       PROPERTY_RUNS,
     );

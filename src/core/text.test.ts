@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { FSI, LRE, LRI, LRO, PDF, PDI, RLE, RLI, RLO } from '../../test/bidi';
-import { closeDirection, nonEmptyText } from './text';
+import { joinable, nonEmptyText } from './text';
 
 describe('non-empty text', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('closing direction controls', () => {
     ['an isolate a PDF cannot reach', `${RLE}${RLI}a${PDF}`, `${RLE}${RLI}a${PDF}${PDI}${PDF}`],
     ['only what the last paragraph opened', `${RLO}a\n${RLI}b`, `${RLO}a\n${RLI}b${PDI}`],
   ])('closes %s', (_what, text, closed) => {
-    expect(closeDirection(text)).toBe(closed);
+    expect(joinable(text)).toBe(closed);
   });
 
   it.each([
@@ -42,6 +42,6 @@ describe('closing direction controls', () => {
     ['an override its paragraph ended', `${RLO}a\r\nb`],
     ['empty text', ''],
   ])('leaves text with %s as it is', (_what, text) => {
-    expect(closeDirection(text)).toBe(text);
+    expect(joinable(text)).toBe(text);
   });
 });

@@ -16,11 +16,12 @@ const DIRECTION_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
 const PARAGRAPH_END = new Set(['\n', '\r', '\u001C', '\u001D', '\u001E', '\u0085', '\u2029']);
 
 /**
- * The text with each direction control it leaves open closed at its end, so that a name or a
- * server's text placed inside the app's own words cannot turn the words after it around. Text that
- * leaves nothing open comes back as it is.
+ * A name or a server's text as it is set inside the app's own words: each direction control it
+ * leaves open is closed at its end, so it cannot turn the words after it around. Every such join
+ * goes through here, after any cut (a first word, a first line, a quote's first characters), as a
+ * cut can drop the closing marks. Text that leaves nothing open comes back as it is.
  */
-export function closeDirection(text: string): string {
+export function joinable(text: string): string {
   if (!DIRECTION_CONTROL.test(text)) return text;
   // PDF for an open embedding, PDI for an open isolate, innermost last.
   const open: string[] = [];

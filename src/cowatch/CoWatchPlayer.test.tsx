@@ -4,6 +4,7 @@ import { InteractionManager, Linking, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { FIRST_WORD_NAMES, OPEN_NAMES } from '../../test/bidi';
 import { SessionTestProvider } from '../../test/session';
 import { withApiTestServer, type Reply, type SeenRequest } from '../../test/testServer';
 import { until } from '../../test/until';
@@ -169,6 +170,14 @@ describe('who shared', () => {
   ])('%s', (_, sharedBy, author, line) => {
     expect(metaLine(sharerName({ sharedBy }, ME), author)).toBe(line);
   });
+
+  it.each([...OPEN_NAMES, ...FIRST_WORD_NAMES])(
+    'closes the first word of a sharer with %s before the words after it',
+    (_what, name, first) => {
+      const sharer = sharerName({ sharedBy: { userId: 'u-x', name } }, ME);
+      expect(metaLine(sharer, 'Rain Tapes')).toBe(`${first} shared · Rain Tapes`);
+    },
+  );
 });
 
 describe('the synced player', () => {
@@ -610,6 +619,30 @@ describe('the watching card', () => {
     await flush();
     expect(screen.getByText('Kavya is watching')).toBeTruthy();
   });
+
+  it.each([...OPEN_NAMES, ...FIRST_WORD_NAMES])(
+    'closes the first word of a sharer with %s before "is watching"',
+    (_what, name, first) => {
+      watch(freshRoom(), { sharedBy: { userId: 'u-x', name } });
+      expect(screen.getByText(`${first} is watching`)).toBeTruthy();
+    },
+  );
+
+  it.each(OPEN_NAMES)(
+    'closes a video title with %s in the open label and the player head',
+    async (_what, title, closed) => {
+      const video = { videoId: ID, url: 'x', title, author: 'Rain Tapes', startSec: 0 };
+      watch(freshRoom(), { video });
+      expect(screen.getByLabelText(`Open ${closed} on YouTube`)).toBeTruthy();
+      screen.unmount();
+      const room = freshRoom();
+      applyState(room, shared(room, 1, { video }));
+      mount(room);
+      await built();
+      fireEvent.press(screen.getByLabelText('Make the video smaller'));
+      expect(screen.getByLabelText(`${closed}. Make the video bigger`)).toBeTruthy();
+    },
+  );
 
   it('builds the address from a checked id only', () => {
     expect(watchAddress(ID, 3.9)).toBe(`https://www.youtube.com/watch?v=${ID}&t=3s`);

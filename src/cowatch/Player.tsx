@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
+import { joinable } from '../core/text';
 import { storage } from '../core/storage';
 import { useSessionState } from '../core/session';
 import { COLLAPSED_H, CardFrame, cardSizes, sharerName } from './card';
@@ -44,7 +45,7 @@ function tipSeen(): boolean {
 
 /** Meta line of the head: who shared, and the video's author when known. */
 export function metaLine(sharer: string, author: string | null | undefined): string {
-  return `${sharer} shared${author ? ` · ${author}` : ''}`;
+  return `${joinable(sharer)} shared${author ? ` · ${author}` : ''}`;
 }
 
 /** The synced player of one share; the slot makes a new one for every share. */

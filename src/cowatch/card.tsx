@@ -12,6 +12,7 @@ import Animated, {
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { joinable } from '../core/text';
 import { useSessionState } from '../core/session';
 import { Bouncy, Icon, T, colors, touchArea } from '../design';
 import { expectedPosition } from './clock';
@@ -233,7 +234,7 @@ export function WatchingCard({ room, width, onHeight }: WatchingCardProps): Reac
       <Bouncy
         onPress={open}
         accessibilityRole="link"
-        accessibilityLabel={`Open ${video.title} on YouTube`}
+        accessibilityLabel={`Open ${joinable(video.title)} on YouTube`}
         style={styles.watchThumb}
       >
         <VideoThumb videoId={video.videoId} fallback={video.thumbnailUrl} size="small" />
@@ -245,7 +246,7 @@ export function WatchingCard({ room, width, onHeight }: WatchingCardProps): Reac
         <View style={styles.metaRow}>
           <EqBars playing={state.status === 'playing'} height={9} />
           <T v="caption" numberOfLines={1} style={styles.meta}>
-            {who === 'You' ? 'You shared' : `${who} is watching`}
+            {who === 'You' ? 'You shared' : `${joinable(who)} is watching`}
           </T>
         </View>
         <T v="bodyBold" numberOfLines={1}>

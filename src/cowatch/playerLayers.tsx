@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { joinable } from '../core/text';
 import { Bouncy, Icon, T, colors, touchArea } from '../design';
 import type { CardSizes } from './card';
 import { COWATCH_ACCENT, Ctl, EqBars, GlassPill, PlayGlyph, Scrim, SkipButton, VideoThumb } from './parts';
@@ -48,7 +49,7 @@ export function PlayerHead(p: PlayerHeadProps): React.JSX.Element {
           style={styles.titleBlock}
           accessible
           accessibilityRole="header"
-          accessibilityLabel={`${p.title}, ${p.meta}`}
+          accessibilityLabel={`${joinable(p.title)}, ${p.meta}`}
         >
           {text}
         </View>
@@ -57,7 +58,7 @@ export function PlayerHead(p: PlayerHeadProps): React.JSX.Element {
           style={styles.titleBlock}
           onPress={p.onExpand}
           accessibilityRole="button"
-          accessibilityLabel={`${p.title}. Make the video bigger`}
+          accessibilityLabel={`${joinable(p.title)}. Make the video bigger`}
         >
           {text}
         </Bouncy>

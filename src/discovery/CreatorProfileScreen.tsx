@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import { useCall } from '../calls';
 import { track } from '../core/analytics';
 import { mediaUrl } from '../core/config';
@@ -215,7 +215,7 @@ function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element
             <Animated.View style={{ transform: [{ scale }] }}>
               <Bouncy
                 accessibilityRole="button"
-                accessibilityLabel={liked ? `Following ${name}. Tap to unfollow` : `Follow ${name}`}
+                accessibilityLabel={liked ? `Following ${joinable(name)}. Tap to unfollow` : `Follow ${name}`}
                 accessibilityState={{ selected: liked }}
                 testID="profile-follow"
                 onPress={toggleFollow}
@@ -263,7 +263,7 @@ function CreatorProfile({ route }: CreatorProfileScreenProps): React.JSX.Element
             About
           </T>
           <T v="body" style={styles.bio}>
-            {creator.bio ? creator.bio : `Hey, I'm ${closeDirection(name)} 👋 Let's talk!`}
+            {creator.bio ? creator.bio : `Hey, I'm ${joinable(name)} 👋 Let's talk!`}
           </T>
           <View style={styles.chips}>
             <Chip icon="time-outline" text="Per-minute billing" />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import { useCall } from '../calls';
 import { api } from '../core/api';
 import { currentEpoch, isCurrentEpoch, useSession } from '../core/session';
@@ -99,7 +99,7 @@ export function MatchSuggestions({ blocked, onBuyCoins }: MatchSuggestionsProps)
       }}
       rate={current.ratePerMin}
       kicker="MATCHED FOR YOU"
-      subtitle={`We matched you with ${closeDirection(current.displayName)}.\nShe's online now.`}
+      subtitle={`We matched you with ${joinable(current.displayName)}.\nShe's online now.`}
       callLabel={affordable ? `Video call ${current.displayName}` : 'Add coins to call'}
       onClose={() => setCurrent(null)}
       onCall={() => {

@@ -1,3 +1,4 @@
+import { PDF, PDI, RLI, RLO } from '../../test/bidi';
 import {
   GameRecordSchema,
   GameRewardSchema,
@@ -320,6 +321,13 @@ describe('shortName', () => {
     [undefined, 'Player'],
   ])('shows %j as %j', (name, shown) => {
     expect(shortName(name, undefined)).toBe(shown);
+  });
+
+  it.each([
+    ['an override', `${RLO}Venkataraghavan${PDF}`, `${RLO}Venkatarag${PDF}…`],
+    ['an isolate', `${RLI}Venkataraghavan${PDI} Iyer`, `${RLI}Venkatarag${PDI}…`],
+  ])('closes %s that the cut leaves open before its "…"', (_what, name, shown) => {
+    expect(shortName(name)).toBe(shown);
   });
 
   it('takes the caller’s fallback', () => {

@@ -5,7 +5,7 @@ import { seatColorKey } from './colors';
 import type { LudoColorKey } from './colors';
 import { turnsFor } from './geometry';
 import { listOf } from './lenient';
-import { nonEmptyText } from '../core/text';
+import { nonEmptyText, joinable } from '../core/text';
 
 // The server's game, read leniently: an unreadable optional field is dropped, not the record.
 const text = z.string().catch('');
@@ -283,7 +283,7 @@ export function shortName(name: string | null | undefined, fallback = 'Player'):
   const first = (name ?? '').trim().split(/\s+/)[0] ?? '';
   if (!first) return fallback;
   const chars = Array.from(first);
-  return chars.length > SHORT_NAME_MAX ? `${chars.slice(0, SHORT_NAME_MAX - 1).join('')}…` : first;
+  return chars.length > SHORT_NAME_MAX ? `${joinable(chars.slice(0, SHORT_NAME_MAX - 1).join(''))}…` : first;
 }
 
 /** The game-over card's coin lines: what was added and why not more. */

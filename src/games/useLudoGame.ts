@@ -6,7 +6,7 @@ import type { StoreApi } from 'zustand';
 
 import { ApiError, errorMessage } from '../core/api';
 import { currentEpoch, isCurrentEpoch, useSession } from '../core/session';
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import { useReduceMotion } from '../design';
 import { gamesApi } from './api';
 import { useBoardAnimator } from './board/animator';
@@ -320,7 +320,7 @@ class LudoGame {
       if (!this.alive || !this.visible) return;
       const corner = seats.corner(event.seat);
       const mine = seats.isMe(event.seat);
-      const name = closeDirection(seats.name(event.seat));
+      const name = joinable(seats.name(event.seat));
       switch (event.type) {
         case 'rolled': {
           this.setDice({ corner, value: event.dice, key: this.view.getState().dice.key + 1, rolling: false });

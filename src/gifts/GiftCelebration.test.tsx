@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { lottieDouble } from '../../test/lottie';
 import { loadLottie, reduceMotion } from '../design';
 import { GiftCelebration, measureInWindow, showcaseGeometry, spotlightGeometry } from './GiftCelebration';
@@ -318,6 +319,15 @@ describe('the showcase', () => {
     fireEvent.press(screen.getByTestId('gift-showcase-surface'));
     expect(onClosing).toHaveBeenCalledWith('g-10');
   });
+
+  it.each(OPEN_NAMES)(
+    'closes a gift name and its line with %s before "Tap to close"',
+    (_what, name, closed) => {
+      play(crown({ id: 'g-13', name, line: `Ravi sent you a ${name}` }));
+      tick(0);
+      expect(screen.getByLabelText(`${closed}. Ravi sent you a ${closed}. Tap to close`)).toBeTruthy();
+    },
+  );
 
   it('keeps its tap-to-close button apart from the texts and the "Send again" button it lays over', () => {
     const action = { label: 'Send again', busy: false, onPress: jest.fn() };

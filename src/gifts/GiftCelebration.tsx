@@ -25,6 +25,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { joinable } from '../core/text';
 import {
   counted,
   Bouncy,
@@ -332,7 +333,7 @@ class MomentClock {
     this.phase = 'shown';
     this.shownAt = Date.now();
     this.views.setLive(true);
-    announce(c.mine ? c.line : `${c.name}. ${c.line}`);
+    announce(c.mine ? c.line : `${joinable(c.name)}. ${joinable(c.line)}`);
     this.sv.appear.value = withTiming(1, { duration: reduce ? REDUCED_MS : APPEAR_MS, easing: easeOutCubic });
     if (!reduce) {
       this.sv.clock.value = withTiming(FX_CLOCK_MS, { duration: FX_CLOCK_MS, easing: Easing.linear });
@@ -914,7 +915,7 @@ function Showcase(props: FormProps): React.JSX.Element {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={`${c.name}. ${c.line}. Tap to close`}
+          accessibilityLabel={`${joinable(c.name)}. ${joinable(c.line)}. Tap to close`}
           testID="gift-showcase-surface"
           onPress={() => {
             if (live) leave();

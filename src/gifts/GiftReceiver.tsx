@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import { useSessionActions } from '../core/session';
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import type { SocketPayload } from '../core/socket';
 import { giftTier, stackGift } from './fx';
 import { GiftCelebration } from './GiftCelebration';
@@ -55,7 +55,7 @@ function momentOf(e: GiftEvent, inCall: boolean, open: GiftOpenChat | null): Gif
     name: itemName,
     lottieUrl: e.lottieUrl ?? null,
     coins,
-    line: `${closeDirection(sender)} sent you ${article(itemName)} ${closeDirection(itemName)}`,
+    line: `${joinable(sender)} sent you ${article(itemName)} ${joinable(itemName)}`,
     placement: inCall ? 'call' : 'screen',
     chatId: fromChat ? open.conversationId : null,
     stackKey: stacks ? `${fromUserId}:${e.key || itemName}` : null,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ActivityIndicator } from 'react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { deferred } from '../../test/chatServer';
 import { settle } from '../../test/until';
 import { withApiTestServer } from '../../test/testServer';
@@ -80,6 +81,13 @@ const sendButton = (): ReturnType<typeof screen.getByRole> =>
   screen.getByLabelText(/^(Send .* coins|Pick a gift)$/);
 
 describe('GiftSheet', () => {
+  it.each(OPEN_NAMES)('reads a gift name with %s closed before its price', async (_what, name, closed) => {
+    catalogue = () => ({ status: 200, body: [ROSE, gift('g-odd', name, 20)] });
+    giftSheet();
+    await loaded();
+    expect(screen.getByLabelText(`${closed}, 20 coins`)).toBeTruthy();
+  });
+
   it('sends the chosen gift, then hears of it and closes, in that order', async () => {
     const { props, order } = giftSheet({ callId: 'call-1' });
     expect(screen.getByText('Send Asha a gift')).toBeTruthy();

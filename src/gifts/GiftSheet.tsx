@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { View as ViewHandle } from 'react-native';
 
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import { ApiError, errorMessage } from '../core/api';
 import { beginBalanceRequest, type BalanceTicket } from '../core/coins';
 import { currentEpoch, isCurrentEpoch } from '../core/session';
@@ -271,7 +271,7 @@ export function GiftSheet({
           <Button
             title={
               selected
-                ? `Send ${closeDirection(selected.name)} · ${groupIndian(selected.coinPrice)} coins`
+                ? `Send ${joinable(selected.name)} · ${groupIndian(selected.coinPrice)} coins`
                 : 'Pick a gift'
             }
             icon="gift"
@@ -287,7 +287,7 @@ export function GiftSheet({
   return (
     <>
       <BottomSheet visible={visible} onClose={onClose} scroll footer={footer}>
-        <SheetHeader title={`Send ${closeDirection(name)} a gift`} onClose={onClose} />
+        <SheetHeader title={`Send ${joinable(name)} a gift`} onClose={onClose} />
         <View style={styles.balanceRow}>
           <View
             style={styles.balance}

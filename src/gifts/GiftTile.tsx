@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { joinable } from '../core/text';
 import {
   Bouncy,
   CoinIcon,
@@ -65,7 +66,7 @@ export function GiftTile({ gift, selected, affordable, onPress }: GiftTileProps)
 
   const price = groupIndian(gift.coinPrice);
   const nameSize = tileNameSize(gift.name, size.w);
-  const label = `${gift.name}, ${price} coins${affordable ? '' : ', not enough coins'}`;
+  const label = `${joinable(gift.name)}, ${price} coins${affordable ? '' : ', not enough coins'}`;
   const ring = selected ? gradients.brand : tier === 'big' ? BIG_RING : null;
   const ground = selected
     ? styles.groundOn

@@ -1,3 +1,4 @@
+import { JOIN_CASES } from '../../test/bidi';
 import {
   arcTable,
   burstParticles,
@@ -106,6 +107,14 @@ it.each([
 ])('sentLine with count %s', (count, line) => {
   expect(sentLine('Rose', 'Asha', count)).toBe(line);
 });
+
+it.each(JOIN_CASES)(
+  'sentLine closes a gift name with %s before the words after it',
+  (_what, name, joined) => {
+    expect(sentLine(name, 'Asha', 1)).toBe(`You sent ${joined} to Asha`);
+    expect(sentLine(name, 'Asha', 2)).toBe(`${joined} ×2 sent to Asha`);
+  },
+);
 
 describe('rng', () => {
   it('runs the minimal standard sequence from seed 1', () => {

@@ -1,3 +1,4 @@
+import { joinable } from '../core/text';
 import { parkMiller } from '../design';
 
 // Shared maths of every gift effect. Points with y down, radians (−π/2 is up), milliseconds.
@@ -70,7 +71,7 @@ export function stackGift<T extends StackEntry>(
 
 /** The sender's own line for a gift. */
 export function sentLine(gift: string, to: string, count: number): string {
-  return count > 1 ? `${gift} ×${count} sent to ${to}` : `You sent ${gift} to ${to}`;
+  return count > 1 ? `${joinable(gift)} ×${count} sent to ${to}` : `You sent ${joinable(gift)} to ${to}`;
 }
 
 function startState(x: number): number {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { formatAgencyCode, inviteStore, usePendingInvite } from '../creator';
 import { useSessionState } from '../core/session';
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import { AgencyToast, type AgencyToastItem } from './agency/AgencyToast';
 import { agencyStore, useAgency, useAgencyLive } from './agency/store';
 
@@ -52,7 +52,7 @@ export function AgencyHost({ ready, openAgency }: AgencyHostProps): React.JSX.El
     ? {
         key: `request-${toast?.requestId ?? name}`,
         icon: 'duo-handshake',
-        title: `${closeDirection(name)} wants you to join`,
+        title: `${joinable(name)} wants you to join`,
         body: 'Tap to review the request.',
         onPress: () => openAgency(),
       }

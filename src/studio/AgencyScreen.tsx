@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { joinable } from '../core/text';
 import type { RootStackParamList } from '../core/links';
 import { Field, Input, formatAgencyCode, normalizeAgencyCode } from '../creator';
 import { Art, Bouncy, Button, Icon, Notice, T, colors, fonts, tint } from '../design';
@@ -125,7 +126,7 @@ export function AgencyScreen({ route }: AgencyScreenProps): React.JSX.Element {
           {alreadyIn && member ? (
             <Notice
               tone="warning"
-              text={`You're already in ${member.name}. Invite code ${formatAgencyCode(m.normalizedCode)} can only be used once you've left your current agency.`}
+              text={`You're already in ${joinable(member.name)}. Invite code ${formatAgencyCode(m.normalizedCode)} can only be used once you've left your current agency.`}
             />
           ) : null}
           <CreatorIdCard id={view.shortId} />

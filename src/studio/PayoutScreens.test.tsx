@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { pinLocale } from '../../test/locale';
 import { openStudioScreen } from '../../test/studioScreens';
 import { withApiTestServer, type Reply, type SeenRequest } from '../../test/testServer';
@@ -95,6 +96,13 @@ describe('PayoutsScreen', () => {
     screen.unmount();
     openStudioScreen('Payouts', PayoutsScreen);
     await waitFor(() => expect(within(screen.getByTestId('payouts-hero')).getByText('150,000')).toBeTruthy());
+  });
+
+  it.each(OPEN_NAMES)('closes a method label with %s before "Change"', async (_w, name, closed) => {
+    const method = { ...UPI, label: `UPI · ${name}` };
+    routes['GET /creators/me'] = { status: 200, body: profile({ payout: { default: method, accounts: 1 } }) };
+    openStudioScreen('Payouts', PayoutsScreen);
+    expect(await screen.findByLabelText(`Paying to UPI, ${closed}. Change`)).toBeTruthy();
   });
 
   it('opens the withdraw sheet once a first method is saved with enough balance', async () => {

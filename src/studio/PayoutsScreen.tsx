@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { joinable } from '../core/text';
 import {
   counted,
   Art,
@@ -153,7 +154,7 @@ export function PayoutsScreen(): React.JSX.Element {
             onPress={() => nav.navigate('PayoutMethods')}
             scaleTo={0.98}
             accessibilityRole="button"
-            accessibilityLabel={`Paying to ${payoutTitle(method)}, ${method.label.replace(/^(UPI|Bank) · /, '')}. Change`}
+            accessibilityLabel={`Paying to ${payoutTitle(method)}, ${joinable(method.label.replace(/^(UPI|Bank) · /, ''))}. Change`}
             style={[studioStyles.card, s.method]}
             testID="payouts-method"
           >

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { settle } from '../../test/until';
 import { withApiTestServer } from '../../test/testServer';
 import type { Reply } from '../../test/testServer';
@@ -132,6 +133,16 @@ describe('RewardsHistoryScreen', () => {
     await act(() => settle());
     expect(server.seen).toHaveLength(1);
   });
+
+  it.each(OPEN_NAMES)(
+    'reads a reward title with %s closed before its period',
+    async (_what, title, closed) => {
+      answer = (p) => (first(p) ? page([item('a1', { title })]) : null);
+      open();
+      await screen.findByTestId('reward-history-row-a1');
+      expect(screen.getByLabelText(`${closed}, Week of 4 Jan, 150 coins added, 6 Jan`)).toBeTruthy();
+    },
+  );
 
   it('shows no rupees without a coin value', async () => {
     answer = (p) =>

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { settle } from '../../test/until';
 import { withApiTestServer } from '../../test/testServer';
 import type { Reply } from '../../test/testServer';
@@ -149,6 +150,18 @@ describe('RewardsTab', () => {
     expect(screen.queryByText('Paused')).toBeNull();
     fireEvent.press(screen.getByTestId('rewards-history'));
     expect(await screen.findByText('history 69')).toBeTruthy();
+  });
+
+  it.each(OPEN_NAMES)('reads a goal title and text with %s each closed', async (_what, name, closed) => {
+    programReply = {
+      status: 200,
+      body: programOf({ bonuses: [goal('g1', { title: name, description: name })] }),
+    };
+    open();
+    await screen.findByTestId('reward-card-g1');
+    expect(
+      screen.getByLabelText(new RegExp(`^${closed}\\. ${closed}\\. .+\\. Reward 100 coins\\.`)),
+    ).toBeTruthy();
   });
 
   it('shows no rupees and no coin value without a coin value, and opens the history with null', async () => {

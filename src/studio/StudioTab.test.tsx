@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { requestMultiple, RESULTS } from 'react-native-permissions';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { SessionTestProvider } from '../../test/session';
 import { withApiTestServer, type Reply, type SeenRequest } from '../../test/testServer';
 import { settle } from '../../test/until';
@@ -14,6 +15,8 @@ import type { Session } from '../core/session';
 import { liveStore } from './availability';
 import { CreatorCallsTab } from './CreatorCallsTab';
 import { StudioTab } from './StudioTab';
+import { VerificationBanner } from './tab/pieces';
+import type { CreatorMe } from '../creator';
 
 const server = withApiTestServer();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -252,5 +255,13 @@ describe('CreatorCallsTab', () => {
     answer({ status: 200, body: { items: [], hasMore: false, total: 0 } });
     expect(await screen.findByText('No calls yet')).toBeTruthy();
     expect(screen.getByText('31')).toBeTruthy();
+  });
+});
+
+describe('the verification banner', () => {
+  it.each(OPEN_NAMES)('closes a rejection reason with %s before its action', (_what, reason, closed) => {
+    const me = { status: 'rejected', kycRejectionReason: reason } as unknown as CreatorMe;
+    render(<VerificationBanner me={me} onOpen={jest.fn()} />);
+    expect(screen.getByLabelText(`Verification needs attention. ${closed} Resubmit documents`)).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { SessionTestProvider } from '../../test/session';
 import {
   events,
@@ -137,6 +138,17 @@ describe('PaymentScreen', () => {
       screen.getByText('The payment could not be completed. No money was taken; please try again.'),
     ).toBeTruthy();
   });
+
+  it.each(OPEN_NAMES)(
+    'closes a failure text with %s before the no-money line',
+    async (_w, description, closed) => {
+      await open('pk_49');
+      gatewayFails({ code: 2, description });
+      pay();
+      expect(await screen.findByText('Payment failed')).toBeTruthy();
+      expect(screen.getByText(`${closed} No money was taken; please try again.`)).toBeTruthy();
+    },
+  );
 
   it('tells an order in progress in a red box and reloads the store', async () => {
     await open('pk_49');

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { OPEN_NAMES } from '../../test/bidi';
 import { pinLocale } from '../../test/locale';
 import { SessionTestProvider } from '../../test/session';
 import { withApiTestServer } from '../../test/testServer';
@@ -186,6 +187,23 @@ describe('PaymentsScreen', () => {
 });
 
 describe('TransactionsScreen', () => {
+  it.each(OPEN_NAMES)(
+    'reads a folded chat with a name with %s closed before its count',
+    async (_w, name, closed) => {
+      const note = { note: `Chat · ${name}` };
+      answer(() => ({
+        items: [
+          { ...chat('l1', 'conv-a', 10), ...note },
+          { ...chat('l2', 'conv-a', 15), ...note },
+        ],
+        hasMore: false,
+      }));
+      open('Transactions', TransactionsScreen);
+      await screen.findByTestId('chat-group-row');
+      expect(screen.getByLabelText(`Chat with ${closed}, 2 messages, 25 coins`)).toBeTruthy();
+    },
+  );
+
   it('folds a run of chat charges into one row that opens to its entries', async () => {
     answer(() => ({
       items: [

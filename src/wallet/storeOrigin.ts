@@ -1,4 +1,4 @@
-import { closeDirection } from '../core/text';
+import { joinable } from '../core/text';
 import type { StackRouteName } from '../core/links';
 import { fmtCoins } from './money';
 
@@ -69,7 +69,7 @@ export function originLine(origin: StoreOrigin): string {
     case 'creator':
       if (!name) return 'Add coins to start your call';
       return ratePerMin
-        ? `Add coins to call ${closeDirection(name)} · ${fmtCoins(ratePerMin)} coins/min`
+        ? `Add coins to call ${joinable(name)} · ${fmtCoins(ratePerMin)} coins/min`
         : `Add coins to call ${name}`;
     case 'live':
       return 'Add coins to keep watching the live';

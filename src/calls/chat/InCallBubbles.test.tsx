@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { JOIN_CASES } from '../../../test/bidi';
 import { BUBBLE_LIFETIME_MS, InCallBubbles, bubbleLabel } from './InCallBubbles';
 import type { InCallBubblesProps } from './InCallBubbles';
 import type { InCallLine } from './lines';
@@ -124,6 +125,16 @@ describe('InCallBubbles', () => {
   ])('reads a %s line as %j', (_what, label, over) => {
     expect(bubbleLabel(line('a', over), 'Aria Sen')).toBe(label);
   });
+
+  it.each(JOIN_CASES)(
+    'closes a peer name and a line with %s before the words after them',
+    (_what, name, joined) => {
+      expect(bubbleLabel(line('a', { text: name }), name)).toBe(`${joined}: ${joined}`);
+      expect(bubbleLabel(line('a', { mine: true, text: name, status: 'failed' }), 'Aria Sen')).toBe(
+        `You: ${joined}. Not sent, tap to retry`,
+      );
+    },
+  );
 
   it('draws an emoji-only line large and a removed one as "Message removed"', () => {
     render(ui([line('e', { text: '😂🔥' }), line('r', { removed: true, text: 'gone' })]));

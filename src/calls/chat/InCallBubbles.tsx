@@ -14,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { AnimatedStyle } from 'react-native-reanimated';
 
+import { joinable } from '../../core/text';
 import { Icon, T, colors, fonts, inCallChat, isEmojiOnly, useReduceMotion } from '../../design';
 import { GiftArt, GiftShimmerFill } from '../../gifts';
 import { giftLabel, visibleLines } from './lines';
@@ -104,7 +105,7 @@ export function bubbleLabel(line: InCallLine, peerName: string): string {
   const who = line.mine ? 'You' : peerName;
   const what =
     line.kind === 'gift' ? giftLabel(line.gift?.name) : line.removed ? 'Message removed' : (line.text ?? '');
-  return `${who}: ${what}${line.status === 'failed' ? '. Not sent, tap to retry' : ''}`;
+  return `${joinable(who)}: ${joinable(what)}${line.status === 'failed' ? '. Not sent, tap to retry' : ''}`;
 }
 
 function Bubble({ line, composerOpen, peerName, onLongPress, onRetry }: BubbleProps): React.JSX.Element {

@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import type { IconName } from '../../design';
 import type { InCallLine } from '../chat/lines';
 
@@ -10,7 +10,7 @@ export type LineAction = { key: LineActionKey; label: string; icon: IconName; da
 export const firstWord = (name: string): string => name.trim().split(/\s+/)[0] ?? '';
 
 export function lineSheetTitle(line: InCallLine, peerName: string): string {
-  return line.mine ? 'Your message' : `${closeDirection(firstWord(peerName))}'s message`;
+  return line.mine ? 'Your message' : `${joinable(firstWord(peerName))}'s message`;
 }
 
 /** What one can do with a line, in sheet order; each row only when it applies. */

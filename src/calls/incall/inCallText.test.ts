@@ -1,4 +1,4 @@
-import { OPEN_NAMES, ORDINARY_NAMES } from '../../../test/bidi';
+import { OPEN_NAMES, ORDINARY_NAMES, PDF, PDI, RLI, RLO } from '../../../test/bidi';
 import { endMessage, notConnectedMessage } from '../records';
 import type { CallRecord } from '../records';
 import type { CallStats } from '../types';
@@ -30,6 +30,13 @@ describe('viewLabel', () => {
     ['', 'Caller'],
     ['   ', 'Caller'],
   ])('%j → %j', (name, label) => {
+    expect(viewLabel(name)).toBe(label);
+  });
+
+  it.each([
+    ['an override', `${RLO}Christabella${PDF}`, `${RLO}Christab${PDF}…`],
+    ['an isolate', `${RLI}Christabella${PDI} Rao`, `${RLI}Christab${PDI}…`],
+  ])('closes %s that the cut leaves open before its "…"', (_what, name, label) => {
     expect(viewLabel(name)).toBe(label);
   });
 });

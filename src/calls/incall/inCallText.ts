@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { groupIndian, counted } from '../../design';
 import type { CallRoom } from '../room/callRoom';
 import type { CallRole, CallStats } from '../types';
@@ -18,7 +18,7 @@ export function viewLabel(name: string): string {
   const word = name.trim().split(/\s+/)[0] ?? '';
   if (!word || NOT_A_NAME.test(word)) return 'Caller';
   const letters = Array.from(word);
-  return letters.length > LABEL_MAX ? `${letters.slice(0, LABEL_MAX - 1).join('')}…` : word;
+  return letters.length > LABEL_MAX ? `${joinable(letters.slice(0, LABEL_MAX - 1).join(''))}…` : word;
 }
 
 /** The line under the peer's name: the caller's coins and minutes, or the creator's earnings. */
@@ -47,7 +47,7 @@ export function statusText(room: RoomStatus, peerName: string): string | null {
   if (room.error) return room.error;
   if (room.roomState === 'connecting') return 'Connecting…';
   if (room.roomState === 'reconnecting') return null;
-  if (room.peerVideo) return room.peerCameraOn ? null : `${closeDirection(peerName)} turned off the camera`;
-  if (room.peerInRoom) return `${closeDirection(peerName)}'s camera is off`;
-  return `Waiting for ${closeDirection(peerName)} to join…`;
+  if (room.peerVideo) return room.peerCameraOn ? null : `${joinable(peerName)} turned off the camera`;
+  if (room.peerInRoom) return `${joinable(peerName)}'s camera is off`;
+  return `Waiting for ${joinable(peerName)} to join…`;
 }

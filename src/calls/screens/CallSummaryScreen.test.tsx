@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { FIRST_WORD_NAMES, OPEN_NAMES } from '../../../test/bidi';
 import { CallTestProvider } from '../../../test/calls';
 import { withApiTestServer } from '../../../test/testServer';
 import { api, setAuth } from '../../core/api';
@@ -103,6 +104,17 @@ describe('CallSummaryScreen, caller', () => {
     expect(rates()).toBe(2);
     expect(screen.getByText('Thanks for rating Aria!')).toBeTruthy();
   });
+
+  it.each([...OPEN_NAMES, ...FIRST_WORD_NAMES])(
+    'closes the first name of a peer with %s before the words after it',
+    async (_what, peerName, first) => {
+      server.handle(() => ({ status: 204 }));
+      renderSummary(ended({ peerName }));
+      expect(screen.getByText(`How was your call with ${first}?`)).toBeTruthy();
+      fireEvent.press(star(5));
+      expect(await screen.findByText(`Thanks for rating ${first}!`)).toBeTruthy();
+    },
+  );
 
   it('a call that never connected shows no duration and no stars, with both ways out', () => {
     renderSummary(ended({}, { durationSec: 0 }));

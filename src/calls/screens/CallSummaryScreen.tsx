@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { joinable } from '../../core/text';
 import { rootNav } from '../../core/links';
 import {
   Bouncy,
@@ -105,7 +106,9 @@ export function CallSummaryScreen({ call }: CallSummaryScreenProps): React.JSX.E
         ) : connected ? (
           <>
             <T v="h2" style={styles.centred}>
-              {rating === null ? `How was your call with ${first}?` : `Thanks for rating ${first}!`}
+              {rating === null
+                ? `How was your call with ${joinable(first)}?`
+                : `Thanks for rating ${joinable(first)}!`}
             </T>
             <View style={styles.stars}>
               {STARS.map((n) => (

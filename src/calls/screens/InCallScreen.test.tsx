@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { CallTestProvider } from '../../../test/calls';
 import type { CallTestValue } from '../../../test/calls';
 import { SessionTestProvider } from '../../../test/session';
@@ -222,6 +223,13 @@ describe('InCallScreen room status', () => {
 });
 
 describe('InCallScreen swap', () => {
+  it.each(OPEN_NAMES)('names a peer with %s closed in the swapped tile', async (_what, peerName, closed) => {
+    await mount({ ...CALLER, peerName });
+    tapTile();
+    await tick(SWAP_STEP_MS);
+    expect(screen.getByLabelText(`${closed}. Show ${closed} big`)).toBeOnTheScreen();
+  });
+
   it('swaps at the fade step, and a second tap before it cancels the swap', async () => {
     await mount();
     const big = (): string => String(screen.getByTestId('call-big-label').props.children);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { joinable } from '../../core/text';
 import { useSession } from '../../core/session';
 import type { CoWatchRoom } from '../../cowatch';
 import { useCoWatch } from '../../cowatch';
@@ -41,7 +42,7 @@ const SLOT_RADIUS = 16;
 
 /** The small tile's spoken name: what it shows first ("You", the badge, the peer's name), then what a tap does. */
 function pipLabel(swapped: boolean, cameraOn: boolean, peerLabel: string): string {
-  if (swapped) return `${peerLabel}. Show ${peerLabel} big`;
+  if (swapped) return `${joinable(peerLabel)}. Show ${joinable(peerLabel)} big`;
   return cameraOn ? 'You. Show your camera big' : 'Camera off, you. Show your camera big';
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { mediaUrl } from '../../core/config';
 import { VideoPlayer } from '../../core/native';
 import {
@@ -224,7 +224,7 @@ export function Ended({ offer, balance, onClose, onCall, onBuyCoins }: EndedProp
     Animated.spring(rise, { toValue: 1, damping: 15, stiffness: 140, useNativeDriver }).start();
   }, [rise]);
   const affordable = balance >= creator.ratePerMin;
-  const label = affordable ? `Call ${closeDirection(creator.displayName)} live` : 'Add coins to call live';
+  const label = affordable ? `Call ${joinable(creator.displayName)} live` : 'Add coins to call live';
   return (
     <View style={styles.fill} testID="welcome-ended">
       <Backdrop creator={creator} shade={welcomePalette.shadeEnded} />
@@ -250,7 +250,7 @@ export function Ended({ offer, balance, onClose, onCall, onBuyCoins }: EndedProp
             <Avatar name={creator.displayName} uri={creator.avatar ?? creator.photo} size={88} ring />
             <View style={styles.onlineDot} />
           </View>
-          <T v="h2" style={styles.center}>{`Liked ${closeDirection(creator.displayName)}'s hello?`}</T>
+          <T v="h2" style={styles.center}>{`Liked ${joinable(creator.displayName)}'s hello?`}</T>
           <T style={[styles.muted, styles.center]}>
             She&apos;s online now. Talk live, 1-on-1, billed per started minute.
           </T>

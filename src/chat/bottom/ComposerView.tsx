@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, u
 import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { Bouncy, Icon, T, chat, colors, fonts, tint } from '../../design';
 import { onChatDraftSaved } from '../../push';
 import { drafts, pingTyping } from '../engine';
@@ -235,7 +235,7 @@ export function ComposerView({
               setFocused(false);
               onFocusChange?.(false);
             }}
-            placeholder={`${role === 'creator' ? 'Reply to' : 'Message'} ${closeDirection(name)}…`}
+            placeholder={`${role === 'creator' ? 'Reply to' : 'Message'} ${joinable(name)}…`}
             placeholderTextColor={colors.faint}
             maxLength={maxLength}
             editable={!disabled}

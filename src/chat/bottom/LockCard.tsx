@@ -15,7 +15,7 @@ import {
   touchArea,
   useReduceMotion,
 } from '../../design';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import type { ChatTerms } from '../engine';
 
 const ENTER_SPRING = { damping: 16, stiffness: 150, mass: 1 } as const;
@@ -79,7 +79,7 @@ export function LockCard({
             </T>
             <T v="caption" numberOfLines={3} style={styles.body}>
               {canBuy
-                ? `Pick a pack and keep your conversation with ${closeDirection(name)} going.`
+                ? `Pick a pack and keep your conversation with ${joinable(name)} going.`
                 : 'Sign in with Google to add coins. Your coins and chats stay with you.'}
             </T>
           </View>

@@ -1,5 +1,5 @@
 import type { IconName } from '../../design';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { colors } from '../../design';
 import type { ChatConfig, ChatPeer, GreetingTemplate } from '../engine';
 import { fillName } from '../rules';
@@ -94,7 +94,7 @@ export function callPlan(creator: ChatPeer | null, coinBalance: number): CallPla
   if (creator.availability === 'busy')
     return {
       kind: 'busy',
-      toast: `${closeDirection(creator.name)} is on another call. Try again in a few minutes.`,
+      toast: `${joinable(creator.name)} is on another call. Try again in a few minutes.`,
     };
   if (coinBalance < creator.ratePerMin)
     return { kind: 'topUp', context: `Pick a pack to video call ${creator.name}` };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { Bouncy, Icon, StatusAvatar, chat, colors, fonts, groupLocal, counted } from '../../design';
 import type { ChatPeer } from '../engine';
 import { presence } from '../rules';
@@ -120,8 +120,8 @@ const CallButton = memo(function CallButton({
       accessibilityRole="button"
       accessibilityLabel={
         busy
-          ? `${closeDirection(name)} is on another call`
-          : `Video call ${closeDirection(name)}, ${call.ratePerMin} coins per minute`
+          ? `${joinable(name)} is on another call`
+          : `Video call ${joinable(name)}, ${call.ratePerMin} coins per minute`
       }
       accessibilityHint={busy ? undefined : 'Long press to see the price'}
       style={[styles.round, look]}
@@ -171,7 +171,7 @@ export function ChatHeader(props: ChatHeaderProps): React.JSX.Element {
           <Pressable
             onPress={onPeerPress}
             accessibilityRole="button"
-            accessibilityLabel={`${closeDirection(name)}, view profile`}
+            accessibilityLabel={`${joinable(name)}, view profile`}
             style={styles.peer}
           >
             {peerBody}

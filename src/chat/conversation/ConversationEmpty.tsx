@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { Icon, StatusAvatar, T, chat, colors, fonts } from '../../design';
 import type { ChatPeer } from '../engine';
 import { presence } from '../rules';
@@ -34,7 +34,7 @@ export function ConversationEmpty({
       </View>
       {line ? <T style={{ color: tone }}>{line.text}</T> : null}
       <T v="caption" style={styles.hint}>
-        {`Say hi to ${closeDirection(peer.name)}${withOpeners ? ' — pick an opener below or write your own' : ''}`}
+        {`Say hi to ${joinable(peer.name)}${withOpeners ? ' — pick an opener below or write your own' : ''}`}
       </T>
       {showNotice ? <ReviewNotice onClose={onNoticeClose} /> : null}
     </View>

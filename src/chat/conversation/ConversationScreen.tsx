@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
 import { useSession } from '../../core/session';
@@ -365,9 +365,7 @@ export function ChatScreen({ route }: ChatScreenProps): React.JSX.Element {
         <TopUp
           visible={sheet === 'topup'}
           onClose={closeSheet}
-          context={
-            topUpLine ?? `Pick a pack and keep the conversation with ${closeDirection(peerName)} going`
-          }
+          context={topUpLine ?? `Pick a pack and keep the conversation with ${joinable(peerName)} going`}
           onBuy={buyFromSheet}
           onAll={allPacks}
         />

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { BalanceTicket } from '../../core/coins';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { ReportSheet, showChatToast, sound } from '../../design';
 import { GiftSheet } from '../../gifts';
 import {
@@ -83,7 +83,7 @@ export function ConversationSheets({
     await blockPeer(id, peer);
     if (!isCurrentEpoch(epoch)) return;
     close();
-    showChatToast(`${closeDirection(name)} blocked`, { icon: 'prohibit' });
+    showChatToast(`${joinable(name)} blocked`, { icon: 'prohibit' });
     leaveChat();
   };
   const remove = async (): Promise<void> => {
@@ -152,7 +152,7 @@ export function ConversationSheets({
       <ConfirmSheet
         visible={sheet === 'block'}
         onClose={close}
-        title={`Block ${closeDirection(name)}?`}
+        title={`Block ${joinable(name)}?`}
         body={BLOCK_BODY}
         confirm={`Block ${name}`}
         onConfirm={block}

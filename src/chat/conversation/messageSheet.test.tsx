@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { PDI, RLI } from '../../../test/bidi';
 import { message } from '../../../test/chat';
 import { installNativeDoubles, setNativeModule } from '../../../jest/native';
 import { chatToastStore } from '../../design/toast/chatToast';
@@ -30,6 +31,11 @@ describe('message sheet rules', () => {
     [200, `${'a'.repeat(80)}…`],
   ])('a text of %i code units gives the subtitle it should', (length, expected) => {
     expect(messageSubtitle(message(1, { text: 'a'.repeat(length) }))).toBe(expected);
+  });
+
+  it('closes an isolate that the cut leaves open before its "…"', () => {
+    const text = `${RLI}${'a'.repeat(100)}${PDI}`;
+    expect(messageSubtitle(message(1, { text }))).toBe(`${RLI}${'a'.repeat(79)}${PDI}…`);
   });
 
   it('counts UTF-16 code units, and shows nothing for no text or a removed message', () => {

@@ -1,3 +1,4 @@
+import { joinable } from '../../core/text';
 import type { ChatMessage } from '../engine';
 
 /** What the message sheet offers, in its order. */
@@ -20,5 +21,5 @@ export function messageSubtitle(m: ChatMessage): string | undefined {
   // A removed message's text is not shown anywhere.
   const text = m.removed ? undefined : m.text;
   if (!text) return undefined;
-  return text.length > SUBTITLE_MAX ? `${text.slice(0, SUBTITLE_MAX)}…` : text;
+  return text.length > SUBTITLE_MAX ? `${joinable(text.slice(0, SUBTITLE_MAX))}…` : text;
 }

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import {
   AgeChip,
   Bouncy,
@@ -91,7 +92,7 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
         scaleTo={0.985}
         onPress={() => onOpen(f)}
         accessibilityRole="button"
-        accessibilityLabel={`${f.name}, ${status ? status.text : 'offline'}`}
+        accessibilityLabel={`${joinable(f.name)}, ${status ? status.text : 'offline'}`}
         style={styles.main}
       >
         <View>
@@ -146,7 +147,7 @@ function FriendRowView({ f, canCall, onOpen, onChat, onCall, onWatch }: FriendRo
           scaleTo={0.92}
           onPress={() => onWatch(f)}
           accessibilityRole="button"
-          accessibilityLabel={`Watch ${f.name} live`}
+          accessibilityLabel={`Watch ${joinable(f.name)} live`}
           style={styles.watchTouch}
         >
           <View style={styles.watch}>

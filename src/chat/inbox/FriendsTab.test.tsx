@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { CallTestProvider } from '../../../test/calls';
 import { friend } from '../../../test/chat';
 import { deferred, settle } from '../../../test/chatServer';
@@ -214,6 +215,20 @@ describe('FriendsTab', () => {
     fireEvent.press(screen.getByLabelText(label));
     expect(await shownRoute()).toBe(route);
   });
+
+  it.each(OPEN_NAMES)(
+    'closes a friend name with %s in the row and its Watch button',
+    async (_what, name, closed) => {
+      serveFriends({
+        items: [friend('cr-riya', { name, liveId: 'l9' }), friend('cr-zoya', { name, availability: 'away' })],
+        summary: { online: 0, live: 1 },
+      });
+      mount();
+      await see(() => rowIds().length === 2, 'the rows');
+      expect(screen.getByLabelText(`Watch ${closed} live`)).toBeTruthy();
+      expect(screen.getByLabelText(`${closed}, offline`)).toBeTruthy();
+    },
+  );
 
   it('opens the live pager on "Watch", and a chat with its conversation id', async () => {
     serveFriends({

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../core/links';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { errorMessage } from '../../core/api';
 import { ActionsSheet, showChatToast } from '../../design';
 import type { SheetAction } from '../../design';
@@ -97,13 +97,13 @@ export function RowActions({ role, row, pending, onPending, onDone }: RowActions
       <ConfirmSheet
         visible={row !== null && pending === 'block'}
         onClose={onDone}
-        title={`Block ${closeDirection(name)}?`}
+        title={`Block ${joinable(name)}?`}
         body={BLOCK_BODY}
         confirm={`Block ${name}`}
         onConfirm={async () => {
           if (!row) return;
           await blockPeer(row.id, row.peer);
-          showChatToast(`${closeDirection(name)} blocked`, { icon: 'prohibit' });
+          showChatToast(`${joinable(name)} blocked`, { icon: 'prohibit' });
           onDone();
         }}
       />

@@ -1,3 +1,4 @@
+import { JOIN_CASES } from '../../../test/bidi';
 import { fan as fanOf, friend } from '../../../test/chat';
 import type { Fan, FanPage, FriendPage } from '../engine';
 import { callLabel, canStartFan, fansCaption, friendsSummary, sortFriends } from './peopleView';
@@ -89,5 +90,14 @@ describe('callLabel', () => {
     [{ availability: undefined }, false, 'Video call unavailable, Asha is offline'],
   ])('%j, can call %s → %s', (over, canCall, text) => {
     expect(callLabel(friend('c1', { name: 'Asha', ratePerMin: 60, ...over }), canCall)).toBe(text);
+  });
+
+  it.each(JOIN_CASES)('closes a friend name with %s before the words after it', (_what, name, joined) => {
+    expect(callLabel(friend('c1', { name, ratePerMin: 60, availability: 'online' }), true)).toBe(
+      `Video call ${joined}, 60 coins per minute`,
+    );
+    expect(callLabel(friend('c1', { name, availability: 'busy' }), false)).toBe(
+      `Video call unavailable, ${joined} is on a call`,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import type { Fan, FanPage, Friend, FriendPage } from '../engine';
 
 /** Fans and friends are read again this often while the inbox has focus. */
@@ -39,12 +39,12 @@ export function friendsSummary(page: FriendPage, shown: readonly Friend[]): stri
 
 /** The top-up sheet's line when a friend's rate is above the balance. */
 export const topUpContext = (f: Friend): string =>
-  `Add coins to call ${closeDirection(f.name)} · ${f.ratePerMin} coins/min`;
+  `Add coins to call ${joinable(f.name)} · ${f.ratePerMin} coins/min`;
 
 /** What a screen reader says of the call button. */
 export function callLabel(f: Friend, canCall: boolean): string {
-  if (canCall) return `Video call ${f.name}, ${f.ratePerMin} coins per minute`;
+  if (canCall) return `Video call ${joinable(f.name)}, ${f.ratePerMin} coins per minute`;
   // Online, yet not callable: the app's own call is running, not the friend's.
   if (f.availability === 'online') return 'Video call unavailable';
-  return `Video call unavailable, ${f.name} is ${f.availability === 'busy' ? 'on a call' : 'offline'}`;
+  return `Video call unavailable, ${joinable(f.name)} is ${f.availability === 'busy' ? 'on a call' : 'offline'}`;
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   AgeChip,
   Bouncy,
@@ -49,7 +49,7 @@ function ConversationRow({ row, failed, onPress, onLongPress }: ConversationRowP
   const creatorSide = row.role === 'creator';
   const waiting = creatorSide ? waitingLabel(row.waitingSince) : undefined;
   const time = inboxTime(row.lastMessage ? row.lastMessage.createdAt : row.lastActivityAt);
-  const name = closeDirection(row.peer.name) || NAMELESS;
+  const name = joinable(row.peer.name) || NAMELESS;
   const label = [name + (unread ? `, ${row.unreadCount} unread` : ''), previewText(preview), time].join(', ');
 
   return (

@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import type { IconName } from '../../design';
 import type { ChatMessage } from '../engine';
 import { ago, talkTime, toMs } from './dates';
@@ -56,13 +56,13 @@ function callPreview(call: NonNullable<ChatMessage['call']>): InboxPreview {
 export function previewOf(message?: ChatMessage | null): InboxPreview {
   if (!message) return { text: 'No messages yet', tone: 'system' };
   if (message.kind === 'gift')
-    return { icon: 'gift', text: closeDirection(message.gift?.name || 'Gift'), tone: 'event' };
+    return { icon: 'gift', text: joinable(message.gift?.name || 'Gift'), tone: 'event' };
   if (message.kind === 'call' && message.call) return callPreview(message.call);
   if (message.kind === 'system' || message.from === 'system') {
-    return { text: closeDirection((message.text ?? '').split('**').join('')), tone: 'system' };
+    return { text: joinable((message.text ?? '').split('**').join('')), tone: 'system' };
   }
   // A removed message never shows its old text, even if the server left it in place.
-  const body = message.removed || !message.text ? 'Message removed' : closeDirection(message.text);
+  const body = message.removed || !message.text ? 'Message removed' : joinable(message.text);
   if (message.from === 'me') {
     const own: InboxPreview = { prefix: 'You: ', text: body, tone: 'own' };
     return message.status === undefined ? own : { ...own, status: message.status };

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { mediaUrl } from '../../core/config';
 import { Art, CoinIcon, T, colors, fonts, touchArea } from '../../design';
 import { bankFromIfsc } from '../bank/banks';
@@ -117,7 +118,7 @@ export function ReviewStep({
                 <>
                   <T v="bodyBold">{bank?.name ?? 'Bank account'}</T>
                   <T v="caption">
-                    {d.holder.trim()} · {lastFour(d.accountNumber)} · {d.ifsc}
+                    {joinable(d.holder.trim())} · {lastFour(d.accountNumber)} · {d.ifsc}
                   </T>
                 </>
               )}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { pickImage, uploadImage, type PickedImage } from '../../core/upload';
 import { emptySlot } from '../kit';
 import { AboutStep } from './AboutStep';
@@ -135,5 +136,17 @@ describe('application steps', () => {
     expect(screen.getByText('Please confirm to submit your application.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('onb-agency-code'), 'abcd efgh jklm');
     expect(latest.agencyCode).toBe('ABCD EFGH JK');
+  });
+
+  it.each(OPEN_NAMES)('the review closes a holder name with %s before the account', (_w, holder, closed) => {
+    const d = {
+      ...newDraft(),
+      payoutMethod: 'bank' as const,
+      holder,
+      accountNumber: '123456789012',
+      ifsc: 'SBIN0001234',
+    };
+    render(<Owner start={d} step="review" />);
+    expect(screen.getByText(`${closed} · ••••9012 · SBIN0001234`)).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
+import { joinable } from '../../core/text';
 import { Bouncy, BottomSheet, Icon, SheetTextInput, T, colors, fonts } from '../../design';
 import { BANKS, type Bank } from './banks';
 import { BankLogo } from './logos';
@@ -68,7 +69,7 @@ export function BankListSheet({ visible, selected, onClose, onPick }: BankListSh
       >
         {found.length === 0 ? (
           <T v="caption" style={styles.none}>
-            {`No bank matches “${search}”. You can still type your IFSC code.`}
+            {`No bank matches “${joinable(search)}”. You can still type your IFSC code.`}
           </T>
         ) : (
           found.map((bank) => (

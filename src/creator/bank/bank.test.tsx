@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { Image, Modal, StyleSheet } from 'react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { BANKS, POPULAR_BANKS, bankByCode, bankFromIfsc, payoutTitle, type Bank } from './banks';
 import { BankPicker } from './BankPicker';
 import { BankLogo, PayoutLogo } from './logos';
@@ -168,6 +169,13 @@ describe('the bank picker', () => {
     fireEvent.press(screen.getByLabelText('20+ more banks'));
     fireEvent.changeText(screen.getByTestId('bank-search'), search);
     expect(listed()).toEqual(names);
+  });
+
+  it.each(OPEN_NAMES)('quotes a search with %s closed before the words after it', (_what, search, closed) => {
+    render(<Picker />);
+    fireEvent.press(screen.getByLabelText('20+ more banks'));
+    fireEvent.changeText(screen.getByTestId('bank-search'), search);
+    expect(screen.getByText(`No bank matches “${closed}”. You can still type your IFSC code.`)).toBeTruthy();
   });
 
   it('a full IFSC matches nothing and points to the IFSC field, quoting the search as typed', () => {

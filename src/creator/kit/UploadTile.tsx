@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { Art, Bouncy, Icon, T, colors, touchArea } from '../../design';
 import { CArt, type CArtProps } from './CArt';
 import { kitPalette } from './palette';
@@ -103,7 +104,7 @@ export function UploadTile({
           <View style={[styles.veil, styles.errorVeil, styles.center]}>
             <Icon name="refresh" size={22} color={colors.white} />
             <T v="caption" numberOfLines={2} style={styles.veilText}>
-              {`${slot.error || 'Upload failed'} · Tap to retry`}
+              {`${joinable(slot.error || 'Upload failed')} · Tap to retry`}
             </T>
           </View>
         ) : null}

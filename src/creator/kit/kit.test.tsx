@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { colors, reduceMotion, sound } from '../../design';
 import { creatorArtName } from './CArt';
 import { Checkbox } from './Checkbox';
@@ -86,6 +87,11 @@ describe('UploadTile', () => {
     t.rerender({ slot: SLOTS.done });
     expect(screen.getByText('Front side')).toBeTruthy();
     expect(screen.getByTestId('front-check')).toBeTruthy();
+  });
+
+  it.each(OPEN_NAMES)('closes an upload error with %s before "Tap to retry"', (_what, error, closed) => {
+    tile({ slot: { ...SLOTS.error, error } });
+    expect(screen.getByText(`${closed} · Tap to retry`)).toBeTruthy();
   });
 
   it('falls back to the remote picture or the art when the local photo is gone, until a new one comes', () => {

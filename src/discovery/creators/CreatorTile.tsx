@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { mediaUrl } from '../../core/config';
 import { Bouncy, CoinIcon, GradientFill, Icon, T, Tag, colors, fonts, gradientFor } from '../../design';
 import { discoveryPalette } from '../palette';
@@ -20,7 +21,7 @@ export function tileLabel(c: CreatorCard): string {
   const rating = ratingText(c);
   const presence = PRESENCE_LOOK[presenceOf(c.availability)].label;
   // In the order the tile shows them: presence and rating on top, then the name and the rate.
-  return `${presence}, ${rating ? `rated ${rating}` : 'new'}, ${c.displayName}, ${c.ratePerMin} coins/min`;
+  return `${presence}, ${rating ? `rated ${rating}` : 'new'}, ${joinable(c.displayName)}, ${c.ratePerMin} coins/min`;
 }
 
 /** One creator of the grid: picture, presence, rating, name and rate. */

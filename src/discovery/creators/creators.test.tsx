@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { card, inStack, signedInAs } from '../../../test/discovery';
 import type { Went } from '../../../test/discovery';
 import { SessionTestProvider } from '../../../test/session';
@@ -117,6 +118,11 @@ describe('CreatorTile', () => {
       card({ displayName: 'Asha', availability: 'busy', ratingCount: 3, ratingAvg: 4.25, ratePerMin: 60 }),
     );
     expect(screen.getByRole('button', { name: 'On a call, rated 4.3, Asha, 60 coins/min' })).toBeTruthy();
+  });
+
+  it.each(OPEN_NAMES)('reads a name with %s closed before the rate', (_what, displayName, closed) => {
+    tile(card({ displayName, availability: 'online', ratingCount: 0, ratePerMin: 60 }));
+    expect(screen.getByRole('button', { name: `Online, new, ${closed}, 60 coins/min` })).toBeTruthy();
   });
 
   it('draws the whole emoji as the initial of a name without a picture', () => {

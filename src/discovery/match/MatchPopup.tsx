@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Modal, Platform, ScrollView, StyleSheet, View 
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { mediaUrl } from '../../core/config';
 import {
   Bouncy,
@@ -266,7 +266,7 @@ export function MatchPopup({
           </View>
           <T style={[styles.title, short ? styles.titleShort : null]}>It&apos;s a Match!</T>
           <T style={styles.subtitle} numberOfLines={2}>
-            {subtitle ?? `You and ${closeDirection(name)} liked each other`}
+            {subtitle ?? `You and ${joinable(name)} liked each other`}
           </T>
           <View
             ref={row}

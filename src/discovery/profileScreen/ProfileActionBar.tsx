@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { chatApi, useChatEnabled } from '../../chat';
 import type { ChatCreatorInfo } from '../../chat';
 import { Bouncy, GradientFill, Icon, T, colors, fonts, gradients, useTabNav } from '../../design';
@@ -75,7 +76,7 @@ export function ProfileActionBar({ creator, callButton }: ProfileActionBarProps)
       <View
         style={styles.dimmed}
         accessible
-        accessibilityLabel={`Video call unavailable, ${name} ${why}`}
+        accessibilityLabel={`Video call unavailable, ${joinable(name)} ${why}`}
         testID="profile-call-unavailable"
       >
         <Icon name="videocam" size={22} color={colors.white} />

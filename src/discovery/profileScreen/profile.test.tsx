@@ -175,6 +175,25 @@ describe('CreatorProfileScreen', () => {
     },
   );
 
+  it.each(OPEN_NAMES)(
+    'closes a name with %s in the unavailable call and the follow labels',
+    async (_w, name, closed) => {
+      setChat({ status: 'ready' });
+      answer = (req) =>
+        req.path.includes('/public')
+          ? { status: 200, body: record({ availability: 'away', displayName: name }) }
+          : req.method === 'POST'
+            ? { status: 200, body: {} }
+            : undefined;
+      openScreen({ creatorId: 'k1' });
+      await waitFor(() =>
+        expect(screen.getByLabelText(`Video call unavailable, ${closed} is offline`)).toBeTruthy(),
+      );
+      fireEvent.press(screen.getByTestId('profile-follow'));
+      expect(screen.getByLabelText(`Following ${closed}. Tap to unfollow`)).toBeTruthy();
+    },
+  );
+
   it.each([
     ['loads', { status: 200, body: card({ id: 'k2', displayName: 'Bela' }) }],
     ['fails to load', { status: 500, body: {} }],

@@ -1,5 +1,5 @@
 import type { ChatCreatorInfo } from '../../chat';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { presenceOf } from '../creators/presence';
 import { ratingText } from '../types';
 import type { CreatorCard } from '../types';
@@ -22,9 +22,7 @@ export function callButtonSpec(c: CreatorCard, balance: number, busy: boolean): 
   if (presence === 'online')
     return { title: 'Add coins to call', kind: 'dark', press: 'coins', disabled: busy, showsRate: false };
   const title =
-    presence === 'busy'
-      ? `${closeDirection(c.displayName)} is on a call`
-      : `${closeDirection(c.displayName)} is offline`;
+    presence === 'busy' ? `${joinable(c.displayName)} is on a call` : `${joinable(c.displayName)} is offline`;
   return enough
     ? { title, kind: 'dark', press: 'none', disabled: true, showsRate: false }
     : { title, kind: 'dark', press: 'coins', disabled: busy, showsRate: false };

@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   Avatar,
   BottomSheet,
@@ -96,7 +96,7 @@ export function CallGameChrome({
             photo={peerAvatar}
             sub="They have 30 seconds to answer"
             testID="call-game-waiting"
-            title={`Waiting for ${closeDirection(cg.peer)} to join Ludo…`}
+            title={`Waiting for ${joinable(cg.peer)} to join Ludo…`}
             waiting
           />
         ) : pill ? (
@@ -141,7 +141,7 @@ function InviteCard({ cg, invite, onExpire, onHeight }: InviteCardProps): React.
       photo={invite.from?.avatar}
       sub={FREE_LINE}
       testID="call-game-invite"
-      title={`${closeDirection(shortName(from, cg.peer))} invited you to play Ludo`}
+      title={`${joinable(shortName(from, cg.peer))} invited you to play Ludo`}
     />
   );
 }
@@ -202,7 +202,7 @@ export function CallLudoSheet({ cg, peerAvatar }: CallLudoSheetProps): React.JSX
             <T style={styles.kicker} v="label">
               LUDO
             </T>
-            <T numberOfLines={2} v="h2">{`Play with ${closeDirection(cg.peer)}`}</T>
+            <T numberOfLines={2} v="h2">{`Play with ${joinable(cg.peer)}`}</T>
             <View style={styles.freeRow}>
               <Avatar name={cg.peer} size={28} uri={peerAvatar} />
               <T style={styles.shrink} v="caption">
@@ -236,7 +236,7 @@ export function CallLudoSheet({ cg, peerAvatar }: CallLudoSheetProps): React.JSX
           })}
         </View>
         <Bouncy
-          accessibilityLabel={`Invite ${closeDirection(cg.peer)} to play Ludo`}
+          accessibilityLabel={`Invite ${joinable(cg.peer)} to play Ludo`}
           accessibilityRole="button"
           disabled={cg.busy}
           onPress={() => cg.start(mode)}

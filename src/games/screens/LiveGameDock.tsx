@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   Avatar,
   Bouncy,
@@ -64,7 +64,7 @@ export function liveStatusLine(model: LudoModel, over: boolean): string {
   const seat = model.turn?.seat;
   const onTurn = seat === undefined ? undefined : model.players.find((p) => p.seat === seat);
   if (!onTurn) return 'Ludo';
-  return onTurn.isMe ? 'Your turn' : `${closeDirection(shortName(onTurn.name))}'s turn`;
+  return onTurn.isMe ? 'Your turn' : `${joinable(shortName(onTurn.name))}'s turn`;
 }
 
 /** The live's game: the host's lobby, a slim line for others, or the board card while it runs or after. */
@@ -78,7 +78,7 @@ export function LiveGameDock({
   if (!game || phase === 'none') return null;
   if (phase === 'active' || phase === 'over')
     return <LiveBoard initial={game} key={game.id} lg={lg} maxHeight={maxHeight} width={width} />;
-  const host = closeDirection(shortName(hostName));
+  const host = joinable(shortName(hostName));
   const invited = lg.myInvite === 'pending' || lg.myInvite === 'accepted';
   if (!lg.isHost && !invited) {
     return (
@@ -268,7 +268,7 @@ export function LiveBoard({ lg, initial, width, maxHeight }: LiveBoardProps): Re
         <View accessibilityLiveRegion="polite" style={styles.result} testID="live-ludo-result">
           <Icon color={colors.gold} name="duo-trophy" size={18} />
           <T numberOfLines={1} style={styles.shrink} v="bodyBold">
-            {model.winnerSeat === null ? 'Game over' : `${closeDirection(shortName(winner?.name))} won`}
+            {model.winnerSeat === null ? 'Game over' : `${joinable(shortName(winner?.name))} won`}
           </T>
           <View style={styles.grow} />
           <HeaderButton icon="close" label="Close" onPress={lg.dismiss} />
@@ -380,7 +380,7 @@ export function LiveGameInvite({ lg, hostName, hostPhoto }: LiveGameInviteProps)
       photo={invite.from?.avatar ?? hostPhoto}
       sub="Free to play · everyone in the live can watch"
       testID="live-game-invite"
-      title={`${closeDirection(shortName(name))} invited you to play Ludo`}
+      title={`${joinable(shortName(name))} invited you to play Ludo`}
     />
   );
 }

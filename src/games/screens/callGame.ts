@@ -4,7 +4,7 @@ import { createStore, useStore } from 'zustand';
 import { track } from '../../core/analytics';
 import { ApiError, errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch, useSessionActions, useSessionState } from '../../core/session';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { gamesApi } from '../api';
 import type { GameMode } from '../api';
 import { GameRecordSchema, shortName } from '../model';
@@ -83,7 +83,7 @@ export function turnText(model: LudoModel | null | undefined): string {
   if (model.canRoll || model.canMove) return 'Your turn';
   const seat = model.turn?.seat;
   const onTurn = seat === undefined ? undefined : model.players.find((p) => p.seat === seat);
-  return onTurn ? `${closeDirection(shortName(onTurn.name))}'s turn` : 'Ludo';
+  return onTurn ? `${joinable(shortName(onTurn.name))}'s turn` : 'Ludo';
 }
 
 function pendingExpiryOf(game: GameRecord, now: number): number {
@@ -161,8 +161,8 @@ class CallGame {
       if (this.myId !== null && game.host?.userId === this.myId)
         notice =
           game.endReason === 'declined'
-            ? `${closeDirection(this.peer)} said not now`
-            : `${closeDirection(this.peer)} didn't answer`;
+            ? `${joinable(this.peer)} said not now`
+            : `${joinable(this.peer)} didn't answer`;
       patch.game = null;
     }
     this.prevKey = key;
@@ -211,8 +211,7 @@ class CallGame {
           this.take(found);
           if (found.status === 'active') this.state.setState({ open: true });
         }
-      } else if (code === 'PLAYER_BUSY')
-        this.notify(`${closeDirection(this.peer)} is in another game right now`);
+      } else if (code === 'PLAYER_BUSY') this.notify(`${joinable(this.peer)} is in another game right now`);
       else if (code === 'IN_CALL_DISABLED' || code === 'GAMES_DISABLED')
         this.notify('Games in calls are off right now');
       else this.notify(errorMessage(e));

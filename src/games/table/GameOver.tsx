@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   counted,
   Avatar,
@@ -357,7 +357,7 @@ function displayName(p: Pick<ModelPlayer, 'isBot' | 'name'>): string {
 export function overTitle(model: LudoModel): string {
   const winner = model.players.find((p) => p.seat === model.winnerSeat) ?? null;
   if (model.winnerSeat === null || !winner) return 'Game over';
-  return winner.isMe ? 'You won!' : `${closeDirection(displayName(winner))} won`;
+  return winner.isMe ? 'You won!' : `${joinable(displayName(winner))} won`;
 }
 
 export function overReason(model: LudoModel, game: GameRecord): string | null {

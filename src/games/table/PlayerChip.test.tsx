@@ -2,6 +2,7 @@ import { act, cleanup, render, renderHook, screen } from '@testing-library/react
 import { Skia } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
+import { FIRST_WORD_NAMES, OPEN_NAMES } from '../../../test/bidi';
 import { drawPng } from '../../../test/canvasPng';
 import { recordingCanvas } from '../../../test/fxCanvas';
 import { modelPlayer } from '../../../test/ludo';
@@ -72,6 +73,13 @@ describe('chip lines', () => {
     );
     expect(chipLabel(modelPlayer({ name: 'Meera Nair', color: 'sky' }), false)).toBe('Meera, Blue. ');
   });
+
+  it.each([...OPEN_NAMES, ...FIRST_WORD_NAMES])(
+    'closes the first name with %s before the colour',
+    (_w, name, first) => {
+      expect(chipLabel(modelPlayer({ name, color: 'sky' }), false)).toBe(`${first}, Blue. `);
+    },
+  );
 });
 
 describe('PlayerChip', () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { joinable } from '../../core/text';
 import { Avatar, colors, fonts, Icon } from '../../design';
 import { LUDO_COLORS } from '../colors';
 import type { ModelPlayer } from '../model';
@@ -69,7 +70,7 @@ export function chipStatus(player: ModelPlayer, active: boolean, hint?: string):
 export function chipLabel(player: ModelPlayer, active: boolean, hint?: string): string {
   const shade = LUDO_COLORS[player.color];
   const status = chipStatus(player, active, hint) ?? '';
-  return `${chipName(player)}, ${shade.label}${active ? ', on turn' : ''}. ${status}`;
+  return `${joinable(chipName(player))}, ${shade.label}${active ? ', on turn' : ''}. ${status}`;
 }
 
 /** A rounded square 1.5 inside the box, from the top middle clockwise and back. */

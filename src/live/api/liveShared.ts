@@ -1,5 +1,5 @@
 import { ApiError } from '../../core/api';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 
 /** The refusal code of a failed live request, or null. */
 export function liveErrorCode(error: unknown): string | null {
@@ -39,17 +39,17 @@ export function compactCount(n: number): string {
 export function endedLine(hostName: string, reason?: string | null): string {
   switch (reason) {
     case 'private_call':
-      return `${closeDirection(hostName)} went into a private call`;
+      return `${joinable(hostName)} went into a private call`;
     case 'heartbeat_lost':
-      return `${closeDirection(hostName)}'s live was interrupted`;
+      return `${joinable(hostName)}'s live was interrupted`;
     case 'max_duration':
-      return `${closeDirection(hostName)}'s live reached its time limit`;
+      return `${joinable(hostName)}'s live reached its time limit`;
     case 'admin':
     case 'banned':
     case 'suspended':
       return 'This live was ended by Velquorin';
     default:
-      return `${closeDirection(hostName)} ended the live`;
+      return `${joinable(hostName)} ended the live`;
   }
 }
 

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { mediaUrl } from '../../core/config';
 import type { RootStackParamList } from '../../core/links';
 import { AMBIENT, Bouncy, GradientFill, Icon, T, colors, fonts, gradientFor, touchArea } from '../../design';
@@ -74,7 +75,7 @@ export function LiveRailCard({ c, onPress }: LiveRailCardProps): React.JSX.Eleme
       tapSound
       scaleTo={0.95}
       accessibilityRole="button"
-      accessibilityLabel={`${name} is live: ${title}. ${viewers} watching`}
+      accessibilityLabel={`${joinable(name)} is live: ${joinable(title)}. ${viewers} watching`}
       onPress={onPress}
       style={styles.card}
     >

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer } from '../../../test/testServer';
 import type { Reply } from '../../../test/testServer';
@@ -103,6 +104,18 @@ describe('the rail and the pill', () => {
     );
     expect(screen.queryByTestId('live-rail')).toBeNull();
     expect(screen.queryByTestId('live-top-pill')).toBeNull();
+  });
+
+  it.each(OPEN_NAMES)('a card reads a host name and a title with %s each closed', (_what, name, closed) => {
+    const live = card('L1', {
+      title: name,
+      viewers: 5,
+      creator: { id: 'c', displayName: name, avatar: null },
+    });
+    render(<LiveRail feed={{ ...FEED, items: [live] }} />);
+    expect(screen.getByTestId(`live-card-${name}`)).toHaveAccessibleName(
+      `${closed} is live: ${closed}. 5 watching`,
+    );
   });
 
   it('a card shows the short count and reads the full one; each press opens the pager at its place', () => {

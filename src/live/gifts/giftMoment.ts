@@ -1,3 +1,4 @@
+import { joinable } from '../../core/text';
 import { GIFT_MID_COINS } from '../../gifts';
 import type { GiftMoment } from '../../gifts';
 import type { LiveGiftEvent } from '../api/records';
@@ -26,7 +27,7 @@ export function liveGiftMoment(
   if (selfId !== null && senderId === selfId) return null;
   const name = gift.name ?? '';
   const sender = event.message?.sender?.name || 'Someone';
-  const line = `${sender} sent ${to ?? 'you'} ${giftArticle(name)} ${name}`;
+  const line = `${joinable(sender)} sent ${to === null ? 'you' : joinable(to)} ${giftArticle(name)} ${name}`;
   return {
     id: giftId,
     key: gift.key ?? null,

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen, within } from '@testing-library/react-native';
 import { Profiler, useEffect } from 'react';
 
+import { JOIN_CASES } from '../../../test/bidi';
 import { GiftShimmerFill } from '../../gifts';
 import type { GiftMoment } from '../../gifts';
 import type { LiveChatLine, LiveGiftEvent } from '../api/records';
@@ -240,6 +241,15 @@ describe('liveGiftMoment', () => {
       itemKey: name.toLowerCase(),
     });
   });
+
+  it.each(JOIN_CASES)(
+    'closes a sender or a host name with %s before the words after it',
+    (_what, name, joined) => {
+      const sent = event('Rose', { message: { sender: { id: 'x', name } } });
+      expect(liveGiftMoment(sent, 'Asha', null)?.line).toBe(`${joined} sent Asha a Rose`);
+      expect(liveGiftMoment(event('Rose'), name, null)?.line).toBe(`Ravi sent ${joined} a Rose`);
+    },
+  );
 
   it('names a nameless sender "Someone" and keys a keyless gift by its item id', () => {
     const e = event('Rose', {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { JOIN_CASES, OPEN_NAMES, PDI, RLI } from '../../../test/bidi';
 import { settle, until } from '../../../test/chatServer';
 import {
   HostEnv,
@@ -215,6 +216,25 @@ describe('the live view', () => {
     expect(screen.getByText("They leave your live now and can't come back to it.")).toBeTruthy();
   });
 
+  it.each(OPEN_NAMES)('closes a guest name with %s before "is talking"', async (_what, name, closed) => {
+    await liveScreen();
+    socket.emit('live.stage', { liveId: LIVE, stage: [seat('g1', { name })] });
+    fireEvent.press(await screen.findByLabelText(/\. Options$/));
+    expect(screen.getByText(`${closed} is talking`)).toBeTruthy();
+  });
+
+  it.each(OPEN_NAMES)(
+    'closes a sender name with %s before the "?" of the remove sheet',
+    async (_w, name, closed) => {
+      await liveScreen();
+      socket.emit('live.message', { liveId: LIVE, message: text('m9', { id: 'v1', name, role: 'user' }) });
+      fireEvent.press(screen.getByText(/line m9/));
+      fireEvent.press(screen.getByTestId('menu-kick'));
+      await advance(450);
+      expect(screen.getByText(`Remove ${closed}?`)).toBeTruthy();
+    },
+  );
+
   it('asks before ending with its texts, and ends into the summary', async () => {
     routes[`POST /live/${LIVE}/end`] = {
       status: 200,
@@ -236,6 +256,19 @@ describe('pure pieces', () => {
   it('quotes the first 60 characters of a line after its sender', () => {
     expect(messageTitle({ ...text('m'), text: 'b'.repeat(70) })).toBe(`Dev: “${'b'.repeat(60)}”`);
     expect(messageTitle({ id: 'm', text: 'hi' })).toBe('Viewer: “hi”');
+  });
+
+  it.each(JOIN_CASES)(
+    'closes a sender and a line with %s before the words after them',
+    (_what, name, joined) => {
+      const line = { ...text('m', { id: 'v1', name, role: 'user' }), text: name };
+      expect(messageTitle(line)).toBe(`${joined}: “${joined}”`);
+    },
+  );
+
+  it('closes a line that its cut to 60 characters leaves open', () => {
+    const long = `${RLI}${'b'.repeat(70)}${PDI}`;
+    expect(messageTitle({ id: 'm', text: long })).toBe(`Viewer: “${RLI}${'b'.repeat(59)}${PDI}”`);
   });
 
   it.each<[number, boolean, boolean, string | null]>([

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import Animated from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
+import { joinable } from '../../core/text';
 import { CoWatchPlayer, CoWatchShareSheet } from '../../cowatch';
 import {
   Bouncy,
@@ -67,7 +68,7 @@ export function messageTitle(line: LiveChatLine): string {
   const text = Array.from(line.text ?? '')
     .slice(0, MESSAGE_QUOTE_MAX)
     .join('');
-  return `${line.sender?.name || 'Viewer'}: “${text}”`;
+  return `${joinable(line.sender?.name || 'Viewer')}: “${joinable(text)}”`;
 }
 
 /** The badge of the viewers button, the first that applies. */
@@ -728,7 +729,7 @@ function HostSheets({ gl, liveId }: Part & { liveId: string }): React.JSX.Elemen
         visible={sheet === 'kick' && kickTarget !== null}
         onClose={close}
         icon="prohibit"
-        title={`Remove ${kickTarget?.name || 'them'}?`}
+        title={`Remove ${joinable(kickTarget?.name || 'them')}?`}
         body="They leave your live now and can't come back to it."
         confirm="Remove"
         cancel="Cancel"
@@ -738,7 +739,7 @@ function HostSheets({ gl, liveId }: Part & { liveId: string }): React.JSX.Elemen
       <MenuSheet
         visible={sheet === 'guest' && guest !== null}
         onClose={close}
-        title={guest ? `${guest.name} is talking` : undefined}
+        title={guest ? `${joinable(guest.name)} is talking` : undefined}
         items={guest ? guestMenu(guest) : []}
       />
       <CoWatchShareSheet visible={sheet === 'cowatch'} onClose={close} room={room} />

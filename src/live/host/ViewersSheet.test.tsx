@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { deferred, settle, until } from '../../../test/chatServer';
 import { pinLocale } from '../../../test/locale';
 import { withApiTestServer } from '../../../test/testServer';
@@ -189,6 +190,22 @@ describe('actions', () => {
     await loaded(1);
     expect(seenOf(`GET /live/${LIVE}/viewers`)).toHaveLength(2);
   });
+
+  it.each(OPEN_NAMES)(
+    'closes a viewer name with %s before the words of its chips',
+    async (_w, name, closed) => {
+      list = [viewer('x', { name })];
+      open();
+      await loaded();
+      for (const label of [
+        `Call ${closed} privately`,
+        `Invite ${closed} to talk`,
+        `Mute ${closed}'s chat`,
+        `Remove ${closed} from your live`,
+      ])
+        expect(screen.getByLabelText(label)).toBeTruthy();
+    },
+  );
 
   it('mutes and invites by row, patching it in place', async () => {
     routes[`POST /live/${LIVE}/stage/invite`] = { status: 200, body: { inviteId: 's1', expiresInSec: 20 } };

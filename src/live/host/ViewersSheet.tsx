@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 
 import { errorMessage } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   Avatar,
   BottomSheet,
@@ -100,7 +100,7 @@ export function viewerLook(
   const talkExpired = talkSec === 0;
   let callBlock: string | null = null;
   if (v.canPick === false) callBlock = 'Guest account: no paid calls';
-  else if (pick && !holdsPick) callBlock = `Waiting for ${closeDirection(pick.userName ?? 'an answer')}`;
+  else if (pick && !holdsPick) callBlock = `Waiting for ${joinable(pick.userName ?? 'an answer')}`;
   let talkBlock: string | null = null;
   if (!v.onStage) {
     if (v.isGuest) talkBlock = 'Guest account: can’t talk';
@@ -254,7 +254,7 @@ const ViewerRow = memo(function ViewerRow({
   act,
   onKick,
 }: RowProps): React.JSX.Element {
-  const name = v.name ?? 'Viewer';
+  const name = joinable(v.name ?? 'Viewer');
   // The chips change only when a countdown ends; the seconds are the status line's.
   const look = viewerLook(v, pick, stageFull, useTimeAt(rowDeadlines(v, pick)));
   const spin = (action: Action): boolean => acting === action;
@@ -553,8 +553,8 @@ export function ViewersSheet(props: ViewersSheetProps): React.JSX.Element {
       } catch (e) {
         if (!live(run)) return;
         const code = liveErrorCode(e);
-        if (code === 'NOT_WATCHING') setError(`${closeDirection(name)} just left`);
-        else if (code === 'VIEWER_BUSY') setError(`${closeDirection(name)} is on another call`);
+        if (code === 'NOT_WATCHING') setError(`${joinable(name)} just left`);
+        else if (code === 'VIEWER_BUSY') setError(`${joinable(name)} is on another call`);
         else setError(stageErrorText(code, errorMessage(e)));
         if (code === 'NOT_WATCHING' || code === 'ALREADY_ON_STAGE' || code === 'NOT_ON_STAGE') load();
       } finally {

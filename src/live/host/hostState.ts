@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { localExpiry } from '../api/liveShared';
 import type { LiveGiftBanner } from '../gifts';
 import type {
@@ -267,7 +267,7 @@ export function applyGift(s: GoLiveState, gift: LiveGiftEvent): GoLiveState {
 
 /** The toast of a stage invite's outcome; none for other outcomes. */
 export function stageResultText(status?: string, reason?: string, userName?: string): string | null {
-  const name = closeDirection(userName ?? '');
+  const name = joinable(userName ?? '');
   if (status === 'declined') return `${name} said not now`;
   if (status === 'expired') return `No answer from ${name}`;
   if (status === 'cancelled' && reason === 'stage_full') return `The stage was full when ${name} answered`;
@@ -276,14 +276,14 @@ export function stageResultText(status?: string, reason?: string, userName?: str
 
 /** The toast of a pick invite's outcome; none for other outcomes. */
 export function pickResultText(status?: string, userName?: string): string | null {
-  if (status === 'declined') return `${closeDirection(userName ?? 'They')} declined`;
+  if (status === 'declined') return `${joinable(userName ?? 'They')} declined`;
   if (status === 'expired') return `No answer from ${userName ?? 'them'}`;
   return null;
 }
 
 /** The toast of a refused pick. */
 export function pickErrorText(code: string | null, userName: string, message: string): string {
-  const name = closeDirection(userName);
+  const name = joinable(userName);
   if (code === 'NOT_WATCHING') return `${name} just left`;
   if (code === 'VIEWER_BUSY') return `${name} is on another call`;
   if (code === 'GUEST_CANNOT_PAY') return `${name} uses a guest account: no paid calls`;

@@ -6,7 +6,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { BackHandler } from 'react-native';
 
 import { track } from '../../core/analytics';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { GENERIC_MESSAGE, errorMessage } from '../../core/api';
 import { keyboard, share } from '../../core/native';
 import { holdOfflineNotice } from '../../core/network';
@@ -380,7 +380,7 @@ export function useGoLiveController({
         if (!ok() || !user?.name) return;
         const transient = {
           id: `${user.id ?? ''}:${Date.now()}`,
-          text: `${closeDirection(user.name)} joined`,
+          text: `${joinable(user.name)} joined`,
         };
         update((s) => ({ ...s, transient }));
       },
@@ -571,10 +571,7 @@ export function useGoLiveController({
       await liveApi.kick(live.id, target.userId);
       if (!fresh(live.run)) return;
       update((s) =>
-        withToast(
-          { ...withoutUser(s, target.userId), sheet: null },
-          `${closeDirection(target.name)} was removed`,
-        ),
+        withToast({ ...withoutUser(s, target.userId), sheet: null }, `${joinable(target.name)} was removed`),
       );
       track('live_kick', { live_id: live.id });
     } catch (e) {
@@ -633,10 +630,7 @@ export function useGoLiveController({
       const invite = await liveApi.pick(live.id, userId);
       if (fresh(live.run))
         update((s) =>
-          withToast(
-            { ...s, invite: localExpiry(invite) },
-            `Invited ${closeDirection(name)} to a private call`,
-          ),
+          withToast({ ...s, invite: localExpiry(invite) }, `Invited ${joinable(name)} to a private call`),
         );
     } catch (e) {
       if (fresh(live.run)) toast(pickErrorText(liveErrorCode(e), name, errorMessage(e)));
@@ -648,13 +642,11 @@ export function useGoLiveController({
     if (!live) return;
     try {
       await liveApi.stageInvite(live.id, userId);
-      if (fresh(live.run)) toast(`Invited ${closeDirection(name)} to talk`);
+      if (fresh(live.run)) toast(`Invited ${joinable(name)} to talk`);
     } catch (e) {
       if (!fresh(live.run)) return;
       const code = liveErrorCode(e);
-      toast(
-        code === 'NOT_WATCHING' ? `${closeDirection(name)} just left` : stageErrorText(code, errorMessage(e)),
-      );
+      toast(code === 'NOT_WATCHING' ? `${joinable(name)} just left` : stageErrorText(code, errorMessage(e)));
     }
   };
 
@@ -675,7 +667,7 @@ export function useGoLiveController({
     if (!live || !sender?.id) return;
     try {
       await liveApi.mute(live.id, sender.id, true);
-      if (fresh(live.run)) toast(`${closeDirection(sender.name ?? 'Viewer')} is muted`);
+      if (fresh(live.run)) toast(`${joinable(sender.name ?? 'Viewer')} is muted`);
     } catch (e) {
       if (fresh(live.run)) toast(errorMessage(e));
     }
@@ -788,7 +780,7 @@ export function useGoLiveController({
     moveToAudience,
     onPicked: (picked) => update((s) => ({ ...s, invite: picked })),
     onStageInvited: (viewer) => {
-      toast(`Invited ${closeDirection(viewer.name ?? '')} to talk`);
+      toast(`Invited ${joinable(viewer.name ?? '')} to talk`);
       track('live_stage_invite', { live_id: current.current.liveId });
     },
     onStageRemoved: (viewer) =>

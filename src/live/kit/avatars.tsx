@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { Avatar, Bouncy, GradientFill, Icon, T, fonts } from '../../design';
 import type { TopGifter } from '../api/records';
 import { CROWN_GOLD, GLASS, GLASS_BORDER, LIVE_GRAD, medalOf } from './palette';
@@ -66,7 +67,7 @@ export type TopGiftersStripProps = { gifters: readonly TopGifter[]; onPress?: ()
 /** The first three gifters and a crown, announced with every gifter's name. */
 export function TopGiftersStrip({ gifters, onPress }: TopGiftersStripProps): React.JSX.Element | null {
   if (gifters.length === 0) return null;
-  const label = `Top gifters: ${gifters.map((g) => g.name ?? '').join(', ')}`;
+  const label = `Top gifters: ${gifters.map((g) => joinable(g.name ?? '')).join(', ')}`;
   const shown = gifters.slice(0, 3);
   const inner = (
     <>

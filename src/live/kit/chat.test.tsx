@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { JOIN_CASES } from '../../../test/bidi';
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 import { reduceMotion } from '../../design';
 import type { LiveChatLine } from '../api/records';
@@ -43,6 +44,18 @@ describe('ChatFeed', () => {
     ['a sender without an id', { sender: { name: 'abc' } }, false, '#F9A8D4'],
   ])('%s draws its name in its colour', (_n, over, gifter, color) => {
     expect(senderLook(line(1, over), gifter).color).toBe(color);
+  });
+
+  it.each(JOIN_CASES)('closes a sender name with %s before the line after it', (_what, name, joined) => {
+    render(
+      <ChatFeed
+        lines={[line(1, { sender: { id: 'u1', name } })]}
+        topGifterIds={new Set()}
+        width={280}
+        maxHeight={270}
+      />,
+    );
+    expect(screen.getByText(`${joined}  line 1`)).toBeOnTheScreen();
   });
 
   it('marks the host with the HOST chip and reads "Someone" for a line without sender', () => {

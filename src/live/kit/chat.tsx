@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { Bouncy, T, fonts, touchArea } from '../../design';
 import type { LiveChatLine } from '../api/records';
 import { ageOpacity, nameColor } from './look';
@@ -89,7 +90,7 @@ export const ChatLine = memo(function ChatLine({
         </View>
       ) : null}
       <T numberOfLines={2} style={styles.lineText}>
-        <T style={[styles.name, { color: look.color }]}>{look.name}</T>
+        <T style={[styles.name, { color: look.color }]}>{joinable(look.name)}</T>
         {`  ${line.text ?? ''}`}
       </T>
     </>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { pinLocale } from '../../../test/locale';
 import { ConfirmSheet, reduceMotion } from '../../design';
 import type { HeartsHandle } from '../../design';
@@ -47,6 +48,11 @@ describe('avatars', () => {
       screen.getByRole('button', { name: 'Top gifters: Gifter 1, Gifter 2, Gifter 3, Gifter 4, Gifter 5' }),
     );
     expect(press).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(OPEN_NAMES)('announces gifters with %s each closed before the next', (_what, name, closed) => {
+    render(<TopGiftersStrip gifters={[gifter(1, { name }), gifter(2, { name })]} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: `Top gifters: ${closed}, ${closed}` })).toBeOnTheScreen();
   });
 
   it('an empty strip or stack draws nothing; a stack shows at most three faces', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   Avatar,
   Bouncy,
@@ -77,7 +77,7 @@ export function InviteBanner({
           <T
             numberOfLines={2}
             style={styles.title}
-          >{`${closeDirection(hostName)} invited you to a private video call`}</T>
+          >{`${joinable(hostName)} invited you to a private video call`}</T>
           <View style={styles.rate}>
             <CoinIcon size={14} />
             <T style={styles.rateText}>{`${invite.ratePerMin ?? 0} coins/min`}</T>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { joinable } from '../../core/text';
 import { errorMessage } from '../../core/api';
 import { useSessionActions, useSessionState } from '../../core/session';
 import {
@@ -53,7 +54,7 @@ export function WaitingPill({
   return (
     <View testID="live-private-waiting" accessibilityLiveRegion="polite" style={styles.pill}>
       <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Loading" />
-      <T style={styles.pillText}>{`Waiting for ${firstName}…`}</T>
+      <T style={styles.pillText}>{`Waiting for ${joinable(firstName)}…`}</T>
       <DrainBar expiresAt={expiresAt} testID="live-private-drain" />
     </View>
   );
@@ -145,7 +146,7 @@ export function PrivateCallSheet({
   const trust = (
     <T
       style={styles.trust}
-    >{`${first} has 45 seconds to accept. You're only charged once the call connects.`}</T>
+    >{`${joinable(first)} has 45 seconds to accept. You're only charged once the call connects.`}</T>
   );
   const notNow = (
     <Bouncy
@@ -164,7 +165,7 @@ export function PrivateCallSheet({
   if (outcome) {
     action = (
       <View style={styles.area}>
-        <T style={styles.outcome}>{`${first} can't take a private call right now.`}</T>
+        <T style={styles.outcome}>{`${joinable(first)} can't take a private call right now.`}</T>
         <Button title="OK" kind="dark" small onPress={onDismissOutcome} testID="live-private-ok" />
       </View>
     );

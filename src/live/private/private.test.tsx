@@ -3,6 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { Session } from '../../core/session';
 import { reduceMotion } from '../../design';
+import { FIRST_WORD_NAMES, OPEN_NAMES } from '../../../test/bidi';
 import { pinLocale } from '../../../test/locale';
 import { SessionTestProvider } from '../../../test/session';
 import type { LivePrivateRequest } from '../api/records';
@@ -164,6 +165,20 @@ describe('PrivateCallSheet', () => {
     view.rerender({ ...p, request: null });
     expect(screen.getByTestId('live-private-confirm')).toBeOnTheScreen();
   });
+
+  it.each([...OPEN_NAMES, ...FIRST_WORD_NAMES])(
+    'closes the first name of a host with %s before the words after it',
+    (_what, hostName, first) => {
+      const view = mount(props({ hostName }));
+      expect(
+        screen.getByText(`${first} has 45 seconds to accept. You're only charged once the call connects.`),
+      ).toBeOnTheScreen();
+      view.rerender(props({ hostName, request: pending }));
+      expect(screen.getByText(`Waiting for ${first}…`)).toBeOnTheScreen();
+      view.rerender(props({ hostName, outcome: 'declined' }));
+      expect(screen.getByText(`${first} can't take a private call right now.`)).toBeOnTheScreen();
+    },
+  );
 
   it('a guest is offered Google sign-in, whose refusal shows in the notice', async () => {
     const googleLogin = jest.fn(() => Promise.reject(new Error('Google sign-in was cancelled')));

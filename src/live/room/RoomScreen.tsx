@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { useSessionState } from '../../core/session';
 import { CoWatchPlayer } from '../../cowatch';
 import type { CoWatchRoom } from '../../cowatch';
@@ -283,7 +284,9 @@ export function RoomScreen({
               <VoltCallButton
                 onPress={() => screen.setSheet('private')}
                 waiting={waiting}
-                label={waiting ? `Waiting for ${host}. Tap to cancel` : `Private video call with ${host}`}
+                label={
+                  waiting ? `Waiting for ${joinable(host)}. Tap to cancel` : `Private video call with ${host}`
+                }
               />
               <GlassButton
                 icon="ellipsis"

@@ -1,3 +1,4 @@
+import { joinable } from '../../core/text';
 import type { LiveFrame } from './useLiveFrame';
 
 /** The narrowest window whose say pill has room for the long placeholder. */
@@ -35,5 +36,5 @@ export function sayPlaceholder(width: number): string {
 
 /** The system share sheet's text for a live. */
 export function shareText(host: string, liveId: string): string {
-  return `${host} is live on Velquorin 💜 velquorin://live/${liveId}`;
+  return `${joinable(host)} is live on Velquorin 💜 velquorin://live/${liveId}`;
 }

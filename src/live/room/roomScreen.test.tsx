@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { JOIN_CASES } from '../../../test/bidi';
 import { deferred } from '../../../test/chatServer';
 import { hideKeyboard, showKeyboard } from '../../../test/keyboard';
 import { LiveTestEnv, fakeEngine, fakeLiveSocket } from '../../../test/liveRoom';
@@ -466,6 +467,10 @@ describe('More, share, report and follow', () => {
     await advance(220);
     expect(sharedTexts()).toEqual(['Asha is live on Velquorin 💜 velquorin://live/L1']);
     expect(shareText('Asha', 'L1')).toBe('Asha is live on Velquorin 💜 velquorin://live/L1');
+  });
+
+  it.each(JOIN_CASES)('closes a host name with %s in the shared text', (_what, name, joined) => {
+    expect(shareText(name, 'L1')).toBe(`${joined} is live on Velquorin 💜 velquorin://live/L1`);
   });
 
   it.each<[string, Reply, string]>([

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { check, request } from 'react-native-permissions';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { deferred } from '../../../test/chatServer';
 import { LiveTestEnv, VIEWER, fakeEngine, fakeLiveSocket } from '../../../test/liveRoom';
 import type { LiveEnv } from '../../../test/liveRoom';
@@ -91,9 +92,9 @@ afterEach(async () => {
 });
 
 let leave: () => void = () => undefined;
-function page(env: Partial<LiveEnv> = {}) {
+function page(env: Partial<LiveEnv> = {}, card: LiveCard = CARD) {
   const props: LiveRoomPageProps = {
-    card: CARD,
+    card,
     active: true,
     height: 844,
     onEnded: jest.fn(),
@@ -393,6 +394,17 @@ describe('the own request', () => {
     await act(async () => fireEvent.press(screen.getByTestId('live-private-confirm')));
     await until(() => (props.onTopUp as jest.Mock).mock.calls.length === 1, 'the top-up');
   });
+
+  it.each(OPEN_NAMES)(
+    'while waiting names a host with %s closed on the call button',
+    async (_w, name, closed) => {
+      route = (req) => (req.path === `/live/${LIVE}/private-requests` ? REQUEST : undefined);
+      page({}, { ...CARD, creator: { ...CARD.creator!, displayName: name } });
+      await joined();
+      await requested();
+      expect(screen.getByLabelText(`Waiting for ${closed}. Tap to cancel`)).toBeTruthy();
+    },
+  );
 
   it('an expiry with the sheet open shows the outcome and no toast; updates for others change nothing', async () => {
     route = (req) => (req.path === `/live/${LIVE}/private-requests` ? REQUEST : undefined);

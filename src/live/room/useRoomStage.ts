@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { track } from '../../core/analytics';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { api, errorMessage, path } from '../../core/api';
 import { currentEpoch, isCurrentEpoch } from '../../core/session';
 import { useCall } from '../../calls';
@@ -150,9 +150,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
     if (sheetOpen) setOutcome(answer);
     update((r) => {
       const next = { ...r, requestAnswer: null };
-      return sheetOpen
-        ? next
-        : withToast(next, `${closeDirection(host)} can't take a private call right now`);
+      return sheetOpen ? next : withToast(next, `${joinable(host)} can't take a private call right now`);
     });
   }, [answer, update, host]);
 
@@ -258,7 +256,7 @@ export function useRoomStage({ card, vr, screen, selfId, balance, onTopUp, onClo
     const seat = ownSeat(latest.current.room.seats, selfId);
     if (!seat) return;
     if (seat.micLockedByHost) {
-      toast(`${closeDirection(host)} muted your mic`);
+      toast(`${joinable(host)} muted your mic`);
       return;
     }
     switchOwn({ micOn: !seat.micOn }, { micOn: seat.micOn });

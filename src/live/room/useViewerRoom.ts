@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { errorMessage } from '../../core/api';
 import { track } from '../../core/analytics';
 import { currentEpoch, isCurrentEpoch, useSessionState } from '../../core/session';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { useCall } from '../../calls';
 import { useLayout } from '../../design';
 import { liveApi } from '../api/liveApi';
@@ -167,7 +167,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
         if (!user?.name) return;
         const joinedNotice = {
           id: `${user.id ?? ''}:${Date.now()}`,
-          text: `${closeDirection(user.name)} joined`,
+          text: `${joinable(user.name)} joined`,
         };
         update((r) => ({ ...r, joinedNotice }));
       },
@@ -331,7 +331,7 @@ export function useViewerRoom({ card, onEnded, onDrop, setLocked, onGift }: View
 
   let statusText: string | null;
   if (!joined) statusText = room.joinError ?? JOINING_TEXT;
-  else if (!engine.hostStreaming) statusText = `${host} will be right back`;
+  else if (!engine.hostStreaming) statusText = `${joinable(host)} will be right back`;
   else if (!engine.playing) statusText = CONNECTING_TEXT;
   else statusText = null;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { CallTestProvider } from '../../../test/calls';
 import { deferred, settle } from '../../../test/chatServer';
 import { untilTurns } from '../../../test/until';
@@ -154,6 +155,22 @@ function mount(env: EnvProps = {}) {
     state: (): ViewerRoomState => current().store.get(),
   };
 }
+
+/** The whole room page over a card, as the pager shows it. */
+const roomPage = (card: LiveCard = CARD, onClose: () => void = () => undefined): React.JSX.Element => (
+  <Env env={{}}>
+    <LiveRoomPage
+      card={card}
+      active
+      height={800}
+      onEnded={() => undefined}
+      onDrop={() => undefined}
+      onClose={onClose}
+      onTopUp={() => undefined}
+      setLocked={() => undefined}
+    />
+  </Env>
+);
 
 /** Lets the real round trips finish while fake time stands still. */
 function until_(done: () => boolean, what = 'the condition'): Promise<void> {
@@ -524,20 +541,7 @@ describe('live events', () => {
   });
 
   it('a kick shows the removal and gives the engine no grant', async () => {
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={CARD}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={() => undefined}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage());
     await until_(() => mockEngine.inputs.some((i) => i.rtc));
     socket.emit('live.kicked', { liveId: LIVE });
     expect(screen.getByText('You were removed from this live')).toBeTruthy();
@@ -569,23 +573,17 @@ describe('engine link and status', () => {
     expect(seenOf('token')).toHaveLength(1);
   });
 
+  it.each(OPEN_NAMES)('closes a host name with %s before "will be right back"', async (_w, name, closed) => {
+    render(roomPage({ ...CARD, creator: { ...CARD.creator!, displayName: name } }));
+    await until_(() => screen.queryByText('Connecting…') !== null);
+    act(() => mockEngine.set({ hostStreaming: false }));
+    expect(screen.getByTestId('live-status')).toHaveTextContent(`${closed} will be right back`);
+  });
+
   it('reads "Joining…", then the host\'s absence, "Connecting…" and nothing once playing', async () => {
     const held = deferred();
     routes.join = () => held.reply;
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={CARD}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={() => undefined}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage());
     expect(screen.getByTestId('live-status')).toHaveTextContent('Joining…');
     held.release({ status: 200, body: JOIN });
     await until_(() => screen.queryByText('Connecting…') !== null);
@@ -625,20 +623,7 @@ describe('pages', () => {
 
   it('closes from the ended card', async () => {
     const onClose = jest.fn();
-    render(
-      <Env env={{}}>
-        <LiveRoomPage
-          card={CARD}
-          active
-          height={800}
-          onEnded={() => undefined}
-          onDrop={() => undefined}
-          onClose={onClose}
-          onTopUp={() => undefined}
-          setLocked={() => undefined}
-        />
-      </Env>,
-    );
+    render(roomPage(CARD, onClose));
     await until_(() => mockEngine.inputs.some((input) => input.rtc), 'the grant');
     socket.emit('live.ended', { reason: 'max_duration' });
     expect(screen.getByText("Riya's live reached its time limit")).toBeTruthy();

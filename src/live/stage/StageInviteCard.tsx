@@ -13,7 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import {
   counted,
   Avatar,
@@ -107,7 +107,7 @@ export function StageInviteCard({
   const still = isReduceMotion();
   const now = useNow();
   const seconds = secondsLeft(invite.expiresAt, now);
-  const label = `${closeDirection(hostName)} invited you to talk on the live. ${counted(seconds, 'second')} to answer.`;
+  const label = `${joinable(hostName)} invited you to talk on the live. ${counted(seconds, 'second')} to answer.`;
 
   // An answer under way holds the expiry back.
   useEffect(() => {
@@ -162,9 +162,9 @@ export function StageInviteCard({
             <Avatar name={hostName} uri={hostPhoto} size={AVATAR} />
           </View>
           <View style={styles.texts}>
-            <T numberOfLines={1} style={styles.title}>{`${closeDirection(hostName)} invited you to talk`}</T>
+            <T numberOfLines={1} style={styles.title}>{`${joinable(hostName)} invited you to talk`}</T>
             <T numberOfLines={1} style={styles.sub}>
-              {`Join ${closeDirection(first)}'s live with your mic${cameraAllowed ? ' · Camera optional' : ''}`}
+              {`Join ${joinable(first)}'s live with your mic${cameraAllowed ? ' · Camera optional' : ''}`}
             </T>
           </View>
         </View>

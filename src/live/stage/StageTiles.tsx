@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { Avatar, Bouncy, T, fonts } from '../../design';
 import type { StageSeat } from '../api/records';
 import { SELF_VIEW } from '../engine/views';
@@ -66,7 +67,7 @@ export function Tile({
   const { w, h, r } = tileBox(seat, count);
   const micOff = !seat.micOn || seat.micLockedByHost;
   const label = self ? 'You' : seat.name;
-  const a11y = `${label}${micOff ? ', mic off' : talking ? ', talking' : ''}`;
+  const a11y = `${joinable(label)}${micOff ? ', mic off' : talking ? ', talking' : ''}`;
   const badge = micBadgeSize(w);
   const inset = seat.cameraOn ? 4 : -4;
 

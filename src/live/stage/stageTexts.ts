@@ -1,4 +1,4 @@
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import type { StageChange, StageSeat } from '../api/records';
 
 const ERROR_TEXTS: ReadonlyMap<string, string> = new Map(
@@ -25,7 +25,7 @@ export function stageErrorText(code: string | null | undefined, fallback: string
 /** The chat line for someone taking a seat; none for the viewer's own change or other kinds. */
 export function stageLine(change: StageChange | null | undefined, selfId?: string | null): string | null {
   if (!change || change.userId === selfId) return null;
-  return change.kind === 'joined' ? `${closeDirection(change.name)} joined to talk` : null;
+  return change.kind === 'joined' ? `${joinable(change.name)} joined to talk` : null;
 }
 
 /** What the viewer is told when the stage list changes their own seat; none for no news. */
@@ -37,15 +37,13 @@ export function stageNotice(
 ): string | null {
   if (!before) return null;
   if (!after) {
-    if (change?.kind === 'removed') return `${closeDirection(hostName)} moved you back to the audience`;
+    if (change?.kind === 'removed') return `${joinable(hostName)} moved you back to the audience`;
     if (change?.kind === 'dropped') return 'You left the stage: your connection dropped';
     return null;
   }
-  if (!before.micLockedByHost && after.micLockedByHost) return `${closeDirection(hostName)} muted your mic`;
+  if (!before.micLockedByHost && after.micLockedByHost) return `${joinable(hostName)} muted your mic`;
   if (before.micLockedByHost && !after.micLockedByHost) {
-    return after.micOn
-      ? `${closeDirection(hostName)} unmuted you`
-      : `${closeDirection(hostName)} let you unmute`;
+    return after.micOn ? `${joinable(hostName)} unmuted you` : `${joinable(hostName)} let you unmute`;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { Icon } from '../../design';
 import type { StageSeat } from '../api/records';
 import { SELF_VIEW } from '../engine/views';
@@ -79,6 +80,19 @@ describe('StageTiles', () => {
     expect(screen.queryByRole('button', { name: /^You/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Guest 1. Options' }));
     expect(onPressSeat).toHaveBeenCalledWith(list[0]);
+  });
+
+  it.each(OPEN_NAMES)('closes a guest name with %s before the words of its labels', (_what, name, closed) => {
+    render(
+      <StageTiles
+        seats={[seat(1, { name }), seat(2, { name, micOn: false })]}
+        speaking={['s1']}
+        bindView={noBind}
+        onPressSeat={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: `${closed}, talking. Options` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${closed}, mic off. Options` })).toBeOnTheScreen();
   });
 
   it('five seats show three 60-wide tiles and a "+2" chip', () => {

@@ -1,5 +1,5 @@
 import type { IconName } from '../../design';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { clockTime } from '../render/texts';
 import { starsText } from '../render/rating';
 import { notifPalette } from './palette';
@@ -130,7 +130,7 @@ function rating(name: string | null, title: string, body: string): NotificationD
   if (who === null) return { name: null, action: title || 'New rating', detail: body, kind: 'rating' };
   const quote = /rated your call: “([\s\S]*)”$/.exec(body)?.[1]?.trim();
   const detail = quote
-    ? `“${closeDirection(quote)}”`
+    ? `“${joinable(quote)}”`
     : stars !== null && stars !== 0
       ? `${stars}-star rating`
       : 'New rating';
@@ -146,9 +146,9 @@ function rating(name: string | null, title: string, body: string): NotificationD
 export function describeNotification(item: DescribableNotification): NotificationDescription {
   const d = describe(item);
   return {
-    name: d.name === null ? null : closeDirection(d.name),
-    action: closeDirection(d.action),
-    detail: closeDirection(d.detail),
+    name: d.name === null ? null : joinable(d.name),
+    action: joinable(d.action),
+    detail: joinable(d.detail),
     kind: d.kind,
   };
 }

@@ -1,5 +1,5 @@
 import { rootNav } from '../../core/links';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { unreadStore } from '../centre/unreadStore';
 import { acceptsPush, isExpired, parsePush, ringToDismiss } from '../contract/parsePush';
 import type { ParsedPush } from '../contract/parsePush';
@@ -68,7 +68,7 @@ function bannerFor(push: ParsedPush, ctx: ForegroundContext): Banner | null {
       const p = push.p;
       return {
         group: `online:${p.creatorId}`,
-        title: env.t || `${closeDirection(p.name)} is online now`,
+        title: env.t || `${joinable(p.name)} is online now`,
         ...(p.text && { body: p.text }),
         ...(p.avatarUrl && { avatar: p.avatarUrl }),
         link: p.deepLinks?.profile || `velquorin://creator/${p.creatorId}`,
@@ -79,8 +79,8 @@ function bannerFor(push: ParsedPush, ctx: ForegroundContext): Banner | null {
       const p = push.p;
       return {
         group: `live:${p.creatorId}`,
-        title: env.t || `${closeDirection(p.name)} is live now`,
-        body: p.title ? `“${closeDirection(p.title)}”` : 'Tap to watch',
+        title: env.t || `${joinable(p.name)} is live now`,
+        body: p.title ? `“${joinable(p.title)}”` : 'Tap to watch',
         ...(p.avatarUrl && { avatar: p.avatarUrl }),
         link: p.link || `velquorin://live/${p.liveId}`,
         durationMs: BANNER_MS,

@@ -1,5 +1,5 @@
 import type { NotificationIcon } from '../../core/native';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import type { PushEnvelope } from '../contract/envelope';
 import type { CreatorLivePayload, CreatorOnlinePayload } from '../contract/payloads';
 import type { NotificationStyle } from '../native/notifications.types';
@@ -69,7 +69,7 @@ export async function displayOnline(payload: CreatorOnlinePayload, env: PushEnve
     [ACTION.viewProfile]: deepLinks?.profile || `velquorin://creator/${creatorId}`,
   };
   const texts = {
-    title: esc(env.t || `${closeDirection(payload.name)} is online now`),
+    title: esc(env.t || `${joinable(payload.name)} is online now`),
     body: esc(payload.text),
   };
   const base = await creatorNotification(nid.online(creatorId), payload, env, texts);
@@ -88,8 +88,8 @@ export async function displayOnline(payload: CreatorOnlinePayload, env: PushEnve
 /** A followed creator went live; it goes away by itself at `expiresAt`. */
 export async function displayLive(payload: CreatorLivePayload, env: PushEnvelope): Promise<void> {
   if (timeLeft(payload.expiresAt) === null) return;
-  const body = env.b || (payload.title ? `“${closeDirection(payload.title)}”` : 'Tap to watch');
-  const texts = { title: esc(env.t || `${closeDirection(payload.name)} is live now`), body: esc(body) };
+  const body = env.b || (payload.title ? `“${joinable(payload.title)}”` : 'Tap to watch');
+  const texts = { title: esc(env.t || `${joinable(payload.name)} is live now`), body: esc(body) };
   const base = await creatorNotification(nid.live(payload.creatorId), payload, env, texts);
   if (!base) return;
   await show({

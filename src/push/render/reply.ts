@@ -1,6 +1,6 @@
 import { ApiError, path } from '../../core/api';
 import { currentEpoch, headlessApi, isCurrentEpoch, sessionIdentity } from '../../core/session';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 import { ChatPushPayloadSchema } from '../contract/payloads';
 import type { ChatPushPayload } from '../contract/payloads';
 import { pendingReplies, readChatDraft, saveChatDraft } from '../contract/stores';
@@ -48,7 +48,7 @@ function noticeFor(
       notice: {
         id: nid.chat(payload.conversationId),
         title: 'Add coins to keep chatting',
-        body: `Your reply to ${closeDirection(payload.sender.name)} is saved. Add coins to send it.`,
+        body: `Your reply to ${joinable(payload.sender.name)} is saved. Add coins to send it.`,
         link: 'velquorin://coins',
         channel: CH.account,
         uid,

@@ -1,12 +1,12 @@
 import type { ChatPushPayload } from '../contract/payloads';
-import { closeDirection } from '../../core/text';
+import { joinable } from '../../core/text';
 
 /**
  * Notifications read their texts as HTML: every outside text goes through this first. It also
  * closes the direction controls the text leaves open, so nothing set after it is turned around.
  */
 export function esc(text: string | null | undefined): string {
-  return closeDirection(text ?? '')
+  return joinable(text ?? '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')

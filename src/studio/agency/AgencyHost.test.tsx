@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer, type Reply } from '../../../test/testServer';
 import { settle, until } from '../../../test/until';
@@ -8,7 +9,7 @@ import { AGENCY_INVITE_KEY, inviteStore } from '../../creator';
 import type { Session, SessionContext } from '../../core/session';
 import { parseSocketPayload, type SocketEventName } from '../../core/socket';
 import { AgencyHost } from '../AgencyHost';
-import { AgencyStudioCard } from './AgencyStudioCard';
+import { AgencyStudioCard, agencyCardLine } from './AgencyStudioCard';
 import { TOAST_OUT_MS, TOAST_STAY_MS } from './AgencyToast';
 import { agencyStore } from './store';
 
@@ -178,6 +179,16 @@ describe('studio agency card', () => {
     expect(screen.getByLabelText('12 pending')).toBeTruthy();
     expect(screen.getByLabelText('Agency. 12 agencies sent you a request')).toBeTruthy();
   });
+
+  it.each(OPEN_NAMES)(
+    'closes the name of a requesting agency with %s before its words',
+    (_what, name, closed) => {
+      const view = { shortId: 'K7Q2M9XD', agency: null, pendingRequests: [{ id: 'r1', agency: { name } }] };
+      expect(agencyCardLine(view as Parameters<typeof agencyCardLine>[0])).toBe(
+        `${closed} sent you a request`,
+      );
+    },
+  );
 
   it("uses the profile's creator ID until the standing has loaded", () => {
     const onOpen = jest.fn();

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { OPEN_NAMES } from '../../../test/bidi';
 import { pinLocale } from '../../../test/locale';
 import { SessionTestProvider } from '../../../test/session';
 import { withApiTestServer, type Reply } from '../../../test/testServer';
@@ -243,6 +244,60 @@ describe('agency screen', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('agency-code')).toBeNull();
+  });
+
+  describe.each(OPEN_NAMES)('an agency name with %s', (_what, name, closed) => {
+    const agency = { ...starlight, name };
+
+    it('is closed in the notice, the leave sheet and the banner after leaving', async () => {
+      answer({
+        'GET /creators/me/agency': { status: 200, body: standing({ agency }) },
+        'POST /creators/me/agency/leave': { status: 200, body: standing() },
+      });
+      await open('ZZZZ2345');
+      expect(
+        screen.getByText(
+          `You're already in ${closed}. Invite code ZZZZ 2345 can only be used once you've left your current agency.`,
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Leave agency'));
+      expect(screen.getByText(`Leave ${closed}?`)).toBeTruthy();
+      expect(
+        screen.getByText(
+          `${closed} stops earning commission on your calls and gifts from now on. Commission it has already earned stays with the agency.`,
+        ),
+      ).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('agency-leave-confirm'));
+        await until(() => agencyStore.get().view?.agency === null, 'the leave');
+      });
+      expect(await screen.findByText(`You've left ${closed}.`)).toBeTruthy();
+    });
+
+    it('is closed in the banners after declining one request and accepting another', async () => {
+      answer({
+        'GET /creators/me/agency': {
+          status: 200,
+          body: standing({ pendingRequests: [request('r1', name), request('r2', name)] }),
+        },
+        'POST /creators/me/agency/requests/r1/decline': {
+          status: 200,
+          body: standing({ pendingRequests: [request('r2', name)] }),
+        },
+        'POST /creators/me/agency/requests/r2/accept': { status: 200, body: standing({ agency }) },
+      });
+      await open();
+      await act(async () => {
+        fireEvent.press(within(screen.getByTestId('agency-request-r1')).getByLabelText('Decline'));
+        await until(() => agencyStore.get().view?.pendingRequests.length === 1, 'the decline');
+      });
+      expect(await screen.findByText(`You declined ${closed}'s request.`)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(within(screen.getByTestId('agency-request-r2')).getByLabelText('Accept'));
+        await until(() => agencyStore.get().view?.agency !== null, 'the accept');
+      });
+      expect(await screen.findByText(`You're now part of ${closed}.`)).toBeTruthy();
+    });
   });
 
   it('offers a retry when the first load fails', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { Bouncy, Icon, T, colors, fonts, tint } from '../../design';
 import { CopyButton } from './CopyButton';
 import { CountBadge } from './CountBadge';
@@ -18,7 +19,7 @@ export type AgencyStudioCardProps = {
 /** The card's short summary of the standing. */
 export function agencyCardLine(view: AgencyView | null): string {
   const requests = view?.pendingRequests ?? [];
-  if (requests.length === 1) return `${requests[0]!.agency.name} sent you a request`;
+  if (requests.length === 1) return `${joinable(requests[0]!.agency.name)} sent you a request`;
   if (requests.length > 1) return `${requests.length} agencies sent you a request`;
   if (view?.agency) return `Member of ${view.agency.name}`;
   return 'Join an agency with an invite code';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { BottomSheet, Button, T, tint } from '../../design';
 import { GlyphTile } from './GlyphTile';
 import type { AgencyMembership } from './view';
@@ -33,9 +34,9 @@ export function LeaveSheet({
     <BottomSheet visible={visible} onClose={onClose}>
       <View style={styles.body}>
         <GlyphTile icon="duo-sign-out" size={60} round color={tint.red} />
-        <T v="h2" style={styles.center}>{`Leave ${agency.name}?`}</T>
+        <T v="h2" style={styles.center}>{`Leave ${joinable(agency.name)}?`}</T>
         <T v="body" style={styles.center}>
-          {`${agency.name} stops earning commission on your calls and gifts from now on. Commission it has already earned stays with the agency.`}
+          {`${joinable(agency.name)} stops earning commission on your calls and gifts from now on. Commission it has already earned stays with the agency.`}
         </T>
         <T v="caption" style={styles.center}>
           {leaveCaption(agency)}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { joinable } from '../../core/text';
 import { ApiError } from '../../core/api';
 import { agencyCodeProblem, formatAgencyCode, normalizeAgencyCode } from '../../creator';
 import { sound } from '../../design';
@@ -94,12 +95,12 @@ export function useAgencyScreen(routeCode: string | undefined): AgencyScreenMode
         setCodeText('');
         setShowProblems(false);
         const joined = view.agency?.name || name || 'the agency';
-        setBanner({ tone: 'success', text: `You're now part of ${joined}.` });
+        setBanner({ tone: 'success', text: `You're now part of ${joinable(joined)}.` });
       } else if (action === 'decline') {
-        setBanner({ tone: 'success', text: `You declined ${name || 'the agency'}'s request.` });
+        setBanner({ tone: 'success', text: `You declined ${joinable(name || 'the agency')}'s request.` });
       } else {
         setLeaveOpen(false);
-        setBanner({ tone: 'success', text: `You've left ${name || 'the agency'}.` });
+        setBanner({ tone: 'success', text: `You've left ${joinable(name || 'the agency')}.` });
       }
     } catch (e) {
       if (!alive.current) return;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { z } from 'zod';
 
-import { nonEmptyText } from '../../core/text';
+import { nonEmptyText, joinable } from '../../core/text';
 import { parsePayoutAccount, payoutTitle, type PayoutAccount } from '../../creator';
 import { daySections, readItems, usePaged, type DaySection, type PageMap } from '../../wallet';
 
@@ -165,8 +165,8 @@ export function groupByDay<T>(items: readonly T[], timeOf: (item: T) => string):
 /** A payout method in one line; a removed one says so. */
 export function methodText(account: PayoutAccount | null): string {
   if (!account) return 'Payout method removed';
-  if (account.method === 'upi') return account.label;
-  return `${payoutTitle(account)} · ${account.label.replace(/^Bank · /, '')}`;
+  if (account.method === 'upi') return joinable(account.label);
+  return `${payoutTitle(account)} · ${joinable(account.label.replace(/^Bank · /, ''))}`;
 }
 
 const valid = (time: string | null | undefined): Date | null => {

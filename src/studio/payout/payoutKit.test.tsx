@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { useState } from 'react';
 
+import { JOIN_CASES } from '../../../test/bidi';
 import { pinLocale } from '../../../test/locale';
 import { groupByDay, methodText, parsePayout, type Payout } from './feed';
 import { PayoutDetailsSheet, payoutSteps } from './PayoutDetailsSheet';
@@ -49,6 +50,16 @@ describe('payout texts', () => {
   ])('names %s', (_, account, text) => {
     expect(methodText(payout({ account }).account)).toBe(text);
   });
+
+  it.each(JOIN_CASES)(
+    'closes a method label with %s, as the row sets the time after it',
+    (_what, name, joined) => {
+      expect(methodText(payout({ account: { ...UPI, label: name } }).account)).toBe(joined);
+      expect(methodText(payout({ account: { ...HDFC, label: `Bank · ${name}` } }).account)).toBe(
+        `HDFC Bank · ${joined}`,
+      );
+    },
+  );
 
   it('names the day outside day sections: the time today, "Yesterday", the year only for another year', () => {
     const now = new Date(2026, 11, 31, 15, 0).getTime();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { CoinIcon, T, colors, counted } from '../../design';
 import { fmtCoins } from '../../wallet';
 import { CardSheen, RewardBurst } from './effects';
@@ -55,7 +56,7 @@ export function RewardCard({ b, index, now, next, burstKey }: RewardCardProps): 
   const look = badgeOf(b.metric);
   const chip = periodChip(b.period);
   const fill = credited ? rewardsTheme.creditedFill : colors.surface;
-  const label = `${b.title}. ${b.description}. ${status.text}. Reward ${counted(b.rewardCoins, 'coin')}.${second ? ` ${second}.` : ''}`;
+  const label = `${joinable(b.title)}. ${joinable(b.description)}. ${status.text}. Reward ${counted(b.rewardCoins, 'coin')}.${second ? ` ${second}.` : ''}`;
 
   return (
     <View

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CreatorMe } from '../../creator';
+import { joinable } from '../../core/text';
 import { Art, Bouncy, Icon, T, colors, fonts, type ArtName } from '../../design';
 import { StatusChip, creatorTone } from '../kit';
 
@@ -104,7 +105,7 @@ export function VerificationBanner({ me, onOpen }: VerificationBannerProps): Rea
       onPress={onOpen}
       scaleTo={0.98}
       accessibilityRole="button"
-      accessibilityLabel={`${look.title}. ${look.body} ${look.action}`}
+      accessibilityLabel={`${look.title}. ${joinable(look.body)} ${look.action}`}
       style={[s.banner, { borderColor: look.tone }]}
       testID="verification-banner"
     >

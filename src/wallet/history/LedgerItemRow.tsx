@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../core/text';
 import { Bouncy, CoinIcon, Icon, T, colors, counted } from '../../design';
 import { isChatGroup } from './chatLedger';
 import type { ChatGroup } from './chatLedger';
@@ -30,7 +31,7 @@ function ChatGroupRow({ group }: { group: ChatGroup<LedgerEntry> }): React.JSX.E
         accessibilityState={{ expanded: open }}
         // The web reads the expanded state from its aria form only.
         aria-expanded={open}
-        accessibilityLabel={`Chat with ${group.name}, ${counted(group.count, 'message')}, ${sum} coins`}
+        accessibilityLabel={`Chat with ${joinable(group.name)}, ${counted(group.count, 'message')}, ${sum} coins`}
         scaleTo={0.98}
         onPress={() => setOpen((o) => !o)}
         style={r.row}

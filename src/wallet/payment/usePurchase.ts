@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { joinable } from '../../core/text';
 import { errorMessage } from '../../core/api';
 import { track } from '../../core/analytics';
 import { beginBalanceRequest } from '../../core/coins';
@@ -122,7 +123,7 @@ export function usePurchase(pack: CoinPack | null): Purchase {
           : {
               kind: 'failed',
               title: 'Payment failed',
-              detail: `${f.message} No money was taken; please try again.`,
+              detail: `${joinable(f.message)} No money was taken; please try again.`,
             },
       );
       setPhase('review');

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { joinable } from '../../../core/text';
 import { GradientFill, Icon, chat, colors, fonts, gradients, isEmojiOnly, touchArea } from '../../../design';
 import type { ChatMessage } from '../../engine';
 import type { TimelineItem } from '../../rules';
@@ -90,7 +91,7 @@ function Footer({ m, mine, role, status, paidInGroup, onRetry }: FooterAllProps)
 function bubbleLabel(m: ChatMessage, mine: boolean, status: MsgItem['status'], peerName: string): string {
   const time = clock(m.createdAt);
   if (mine) return `You, ${time}, ${stateWord(status)}: ${m.text ?? ''}`;
-  return `${peerName}, ${time}: ${m.removed ? 'Message removed' : (m.text ?? '')}`;
+  return `${joinable(peerName)}, ${time}: ${m.removed ? 'Message removed' : (m.text ?? '')}`;
 }
 
 function BubbleText({ text }: { text: string }): React.JSX.Element {

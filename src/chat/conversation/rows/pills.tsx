@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeDirection } from '../../../core/text';
+import { joinable } from '../../../core/text';
 import { Icon, chat, fonts, groupLocal, counted } from '../../../design';
 import type { IconName } from '../../../design';
 import { GiftArt, GiftShimmerFill, giftTier } from '../../../gifts';
@@ -109,8 +109,8 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
   const time = clock(m.createdAt);
   const mine = role === 'user';
   const label = mine
-    ? `You sent a ${closeDirection(name)}, ${counted(gift.coins, 'coin')}, ${time}`
-    : `${closeDirection(peerName)} sent you a ${closeDirection(name)}, ${counted(gift.coins, 'coin')} earned, ${time}`;
+    ? `You sent a ${joinable(name)}, ${counted(gift.coins, 'coin')}, ${time}`
+    : `${joinable(peerName)} sent you a ${joinable(name)}, ${counted(gift.coins, 'coin')} earned, ${time}`;
   return (
     <EventPill
       label={label}
@@ -129,10 +129,10 @@ export function GiftPill({ m, role, peerName }: GiftPillProps): React.JSX.Elemen
       }
     >
       {mine ? (
-        `You sent a ${closeDirection(name)}`
+        `You sent a ${joinable(name)}`
       ) : (
         <>
-          {`${closeDirection(name)} gift · `}
+          {`${joinable(name)} gift · `}
           <Text style={styles.coins}>+{groupLocal(gift.coins)}</Text>
         </>
       )}

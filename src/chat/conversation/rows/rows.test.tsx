@@ -1,6 +1,7 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { OPEN_NAMES } from '../../../../test/bidi';
 import { message, outboxItem } from '../../../../test/chat';
 import { loadLottie, reduceMotion } from '../../../design';
 import type { ChatMessage } from '../../engine';
@@ -60,6 +61,12 @@ describe('text bubbles', () => {
       else expect(footer).not.toHaveTextContent(/Auto|Greeting/);
     },
   );
+
+  it.each(OPEN_NAMES)('reads a peer name with %s closed before the time', (_what, peerName, closed) => {
+    const m = message(1, { from: 'peer', text: 'hi', createdAt: iso(60000) });
+    render(<MessageRow {...row({ item: item(m), peerName })} />);
+    expect(screen.getByLabelText(new RegExp(`^${closed}, \\d.*: hi$`))).toBeTruthy();
+  });
 
   it.each([
     ['mine', 'me'],

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { joinable } from '../../../core/text';
 import { CoinIcon, T, colors, counted } from '../../../design';
 import { fmtCoins } from '../../../wallet';
 import { Pill, RewardBadge } from '../kit';
@@ -18,7 +19,7 @@ export function HistoryRow({ item }: HistoryRowProps): React.JSX.Element {
   return (
     <View
       accessible
-      accessibilityLabel={`${item.title}, ${item.periodLabel}, ${what}, ${day}`}
+      accessibilityLabel={`${joinable(item.title)}, ${item.periodLabel}, ${what}, ${day}`}
       style={s.row}
       testID={`reward-history-row-${item.id}`}
     >
