@@ -1,4 +1,4 @@
-import { devToken } from '../../../test/standIn';
+import { askerOf, devToken } from '../../../test/standIn';
 import { SEEDED_IDS, creatorShare } from '../accounts';
 import { startStandIn, type StandIn } from '../app';
 import { SEEDED_CONVERSATIONS } from './chat';
@@ -17,16 +17,7 @@ afterAll(() => server.close());
 
 type Body = Record<string, any>;
 
-async function ask(token: string, method: string, path: string, body?: object): Promise<Body> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-  return text ? (JSON.parse(text) as Body) : {};
-}
+const ask = askerOf<Body>(() => server, { strict: true });
 
 const seeded = (id: string): boolean => id.startsWith('5e1d0000-');
 const teddy = GIFT_CATALOGUE.find((g) => g.coinPrice === 99)!;
@@ -35,8 +26,8 @@ const rose = GIFT_CATALOGUE[0]!;
 describe('a first run on the stand-in', () => {
   let rohan: string;
   let meera: string;
-  let before: { me: Body; week: Body; calls: Body; profile: Body };
-  let spent: { callId: string; coins: number; balance: number; boughtAt: string };
+  let before: { me: Body; week: Body; profile: Body };
+  let spent: { callId: string; balance: number; boughtAt: string };
 
   beforeAll(async () => {
     rohan = await devToken(server, 'rohan@dev.velquorin.test');
@@ -44,7 +35,6 @@ describe('a first run on the stand-in', () => {
     before = {
       me: await ask(meera, 'GET', '/creators/me'),
       week: await ask(meera, 'GET', '/creators/me/dashboard?days=7'),
-      calls: await ask(meera, 'GET', '/creators/me/calls?limit=100'),
       profile: await ask(rohan, 'GET', `/creators/${SEEDED_IDS.meeraCreator}/public`),
     };
 
@@ -82,7 +72,7 @@ describe('a first run on the stand-in', () => {
     await ask(meera, 'POST', `/live/${live.id}/end`);
 
     const { coinBalance } = await ask(rohan, 'GET', '/wallet/balance');
-    spent = { callId, coins: 0, balance: coinBalance, boughtAt };
+    spent = { callId, balance: coinBalance, boughtAt };
   });
 
   it('lists every coin of his in one history that chains from the seeded start to his balance', async () => {

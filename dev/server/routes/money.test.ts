@@ -1,4 +1,4 @@
-import { devToken } from '../../../test/standIn';
+import { askerOf, devToken } from '../../../test/standIn';
 import { startStandIn, type StandIn } from '../app';
 import { GIFT_CATALOGUE } from './gifts';
 
@@ -14,15 +14,7 @@ afterAll(() => server.close());
 
 type Body = Record<string, any>;
 
-async function ask(token: string, method: string, path: string, body?: object): Promise<Body> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  const text = await res.text();
-  return text ? (JSON.parse(text) as Body) : {};
-}
+const ask = askerOf<Body>(() => server);
 
 /** A new approved creator, its token and its profile. */
 async function creator(name: string): Promise<{ token: string; email: string; me: Body }> {
