@@ -26,7 +26,7 @@ const rose = GIFT_CATALOGUE[0]!;
 describe('a first run on the stand-in', () => {
   let rohan: string;
   let meera: string;
-  let before: { me: Body; week: Body; profile: Body };
+  let before: { me: Body; week: Body; profile: Body; chat: Body };
   let spent: { callId: string; balance: number; boughtAt: string };
 
   beforeAll(async () => {
@@ -35,6 +35,7 @@ describe('a first run on the stand-in', () => {
     before = {
       me: await ask(meera, 'GET', '/creators/me'),
       week: await ask(meera, 'GET', '/creators/me/dashboard?days=7'),
+      chat: await ask(meera, 'GET', '/chat/creator/summary'),
       profile: await ask(rohan, 'GET', `/creators/${SEEDED_IDS.meeraCreator}/public`),
     };
 
@@ -125,6 +126,9 @@ describe('a first run on the stand-in', () => {
     expect(week.today.coins - before.week.today.coins).toBe(total);
     expect(week.period.coins - before.week.period.coins).toBe(total);
     expect(week.today.calls - before.week.today.calls).toBe(1);
+    // Her chat strip earned what the chat row of her ledger did.
+    const chat = await ask(meera, 'GET', '/chat/creator/summary');
+    expect(chat.todayCoins - before.chat.todayCoins).toBe(net[2]);
   });
 
   it('counts her callers, keeps his stars on her call and counts the call on her profile', async () => {
