@@ -61,7 +61,7 @@ test('call link opens the profile: its call button and rate show, and only the p
   page.on('request', (r) => {
     if (r.url().startsWith(`${API}/calls/initiate`)) initiated.push(r.method());
   });
-  await signIn(
+  const rohan = await signIn(
     page,
     { as: 'stored', email: SEEDED.rohan.email },
     { link: `velquorin://call/${SEEDED.aria.creatorId}` },
@@ -75,7 +75,13 @@ test('call link opens the profile: its call button and rate show, and only the p
   await expect(call.getByText('30 coins/min')).toBeVisible();
   // The profile has had its record and chat terms: everything a page load would start has started.
   await expect(profile.getByText('Calls', { exact: true })).toBeVisible();
-  await expect(profile.getByText('520', { exact: true })).toBeVisible();
+  // Her seeded 520 calls and those earlier flows of the worker made with her.
+  const record = await page.request.get(`${API}/creators/${SEEDED.aria.creatorId}/public`, {
+    headers: { authorization: `Bearer ${rohan?.accessToken ?? ''}` },
+  });
+  const { completedCalls } = (await record.json()) as { completedCalls: number };
+  expect(completedCalls).toBeGreaterThanOrEqual(520);
+  await expect(profile.getByText(String(completedCalls), { exact: true })).toBeVisible();
   expect(initiated).toEqual([]);
   await audit(page, 'test-results/profile-from-link.png');
   await page.screenshot({ path: 'test-results/profile-from-link.png' });

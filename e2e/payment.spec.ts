@@ -6,10 +6,10 @@ import { shoot, signIn } from './helpers';
 /** A new guest takes the welcome offer to the Payment screen. */
 async function toWelcomeCheckout(page: Page): Promise<void> {
   await signIn(page, { as: 'guest', gender: 'male' });
-  await page.getByText('Continue for ₹1299').click();
+  await page.getByText('Continue for ₹199').click();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
   await expect(page.getByText('Welcome offer · one time')).toBeVisible();
-  await expect(page.getByLabel('Pay ₹1,299')).toBeVisible();
+  await expect(page.getByLabel('Pay ₹199')).toBeVisible();
 }
 
 test('pay for the welcome pack', async ({ page, guard }) => {
@@ -26,7 +26,7 @@ test('pay for the welcome pack', async ({ page, guard }) => {
 
   await expect(page.getByTestId('payment-success')).toBeVisible();
   await expect(page.getByTestId('success-added')).toHaveText('+700 coins added');
-  await expect(page.getByText('₹1,299')).toBeVisible();
+  await expect(page.getByText('₹199', { exact: true })).toBeVisible();
   await expect(page.getByText('Payment ID')).toBeVisible();
   await expect(page.getByTestId('success-start-call')).toBeVisible();
   await page.waitForTimeout(1800); // past the staged entrance
@@ -51,10 +51,10 @@ test('closed checkout', async ({ page, guard }) => {
 
   await expect(page.getByText('Payment cancelled')).toBeVisible();
   await expect(page.getByText("You weren't charged. You can try again anytime.")).toBeVisible();
-  await expect(page.getByLabel('Try again · ₹1,299')).toBeVisible();
+  await expect(page.getByLabel('Try again · ₹199')).toBeVisible();
   await shoot(page, 'payment-cancelled');
   await page.getByLabel('Dismiss').click();
   await expect(page.getByText('Payment cancelled')).toHaveCount(0);
-  await expect(page.getByLabel('Pay ₹1,299')).toBeVisible();
+  await expect(page.getByLabel('Pay ₹199')).toBeVisible();
   await expectClean(page, guard);
 });

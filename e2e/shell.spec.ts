@@ -9,7 +9,7 @@ test('a new guest lands in the caller tabs and moves between them', async ({ pag
   await expect(page.getByTestId('discover-tab')).toBeVisible();
 
   // The stand-in offers a welcome pack; leave it with Skip.
-  await expect(page.getByText('Continue for ₹1299')).toBeVisible();
+  await expect(page.getByText('Continue for ₹199')).toBeVisible();
   await holdClock(page);
   await page.clock.runFor(600); // past the fade-in
   await audit(page, 'test-results/shell-welcome-offer.png');

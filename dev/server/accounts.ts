@@ -93,6 +93,38 @@ export function creditEarning(creator: StandInCreator, row: Omit<StandInEarning,
   creator.totalEarnings += row.netCoins;
 }
 
+/**
+ * Pays a creator for coins spent on her (a gift, a paid message): her share after the fee, filed in
+ * her ledger and both balances. A day's paid messages make one chat row, as long as it is her newest.
+ */
+export function payCreator(
+  creator: StandInCreator,
+  sourceType: 'gift' | 'chat',
+  grossCoins: number,
+  chat?: { day: string },
+): number {
+  const net = creatorShare(creator, grossCoins);
+  const newest = creator.earnings[0];
+  if (chat && newest?.sourceType === 'chat' && newest.chat?.day === chat.day) {
+    newest.grossCoins += grossCoins;
+    newest.netCoins += net;
+    newest.platformFeeCoins += grossCoins - net;
+    newest.chat.paidMessages += 1;
+    creator.availableEarnings += net;
+    creator.totalEarnings += net;
+    return net;
+  }
+  creditEarning(creator, {
+    sourceType,
+    createdAt: new Date().toISOString(),
+    grossCoins,
+    platformFeeCoins: grossCoins - net,
+    netCoins: net,
+    ...(chat ? { chat: { day: chat.day, paidMessages: 1 } } : {}),
+  });
+  return net;
+}
+
 type StudioFields = Omit<
   StandInCreator,
   'id' | 'shortId' | 'displayName' | 'status' | 'ratePerMin' | 'availability' | 'createdAt'

@@ -154,7 +154,7 @@ describe('buyPackInPlace', () => {
     it('credits test coins once on a developer build, silently', async () => {
       const { pack } = await buyer();
       config.devLogin = true;
-      const topups = (): number => book().ledger.filter((l) => l.type === 'test_credit').length;
+      const topups = (): number => book().ledger.filter((l) => l.note === 'Test credit').length;
       const before = topups();
       expect(await buyPackInPlace(pack('pk_199'), BUYER)).toEqual({
         ok: true,

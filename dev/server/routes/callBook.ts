@@ -17,6 +17,8 @@ export type StandInCall = {
   billedMinutes: number;
   coinsDeducted: number;
   creatorEarned: number;
+  /** The caller's stars, once given. */
+  userRating?: number;
 };
 
 export type CallBook = {

@@ -11,15 +11,15 @@ import { byNewest, pageOf } from './paging';
 type Side = 'caller' | 'creator';
 const seeds = new WeakMap<Router, Record<Side, SeedCall[]>>();
 
-function seeded(router: Router, book: CallBook, side: Side, account: Account): SeedCall[] {
-  if (account.user.id !== HISTORY_OWNERS[side]) return [];
+// Dated back from the server's start, so they come before every call rung on it.
+function seeded(router: Router, book: CallBook, side?: Side, account?: Account): SeedCall[] {
   let s = seeds.get(router);
   if (!s) {
     const now = book.now();
     s = { caller: seedCalls(now, 'caller'), creator: seedCalls(now, 'creator') };
     seeds.set(router, s);
   }
-  return s[side];
+  return side && account?.user.id === HISTORY_OWNERS[side] ? s[side] : [];
 }
 
 /** One side's calls, the seeded ones and every call rung since, newest first. */
@@ -41,10 +41,12 @@ function historyOf(
       durationSec: c.activeAt === null ? 0 : Math.floor(((c.endedAt ?? book.now()) - c.activeAt) / 1000),
       billedMinutes: c.billedMinutes,
       ratePerMin: c.ratePerMin,
+      ...(c.userRating ? { userRating: c.userRating } : {}),
       coinsDeducted: c.coinsDeducted,
       creatorEarned: c.creatorEarned,
       creator: { displayName: creator?.creator?.displayName ?? '', avatar: null },
       user: { name: caller?.user.name ?? '', avatar: null },
+      callerId: c.callerId,
     };
   };
   const id = account.user.id;
@@ -54,9 +56,6 @@ function historyOf(
     .map(item);
   return byNewest([...seeded(router, book, side, account), ...live], (c) => c.startedAt);
 }
-
-/** Whether the creator has a seeded history, whose figures then come from its calls. */
-export const callsAreSeeded = (account: Account): boolean => account.user.id === HISTORY_OWNERS.creator;
 
 /** The creator's calls as its Calls tab lists them. */
 export function creatorCallsOf(router: Router, account: Account): SeedCall[] {
@@ -69,6 +68,7 @@ export function callHistoryRoutes(
   settle: (c: StandInCall) => StandInCall,
 ): void {
   const accounts = standInAccounts(router);
+  seeded(router, book);
 
   const list =
     (side: Side) =>
@@ -89,7 +89,8 @@ export function callHistoryRoutes(
       // The "completed" filter lists the calls that ran and ended.
       const wanted = status === 'completed' ? 'ended' : status;
       const listed = wanted ? all.filter((c) => c.status === wanted) : all;
-      return { status: 200, body: pageOf(listed as unknown as Json[], req, summary) };
+      const sent = listed.map(({ callerId: _who, ...item }) => item);
+      return { status: 200, body: pageOf(sent as unknown as Json[], req, summary) };
     };
 
   router.get('/users/me/calls', list('caller'));

@@ -6,6 +6,7 @@ import { publicCreator } from './discovery';
 import { accountOf, field, standInAccounts, unauthorized, type Account, type Accounts } from './auth';
 import { callHistoryRoutes } from './callHistory';
 import { callEnded, standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
+import { debitCoins, standInWallet } from './walletBook';
 
 export { standInCalls, type CallBook, type CallStatus, type StandInCall } from './callBook';
 
@@ -66,6 +67,7 @@ export function openRing(
 export function callRoutes(router: Router, now?: () => number): void {
   const accounts = standInAccounts(router);
   const book = standInCalls(router, now);
+  const wallet = standInWallet(router);
 
   // The creator is paid what the call earned once it ends: one ledger row, both balances.
   book.endListeners.add((call) => {
@@ -120,11 +122,18 @@ export function callRoutes(router: Router, now?: () => number): void {
         emit(accounts, call.creatorUserId, 'call.terminate', { callId: call.callId });
         return;
       }
-      caller.user.coinBalance -= call.ratePerMin;
+      const creator = accounts.byId.get(call.creatorUserId)?.creator;
+      // One history line a call, growing by the minute while nothing else moves the balance.
+      debitCoins(wallet, caller, {
+        reason: 'call',
+        amount: call.ratePerMin,
+        note: `Call with ${creator?.displayName ?? 'a creator'}`,
+        refId: call.callId,
+        join: true,
+      });
       call.billedMinutes += 1;
       call.coinsDeducted += call.ratePerMin;
       // Each minute earns what the rate sheet shows: the rate less the fee the profile reports.
-      const creator = accounts.byId.get(call.creatorUserId)?.creator;
       call.creatorEarned += creator ? creatorShare(creator, call.ratePerMin) : 0;
     }
   }
@@ -341,6 +350,8 @@ export function callRoutes(router: Router, now?: () => number): void {
     const rating = Number(field(req.body, 'rating'));
     if (!Number.isInteger(rating) || rating < 1 || rating > 5)
       return { status: 400, body: { message: 'rating must be 1 to 5', code: 'BAD_REQUEST' } };
+    // The caller's stars are the call's; the creator's side has none to give.
+    if (found.account.user.id === found.call.callerId) found.call.userRating = rating;
     return { status: 204 };
   });
 

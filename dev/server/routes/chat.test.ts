@@ -102,8 +102,9 @@ describe('stand-in chat', () => {
 
     const asha = await signIn('asha@dev.velquorin.test');
     const summary = (await call(asha, '/chat/creator/summary')).body as unknown as Record<string, number>;
-    expect(summary.todayCoins).toBe(20);
-    expect(summary.weekCoins).toBeGreaterThanOrEqual(20);
+    // What she earned: today's 20-coin rose less the 30 % fee, as her ledger would pay it.
+    expect(summary.todayCoins).toBe(14);
+    expect(summary.weekCoins).toBeGreaterThanOrEqual(14);
     expect((await call(neel, '/chat/creator/summary')).status).toBe(403);
   });
 });

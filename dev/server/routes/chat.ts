@@ -1,3 +1,4 @@
+import { creatorShare } from '../accounts';
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { startOfToday } from '../today';
 import { standInAccounts, type Account } from './auth';
@@ -85,13 +86,21 @@ function seedPhoto(n: number): string {
   );
 }
 
-/** Coins a creator earned from chat since `from`: paid messages and gifts. */
-function chatEarnings(book: ChatBook, creatorUserId: string, from: number): number {
+/**
+ * Coins a creator earned from chat since `from`: her share of each paid message and gift after the
+ * platform's fee, as her ledger is paid.
+ */
+function chatEarnings(book: ChatBook, creator: Account, from: number): number {
+  const terms = creator.creator ?? { platformFeePercent: 0 };
   return book.conversations
-    .filter((c) => c.creatorUserId === creatorUserId)
+    .filter((c) => c.creatorUserId === creator.user.id)
     .flatMap((c) => c.messages)
     .filter((m) => m.fromUser && Date.parse(m.at) >= from)
-    .reduce((n, m) => n + (m.gift ? m.gift.coins : (m.costCoins ?? (m.paid ? MESSAGE_PRICE : 0))), 0);
+    .reduce(
+      (n, m) =>
+        n + creatorShare(terms, m.gift ? m.gift.coins : (m.costCoins ?? (m.paid ? MESSAGE_PRICE : 0))),
+      0,
+    );
 }
 
 /** Monday 00:00 of this week. */
@@ -304,8 +313,8 @@ export function chatRoutes(router: Router): void {
       return {
         status: 200,
         body: {
-          todayCoins: chatEarnings(book, account.user.id, startOfToday(now)),
-          weekCoins: chatEarnings(book, account.user.id, startOfWeek(now)),
+          todayCoins: chatEarnings(book, account, startOfToday(now)),
+          weekCoins: chatEarnings(book, account, startOfWeek(now)),
         },
       };
     }),

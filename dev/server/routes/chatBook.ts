@@ -63,6 +63,10 @@ function ashaMessages(now: number): SeedMessage[] {
 }
 
 function seed(): ChatBook {
+  // Rohan's chats are from yesterday and the day before, whenever the server starts.
+  const yesterday = startOfToday(Date.now()) - 24 * 60 * MINUTE;
+  const at = (day: number, hour: number, minute: number): string =>
+    new Date(yesterday - day * 24 * 60 * MINUTE + (hour * 60 + minute) * MINUTE).toISOString();
   return {
     v: 1,
     teamRead: new Set(),
@@ -73,8 +77,8 @@ function seed(): ChatBook {
         userId: SEEDED_IDS.rohan,
         creatorUserId: SEEDED_IDS.meera,
         messages: [
-          msg(1, true, 'Hi Meera!', '2026-01-02T10:00:00.000Z', { paid: true }),
-          msg(2, false, 'Hello Rohan, how are you?', '2026-01-02T10:05:00.000Z'),
+          msg(1, true, 'Hi Meera!', at(0, 10, 0), { paid: true }),
+          msg(2, false, 'Hello Rohan, how are you?', at(0, 10, 5)),
         ],
         readSeq: { user: 1, creator: 2 },
       },
@@ -83,7 +87,7 @@ function seed(): ChatBook {
         id: SEEDED_CONVERSATIONS.aria,
         userId: SEEDED_IDS.rohan,
         creatorUserId: SEEDED_IDS.aria,
-        messages: [msg(1, false, 'Hey, nice to meet you!', '2026-01-02T09:00:00.000Z', { kind: 'greeting' })],
+        messages: [msg(1, false, 'Hey, nice to meet you!', at(0, 9, 0), { kind: 'greeting' })],
         readSeq: { user: 1, creator: 1 },
       },
       {
@@ -91,7 +95,7 @@ function seed(): ChatBook {
         id: SEEDED_CONVERSATIONS.kavya,
         userId: SEEDED_IDS.rohan,
         creatorUserId: SEEDED_IDS.kavya,
-        messages: [msg(1, true, 'Are you free later?', '2026-01-01T20:00:00.000Z', { paid: true })],
+        messages: [msg(1, true, 'Are you free later?', at(1, 20, 0), { paid: true })],
         readSeq: { user: 1, creator: 1 },
       },
       {

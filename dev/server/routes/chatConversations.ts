@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
+import { payCreator } from '../accounts';
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
+import { localDay } from '../today';
 import { field, requireText, standInAccounts, type Account } from './auth';
 import {
   badge,
@@ -15,6 +17,7 @@ import {
 } from './chat';
 import { MESSAGE_PRICE } from './chatSeed';
 import { standInSentGifts } from './gifts';
+import { debitCoins, setCoins, standInWallet } from './walletBook';
 
 // One conversation of the stand-in chat: open, detail, poll, history, send with pricing, read,
 // typing, delete, blocks, and a developer route that writes as the other side.
@@ -196,7 +199,16 @@ function send({ c, side, account }: Found, router: Router, body: unknown): Route
         },
       };
     if (cost === 0) c.freeLeft = freeLeft(c) - 1;
-    account.user.coinBalance -= cost;
+    else {
+      const creator = standInAccounts(router).byId.get(c.creatorUserId)?.creator;
+      debitCoins(standInWallet(router), account, {
+        reason: 'chat',
+        amount: cost,
+        note: `Chat · ${creator?.displayName ?? 'Creator'}`,
+        refId: c.id,
+      });
+      if (creator) payCreator(creator, 'chat', cost, { day: localDay(Date.now()) });
+    }
   }
   const m = append(router, c, {
     fromUser: side === 'user',
@@ -420,7 +432,7 @@ export function devConversationRoutes(router: Router): void {
           body: { message: 'freeLeft and coinBalance are whole numbers', code: 'BAD_REQUEST' },
         };
       c.freeLeft = free;
-      account.user.coinBalance = coins;
+      setCoins(standInWallet(router), account, coins);
       return { status: 200, body: { terms: termsOf(router, c) } };
     }),
   );

@@ -1,84 +1,43 @@
-import { creatorShare } from '../accounts';
+import type { StandInEarning } from '../accounts';
 import type { Json } from '../router';
-import { startOfToday } from '../today';
+import { localDay, startOfToday } from '../today';
 
 const DAY_MS = 86400000;
 
-/** A small repeatable generator, so one creator's figures stay the same across requests. */
-function seeded(text: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507) >>> 0;
-    h = Math.imul(h ^ (h >>> 13), 3266489909) >>> 0;
-    return ((h ^= h >>> 16) >>> 0) / 4294967296;
-  };
-}
-
-const isoDay = (ms: number): string => {
-  const d = new Date(ms);
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-
 type Day = { date: string; coins: number; calls: number; seconds: number };
 
+/** A call as the dashboard counts it: who rang, when, how long it ran. */
+export type DashboardCall = { status: string; startedAt: string; durationSec: number; callerId: string };
+
 /**
- * The dashboard of the last `days` days, oldest first: a few calls most days, some quiet ones, and
- * the day before yesterday always exactly one call, so each creator's chart has every kind of bar.
+ * The creator's last `days` days, oldest first: what her ledger credited each day (calls, gifts,
+ * chat and the rest) and the calls she took, with the distinct callers of the period.
  */
 export function dashboardOf(
-  creatorId: string,
-  ratePerMin: number,
-  feePercent: number,
-  days: number,
-  now: number,
-): Json {
-  const random = seeded(creatorId);
-  const today = startOfToday(now);
-  // The last 30 days are drawn the same way whatever is asked, so 7 days are the end of 30.
-  const all: Day[] = [];
-  for (let back = 29; back >= 0; back -= 1) {
-    const quiet = random() < 0.2;
-    const calls = back === 2 ? 1 : quiet ? 0 : 1 + Math.floor(random() * 6);
-    let seconds = 0;
-    let coins = 0;
-    for (let c = 0; c < calls; c += 1) {
-      const s = 40 + Math.floor(random() * 600);
-      seconds += s;
-      coins += Math.ceil(s / 60) * creatorShare({ platformFeePercent: feePercent }, ratePerMin);
-    }
-    all.push({ date: isoDay(today - back * DAY_MS + DAY_MS / 2), coins, calls, seconds });
-  }
-  return figuresOf(all, days);
-}
-
-/** The creator's own ended calls by day, for a creator whose calls are seeded: one set of figures. */
-export function dashboardFromCalls(
-  calls: readonly { status: string; startedAt: string; durationSec: number; creatorEarned: number }[],
+  calls: readonly DashboardCall[],
+  earnings: readonly Pick<StandInEarning, 'createdAt' | 'netCoins'>[],
   days: number,
   now: number,
 ): Json {
   const today = startOfToday(now);
-  const all: Day[] = [];
-  for (let back = 29; back >= 0; back -= 1)
-    all.push({ date: isoDay(today - back * DAY_MS + DAY_MS / 2), coins: 0, calls: 0, seconds: 0 });
-  const byDate = new Map(all.map((d) => [d.date, d]));
+  const series: Day[] = [];
+  for (let back = days - 1; back >= 0; back -= 1)
+    series.push({ date: localDay(today - back * DAY_MS + DAY_MS / 2), coins: 0, calls: 0, seconds: 0 });
+  const byDate = new Map(series.map((d) => [d.date, d]));
+  const callers = new Set<string>();
   for (const c of calls) {
-    const day = c.status === 'ended' ? byDate.get(isoDay(Date.parse(c.startedAt))) : undefined;
+    const day = c.status === 'ended' ? byDate.get(localDay(Date.parse(c.startedAt))) : undefined;
     if (!day) continue;
     day.calls += 1;
     day.seconds += c.durationSec;
-    day.coins += c.creatorEarned;
+    callers.add(c.callerId);
   }
-  return figuresOf(all, days);
-}
-
-/** The last `days` of thirty days, oldest first, with today and the period's totals. */
-function figuresOf(all: Day[], days: number): Json {
-  const series = all.slice(30 - days);
+  for (const e of earnings) {
+    const day = byDate.get(localDay(Date.parse(e.createdAt)));
+    if (day) day.coins += e.netCoins;
+  }
   const sum = (pick: (d: Day) => number): number => series.reduce((n, d) => n + pick(d), 0);
-  const calls = sum((d) => d.calls);
+  const count = sum((d) => d.calls);
   const seconds = sum((d) => d.seconds);
   const last = series[series.length - 1]!;
   return {
@@ -86,10 +45,10 @@ function figuresOf(all: Day[], days: number): Json {
     today: { coins: last.coins, calls: last.calls, seconds: last.seconds },
     period: {
       coins: sum((d) => d.coins),
-      calls,
+      calls: count,
       seconds,
-      avgCallSec: calls ? Math.round(seconds / calls) : 0,
-      uniqueCallers: Math.max(0, Math.round(calls * 0.7)),
+      avgCallSec: count ? Math.round(seconds / count) : 0,
+      uniqueCallers: callers.size,
     },
   };
 }

@@ -225,24 +225,35 @@ describe('stand-in studio figures and rate', () => {
     expect((await call(token, 'GET', '/creators/me')).body.ratePerMin).toBe(35);
   });
 
-  it.each([7, 30])(
-    'answers %p days of figures, oldest first, with a day of exactly one call',
-    async (days) => {
-      const token = await newCreator(`figures-${days}@dev.velquorin.test`);
-      const { status, body } = await call(token, 'GET', `/creators/me/dashboard?days=${days}`);
-      expect(status).toBe(200);
-      expect(body.series).toHaveLength(days);
-      const dates: string[] = body.series.map((d: { date: string }) => d.date);
-      expect([...dates].sort()).toEqual(dates);
-      expect(new Set(dates).size).toBe(days);
-      expect(body.series.some((d: { calls: number }) => d.calls === 1)).toBe(true);
-      const calls = body.series.reduce((n: number, d: { calls: number }) => n + d.calls, 0);
-      expect(body.period.calls).toBe(calls);
-      expect(body.today.calls).toBe(body.series[days - 1].calls);
-      // The same creator reads the same figures on the next request.
-      expect((await call(token, 'GET', `/creators/me/dashboard?days=${days}`)).body).toEqual(body);
-    },
-  );
+  it.each([7, 30])('answers %p days of figures, oldest first, with the day of her one call', async (days) => {
+    const token = await newCreator(`figures-${days}@dev.velquorin.test`);
+    const fresh = await call(token, 'GET', `/creators/me/dashboard?days=${days}`);
+    expect(fresh.body.period).toEqual({ coins: 0, calls: 0, seconds: 0, avgCallSec: 0, uniqueCallers: 0 });
+    const me = (await call(token, 'GET', '/creators/me')).body;
+    await call(token, 'POST', '/dev/creator/set', { availability: 'online' });
+    const caller = await devToken(server, `figures-caller-${days}@dev.velquorin.test`);
+    await call(caller, 'POST', '/dev/topup', { coins: 100 });
+    const rung = await call(caller, 'POST', '/calls/initiate', { creatorId: me.id });
+    await call(token, 'POST', `/calls/${rung.body.callId}/accept`);
+    await call(caller, 'POST', `/calls/${rung.body.callId}/end`);
+    const { status, body } = await call(token, 'GET', `/creators/me/dashboard?days=${days}`);
+    expect(status).toBe(200);
+    expect(body.series).toHaveLength(days);
+    const dates: string[] = body.series.map((d: { date: string }) => d.date);
+    expect([...dates].sort()).toEqual(dates);
+    expect(new Set(dates).size).toBe(days);
+    expect(body.series.some((d: { calls: number }) => d.calls === 1)).toBe(true);
+    const calls = body.series.reduce((n: number, d: { calls: number }) => n + d.calls, 0);
+    expect(body.period.calls).toBe(calls);
+    expect(body.today.calls).toBe(body.series[days - 1].calls);
+    expect(body.today).toMatchObject({
+      calls: 1,
+      coins: Math.floor((me.ratePerMin * (100 - me.platformFeePercent)) / 100),
+    });
+    expect(body.period).toMatchObject({ calls: 1, uniqueCallers: 1 });
+    // The same creator reads the same figures on the next request.
+    expect((await call(token, 'GET', `/creators/me/dashboard?days=${days}`)).body).toEqual(body);
+  });
 });
 
 describe('stand-in payouts and earnings', () => {

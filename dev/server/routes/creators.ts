@@ -10,8 +10,8 @@ import {
 } from '../accounts';
 import { pageOf } from './paging';
 import { standInAgencies } from './agency';
-import { callsAreSeeded, creatorCallsOf } from './callHistory';
-import { dashboardFromCalls, dashboardOf } from './creatorDashboard';
+import { creatorCallsOf } from './callHistory';
+import { dashboardOf } from './creatorDashboard';
 import { accountOf, creatorJson, field, standInAccounts, unauthorized } from './auth';
 
 // The app's own patterns for a payout method; the real server checks the same.
@@ -208,16 +208,14 @@ export function creatorRoutes(router: Router): void {
     return { status: 200, body: creatorJson(me.account) };
   });
 
-  // Every creator has figures: each flow that signs one in lands on the Studio tab. The seeded
-  // creator's come from the calls her Calls tab lists, so the two never disagree.
+  // The figures come from the calls her Calls tab lists and the ledger her Earnings screen lists,
+  // so neither can disagree with them.
   router.get('/creators/me/dashboard', (req): RouteResult => {
     const me = mine(req);
     if (refused(me)) return me;
     const days = req.query.get('days') === '30' ? 30 : 7;
-    if (callsAreSeeded(me.account))
-      return { status: 200, body: dashboardFromCalls(creatorCallsOf(router, me.account), days, Date.now()) };
-    const { id, ratePerMin, platformFeePercent } = me.creator;
-    return { status: 200, body: dashboardOf(id, ratePerMin, platformFeePercent, days, Date.now()) };
+    const calls = creatorCallsOf(router, me.account);
+    return { status: 200, body: dashboardOf(calls, me.creator.earnings, days, Date.now()) };
   });
 
   router.patch('/creators/me/availability', (req): RouteResult => {

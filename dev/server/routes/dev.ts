@@ -15,7 +15,7 @@ import {
   unauthorized,
   userJson,
 } from './auth';
-import { creditCoins, standInWallet } from './wallet';
+import { creditCoins, setCoins, standInWallet } from './wallet';
 
 /** The socket event that carries a push data message to the web build, which has no push service. */
 export const DEV_PUSH_EVENT = 'dev.push';
@@ -44,7 +44,7 @@ export function devRoutes(router: Router): void {
     if (isGender(gender)) account.user.gender = gender;
     if (field(body, 'asCreator') === true && !account.creator) account.creator = newCreator(account.user);
     if (Number.isFinite(topUpTo) && topUpTo > account.user.coinBalance)
-      account.user.coinBalance = Math.trunc(topUpTo);
+      setCoins(standInWallet(router), account, Math.trunc(topUpTo));
     account.devTools = true;
     return {
       status: 200,
@@ -78,7 +78,13 @@ export function devRoutes(router: Router): void {
       };
     return {
       status: 200,
-      body: { coinBalance: creditCoins(standInWallet(router), account, coins, 'test_credit', null) },
+      body: {
+        coinBalance: creditCoins(standInWallet(router), account, {
+          reason: 'admin_credit',
+          amount: coins,
+          note: 'Test credit',
+        }),
+      },
     };
   });
 

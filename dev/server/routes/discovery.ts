@@ -1,6 +1,7 @@
 import type { Json, RouteResult, Router } from '../router';
 import { creatorProfile } from '../seed/creators';
 import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
+import { standInCalls } from './callBook';
 
 // Discovery for callers: the creators list, follows, and the empty live feed the Discover tab
 // asks for. In memory, per server instance.
@@ -21,10 +22,31 @@ export function followsOf(router: Router, userId: string): Set<string> {
   return mine;
 }
 
+/** The seeded profile's calls and stars with those of every call she has taken on this server. */
+function recordOf(
+  router: Router,
+  creator: Account,
+): { completedCalls: number; ratingAvg: number; ratingCount: number } {
+  const profile = creatorProfile(creator.creator!.id);
+  const ended = [...standInCalls(router).byId.values()].filter(
+    (call) => call.creatorUserId === creator.user.id && call.status === 'ended',
+  );
+  const stars = ended.flatMap((call) => (call.userRating ? [call.userRating] : []));
+  const seededCount = profile.ratingCount ?? 0;
+  const ratingCount = seededCount + stars.length;
+  const sum = (profile.ratingAvg ?? 0) * seededCount + stars.reduce((n, r) => n + r, 0);
+  return {
+    completedCalls: (profile.completedCalls ?? 0) + ended.length,
+    ratingAvg: ratingCount ? Math.round((sum / ratingCount) * 100) / 100 : 0,
+    ratingCount,
+  };
+}
+
 /** A creator as callers see her, with the caller's follow. */
 export function creatorCard(router: Router, viewer: Account, creator: Account): Record<string, Json> {
   const c = creator.creator!;
   const profile = creatorProfile(c.id);
+  const { ratingAvg, ratingCount } = recordOf(router, creator);
   return {
     id: c.id,
     displayName: c.displayName,
@@ -32,8 +54,8 @@ export function creatorCard(router: Router, viewer: Account, creator: Account): 
     photos: profile.photos ?? [],
     availability: c.availability,
     ratePerMin: c.ratePerMin,
-    ratingAvg: profile.ratingAvg ?? 0,
-    ratingCount: profile.ratingCount ?? 0,
+    ratingAvg,
+    ratingCount,
     bio: profile.bio ?? '',
     isLiked: followsOf(router, viewer.user.id).has(c.id),
   };
@@ -44,7 +66,7 @@ export function publicCreator(router: Router, viewer: Account, creator: Account)
   const profile = creatorProfile(creator.creator!.id);
   return {
     ...creatorCard(router, viewer, creator),
-    completedCalls: profile.completedCalls ?? 0,
+    completedCalls: recordOf(router, creator).completedCalls,
     memberSince: profile.memberSince ?? creator.creator!.createdAt,
   };
 }

@@ -186,9 +186,9 @@ describe('a solo game', () => {
     expect(seen.find(([e]) => e === 'game.reward')).toEqual(['game.reward', { gameId: game.id, reward }]);
     expect(standInWallet(server.router).ledger.at(-1)).toMatchObject({
       userId: me.id,
-      type: 'game_reward',
-      coins: 20,
-      reference: game.id,
+      reason: 'game_reward',
+      amount: 20,
+      refId: game.id,
     });
     expect((await call(me.token, 'GET', '/games'))[1]).toMatchObject({
       current: null,

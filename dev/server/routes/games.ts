@@ -211,7 +211,12 @@ function payOut(router: Router, held: Held, long: boolean): void {
         : Math.min(due, remaining);
     if (coins > 0) {
       book.earned.set(account.user.id, { day: today(), coins: earned + coins });
-      creditCoins(standInWallet(router), account, coins, 'game_reward', game.id);
+      creditCoins(standInWallet(router), account, {
+        reason: 'game_reward',
+        amount: coins,
+        note: 'Game reward',
+        refId: game.id,
+      });
     }
     // A game that was not played out names only what bars the account itself.
     const reason = playedOut ? blocked : blockedFor(account);

@@ -2,9 +2,11 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { payCreator } from '../accounts';
 import type { Json, RouteResult, Router } from '../router';
 import { field, standInAccounts } from './auth';
 import { signedIn, standInChat } from './chatBook';
+import { debitCoins, standInWallet } from './walletBook';
 
 // The stand-in's gifts: the twelve built-in animations across the three tiers plus one whose
 // animation is fetched, and sending, which debits the sender and tells the creator's pages. A sent
@@ -105,7 +107,6 @@ export function giftRoutes(router: Router): void {
             coinBalance: account.user.coinBalance,
           },
         };
-      account.user.coinBalance -= gift.coinPrice;
       const sent: SentGift = {
         id: randomUUID(),
         senderId: account.user.id,
@@ -115,6 +116,13 @@ export function giftRoutes(router: Router): void {
         synced: false,
       };
       standInSentGifts(router).set(sent.id, sent);
+      debitCoins(standInWallet(router), account, {
+        reason: 'gift',
+        amount: gift.coinPrice,
+        note: `${gift.name} for ${creator.creator!.displayName}`,
+        refId: sent.id,
+      });
+      payCreator(creator.creator!, 'gift', gift.coinPrice);
       // The creator's pages celebrate it, in a call or in the open chat with the sender.
       accounts.io?.to(`user:${creator.user.id}`).emit('gift.received', {
         giftId: sent.id,

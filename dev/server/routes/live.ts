@@ -4,7 +4,7 @@ import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { openRing, standInCalls } from './calls';
 import { GIFT_CATALOGUE } from './gifts';
 import { SEEDED_CREATOR_IDS, creatorProfile } from '../seed/creators';
-import { creatorShare, creditEarning, newAccount, newCreator } from '../accounts';
+import { newAccount, newCreator, payCreator } from '../accounts';
 import {
   accountOf,
   field,
@@ -15,6 +15,7 @@ import {
   type Account,
 } from './auth';
 import { SEEDED_LIVE_ID, setFriendLive } from './chatFans';
+import { debitCoins, standInWallet } from './walletBook';
 
 // Lives for viewers: join, ping, the chat, the leave and the token; development routes play the
 // host (start, end, refusals of the next joins, removal). In memory, per server instance.
@@ -253,15 +254,7 @@ export function liveMembers(
 function creditGift(router: Router, live: StandInLive, senderId: string, coins: number): void {
   if (coins <= 0) return;
   const host = hostOf(router, live.creatorId)?.creator;
-  const earned = host ? creatorShare(host, coins) : 0;
-  if (host)
-    creditEarning(host, {
-      sourceType: 'gift',
-      createdAt: new Date().toISOString(),
-      grossCoins: coins,
-      platformFeeCoins: coins - earned,
-      netCoins: earned,
-    });
+  const earned = host ? payCreator(host, 'gift', coins) : 0;
   for (const listener of book(router).giftListeners) listener(live, { senderId, coins, earned });
 }
 
@@ -484,7 +477,12 @@ export function liveRoutes(router: Router): void {
         return refuse(402, 'INSUFFICIENT_COINS', 'Not enough coins.', {
           coinBalance: account.user.coinBalance,
         });
-      account.user.coinBalance -= gift.coinPrice;
+      debitCoins(standInWallet(router), account, {
+        reason: 'gift',
+        amount: gift.coinPrice,
+        note: `${gift.name} for ${hostOf(router, live.creatorId)?.creator?.displayName ?? 'Creator'}`,
+        refId: live.id,
+      });
       const id = giftIn(router, live, gift, {
         id: account.user.id,
         name: account.user.name,

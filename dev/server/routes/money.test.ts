@@ -1,4 +1,4 @@
-import { devToken } from '../../../test/standIn';
+import { askerOf, devToken } from '../../../test/standIn';
 import { startStandIn, type StandIn } from '../app';
 import { GIFT_CATALOGUE } from './gifts';
 
@@ -14,15 +14,7 @@ afterAll(() => server.close());
 
 type Body = Record<string, any>;
 
-async function ask(token: string, method: string, path: string, body?: object): Promise<Body> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  const text = await res.text();
-  return text ? (JSON.parse(text) as Body) : {};
-}
+const ask = askerOf<Body>(() => server);
 
 /** A new approved creator, its token and its profile. */
 async function creator(name: string): Promise<{ token: string; email: string; me: Body }> {
@@ -102,19 +94,22 @@ describe("the stand-in's money", () => {
       const d = new Date(iso);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     };
+    // Calls and talk time come from her calls; coins from everything her ledger credited that day.
+    const earnings = (await ask(meera, 'GET', '/creators/me/earnings?limit=100')).ledger as Body[];
+    const coinsFrom = (rows: Body[]): number => rows.reduce((n, e) => n + e.netCoins, 0);
     const ended = calls.filter((c) => c.status === 'ended');
     const today = ended.filter((c) => day(c.startedAt) === month.series[29].date);
     expect(today.length).toBeGreaterThan(0);
     expect(month.today).toEqual({
       calls: today.length,
       seconds: today.reduce((n, c) => n + c.durationSec, 0),
-      coins: today.reduce((n, c) => n + c.creatorEarned, 0),
+      coins: coinsFrom(earnings.filter((e) => day(e.createdAt) === month.series[29].date)),
     });
     expect(week.today).toEqual(month.today);
     const inMonth = ended.filter((c) => day(c.startedAt) >= month.series[0].date);
     expect(month.period).toMatchObject({
       calls: inMonth.length,
-      coins: inMonth.reduce((n, c) => n + c.creatorEarned, 0),
+      coins: coinsFrom(earnings.filter((e) => day(e.createdAt) >= month.series[0].date)),
     });
     for (const d of month.series)
       expect([d.date, d.calls]).toEqual([d.date, inMonth.filter((c) => day(c.startedAt) === d.date).length]);

@@ -3,6 +3,7 @@ import { BadRequest } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 import { seededPicture } from '../seed/creators';
 import { uploaded } from './uploads';
+import { creditCoins, standInWallet } from './walletBook';
 
 // The stand-in's profile-completion bonus: photo, name, age and mobile required, a bio optional,
 // 50 coins once every required step is done. In memory, per server instance.
@@ -57,11 +58,15 @@ function record(account: Account, extra: Extra): Record<string, Json> {
 }
 
 /** Credits the bonus when every required step is done and it was never given. */
-function grantIfDue(account: Account, extra: Extra): Record<string, Json> {
+function grantIfDue(router: Router, account: Account, extra: Extra): Record<string, Json> {
   const now = record(account, extra);
   if (!now.complete || extra.granted) return now;
   extra.granted = true;
-  account.user.coinBalance += PROFILE_BONUS_COINS;
+  creditCoins(standInWallet(router), account, {
+    reason: 'profile_bonus',
+    amount: PROFILE_BONUS_COINS,
+    note: 'Profile complete',
+  });
   return {
     ...record(account, extra),
     justGranted: true,
@@ -99,7 +104,7 @@ export function patchProfile(router: Router, account: Account, body: unknown): R
     account.user.avatar = avatarUrl;
   }
   const touched = [dob, phone, bio, avatarUrl, name].some((v) => v !== undefined);
-  return touched ? grantIfDue(account, extra) : null;
+  return touched ? grantIfDue(router, account, extra) : null;
 }
 
 function media(req: RouteRequest): RouteResult {
@@ -121,7 +126,9 @@ export function profileRoutes(router: Router): void {
 
   router.post('/users/me/profile-completion/claim', (req) => {
     const account = accountOf(accounts, req);
-    return account ? { status: 200, body: grantIfDue(account, extraOf(router, account)) } : unauthorized;
+    return account
+      ? { status: 200, body: grantIfDue(router, account, extraOf(router, account)) }
+      : unauthorized;
   });
 
   // Uploaded photos, as the server's media host would serve them.

@@ -48,7 +48,7 @@ describe('stand-in coin store', () => {
       name: 'Premium Pass',
       validityHours: 720,
     });
-    expect(store.packs.find((p) => p.kind === 'welcome')).toMatchObject({ coins: 700, priceInr: 1299 });
+    expect(store.packs.find((p) => p.kind === 'welcome')).toMatchObject({ coins: 700, priceInr: 199 });
     expect(store.purchaseNote).not.toBe('');
     expect(store.standard).toEqual({ paisePerCoin: 69 });
     expect(store.welcome).toEqual({ eligible: true });
@@ -154,7 +154,7 @@ describe('stand-in gateway payments', () => {
     const me = (await get(token, '/users/me')).body as { id: string; coinBalance: number };
     expect(me.coinBalance).toBe(210);
     expect(standInWallet(server.router).ledger.filter((l) => l.userId === me.id)).toMatchObject([
-      { type: 'purchase', coins: 210, balanceAfter: 210 },
+      { reason: 'purchase', amount: 210, balanceAfter: 210 },
     ]);
     // The welcome pack is gone after the first purchase and its order is refused by code alone.
     expect(await post(token, '/wallet/razorpay/order', { coinPackId: 'pk_welcome' })).toEqual({

@@ -3,16 +3,20 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
 import { accountOf, field, standInAccounts, unauthorized, type Account } from './auth';
 import {
+  creditCoins,
   standInWallet,
   type GatewayOrderRecord,
-  type LedgerLine,
   type OrderMode,
   type WalletBook,
 } from './walletBook';
 import { walletHistoryRoutes } from './walletHistory';
 
 export {
+  creditCoins,
+  debitCoins,
+  setCoins,
   standInWallet,
+  type CoinMove,
   type GatewayOrderRecord,
   type LedgerLine,
   type OrderMode,
@@ -57,13 +61,13 @@ export const PASS_PACK: Json = {
   equivalentMins: 50,
 };
 
-/** The welcome offer; the browser flows expect "Continue for ₹1299". */
+/** The welcome offer, once per caller: the store's best coins for a rupee, below even the pass. */
 export const WELCOME_PACK: Json = {
   id: 'pk_welcome',
   name: 'Welcome Offer',
   kind: 'welcome',
   coins: 700,
-  priceInr: 1299,
+  priceInr: 199,
   equivalentMins: 23,
 };
 
@@ -80,27 +84,6 @@ export function signPayment(orderId: string, paymentId: string, secret = checkou
 }
 
 const newId = (prefix: string): string => `${prefix}${randomBytes(7).toString('hex')}`;
-
-/** Adds coins to an account and writes the ledger line; the account's new balance. */
-export function creditCoins(
-  book: WalletBook,
-  account: Account,
-  coins: number,
-  type: LedgerLine['type'],
-  reference: string | null,
-): number {
-  account.user.coinBalance += coins;
-  book.ledger.push({
-    id: newId('tx_'),
-    userId: account.user.id,
-    type,
-    coins,
-    balanceAfter: account.user.coinBalance,
-    reference,
-    createdAt: new Date().toISOString(),
-  });
-  return account.user.coinBalance;
-}
 
 const hasBought = (book: WalletBook, account: Account): boolean =>
   (book.paidOrders.get(account.user.id) ?? 0) > 0;
@@ -231,7 +214,12 @@ function paymentRoutes(router: Router, book: WalletBook, signedIn: SignedIn): vo
         order.status = 'paid';
         order.paymentOrderId = newId('po_');
         book.paidOrders.set(account.user.id, (book.paidOrders.get(account.user.id) ?? 0) + 1);
-        creditCoins(book, account, order.pack.coins, 'purchase', order.paymentOrderId);
+        creditCoins(book, account, {
+          reason: 'purchase',
+          amount: order.pack.coins,
+          note: `${order.pack.coins} coins`,
+          refId: order.paymentOrderId,
+        });
         if (order.pack.kind === 'pass') creditPass(book, account, order);
       }
       return { status: 200, body: verification(book, account, order) };

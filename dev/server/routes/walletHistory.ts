@@ -1,40 +1,16 @@
 import type { Json, RouteRequest, RouteResult, Router } from '../router';
-import { HISTORY_OWNERS, seedLedger, seedOrders } from '../seed/history';
-import type { SeedLedgerEntry, SeedOrder } from '../seed/history';
+import { HISTORY_OWNERS, type SeedOrder } from '../seed/history';
 import { accountOf, standInAccounts, unauthorized, type Account } from './auth';
-import { standInCalls } from './callBook';
 import { byNewest, pageOf } from './paging';
 import type { GatewayOrderRecord, LedgerLine, WalletBook } from './walletBook';
 
 // GET /wallet/transactions and /wallet/orders: the seeded history of the seeded caller plus what
-// the payment, top-up and call routes have done since the server started.
+// has happened since the server started. The transactions are the very ledger that moves balances.
 
-type Seeds = { ledger: SeedLedgerEntry[]; orders: SeedOrder[] };
-const seeds = new WeakMap<Router, Seeds>();
-
-function seedsOf(router: Router): Seeds {
-  let s = seeds.get(router);
-  if (!s) {
-    const now = Date.now();
-    const balance = standInAccounts(router).byId.get(HISTORY_OWNERS.caller)?.user.coinBalance ?? 0;
-    s = { ledger: seedLedger(now, balance), orders: seedOrders(now) };
-    seeds.set(router, s);
-  }
-  return s;
-}
-
-function entryOf(line: LedgerLine): SeedLedgerEntry {
-  const purchase = line.type === 'purchase';
-  return {
-    id: line.id,
-    direction: 'credit',
-    reason: purchase ? 'purchase' : 'admin_credit',
-    amount: line.coins,
-    balanceAfter: line.balanceAfter,
-    note: purchase ? `${line.coins} coins` : 'Test credit',
-    refId: line.reference,
-    createdAt: line.createdAt,
-  };
+/** A ledger line as the history sends it. */
+function entryOf(line: LedgerLine): Json {
+  const { userId: _owner, ...entry } = line;
+  return entry;
 }
 
 // A gateway order as the history lists it; a cancelled checkout shows as failed with its reason.
@@ -56,7 +32,6 @@ const asJson = (records: readonly object[]): Json[] => records as unknown as Jso
 
 export function walletHistoryRoutes(router: Router, book: WalletBook): void {
   const accounts = standInAccounts(router);
-  const calls = standInCalls(router);
   const signedIn =
     (answer: (account: Account, req: RouteRequest) => RouteResult) =>
     (req: RouteRequest): RouteResult => {
@@ -64,25 +39,9 @@ export function walletHistoryRoutes(router: Router, book: WalletBook): void {
       return account ? answer(account, req) : unauthorized;
     };
 
-  function ledgerOf(account: Account): SeedLedgerEntry[] {
-    const id = account.user.id;
-    const own = id === HISTORY_OWNERS.caller ? seedsOf(router).ledger : [];
-    const credits = book.ledger.filter((l) => l.userId === id).map(entryOf);
-    // Each paid call minute, as one debit per call once it has ended.
-    const callDebits = [...calls.byId.values()]
-      .filter((c) => c.callerId === id && c.coinsDeducted > 0 && c.status === 'ended')
-      .map((c): SeedLedgerEntry => ({
-        id: `tx_${c.callId}`,
-        direction: 'debit',
-        reason: 'call',
-        amount: c.coinsDeducted,
-        balanceAfter: null,
-        note: `Call with ${accounts.byId.get(c.creatorUserId)?.creator?.displayName ?? 'a creator'}`,
-        refId: c.callId,
-        createdAt: new Date(c.endedAt ?? c.startedAt).toISOString(),
-      }));
-    return byNewest([...own, ...credits, ...callDebits], (e) => e.createdAt);
-  }
+  // Newest first: the book keeps each account's lines in the order they moved its balance.
+  const ledgerOf = (account: Account): LedgerLine[] =>
+    book.ledger.filter((l) => l.userId === account.user.id).reverse();
 
   router.get(
     '/wallet/transactions',
@@ -91,7 +50,7 @@ export function walletHistoryRoutes(router: Router, book: WalletBook): void {
       const all = ledgerOf(account);
       return {
         status: 200,
-        body: pageOf(asJson(reason ? all.filter((e) => e.reason === reason) : all), req),
+        body: pageOf((reason ? all.filter((e) => e.reason === reason) : all).map(entryOf), req),
       };
     }),
   );
@@ -100,7 +59,7 @@ export function walletHistoryRoutes(router: Router, book: WalletBook): void {
     '/wallet/orders',
     signedIn((account, req) => {
       const id = account.user.id;
-      const own = id === HISTORY_OWNERS.caller ? seedsOf(router).orders : [];
+      const own = id === HISTORY_OWNERS.caller ? book.seededOrders : [];
       const live = [...book.orders.values()].filter((o) => o.userId === id).map(orderOf);
       const all = byNewest([...own, ...live], (o) => o.createdAt);
       const paid = all.filter((o) => o.status === 'paid');

@@ -45,6 +45,8 @@ export type SeedCall = {
   creatorEarned: number;
   creator: { displayName: string; avatar: null };
   user: { name: string; avatar: null };
+  /** Who rang; the stand-in's own, never sent. */
+  callerId: string;
 };
 
 export type SeedOrder = {
@@ -168,7 +170,10 @@ const PEERS = [
   { name: 'Aria Sen', rate: 30 },
   { name: 'Kavya Rao', rate: 45 },
 ] as const;
-const CALLERS = ['Rohan Mehta', 'Dev Kapoor'] as const;
+const CALLERS = [
+  { name: 'Rohan Mehta', id: SEEDED_IDS.rohan },
+  { name: 'Dev Kapoor', id: seededId(6, 1) },
+] as const;
 
 /** A caller's or a creator's calls of every status, newest first. */
 export function seedCalls(now: number, side: 'caller' | 'creator'): SeedCall[] {
@@ -188,7 +193,8 @@ export function seedCalls(now: number, side: 'caller' | 'creator'): SeedCall[] {
       coinsDeducted: billed * rate,
       creatorEarned: billed * creatorShare(terms, rate),
       creator: { displayName: side === 'caller' ? PEERS[peer].name : 'Meera', avatar: null },
-      user: { name: side === 'caller' ? 'Rohan Mehta' : CALLERS[peer], avatar: null },
+      user: { name: side === 'caller' ? 'Rohan Mehta' : CALLERS[peer].name, avatar: null },
+      callerId: side === 'caller' ? SEEDED_IDS.rohan : CALLERS[peer].id,
     };
   });
 }

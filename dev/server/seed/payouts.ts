@@ -57,10 +57,11 @@ function payouts(now: number): StandInPayout[] {
     id: payoutId(n),
     coins,
     status: 'paid',
-    amountPaise: coins * 69 + (n === 2 ? 50 : 0),
+    amountPaise: coins * 69,
     account: account && { ...account },
     requestedAt: iso(at),
-    processedAt: iso(at + 2 * DAY),
+    // Paid two days on, or an hour before the server started when that is sooner.
+    processedAt: iso(Math.min(at + 2 * DAY, now - HOUR)),
     providerRef: `UTR40${String(1000000 + n * 7919)}`,
     note: '',
   });

@@ -40,7 +40,12 @@ export function OfferSlide({ offer, onPress }: OfferSlideProps): React.JSX.Eleme
         </View>
       </View>
       <View style={styles.priceCol}>
-        {struck !== null ? <T style={styles.struck}>{fmtInr(struck)}</T> : null}
+        {/* The label already names the saving; read aloud, the old price would be a second price. */}
+        {struck !== null ? (
+          <T style={styles.struck} aria-hidden>
+            {fmtInr(struck)}
+          </T>
+        ) : null}
         <View style={styles.price}>
           <T style={styles.priceText}>{fmtInr(offer.pack.priceInr)}</T>
           <Icon name="chevron-forward" size={14} color={colors.white} />
