@@ -16,9 +16,13 @@ import {
 } from '../../test/wallet';
 import type { Buyer } from '../../test/wallet';
 import { until } from '../../test/until';
+import { standInAccounts } from '../../dev/server/routes/auth';
+import { beginBalanceRequest } from '../core/coins';
+import type { BalanceTicket } from '../core/coins';
 import { config } from '../core/config';
 import type { RootStackParamList } from '../core/links';
 import { netlog } from '../core/netlog';
+import type { SessionContext } from '../core/session';
 import { PaymentScreen } from './PaymentScreen';
 import { cachedStore } from './storeCache';
 import { loadStore } from './storeClient';
@@ -31,7 +35,12 @@ function Tabs(): React.JSX.Element {
 }
 
 let n = 0;
-async function open(packId: string, refreshProfile = jest.fn(() => Promise.resolve())): Promise<Buyer> {
+type Opened = Buyer & {
+  /** Draws the screen again under a session with this balance, whose news began at `from`. */
+  sessionHas: (coinBalance: number, from: BalanceTicket) => void;
+};
+
+async function open(packId: string, refreshProfile = jest.fn(() => Promise.resolve())): Promise<Opened> {
   n += 1;
   const who = await signInBuyer(server(), `screen-${n}@x.test`);
   await loadStore();
@@ -48,18 +57,25 @@ async function open(packId: string, refreshProfile = jest.fn(() => Promise.resol
     accessToken: who.token,
     refreshToken: 'r',
   };
-  render(
-    <SessionTestProvider value={{ status: 'signedIn', session, refreshProfile }}>
+  const ui = (value: Partial<SessionContext>): React.JSX.Element => (
+    <SessionTestProvider value={{ status: 'signedIn', session, refreshProfile, ...value }}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Payment">
           <Stack.Screen name="Tabs" component={Tabs} />
           <Stack.Screen name="Payment" component={PaymentScreen} initialParams={{ packId }} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SessionTestProvider>,
+    </SessionTestProvider>
   );
+  const view = render(ui({}));
   await screen.findByTestId('pay-now');
-  return who;
+  return {
+    ...who,
+    sessionHas: (coinBalance, from) =>
+      view.rerender(
+        ui({ session: { ...session, user: { ...session.user, coinBalance } }, balanceFrom: from }),
+      ),
+  };
 }
 
 const pay = (): void => fireEvent.press(screen.getByTestId('pay-now'));
@@ -111,6 +127,18 @@ describe('PaymentScreen', () => {
     expect(JSON.parse(logged('/wallet/razorpay/order')[0]?.reqBody ?? '{}')).toMatchObject({
       coinPackId: 'pk_49',
     });
+  });
+
+  it("reviews with the session's balance where its news is newer than the store's, until a load begun later lands", async () => {
+    const { id, sessionHas } = await open('pk_49');
+    expect(screen.getByText('0 → 100')).toBeTruthy();
+    // A gift or a call since the store loaded.
+    sessionHas(90, beginBalanceRequest());
+    expect(screen.getByText('90 → 190')).toBeTruthy();
+    const account = standInAccounts(server().router).byId.get(id);
+    if (account) account.user.coinBalance = 250;
+    await act(async () => void (await loadStore()));
+    expect(screen.getByText('250 → 350')).toBeTruthy();
   });
 
   it('shows a closed checkout in a grey box, cancels the order and offers to try again', async () => {

@@ -17,6 +17,7 @@ import { SummaryCard } from './payment/SummaryCard';
 import { usePackLoad } from './payment/usePackLoad';
 import { usePurchase } from './payment/usePurchase';
 import { ScreenHeader } from './ScreenHeader';
+import { newerBalance } from './storeCache';
 import { useStore } from './useStore';
 import { originOf } from './storeOrigin';
 import type { StoreOrigin } from './storeOrigin';
@@ -38,9 +39,14 @@ export function PaymentScreen({ route }: PaymentScreenProps): React.JSX.Element 
   const { pack, note, missing, error } = usePackLoad(packId);
   const purchase = usePurchase(pack);
   const [footer, setFooter] = useState(FOOTER_GUESS);
-  const store = useStore().data;
-  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance ?? 0);
-  const balance = store?.balance?.coinBalance ?? sessionCoins;
+  const { data: store, balanceFrom } = useStore();
+  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance);
+  const sessionFrom = useSessionState((s) => s.balanceFrom);
+  // A gift or a call since the store loaded leaves the session's balance the newer one.
+  const balance = newerBalance(
+    { coins: store?.balance?.coinBalance, from: balanceFrom },
+    { coins: sessionCoins, from: sessionFrom },
+  );
   const scroll = useRef<ScrollView>(null);
   // On a short phone the box sits below the fold, behind the footer: bring it into view.
   useEffect(() => {

@@ -31,7 +31,8 @@ export type PackPurchaseResult =
   | {
       ok: true;
       coins: number;
-      coinBalance: number;
+      /** Undefined when the answer's balance was not whole coins: the next load brings it. */
+      coinBalance: number | undefined;
       /** When the request that reported `coinBalance` began, for the session and the call. */
       balanceTicket: BalanceTicket;
       passCoins?: number | null;
@@ -101,7 +102,7 @@ export async function buyPackInPlace(
     reloadQuietly();
     const result: PackPurchaseResult = {
       ok: true,
-      coins: v.coins,
+      coins: v.coins ?? pack.coins,
       coinBalance: v.coinBalance,
       balanceTicket,
     };
@@ -122,7 +123,9 @@ async function devCredit(pack: CoinPack, epoch: number): Promise<PackPurchaseRes
     const balanceTicket = beginBalanceRequest();
     const coinBalance = await devTopUp(pack.coins);
     if (!isCurrentEpoch(epoch)) return LEFT;
-    noteBalance({ coinBalance }, balanceTicket);
+    // Without a readable balance the store's own load tells it; nothing else follows a credit.
+    if (coinBalance === undefined) reloadQuietly();
+    else noteBalance({ coinBalance }, balanceTicket);
     return { ok: true, coins: pack.coins, coinBalance, balanceTicket };
   } catch (e) {
     return isCurrentEpoch(epoch) ? failure(errorMessage(e)) : LEFT;

@@ -114,10 +114,11 @@ async function mount(
     refreshToken: 'r',
   };
   const setCoinBalance = jest.fn();
+  const refreshProfile = jest.fn(() => Promise.resolve());
   const noteBalance = jest.fn();
   const seen: Seen = { sheets: [], chatOpen: [] };
   const ui = (props: Partial<InCallExtrasProps>, value: Partial<SessionContext> = {}): React.JSX.Element => (
-    <SessionTestProvider value={{ status: 'signedIn', session, setCoinBalance, ...value }}>
+    <SessionTestProvider value={{ status: 'signedIn', session, setCoinBalance, refreshProfile, ...value }}>
       <CallTestProvider value={{ state: CALL, noteBalance, ...callOver }}>
         <Host start={start} seen={seen} {...over} {...props} />
       </CallTestProvider>
@@ -126,6 +127,7 @@ async function mount(
   const view = render(ui({}));
   return {
     setCoinBalance,
+    refreshProfile,
     noteBalance,
     seen,
     view,
@@ -166,6 +168,23 @@ describe('InCallExtras top-up', () => {
     expect(t.seen.sheets).toEqual([null, 'gift']);
     t.view.unmount();
   });
+
+  // The stand-in credits 450 on top of the account's balance, which ends up at the odd figure.
+  it.each([-30, 12.5, 2 ** 60])(
+    'applies no balance of %p to the session or the call, but refreshes the profile, for a paid pack',
+    async (odd) => {
+      const t = await mount('topup', {}, {}, odd - 450);
+      gatewayPays();
+      fireEvent.press(screen.getByLabelText('Add 450 coins for ₹199'));
+      await act(() => until(() => toast() !== null, 'the purchase'));
+      expect(toast()).toMatchObject({ text: '+450 coins added', tone: 'success' });
+      expect(t.seen.sheets).toEqual([null, 'gift']);
+      expect(t.setCoinBalance).not.toHaveBeenCalled();
+      expect(t.noteBalance).not.toHaveBeenCalled();
+      expect(t.refreshProfile).toHaveBeenCalledTimes(1);
+      t.view.unmount();
+    },
+  );
 
   it('shows nothing after a cancelled checkout, and the purchase message after another failure', async () => {
     const t = await mount('topup');

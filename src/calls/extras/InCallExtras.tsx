@@ -107,7 +107,7 @@ export function InCallExtras({
   width,
   giftOrigin,
 }: InCallExtrasProps): React.JSX.Element {
-  const { session, setCoinBalance } = useSession();
+  const { session, setCoinBalance, refreshProfile } = useSession();
   const { noteBalance, endCall } = useCall();
   const isCaller = call.role === 'user';
   const creatorId = useCallCreatorId(call.callId, isCaller);
@@ -136,8 +136,13 @@ export function InCallExtras({
         if (!result.cancelled) showChatToast(result.message, { tone: 'warning' });
         return;
       }
-      setCoinBalance(result.coinBalance, result.balanceTicket);
-      noteBalance(result.coinBalance, result.balanceTicket);
+      if (result.coinBalance !== undefined) {
+        setCoinBalance(result.coinBalance, result.balanceTicket);
+        noteBalance(result.coinBalance, result.balanceTicket);
+      } else {
+        // The answer's balance was unreadable: the profile tells it, and the call's next beat.
+        refreshProfile().catch(() => undefined);
+      }
       sound.play('success');
       showChatToast(`+${fmtCoins(result.coins)} coins added`, { tone: 'success', icon: 'add-circle' });
       setSheet('gift');

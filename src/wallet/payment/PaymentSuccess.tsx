@@ -143,9 +143,11 @@ export function PaymentSuccess({
           <T style={s.added} testID="success-added">
             <T style={[s.added, s.gold]}>{`+${fmtCoins(r.coins)}`}</T> coins added
           </T>
-          <T style={s.now}>
-            You now have <T style={s.gold}>{fmtCoins(r.coinBalance)}</T> coins
-          </T>
+          {r.coinBalance !== undefined ? (
+            <T style={s.now}>
+              You now have <T style={s.gold}>{fmtCoins(r.coinBalance)}</T> coins
+            </T>
+          ) : null}
           {pill ? (
             <View style={s.pill}>
               <Icon name="time-outline" size={14} color={colors.white} />

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiError, GENERIC_MESSAGE, api } from '../../core/api';
+import { optCoinCount } from '../../core/coins';
 import type { BalanceTicket } from '../../core/coins';
 import { colors } from '../../design';
 import type { CoinPack } from '../coinPacks';
@@ -26,11 +27,12 @@ const GatewayOrderSchema = z.object({
 /** The gateway order the server made for one pack; the key id is public. */
 export type GatewayOrder = z.infer<typeof GatewayOrderSchema>;
 
-// Other fields are carried along unread.
+// Other fields are carried along unread. A coin figure that is not whole coins reads as absent: the
+// payment went through all the same, and the balance comes from the next load.
 const PaymentVerificationSchema = z.looseObject({
   paymentOrderId: z.union([z.string(), z.number()]).transform(String),
-  coins: z.number(),
-  coinBalance: z.number(),
+  coins: optCoinCount,
+  coinBalance: optCoinCount,
   kind: z.string().optional(),
   passCoins: z.number().nullable().optional(),
   passExpiresAt: z.string().nullable().optional(),
@@ -40,7 +42,7 @@ const PaymentVerificationSchema = z.looseObject({
 /** The server's answer to a verified payment. */
 export type PaymentVerification = z.infer<typeof PaymentVerificationSchema>;
 
-const TopUpSchema = z.object({ coinBalance: z.number() });
+const TopUpSchema = z.object({ coinBalance: optCoinCount });
 
 const parsed = <T>(schema: z.ZodType<T>, body: unknown): T => {
   const r = schema.safeParse(body);
@@ -69,8 +71,11 @@ export async function verifyPayment(proof: CheckoutSuccess): Promise<PaymentVeri
   return parsed(PaymentVerificationSchema, answer);
 }
 
-/** The developer credit; the server answers it only for developer accounts. */
-export async function devTopUp(coins: number): Promise<number> {
+/**
+ * The developer credit; the server answers it only for developer accounts. The new balance, or
+ * undefined when the answer's is not whole coins.
+ */
+export async function devTopUp(coins: number): Promise<number | undefined> {
   return parsed(TopUpSchema, await api('POST', '/dev/topup', { coins })).coinBalance;
 }
 
@@ -100,15 +105,14 @@ export function checkoutOptions(order: GatewayOrder, description: string, buyer:
 
 /**
  * The store balance after a payment verified by a request begun at `ticket`; pass fields only
- * when the answer carries them.
+ * when the answer carries them. Nothing without a balance.
  */
 export function noteVerified(v: PaymentVerification, ticket: BalanceTicket): void {
+  const { coinBalance } = v;
+  if (coinBalance === undefined) return;
   if ('passCoins' in v)
-    noteBalance(
-      { coinBalance: v.coinBalance, passCoins: v.passCoins ?? 0, passExpiresAt: v.passExpiresAt ?? null },
-      ticket,
-    );
-  else noteBalance({ coinBalance: v.coinBalance }, ticket);
+    noteBalance({ coinBalance, passCoins: v.passCoins ?? 0, passExpiresAt: v.passExpiresAt ?? null }, ticket);
+  else noteBalance({ coinBalance }, ticket);
 }
 
 /** "http_503", "http_0" for no answer, "error" for anything else. */

@@ -1,8 +1,12 @@
 import type { CoinPack } from '../coinPacks';
 import type { GatewayOrder, PaymentVerification } from './gateway';
 
-/** What the success view shows: the verification's fields and the payment around them. */
+/**
+ * What the success view shows: the verification's fields and the payment around them. Where the
+ * answer's figures are not whole coins, `coins` are the pack's and `coinBalance` is absent.
+ */
 export type PaymentReceipt = PaymentVerification & {
+  coins: number;
   kind: string | undefined;
   /** Rupees; 0 for the developer credit. */
   amountInr: number;
@@ -17,11 +21,18 @@ export function paidReceipt(
   order: GatewayOrder,
   paymentId: string,
 ): PaymentReceipt {
-  return { ...v, kind: v.kind ?? pack.kind, amountInr: order.amount / 100, paymentId, at: new Date() };
+  return {
+    ...v,
+    coins: v.coins ?? pack.coins,
+    kind: v.kind ?? pack.kind,
+    amountInr: order.amount / 100,
+    paymentId,
+    at: new Date(),
+  };
 }
 
 /** The developer credit's receipt, built by hand: nothing was paid. */
-export function devReceipt(pack: CoinPack, coinBalance: number): PaymentReceipt {
+export function devReceipt(pack: CoinPack, coinBalance: number | undefined): PaymentReceipt {
   return {
     paymentOrderId: 'dev',
     status: 'paid',

@@ -164,7 +164,7 @@ export function usePurchase(pack: CoinPack | null): Purchase {
       const coinBalance = await devTopUp(p.coins);
       if (!isCurrentEpoch(epoch)) return;
       setReceipt(devReceipt(p, coinBalance));
-      noteBalance({ coinBalance }, ticket);
+      if (coinBalance !== undefined) noteBalance({ coinBalance }, ticket);
       setPhase('success');
       quietly(refreshProfile());
     } catch (e) {

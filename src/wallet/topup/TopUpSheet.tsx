@@ -29,8 +29,11 @@ import { TopUpRow } from './TopUpRow';
 /** How long "Coins added" stays before the sheet closes itself. */
 export const TOP_UP_DONE_MS = 2600;
 
-/** `balanceTicket`: when the request that reported `coinBalance` began. */
-export type TopUpBought = { coins: number; coinBalance: number; balanceTicket: BalanceTicket };
+/**
+ * `coinBalance` is undefined when the answer's was not whole coins; `balanceTicket`: when the
+ * request that reported it began.
+ */
+export type TopUpBought = { coins: number; coinBalance: number | undefined; balanceTicket: BalanceTicket };
 
 export type TopUpSheetProps = {
   visible: boolean;
@@ -146,9 +149,11 @@ export function TopUpSheet({
           <View testID="topup-done" onLayout={onPanelLayout} style={styles.done}>
             <CoinIcon size={44} />
             <T style={styles.added}>{`+${counted(done.coins, 'coin', fmtCoins(done.coins))} added`}</T>
-            <T
-              style={styles.balance}
-            >{`You now have ${counted(done.coinBalance, 'coin', fmtCoins(done.coinBalance))}`}</T>
+            {done.coinBalance !== undefined ? (
+              <T
+                style={styles.balance}
+              >{`You now have ${counted(done.coinBalance, 'coin', fmtCoins(done.coinBalance))}`}</T>
+            ) : null}
             <Button small title="Continue" onPress={onClose} style={styles.continue} />
             {panel.width > 0 ? (
               <CoinBurst
