@@ -2,6 +2,7 @@ import {
   REDACTED,
   decodedName,
   hasSecretTail,
+  isBlank,
   isPayoutMethod,
   isSensitiveKey,
   isSensitiveQueryName,
@@ -24,7 +25,6 @@ const BACKSLASH = 92;
 const CLOSE_BRACKET = 93;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
-const GAP = /\s*/y;
 const BARE_VALUE = /[^\s,}\]"]*/y;
 const BEARER = /bearer(\s+)[A-Za-z0-9._~+/=-]+/gi;
 const PAYOUT_ANCHOR = /"method"\s*:\s*"(?:upi|bank)"/gi;
@@ -168,32 +168,32 @@ const hexValue = (c: number): number =>
  * counted from `from`.
  */
 function percentDecoded(text: string, from: number, to: number): View {
-  let out = '';
-  const at: number[] = [];
+  const parts: string[] = [];
+  // A decoded text is never longer than its source.
+  const at = new Int32Array(to - from + 1);
+  let n = 0;
   let i = from;
   while (i < to) {
+    let plain = i;
+    while (plain < to && text.charCodeAt(plain) !== PERCENT && text.charCodeAt(plain) !== PLUS) plain++;
+    if (plain > i) {
+      parts.push(text.slice(i, plain));
+      for (let k = i; k < plain; k++) at[n++] = k - from;
+      i = plain;
+      continue;
+    }
     const c = text.charCodeAt(i);
-    if (c === PLUS) {
-      out += ' ';
-      at.push(i - from);
+    const high = i + 2 < to ? hexValue(text.charCodeAt(i + 1)) : -1;
+    const low = high >= 0 ? hexValue(text.charCodeAt(i + 2)) : -1;
+    if (c === PLUS || low < 0) {
+      parts.push(c === PLUS ? ' ' : '%');
+      at[n++] = i - from;
       i++;
       continue;
     }
-    if (
-      c !== PERCENT ||
-      i + 2 >= to ||
-      hexValue(text.charCodeAt(i + 1)) < 0 ||
-      hexValue(text.charCodeAt(i + 2)) < 0
-    ) {
-      out += text[i]!;
-      at.push(i - from);
-      i++;
-      continue;
-    }
-    const byte = hexValue(text.charCodeAt(i + 1)) * 16 + hexValue(text.charCodeAt(i + 2));
-    if (byte < 0x80) {
-      out += String.fromCharCode(byte);
-      at.push(i - from);
+    if (high < 8) {
+      parts.push(String.fromCharCode(high * 16 + low));
+      at[n++] = i - from;
       i += 3;
       continue;
     }
@@ -214,21 +214,21 @@ function percentDecoded(text: string, from: number, to: number): View {
       // not UTF-8: kept as written, unit by unit
     }
     if (read === null) {
-      for (let k = i; k < end; k++) at.push(k - from);
-      out += text.slice(i, end);
+      parts.push(text.slice(i, end));
+      for (let k = i; k < end; k++) at[n++] = k - from;
     } else {
-      for (let k = 0; k < read.length; k++) at.push(i - from);
-      out += read;
+      parts.push(read);
+      for (let k = 0; k < read.length; k++) at[n++] = i - from;
     }
     i = end;
   }
-  at.push(to - from);
-  return { text: out, at };
+  at[n] = to - from;
+  return { text: parts.join(''), at };
 }
 
 type View = {
   text: string;
-  /** Where each unit of `text` starts in the source, and the source's length. */ at: number[];
+  /** Where each unit of `text` starts in the source, and the source's length. */ at: Int32Array;
 };
 
 const SIMPLE_ESCAPES: Record<string, string> = {
@@ -242,10 +242,14 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   t: '\t',
 };
 
-/** The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written. */
-function unescaped(text: string): View | null {
+/**
+ * The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written.
+ * Without `placed`, only the text is worked out.
+ */
+function unescaped(text: string, placed = true): View | null {
   const parts: string[] = [];
-  const at: number[] = [];
+  const at = placed ? new Int32Array(text.length + 1) : NO_PLACES;
+  let n = 0;
   let from = 0;
   for (let slash = text.indexOf('\\'); slash !== -1 && slash + 1 < text.length;) {
     const next = text[slash + 1]!;
@@ -264,26 +268,30 @@ function unescaped(text: string): View | null {
       continue;
     }
     parts.push(text.slice(from, slash), read);
-    for (let i = from; i < slash; i++) at.push(i);
-    at.push(slash);
+    if (placed) {
+      for (let i = from; i <= slash; i++) at[n++] = i;
+    }
     from = slash + width;
     slash = text.indexOf('\\', from);
   }
   if (parts.length === 0) return null;
   parts.push(text.slice(from));
-  for (let i = from; i <= text.length; i++) at.push(i);
-  return { text: parts.join(''), at };
+  if (placed) {
+    for (let i = from; i <= text.length; i++) at[n++] = i;
+  }
+  return { text: parts.join(''), at: placed ? at.subarray(0, n) : at };
 }
+const NO_PLACES = new Int32Array(0);
 
 /** A key as written between quotes, its escapes read ("\u0070assword" is "password"). */
 function keyText(raw: string): string {
-  return raw.includes('\\') ? (unescaped(raw)?.text ?? raw) : raw;
+  return raw.includes('\\') ? (unescaped(raw, false)?.text ?? raw) : raw;
 }
 
 function skipGap(text: string, at: number): number {
-  GAP.lastIndex = at;
-  GAP.exec(text);
-  return GAP.lastIndex;
+  let i = at;
+  while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+  return i;
 }
 
 /** The text with the places of its quotes that are not escaped, so each quoted text's close is found at once. */

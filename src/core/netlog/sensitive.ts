@@ -119,7 +119,8 @@ const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isMaskUnit = (c: number): boolean => c === BULLET || c === STAR;
 const isCrossUnit = (c: number): boolean => c === 88 || c === 120;
 
-function isBlank(c: number): boolean {
+/** White space as a regular expression's \s reads it. */
+export function isBlank(c: number): boolean {
   if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
   if (c < 0xa0) return false;
   return (
