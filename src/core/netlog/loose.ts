@@ -131,9 +131,14 @@ function queryPairs(text: string, spans: number[], depth: number, atStart: boole
 // the loose rules; plain text only by the loose rules, since the scan that found it reads its pairs.
 function readValue(text: string, from: number, to: number, spans: number[], depth: number): void {
   if (depth >= VIEW_DEPTH || to <= from) return;
-  if (isEncoded(text, from, to)) return readDecoded(text, from, to, spans, depth);
+  let anchored = false;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c === PERCENT || c === PLUS) return readDecoded(text, from, to, spans, depth);
+    anchored ||= c === QUOTE || c === EQUALS || c === BACKSLASH || c === 98 || c === 66; // b B
+  }
+  if (!anchored) return;
   const raw = text.slice(from, to);
-  if (NO_ANCHOR.test(raw)) return;
   const inner: number[] = [];
   collect(raw, inner, false, depth + 1);
   for (let i = 0; i < inner.length; i++) spans.push(from + inner[i]!);
@@ -588,13 +593,17 @@ function maskRecord(text: string, from: number, to: number, spans: number[]): vo
 // Writes the text with each stretch in `spans` (start, end pairs) replaced; overlapping ones merge.
 export function replaceSpans(text: string, spans: number[]): string {
   if (spans.length === 0) return text;
-  const order = Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort(
-    (a, b) => spans[a]! - spans[b]!,
-  );
+  let sorted = true;
+  for (let i = 2; i < spans.length && sorted; i += 2) sorted = spans[i]! >= spans[i - 2]!;
+  // Most texts hold a few stretches, found in order: they need no sort.
+  const order = sorted
+    ? null
+    : Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort((a, b) => spans[a]! - spans[b]!);
   let out = '';
   let from = 0;
   let last = -1;
-  for (const i of order) {
+  for (let k = 0; k < spans.length; k += 2) {
+    const i = order ? order[k >> 1]! : k;
     const start = spans[i]!;
     const end = spans[i + 1]!;
     if (end <= last) continue;

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { PROPERTY_RUNS } from '../../../test/property';
 import type { NetLogEntry } from './netlog';
-import { REDACTED, isSensitiveKey, redactBody, redactHeaders, redactUrl } from './redact';
+import { REDACTED, isSensitiveKey, redactBody, redactHeaders, redactUrl, shownAddress } from './redact';
 import { maskPayoutText } from './sensitive';
 import { toCurl } from './toCurl';
 
@@ -377,6 +377,42 @@ describe('payout details', () => {
       fc.property(labelText, (text) => {
         expect(maskPayoutText(text)).toBe(text.replace(DETAIL, REDACTED));
       }),
+      PROPERTY_RUNS,
+    );
+  });
+});
+
+describe('the address and its path', () => {
+  const piece = fc.constantFrom(
+    'https://',
+    'h',
+    '/',
+    '?',
+    '&',
+    '#',
+    '=',
+    'token',
+    'key',
+    'a',
+    '%3F',
+    '%3D',
+    '%26',
+    '+',
+  );
+  const address = fc.array(piece, { maxLength: 14 }).map((parts) => parts.join(''));
+
+  it('reads the path as the address path redacted on its own', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          address,
+          address.map((a) => `https://${a}`),
+        ),
+        (u) => {
+          const m = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i.exec(u);
+          expect(shownAddress(u)).toEqual({ url: redactUrl(u), path: redactUrl(m ? (m[1] ?? '/') : u) });
+        },
+      ),
       PROPERTY_RUNS,
     );
   });

@@ -358,8 +358,21 @@ export function utf8Bytes(text: string | null | undefined): number {
   return n;
 }
 
-/** The path with its query; "/" when the address has none. Anything not shaped like an address stays whole. */
-export function urlPath(url: string): string {
-  const m = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i.exec(url);
-  return redactUrl(m ? (m[1] ?? '/') : url);
+const ADDRESS = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i;
+const QUERY_LEAD = /[?&#]/;
+
+/**
+ * The address after `redactUrl`, and its path with its query after `redactUrl`: "/" when the address
+ * has none, and anything not shaped like an address taken whole.
+ */
+export function shownAddress(url: string): { url: string; path: string } {
+  const shown = redactUrl(url);
+  const m = ADDRESS.exec(url);
+  if (!m) return { url: shown, path: shown };
+  const path = m[1];
+  if (path === undefined) return { url: shown, path: '/' };
+  const host = url.length - path.length;
+  // With no "?", "&" or "#" before the path, the address's pairs are the path's: its part of `shown` is
+  // the path redacted.
+  return { url: shown, path: QUERY_LEAD.test(url.slice(0, host)) ? redactUrl(path) : shown.slice(host) };
 }
