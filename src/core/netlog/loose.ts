@@ -236,7 +236,9 @@ type View = {
   /** Where each unit of `text` starts in the source, and the source's length. */ at: Int32Array;
 };
 
-const SIMPLE_ESCAPES: Record<string, string> = {
+// What a one-letter escape reads as, by the letter's code; undefined for any other.
+const SIMPLE_ESCAPES: (string | undefined)[] = [];
+for (const [letter, read] of Object.entries({
   '"': '"',
   '\\': '\\',
   '/': '/',
@@ -245,7 +247,10 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   n: '\n',
   r: '\r',
   t: '\t',
-};
+})) {
+  SIMPLE_ESCAPES[letter.charCodeAt(0)] = read;
+}
+const LETTER_U = 117;
 
 /**
  * The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written.
@@ -257,10 +262,10 @@ function unescaped(text: string, placed = true): View | null {
   let n = 0;
   let from = 0;
   for (let slash = text.indexOf('\\'); slash !== -1 && slash + 1 < text.length;) {
-    const next = text[slash + 1]!;
+    const next = text.charCodeAt(slash + 1);
     let read = SIMPLE_ESCAPES[next];
     let width = 2;
-    if (read === undefined && next === 'u' && slash + 5 < text.length) {
+    if (read === undefined && next === LETTER_U && slash + 5 < text.length) {
       let hex = true;
       for (let k = slash + 2; k < slash + 6; k++) hex = hex && hexValue(text.charCodeAt(k)) >= 0;
       if (hex) {
@@ -272,14 +277,15 @@ function unescaped(text: string, placed = true): View | null {
       slash = text.indexOf('\\', slash + 1);
       continue;
     }
-    parts.push(text.slice(from, slash), read);
+    if (slash > from) parts.push(text.slice(from, slash));
+    parts.push(read);
     if (placed) {
       for (let i = from; i <= slash; i++) at[n++] = i;
     }
     from = slash + width;
     slash = text.indexOf('\\', from);
   }
-  if (parts.length === 0) return null;
+  if (from === 0) return null;
   parts.push(text.slice(from));
   if (placed) {
     for (let i = from; i <= text.length; i++) at[n++] = i;
@@ -402,6 +408,7 @@ function valueSpan(scan: Scan, colon: number, spans: number[], keyAhead: boolean
 function quotedSecrets(scan: Scan, spans: number[]): void {
   const { text, closers } = scan;
   const keys: number[] = [];
+  const keyTexts: string[] = [];
   for (let open = text.indexOf('"'); open !== -1;) {
     const close = closeOf(scan, open);
     const colon = keyAt(text, close);
@@ -409,8 +416,10 @@ function quotedSecrets(scan: Scan, spans: number[]): void {
       open = close >= text.length ? -1 : text.indexOf('"', close + 1);
       continue;
     }
+    const key = keyText(text.slice(open + 1, close));
     keys.push(open);
-    if (isSensitiveKey(keyText(text.slice(open + 1, close)))) valueSpan(scan, colon, spans, false);
+    keyTexts.push(key);
+    if (isSensitiveKey(key)) valueSpan(scan, colon, spans, false);
     open = text.indexOf('"', colon + 1);
   }
   // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
@@ -418,26 +427,33 @@ function quotedSecrets(scan: Scan, spans: number[]): void {
   // hide and skips nothing; the one value it never takes is the text of a key right after it. The
   // quotes tried before one close all read tails of one key, so only the longest is judged, with any
   // shorter tail that ends in a word secret on its own.
+  // When the key the tokens read opens before every quote tried, each tail is a tail of that key, and
+  // its verdict settles them all.
   let key = 0;
   let close = 0;
   let longest = -1;
   let tails = 0;
+  let read: string | null = null;
   for (let open = text.indexOf('"'); ; open = text.indexOf('"', open + 1)) {
     const closing = closers[close];
     if (open === -1 || closing === undefined || open >= closing) {
       const colon = longest === -1 || closing === undefined ? -1 : keyAt(text, closing);
-      if (colon !== -1) {
+      if (colon !== -1 && (read === null || (!isSensitiveKey(read) && hasSecretTail(read)))) {
         const tail = keyText(text.slice(longest + 1, closing));
         if (tails > 1 ? hasSecretTail(tail) : isSensitiveKey(tail)) valueSpan(scan, colon, spans, true);
       }
       if (open === -1 || closing === undefined) return;
       longest = -1;
       tails = 0;
+      read = null;
       while (closers[close] !== undefined && closers[close]! <= open) close++;
       if (closers[close] === undefined) return;
     }
     while (key < keys.length && keys[key]! < open) key++;
-    if (keys[key] === open) continue;
+    if (keys[key] === open) {
+      if (longest === -1) read = keyTexts[key]!;
+      continue;
+    }
     if (longest === -1) longest = open;
     tails++;
   }
