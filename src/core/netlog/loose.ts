@@ -1,21 +1,38 @@
-import { PAYOUT_DETAIL, REDACTED, decodedName, isPayoutMethod, isSensitiveKey } from './sensitive';
+import {
+  REDACTED,
+  decodedName,
+  hasSecretTail,
+  isBlank,
+  isPayoutMethod,
+  isSensitiveKey,
+  isSensitiveQueryName,
+  payoutDetails,
+} from './sensitive';
 
 // The rules for text that is not parsed as JSON. Every rule finds its stretches on the same text and
 // all of them are replaced at once, so one rule's replacement never hides the anchor of another.
 
 const QUOTE = 34;
+const HASH = 35;
+const PERCENT = 37;
+const AMPERSAND = 38;
+const PLUS = 43;
 const COLON = 58;
+const EQUALS = 61;
+const QUESTION = 63;
+const OPEN_BRACKET = 91;
 const BACKSLASH = 92;
+const CLOSE_BRACKET = 93;
 const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
-const GAP = /\s*/y;
 const BARE_VALUE = /[^\s,}\]"]*/y;
 const BEARER = /bearer(\s+)[A-Za-z0-9._~+/=-]+/gi;
 const PAYOUT_ANCHOR = /"method"\s*:\s*"(?:upi|bank)"/gi;
 const ID_VALUE = /"id"\s*:\s*"[^"]*"/g;
 /** Text none of the rules can match in. */
 const NO_ANCHOR = /^[^"=\\bB]*$/;
-// Escaped text (JSON inside a JSON text, inside a log line) is read once more unescaped, this deep.
+// Escaped text (JSON inside a JSON text, inside a log line) is read once more unescaped, and a query or
+// form value that decodes to pairs or JSON is read again by the same rules, this deep in all.
 const VIEW_DEPTH = 4;
 
 /**
@@ -35,7 +52,7 @@ function collect(text: string, spans: number[], truncated: boolean, depth: numbe
     quotedSecrets(scan, spans);
     payoutRecords(scan, spans, truncated);
   }
-  if (text.includes('=')) formPairs(text, spans);
+  if (text.includes('=')) formPairs(text, spans, depth);
   BEARER.lastIndex = 0;
   for (let m = BEARER.exec(text); m; m = BEARER.exec(text)) {
     const token = m.index + 6 + m[1]!.length;
@@ -48,15 +65,180 @@ function collect(text: string, spans: number[], truncated: boolean, depth: numbe
   if (!view) return;
   const inner: number[] = [];
   collect(view.text, inner, truncated, depth + 1);
-  for (let i = 0; i < inner.length; i += 2) spans.push(view.at[inner[i]!]!, view.at[inner[i + 1]!]!);
+  mapSpans(view, inner, 0, spans);
+}
+
+/** Pushes the stretches found in a view, placed in its source from `offset`. */
+function mapSpans(view: View, inner: number[], offset: number, spans: number[]): void {
+  for (let i = 0; i < inner.length; i += 2) {
+    spans.push(offset + view.at[inner[i]!]!, offset + view.at[inner[i + 1]!]!);
+  }
+}
+
+/** The stretches of an address's secret query values, for `redactUrl`. */
+export function querySecrets(url: string): number[] {
+  const spans: number[] = [];
+  queryPairs(url, spans, 0, false);
+  return spans;
+}
+
+const isQueryStop = (c: number): boolean => c === EQUALS || c === AMPERSAND || c === HASH || c === QUESTION;
+const isQueryLead = (c: number): boolean => c === AMPERSAND || c === HASH || c === QUESTION;
+
+function nextQueryLead(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && !isQueryLead(text.charCodeAt(i))) i++;
+  return i;
+}
+
+// Query pairs: a name right after a "?", "&" or "#" (or, in a value read again, at the start) and its
+// value up to the next "&" or "#". A value that is not secret may hold an address of its own, plain
+// ("?next=/a?token=…") or encoded ("?next=https%3A%2F%2Fa%3Ftoken%3D…"): the pairs after its "?" are
+// read as the scan goes on, and its decoded text is read again.
+function queryPairs(text: string, spans: number[], depth: number, atStart: boolean): void {
+  const n = text.length;
+  let stop = -1;
+  let readTo = -1;
+  let name = atStart ? 0 : nextQueryLead(text, 0) + 1;
+  while (name <= n) {
+    let eq = name;
+    while (eq < n && !isQueryStop(text.charCodeAt(eq))) eq++;
+    if (eq >= n) return;
+    if (text.charCodeAt(eq) !== EQUALS) {
+      name = eq + 1;
+      continue;
+    }
+    const value = eq + 1;
+    if (stop < value) {
+      stop = value;
+      while (stop < n && text.charCodeAt(stop) !== AMPERSAND && text.charCodeAt(stop) !== HASH) stop++;
+    }
+    if (isSensitiveQueryName(text.slice(name, eq))) {
+      if (stop > value) spans.push(value, stop);
+      name = stop + 1;
+      continue;
+    }
+    // Pairs inside one value all end where it does: its text is read again once.
+    if (value >= readTo) {
+      readValue(text, value, stop, spans, depth);
+      readTo = stop;
+    }
+    name = nextQueryLead(text, value) + 1;
+  }
+}
+
+// A value that is not secret, read again: decoded when it is encoded, as a query of its own and by
+// the loose rules; plain text only by the loose rules, since the scan that found it reads its pairs.
+function readValue(text: string, from: number, to: number, spans: number[], depth: number): void {
+  if (depth >= VIEW_DEPTH || to <= from) return;
+  let anchored = false;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c === PERCENT || c === PLUS) return readDecoded(text, from, to, spans, depth);
+    anchored ||= c === QUOTE || c === EQUALS || c === BACKSLASH || c === 98 || c === 66; // b B
+  }
+  if (!anchored) return;
+  const raw = text.slice(from, to);
+  const inner: number[] = [];
+  collect(raw, inner, false, depth + 1);
+  for (let i = 0; i < inner.length; i++) spans.push(from + inner[i]!);
+}
+
+function isEncoded(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c === PERCENT || c === PLUS) return true;
+  }
+  return false;
+}
+
+function readDecoded(text: string, from: number, to: number, spans: number[], depth: number): void {
+  const view = percentDecoded(text, from, to);
+  const inner: number[] = [];
+  queryPairs(view.text, inner, depth + 1, true);
+  if (!NO_ANCHOR.test(view.text)) collect(view.text, inner, false, depth + 1);
+  // Encoded twice: the address a value decodes to is still encoded.
+  if (depth + 1 < VIEW_DEPTH && view.text.includes('%')) {
+    readDecoded(view.text, 0, view.text.length, inner, depth + 1);
+  }
+  mapSpans(view, inner, from, spans);
+}
+
+const hexValue = (c: number): number =>
+  c >= 48 && c <= 57 ? c - 48 : c >= 65 && c <= 70 ? c - 55 : c >= 97 && c <= 102 ? c - 87 : -1;
+
+/**
+ * The text between `from` and `to` as a server reads a form or query value: "+" is a space and each
+ * percent escape its character. A run of escapes that is not UTF-8 stays as written. Places are
+ * counted from `from`.
+ */
+function percentDecoded(text: string, from: number, to: number): View {
+  const parts: string[] = [];
+  // A decoded text is never longer than its source.
+  const at = new Int32Array(to - from + 1);
+  let n = 0;
+  let i = from;
+  while (i < to) {
+    let plain = i;
+    while (plain < to && text.charCodeAt(plain) !== PERCENT && text.charCodeAt(plain) !== PLUS) plain++;
+    if (plain > i) {
+      parts.push(text.slice(i, plain));
+      for (let k = i; k < plain; k++) at[n++] = k - from;
+      i = plain;
+      continue;
+    }
+    const c = text.charCodeAt(i);
+    const high = i + 2 < to ? hexValue(text.charCodeAt(i + 1)) : -1;
+    const low = high >= 0 ? hexValue(text.charCodeAt(i + 2)) : -1;
+    if (c === PLUS || low < 0) {
+      parts.push(c === PLUS ? ' ' : '%');
+      at[n++] = i - from;
+      i++;
+      continue;
+    }
+    if (high < 8) {
+      parts.push(String.fromCharCode(high * 16 + low));
+      at[n++] = i - from;
+      i += 3;
+      continue;
+    }
+    // A run of escapes of bytes above 0x7f: one character or more, placed at the run's start.
+    let end = i;
+    while (
+      end + 2 < to &&
+      text.charCodeAt(end) === PERCENT &&
+      hexValue(text.charCodeAt(end + 1)) >= 8 &&
+      hexValue(text.charCodeAt(end + 2)) >= 0
+    ) {
+      end += 3;
+    }
+    let read: string | null = null;
+    try {
+      read = decodeURIComponent(text.slice(i, end));
+    } catch {
+      // not UTF-8: kept as written, unit by unit
+    }
+    if (read === null) {
+      parts.push(text.slice(i, end));
+      for (let k = i; k < end; k++) at[n++] = k - from;
+    } else {
+      parts.push(read);
+      for (let k = 0; k < read.length; k++) at[n++] = i - from;
+    }
+    i = end;
+  }
+  at[n] = to - from;
+  return { text: parts.join(''), at };
 }
 
 type View = {
   text: string;
-  /** Where each unit of `text` starts in the source, and the source's length. */ at: number[];
+  /** Where each unit of `text` starts in the source, and the source's length. */ at: Int32Array;
 };
 
-const SIMPLE_ESCAPES: Record<string, string> = {
+// What a one-letter escape reads as, by the letter's code; undefined for any other.
+const SIMPLE_ESCAPES: (string | undefined)[] = [];
+for (const [letter, read] of Object.entries({
   '"': '"',
   '\\': '\\',
   '/': '/',
@@ -65,23 +247,27 @@ const SIMPLE_ESCAPES: Record<string, string> = {
   n: '\n',
   r: '\r',
   t: '\t',
-};
+})) {
+  SIMPLE_ESCAPES[letter.charCodeAt(0)] = read;
+}
+const LETTER_U = 117;
 
-const isHexUnit = (c: number): boolean =>
-  (c >= 48 && c <= 57) || (c >= 65 && c <= 70) || (c >= 97 && c <= 102);
-
-/** The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written. */
-function unescaped(text: string): View | null {
+/**
+ * The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written.
+ * Without `placed`, only the text is worked out.
+ */
+function unescaped(text: string, placed = true): View | null {
   const parts: string[] = [];
-  const at: number[] = [];
+  const at = placed ? new Int32Array(text.length + 1) : NO_PLACES;
+  let n = 0;
   let from = 0;
   for (let slash = text.indexOf('\\'); slash !== -1 && slash + 1 < text.length;) {
-    const next = text[slash + 1]!;
+    const next = text.charCodeAt(slash + 1);
     let read = SIMPLE_ESCAPES[next];
     let width = 2;
-    if (read === undefined && next === 'u' && slash + 5 < text.length) {
+    if (read === undefined && next === LETTER_U && slash + 5 < text.length) {
       let hex = true;
-      for (let k = slash + 2; k < slash + 6; k++) hex = hex && isHexUnit(text.charCodeAt(k));
+      for (let k = slash + 2; k < slash + 6; k++) hex = hex && hexValue(text.charCodeAt(k)) >= 0;
       if (hex) {
         read = String.fromCharCode(parseInt(text.slice(slash + 2, slash + 6), 16));
         width = 6;
@@ -91,31 +277,41 @@ function unescaped(text: string): View | null {
       slash = text.indexOf('\\', slash + 1);
       continue;
     }
-    parts.push(text.slice(from, slash), read);
-    for (let i = from; i < slash; i++) at.push(i);
-    at.push(slash);
+    if (slash > from) parts.push(text.slice(from, slash));
+    parts.push(read);
+    if (placed) {
+      for (let i = from; i <= slash; i++) at[n++] = i;
+    }
     from = slash + width;
     slash = text.indexOf('\\', from);
   }
-  if (parts.length === 0) return null;
+  if (from === 0) return null;
   parts.push(text.slice(from));
-  for (let i = from; i <= text.length; i++) at.push(i);
-  return { text: parts.join(''), at };
+  if (placed) {
+    for (let i = from; i <= text.length; i++) at[n++] = i;
+  }
+  return { text: parts.join(''), at: placed ? at.subarray(0, n) : at };
 }
+const NO_PLACES = new Int32Array(0);
 
 /** A key as written between quotes, its escapes read ("\u0070assword" is "password"). */
 function keyText(raw: string): string {
-  return raw.includes('\\') ? (unescaped(raw)?.text ?? raw) : raw;
+  return raw.includes('\\') ? (unescaped(raw, false)?.text ?? raw) : raw;
 }
 
 function skipGap(text: string, at: number): number {
-  GAP.lastIndex = at;
-  GAP.exec(text);
-  return GAP.lastIndex;
+  let i = at;
+  while (i < text.length && isBlank(text.charCodeAt(i))) i++;
+  return i;
 }
 
 /** The text with the places of its quotes that are not escaped, so each quoted text's close is found at once. */
-type Scan = { text: string; closers: number[] };
+type Scan = {
+  text: string;
+  closers: number[];
+  /** Where each bracket closes, read with the first or the second unescaped quote opening a text. */
+  closes: (Int32Array | null)[];
+};
 
 function scanOf(text: string): Scan {
   const closers: number[] = [];
@@ -124,20 +320,54 @@ function scanOf(text: string): Scan {
     while (at - slashes - 1 >= 0 && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
     if (slashes % 2 === 0) closers.push(at);
   }
-  return { text, closers };
+  return { text, closers, closes: [null, null] };
 }
 
-// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
-function closeOf(scan: Scan, open: number): number {
+// How many unescaped quotes lie before `at`.
+function quotesBefore(scan: Scan, at: number): number {
   const { closers } = scan;
   let lo = 0;
   let hi = closers.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (closers[mid]! <= open) lo = mid + 1;
+    if (closers[mid]! < at) lo = mid + 1;
     else hi = mid;
   }
-  return lo < closers.length ? closers[lo]! : scan.text.length;
+  return lo;
+}
+
+// The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
+function closeOf(scan: Scan, open: number): number {
+  const next = quotesBefore(scan, open + 1);
+  return next < scan.closers.length ? scan.closers[next]! : scan.text.length;
+}
+
+// Where the list or object that opens at `open` ends (past its closing bracket, or the text's end),
+// read as a scan from there would read it. From a given place the scan reads quoted texts one way,
+// so both ways are worked out once for the whole text: a secret nested in secrets costs no rescan.
+function containerEnd(scan: Scan, open: number): number {
+  const parity = quotesBefore(scan, open) % 2;
+  let closes = scan.closes[parity];
+  if (!closes) {
+    const { text, closers } = scan;
+    closes = new Int32Array(text.length).fill(text.length);
+    const stack: number[] = [];
+    let quote = 0;
+    let inText = false;
+    for (let i = 0; i < text.length; i++) {
+      if (quote < closers.length && closers[quote] === i) {
+        if (quote >= parity) inText = !inText;
+        quote++;
+        continue;
+      }
+      if (inText) continue;
+      const c = text.charCodeAt(i);
+      if (c === OPEN_BRACE || c === OPEN_BRACKET) stack.push(i);
+      else if ((c === CLOSE_BRACE || c === CLOSE_BRACKET) && stack.length > 0) closes[stack.pop()!] = i + 1;
+    }
+    scan.closes[parity] = closes;
+  }
+  return closes[open]!;
 }
 
 // The colon after a quoted text that closes at `close`, when one follows and makes the text a key; else -1.
@@ -148,14 +378,20 @@ function keyAt(text: string, close: number): number {
 }
 
 // The stretch of a secret key's value to replace: inside its quotes (a value that never closes runs
-// to the end), or a bare run; nothing for an empty text or null. With `keyAhead`, a bare run that runs
-// straight into a quote is left: it is the text of the key after it, not a value.
+// to the end), a whole list or object, or a bare run; nothing for an empty text or null. With
+// `keyAhead`, a bare run that runs straight into a quote is left: it is the text of the key after it,
+// not a value.
 function valueSpan(scan: Scan, colon: number, spans: number[], keyAhead: boolean): void {
   const { text } = scan;
   const at = skipGap(text, colon + 1);
-  if (text.charCodeAt(at) === QUOTE) {
+  const c = text.charCodeAt(at);
+  if (c === QUOTE) {
     const close = closeOf(scan, at);
     if (close > at + 1) spans.push(at + 1, close);
+    return;
+  }
+  if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+    spans.push(at, containerEnd(scan, at));
     return;
   }
   BARE_VALUE.lastIndex = at;
@@ -170,8 +406,9 @@ function valueSpan(scan: Scan, colon: number, spans: number[], keyAhead: boolean
 // tokens: one followed by a colon is a key, and the text right after a secret key's colon is its value
 // whatever follows it; a closing quote never opens a key.
 function quotedSecrets(scan: Scan, spans: number[]): void {
-  const { text } = scan;
-  const keys = new Set<number>();
+  const { text, closers } = scan;
+  const keys: number[] = [];
+  const keyTexts: string[] = [];
   for (let open = text.indexOf('"'); open !== -1;) {
     const close = closeOf(scan, open);
     const colon = keyAt(text, close);
@@ -179,20 +416,46 @@ function quotedSecrets(scan: Scan, spans: number[]): void {
       open = close >= text.length ? -1 : text.indexOf('"', close + 1);
       continue;
     }
-    keys.add(open);
-    if (isSensitiveKey(keyText(text.slice(open + 1, close)))) valueSpan(scan, colon, spans, false);
+    const key = keyText(text.slice(open + 1, close));
+    keys.push(open);
+    keyTexts.push(key);
+    if (isSensitiveKey(key)) valueSpan(scan, colon, spans, false);
     open = text.indexOf('"', colon + 1);
   }
   // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
   // as openers, so every other quote is tried as a key's opening too. Such a try only adds a value to
-  // hide and skips nothing; the one value it never takes is the text of a key right after it.
-  for (let open = text.indexOf('"'); open !== -1; open = text.indexOf('"', open + 1)) {
-    if (keys.has(open)) continue;
-    const close = closeOf(scan, open);
-    const colon = keyAt(text, close);
-    if (colon !== -1 && isSensitiveKey(keyText(text.slice(open + 1, close)))) {
-      valueSpan(scan, colon, spans, true);
+  // hide and skips nothing; the one value it never takes is the text of a key right after it. The
+  // quotes tried before one close all read tails of one key, so only the longest is judged, with any
+  // shorter tail that ends in a word secret on its own.
+  // When the key the tokens read opens before every quote tried, each tail is a tail of that key, and
+  // its verdict settles them all.
+  let key = 0;
+  let close = 0;
+  let longest = -1;
+  let tails = 0;
+  let read: string | null = null;
+  for (let open = text.indexOf('"'); ; open = text.indexOf('"', open + 1)) {
+    const closing = closers[close];
+    if (open === -1 || closing === undefined || open >= closing) {
+      const colon = longest === -1 || closing === undefined ? -1 : keyAt(text, closing);
+      if (colon !== -1 && (read === null || (!isSensitiveKey(read) && hasSecretTail(read)))) {
+        const tail = keyText(text.slice(longest + 1, closing));
+        if (tails > 1 ? hasSecretTail(tail) : isSensitiveKey(tail)) valueSpan(scan, colon, spans, true);
+      }
+      if (open === -1 || closing === undefined) return;
+      longest = -1;
+      tails = 0;
+      read = null;
+      while (closers[close] !== undefined && closers[close]! <= open) close++;
+      if (closers[close] === undefined) return;
     }
+    while (key < keys.length && keys[key]! < open) key++;
+    if (keys[key] === open) {
+      if (longest === -1) read = keyTexts[key]!;
+      continue;
+    }
+    if (longest === -1) longest = open;
+    tails++;
   }
 }
 
@@ -206,25 +469,43 @@ const isNameUnit = (c: number): boolean =>
   c === 91 || // [
   c === 93 || // ]
   c === 37 || // %
+  c === 43 || // + (a space, as forms write it)
   c >= 0xc0;
 const endsFormValue = (c: number): boolean => c === 38 || c === 32 || (c >= 9 && c <= 13);
 
+// A form name as the server reads it ("card+number" is "card number"); its last word alone counts
+// too, so "note+pin" is as secret as "pin" after a blank.
+function isFormSecret(name: string): boolean {
+  if (!name.includes('%') && !name.includes('+')) return isSensitiveKey(name);
+  const decoded = decodedName(name);
+  if (isSensitiveKey(decoded)) return true;
+  const blank = decoded.lastIndexOf(' ');
+  return blank !== -1 && isSensitiveKey(decoded.slice(blank + 1));
+}
+
 // Form pairs, wherever they sit: the name is the run of name characters before the "=", and its value
-// runs to the next "&" or white space.
-function formPairs(text: string, spans: number[]): void {
+// runs to the next "&" or white space. A value that is not secret but is encoded is read again decoded.
+function formPairs(text: string, spans: number[], depth: number): void {
   let hiddenTo = -1;
+  let readTo = -1;
   for (let eq = text.indexOf('='); eq !== -1; eq = text.indexOf('=', eq + 1)) {
     // Inside a value already hidden: a value found from here would end where that one does.
     if (eq < hiddenTo) continue;
     let start = eq;
     while (start > 0 && isNameUnit(text.charCodeAt(start - 1))) start--;
     if (start === eq) continue;
-    const name = text.slice(start, eq);
-    if (!isSensitiveKey(name.includes('%') ? decodedName(name) : name)) continue;
+    const secret = isFormSecret(text.slice(start, eq));
+    // Inside a value already read again, likewise.
+    if (!secret && (eq < readTo || depth >= VIEW_DEPTH)) continue;
     let end = eq + 1;
     while (end < text.length && !endsFormValue(text.charCodeAt(end))) end++;
-    if (end > eq + 1) spans.push(eq + 1, end);
-    hiddenTo = end;
+    if (secret) {
+      if (end > eq + 1) spans.push(eq + 1, end);
+      hiddenTo = end;
+    } else {
+      readTo = end;
+      if (isEncoded(text, eq + 1, end)) readDecoded(text, eq + 1, end, spans, depth);
+    }
   }
 }
 
@@ -233,7 +514,8 @@ type Frame = { isPayout: boolean; values: number[] };
 // A payout record's texts carry its UPI ID or account number ("UPI · name@bank"); each text of an
 // object whose method is "upi" or "bank" is masked, as for parsed JSON. The text is read as JSON
 // tokens, which a body cut at the parse bound still is; and, in case junk shifts that reading, each
-// record named by its method is also taken as the braces nearest around it.
+// record named by its method is also taken as the stretch from the last "{" before it to the first
+// brace after it.
 function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
   const { text } = scan;
   if (!text.includes('{')) return;
@@ -272,21 +554,25 @@ function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
   for (const frame of frames) {
     if (frame.isPayout || (truncated && frame === cutIn)) maskValues(text, frame.values, spans);
   }
+  // Records that share a stretch are masked once, over the stretch that holds them all.
+  let lastOpen = -1;
+  let seen = 0;
+  let from = -1;
+  let end = -1;
   PAYOUT_ANCHOR.lastIndex = 0;
   for (let m = PAYOUT_ANCHOR.exec(text); m; m = PAYOUT_ANCHOR.exec(text)) {
-    const from = text.lastIndexOf('{', m.index) + 1;
-    const end = nextBrace(text, m.index + m[0].length);
-    const region = text.slice(from, end);
-    const ids: number[] = [];
-    ID_VALUE.lastIndex = 0;
-    for (let id = ID_VALUE.exec(region); id; id = ID_VALUE.exec(region)) {
-      ids.push(from + id.index, from + id.index + id[0].length);
+    for (; seen < m.index; seen++) if (text.charCodeAt(seen) === OPEN_BRACE) lastOpen = seen;
+    const start = lastOpen + 1;
+    if (start !== from) {
+      if (from !== -1) maskRecord(text, from, end, spans);
+      from = start;
     }
-    maskStretch(text, from, end, ids, spans);
+    end = nextBrace(text, Math.max(end, m.index + m[0].length));
   }
+  if (from !== -1) maskRecord(text, from, end, spans);
 }
 
-// The first brace of either kind from `at`, or the text's end: each stretch between braces is read once.
+// The first brace of either kind from `at`, or the text's end.
 function nextBrace(text: string, at: number): number {
   for (let i = at; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -296,32 +582,44 @@ function nextBrace(text: string, at: number): number {
 }
 
 function maskValues(text: string, values: number[], spans: number[]): void {
-  for (let i = 0; i < values.length; i += 2) maskStretch(text, values[i]!, values[i + 1]!, [], spans);
+  for (let i = 0; i < values.length; i += 2) payoutDetails(text, values[i]!, values[i + 1]!, spans);
 }
 
-// The payout details between `from` and `to`, except inside the stretches of `kept`.
-function maskStretch(text: string, from: number, to: number, kept: number[], spans: number[]): void {
-  const stretch = text.slice(from, to);
-  PAYOUT_DETAIL.lastIndex = 0;
-  for (let m = PAYOUT_DETAIL.exec(stretch); m; m = PAYOUT_DETAIL.exec(stretch)) {
-    const start = from + m.index;
-    const end = start + m[0].length;
-    let isKept = false;
-    for (let k = 0; k < kept.length; k += 2) if (start >= kept[k]! && end <= kept[k + 1]!) isKept = true;
-    if (!isKept) spans.push(start, end);
+// The payout details between `from` and `to`, except inside the record's "id" texts.
+function maskRecord(text: string, from: number, to: number, spans: number[]): void {
+  const region = text.slice(from, to);
+  const kept: number[] = [];
+  ID_VALUE.lastIndex = 0;
+  for (let id = ID_VALUE.exec(region); id; id = ID_VALUE.exec(region)) {
+    kept.push(from + id.index, from + id.index + id[0].length);
+  }
+  const found: number[] = [];
+  payoutDetails(text, from, to, found);
+  // Both lists run left to right and the kept stretches do not overlap.
+  let k = 0;
+  for (let i = 0; i < found.length; i += 2) {
+    const start = found[i]!;
+    const stop = found[i + 1]!;
+    while (k < kept.length && kept[k + 1]! < stop) k += 2;
+    if (k < kept.length && start >= kept[k]! && stop <= kept[k + 1]!) continue;
+    spans.push(start, stop);
   }
 }
 
 // Writes the text with each stretch in `spans` (start, end pairs) replaced; overlapping ones merge.
-function replaceSpans(text: string, spans: number[]): string {
+export function replaceSpans(text: string, spans: number[]): string {
   if (spans.length === 0) return text;
-  const order = Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort(
-    (a, b) => spans[a]! - spans[b]!,
-  );
+  let sorted = true;
+  for (let i = 2; i < spans.length && sorted; i += 2) sorted = spans[i]! >= spans[i - 2]!;
+  // Most texts hold a few stretches, found in order: they need no sort.
+  const order = sorted
+    ? null
+    : Array.from({ length: spans.length / 2 }, (_, i) => i * 2).sort((a, b) => spans[a]! - spans[b]!);
   let out = '';
   let from = 0;
   let last = -1;
-  for (const i of order) {
+  for (let k = 0; k < spans.length; k += 2) {
+    const i = order ? order[k >> 1]! : k;
     const start = spans[i]!;
     const end = spans[i + 1]!;
     if (end <= last) continue;

@@ -1,5 +1,5 @@
 import { createBatchedStore, type ReadableStore } from '../stores';
-import { copyHeaders, redactBody, redactHeaders, redactUrl, urlPath, utf8Bytes } from './redact';
+import { copyHeaders, redactBody, redactHeaders, shownAddress, utf8Bytes } from './redact';
 
 export const NETLOG_MAX = 500;
 
@@ -128,12 +128,13 @@ function begin(method: string, url: string, headers?: unknown, body?: unknown): 
     const startedAt = Date.now();
     const detailed = capturing();
     const text = typeof body === 'string' ? body : undefined;
+    const shown = shownAddress(url);
     add({
       id,
       kind: 'http',
       method: (method || 'GET').toUpperCase(),
-      url: redactUrl(url),
-      path: urlPath(url),
+      url: shown.url,
+      path: shown.path,
       status: null,
       startedAt,
       durationMs: null,

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { PROPERTY_RUNS } from '../../../test/property';
 import type { NetLogEntry } from './netlog';
-import { isSensitiveKey, redactBody, redactHeaders, redactUrl } from './redact';
+import { REDACTED, isSensitiveKey, redactBody, redactHeaders, redactUrl, shownAddress } from './redact';
+import { maskPayoutText } from './sensitive';
 import { toCurl } from './toCurl';
 
 // Secrets carry a marker no generated filler can produce, so finding the marker means a leak.
@@ -284,6 +285,23 @@ const secretPart = fc.oneof(
     .tuple(anyCase('bearer'), fc.constantFrom(' ', '  ', '\t'), secret)
     .map(([word, g, value]) => `${word}${g}${value}`),
   fc.tuple(fc.constantFrom(...SPELLED_KEYS), secret).map(([key, value]) => `{\\"${key}\\":\\"${value}\\"}`),
+  // Shapes that hold their secret one level down: a "+" in a form name, an encoded form value holding
+  // pairs or JSON, a list or an object under a secret key.
+  fc
+    .tuple(fc.constantFrom('card+number', 'account+number', 'upi+id', 'pan+number', 'api+key'), secret)
+    .map(([name, value]) => `${name}=${value}`),
+  fc
+    .tuple(secret, fc.boolean())
+    .map(([value, json]) =>
+      json
+        ? `data=${encodeURIComponent(JSON.stringify({ password: value }))}`
+        : `next=${encodeURIComponent(`/a?x=1&token=${value}`)}`,
+    ),
+  fc
+    .tuple(fc.constantFrom('tokens', 'otp', 'card_number'), secret, fc.boolean())
+    .map(([key, value, list]) =>
+      list ? `"${key}": ["${value}", 1]` : `"${key}":{"access":"${value}","n":[{"a":"${value}"}]}`,
+    ),
   fc
     .tuple(secret, fc.boolean())
     .map(([value, labelFirst]) =>
@@ -309,9 +327,22 @@ const mixedBody = fc
     if (as === 'overBound') return `[${JSON.stringify(text)},${text}, "${PAST_PARSE_BOUND}"]`;
     return text;
   });
-const spelledUrl = fc
-  .tuple(fc.constantFrom('accessToken', 'refreshToken', 'new_password', 'client_secret', 'x-api-key'), secret)
-  .map(([name, value]) => `https://api.test/p?page=2&${name}=${value}`);
+const spelledUrl = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('accessToken', 'refreshToken', 'new_password', 'client_secret', 'x-api-key'),
+      secret,
+    )
+    .map(([name, value]) => `https://api.test/p?page=2&${name}=${value}`),
+  // An address inside a query value, plain or encoded once or twice, as a redirect or a pasted link.
+  fc
+    .tuple(fc.constantFrom('token', 'key', 'signature', 'sig'), secret, fc.integer({ min: 0, max: 2 }))
+    .map(([name, value, times]) => {
+      let inner = `https://a.test/b?x=1&${name}=${value}`;
+      for (let i = 0; i < times; i++) inner = encodeURIComponent(inner);
+      return `https://api.test/p?next=${inner}&page=2`;
+    }),
+);
 const spelledHeaders = fc
   .tuple(fc.constantFrom('x-access-token', 'X-Refresh-Token', 'x-client-secret'), secret, secret)
   .map(([name, value, other]): Record<string, string> => ({ [name]: value, 'x-note': `bearer ${other}` }));
@@ -324,6 +355,64 @@ describe('redaction, for texts that mix spellings', () => {
         const entry = { ...entryOf(u, headers, ''), reqBody: redactBody(body) };
         expectNoMarker(entry);
       }),
+      PROPERTY_RUNS,
+    );
+  });
+});
+
+describe('payout details', () => {
+  // The details as a regular expression reads them, leftmost first: the scan must find the same ones.
+  const DETAIL = /[^\s@"·,;:()<>]+@[^\s@"·,;:()<>]+|(?:[•*]+|[xX]{2,}) ?\d+|\d{6,}/g;
+  const labelText = fc
+    .array(
+      fc.constantFrom('a', 'x', 'X', '•', '*', '@', '1', '4', ' ', '·', ',', '"', '.', '\n', '\u00a0', '{'),
+      {
+        maxLength: 30,
+      },
+    )
+    .map((units) => units.join(''));
+
+  it('masks the same stretches of a label as the pattern they are defined by', () => {
+    fc.assert(
+      fc.property(labelText, (text) => {
+        expect(maskPayoutText(text)).toBe(text.replace(DETAIL, REDACTED));
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+});
+
+describe('the address and its path', () => {
+  const piece = fc.constantFrom(
+    'https://',
+    'h',
+    '/',
+    '?',
+    '&',
+    '#',
+    '=',
+    'token',
+    'key',
+    'a',
+    '%3F',
+    '%3D',
+    '%26',
+    '+',
+  );
+  const address = fc.array(piece, { maxLength: 14 }).map((parts) => parts.join(''));
+
+  it('reads the path as the address path redacted on its own', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          address,
+          address.map((a) => `https://${a}`),
+        ),
+        (u) => {
+          const m = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i.exec(u);
+          expect(shownAddress(u)).toEqual({ url: redactUrl(u), path: redactUrl(m ? (m[1] ?? '/') : u) });
+        },
+      ),
       PROPERTY_RUNS,
     );
   });

@@ -1,5 +1,5 @@
 import { netlog } from './netlog';
-import { REDACTED, redactBody } from './redact';
+import { REDACTED, redactBody, redactHeaders, redactUrl } from './redact';
 import { toCurl } from './toCurl';
 
 describe('body redaction by key', () => {
@@ -130,6 +130,72 @@ describe('secrets under any spelling, as the log stores them', () => {
       { body: `{"items":[{"label":"UPI · a.SeCrEt1@okaxis","note":"${pad}","method":"upi"}]}` },
     ],
     ["a form value that holds another rule's anchor", { body: '"token=":"SeCrEt1"{Bearer SeCrEt2' }],
+    // Pairs nested in a value: each value that decodes to pairs or JSON is read again.
+    [
+      'a query pair inside a query value',
+      { url: 'https://h/x?redirect=/next?token=SeCrEt1&page=2', kept: ['page=2'] },
+    ],
+    ['a query name after a second "?"', { url: 'https://h?/a?key=SeCrEt1' }],
+    [
+      'a percent-encoded address in a query value',
+      { url: 'https://h/x?next=https%3A%2F%2Fa%3Ftoken%3DSeCrEt1&page=2', kept: ['page=2'] },
+    ],
+    [
+      'an address encoded twice',
+      { url: 'https://h/x?next=https%3A%2F%2Fa%3Fback%3Dhttps%253A%252F%252Fb%253Fsig%253DSeCrEt1' },
+    ],
+    [
+      'JSON in a query value',
+      { url: 'https://h/x?state=%7B%22token%22%3A%22SeCrEt1%22%7D&page=2', kept: ['page=2'] },
+    ],
+    [
+      'a pasted link in the co-watch preview address',
+      {
+        url: `https://h/cowatch/preview?url=${encodeURIComponent('https://youtu.be/x?si=ok&token=SeCrEt1&signature=SeCrEt2')}`,
+        body: JSON.stringify({ url: 'https://youtu.be/x?si=ok&token=SeCrEt1&signature=SeCrEt2' }),
+        kept: ['si%3Dok', 'si=ok'],
+      },
+    ],
+    [
+      'form names that write a space as "+"',
+      {
+        body: 'card+number=SeCrEt1&account+number=SeCrEt2&upi+id=SeCrEt3&pan+number=SeCrEt4&api+key=SeCrEt5&note+pin=SeCrEt6&page=2',
+        kept: ['page=2'],
+      },
+    ],
+    [
+      'pairs in a percent-encoded form value',
+      { body: 'next=%2Fa%3Fx%3D1%26token%3DSeCrEt1&page=2', kept: ['page=2'] },
+    ],
+    [
+      'JSON in a percent-encoded form value',
+      { body: 'data=%7B%22password%22%3A%22SeCrEt1%22%7D&page=2', kept: ['page=2'] },
+    ],
+    // A secret key's value is hidden whole, whatever its shape.
+    [
+      'an object under a secret key in text that does not parse',
+      {
+        body: '{"tokens": {"access": "SeCrEt1", "n": [1, {"a": "SeCrEt2"}]}, "x": "kept1", broken',
+        kept: ['kept1'],
+      },
+    ],
+    ['a list under a secret key', { body: '{"otp": ["SeCrEt1", "SeCrEt2"], "x": "kept1"', kept: ['kept1'] }],
+    [
+      'an object under a secret key that never closes',
+      { body: '{"a": "kept1", "tokens": {"access": "SeCrEt1"', kept: ['kept1'] },
+    ],
+    [
+      'an object under a secret key past the parse bound',
+      { body: `{"tokens":{"access":"SeCrEt1"},"note":"${pad}"}` },
+    ],
+    [
+      'an object under a secret key inside a JSON text',
+      { body: JSON.stringify({ note: '{"tokens":{"access":"SeCrEt1"}}' }) },
+    ],
+    [
+      'an object under a secret key in a header',
+      { headers: { 'x-note': '{"tokens":{"access":"SeCrEt1"}}' } },
+    ],
   ])('hides %s in the entry and its cURL', async (_label, { url, headers, body, kept = [] }) => {
     netlog.clear();
     netlog.setCapture(true);
@@ -140,5 +206,52 @@ describe('secrets under any spelling, as the log stores them', () => {
     const shown = netlog.list().flatMap((entry) => [JSON.stringify(entry), toCurl(entry)]);
     for (const text of shown) expect(text).not.toContain('SeCrEt');
     for (const text of kept) expect(shown.join('\n')).toContain(text);
+  });
+});
+
+// The shapes that once took time growing with the square of their length, at sizes that run fast:
+// the answers must stay hidden and readable. Their speed is the bench's business.
+describe('hostile texts', () => {
+  const run = (unit: string, n: number): string => unit.repeat(n);
+  const anchors = run('"method":"upi" ', 50);
+
+  it.each<[string, () => string | undefined, string | RegExp]>([
+    [
+      'a payout label of bullets',
+      () => redactBody(JSON.stringify({ method: 'upi', label: `${run('•', 500)}4321`, note: run('•', 500) })),
+      JSON.stringify({ method: 'upi', label: REDACTED, note: run('•', 500) }, null, 2),
+    ],
+    [
+      'a payout label of bullets in text that does not parse',
+      () => redactBody(`{"method":"upi","label":"UPI · a@b ${run('•', 500)}", broken`),
+      `{"method":"upi","label":"UPI · ${REDACTED} ${run('•', 500)}", broken`,
+    ],
+    [
+      'many payout anchors before a long run',
+      () => redactHeaders({ 'x-note': `{${anchors}${run('•', 500)} 12345678 a@b` })['x-note'],
+      `{${anchors}${REDACTED} ${REDACTED}`,
+    ],
+    [
+      'a header of repeated payout records',
+      () => redactHeaders({ 'x-note': run('{"method":"upi","label":"a@b",', 20000) })['x-note'],
+      /^(\{"method":"upi","label":"‹redacted›",)+[^@]*\n… \(\d[\d,]* more characters cut\)$/,
+    ],
+    [
+      'escaped quotes before a key',
+      () =>
+        JSON.parse(
+          redactBody(JSON.stringify({ note: `${run('\\"', 500)}":x ${run('\\"', 30)}token":"SeCrEt1"` })) ??
+            '',
+        ).note,
+      `${run('\\"', 500)}":x ${run('\\"', 30)}token":"${REDACTED}"`,
+    ],
+    [
+      'a run of "?" in an address',
+      () => redactUrl(`https://h/x${run('?a', 500)}?key=SeCrEt1&b=${run('%3Fa', 500)}`),
+      `https://h/x${run('?a', 500)}?key=${REDACTED}&b=${run('%3Fa', 500)}`,
+    ],
+  ])('%s', (_label, redact, expected) => {
+    if (typeof expected === 'string') expect(redact()).toBe(expected);
+    else expect(redact()).toMatch(expected);
   });
 });

@@ -1,12 +1,5 @@
-import { looseRedact } from './loose';
-import {
-  KEY_VERDICTS_BOUND,
-  REDACTED,
-  isPayoutMethod,
-  isSensitiveKey,
-  isSensitiveQueryName,
-  maskPayoutText,
-} from './sensitive';
+import { looseRedact, querySecrets, replaceSpans } from './loose';
+import { KEY_VERDICTS_BOUND, REDACTED, isPayoutMethod, isSensitiveKey, maskPayoutText } from './sensitive';
 
 export { REDACTED, isSensitiveKey } from './sensitive';
 export const BODY_LIMIT = 4000;
@@ -15,22 +8,13 @@ const JSON_SIZE_BOUND = 64000;
 const LOOSE_MARGIN = 200;
 const DEPTH_BOUND = 12;
 
-// A pair of the query or of a fragment written like one (a sign-in callback's "#access_token=").
-const QUERY_PAIR = /([?&#])([^=&#]*)=([^&#]*)/g;
-
-/** Replaces the values of query parameters whose names the key judgement calls secret. */
+/**
+ * Replaces the values of query parameters (and a fragment's pairs) whose names the key judgement calls
+ * secret, also inside a value that holds an address or pairs of its own.
+ */
 export function redactUrl(url: string): string {
   if (!url.includes('=')) return url;
-  let out = '';
-  let from = 0;
-  QUERY_PAIR.lastIndex = 0;
-  for (let m = QUERY_PAIR.exec(url); m; m = QUERY_PAIR.exec(url)) {
-    if (!isSensitiveQueryName(m[2]!)) continue;
-    const value = m.index + m[1]!.length + m[2]!.length + 1;
-    out += `${url.slice(from, value)}${REDACTED}`;
-    from = value + m[3]!.length;
-  }
-  return from === 0 ? url : out + url.slice(from);
+  return replaceSpans(url, querySecrets(url));
 }
 
 /** A plain copy of a header map or a walkable header collection; what was copied survives a failure. */
@@ -57,8 +41,9 @@ export function redactHeaders(headers: Record<string, unknown> | null | undefine
   const out: Record<string, string> = {};
   if (!headers) return out;
   for (const [name, value] of Object.entries(headers)) {
-    // Any header may still carry a bearer token or a form pair (an echoed header, a redirect address).
-    out[name.toLowerCase()] = isSensitiveKey(name) ? REDACTED : looseRedact(String(value));
+    // Any header may still carry a bearer token or a form pair (an echoed header, a redirect address);
+    // it is read and cut as a body that does not parse is.
+    out[name.toLowerCase()] = isSensitiveKey(name) ? REDACTED : looselyRedacted(String(value), BODY_LIMIT);
   }
   return out;
 }
@@ -326,7 +311,12 @@ export function redactBody(body: unknown, limit: number = BODY_LIMIT): string | 
       // not JSON: the loose rules below
     }
   }
-  const examined = text.slice(0, limit + LOOSE_MARGIN);
+  return looselyRedacted(text, limit);
+}
+
+// The loose rules read only the head of a long text: what lies past it is cut and counted.
+function looselyRedacted(text: string, limit: number): string {
+  const examined = text.length > limit + LOOSE_MARGIN ? text.slice(0, limit + LOOSE_MARGIN) : text;
   const beyond = text.length - examined.length;
   const redacted = looseRedact(examined, beyond > 0);
   if (redacted.length <= limit && beyond === 0) return redacted;
@@ -368,8 +358,21 @@ export function utf8Bytes(text: string | null | undefined): number {
   return n;
 }
 
-/** The path with its query; "/" when the address has none. Anything not shaped like an address stays whole. */
-export function urlPath(url: string): string {
-  const m = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i.exec(url);
-  return redactUrl(m ? (m[1] ?? '/') : url);
+const ADDRESS = /^[a-z]+:\/\/[^/]*(\/[\s\S]*)?$/i;
+const QUERY_LEAD = /[?&#]/;
+
+/**
+ * The address after `redactUrl`, and its path with its query after `redactUrl`: "/" when the address
+ * has none, and anything not shaped like an address taken whole.
+ */
+export function shownAddress(url: string): { url: string; path: string } {
+  const shown = redactUrl(url);
+  const m = ADDRESS.exec(url);
+  if (!m) return { url: shown, path: shown };
+  const path = m[1];
+  if (path === undefined) return { url: shown, path: '/' };
+  const host = url.length - path.length;
+  // With no "?", "&" or "#" before the path, the address's pairs are the path's: its part of `shown` is
+  // the path redacted.
+  return { url: shown, path: QUERY_LEAD.test(url.slice(0, host)) ? redactUrl(path) : shown.slice(host) };
 }

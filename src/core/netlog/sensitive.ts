@@ -95,9 +95,120 @@ export function decodedName(name: string): string {
   }
 }
 
+/**
+ * Whether some tail of the key, starting anywhere in it, is judged secret: the key itself, or one
+ * whose letters end in a word that is secret on its own ("pin", "sig").
+ */
+export function hasSecretTail(key: string): boolean {
+  if (isSensitiveKey(key)) return true;
+  const k = plainKey(key);
+  return k.endsWith('pin') || k.endsWith('sig');
+}
+
 // A saved payout method (or the one a creator sends) carries its UPI ID or account number in its other
-// texts too ("UPI · name@bank", "Bank · ••••4321"); the log hides them there as well.
-export const PAYOUT_DETAIL = /[^\s@"·,;:()<>]+@[^\s@"·,;:()<>]+|(?:[•*]+|[xX]{2,}) ?\d+|\d{6,}/g;
+// texts too ("UPI · name@bank", "Bank · ••••4321"); the log hides them there as well. A detail is an
+// address (a run of detail units, "@", another run), a masked number ("••••4321", "XX 4321") or a run
+// of six digits or more, found leftmost first. The scan is by hand so a long run costs one pass.
+
+const AT = 64;
+const SPACE = 32;
+const BULLET = 0x2022;
+const STAR = 42;
+
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+const isMaskUnit = (c: number): boolean => c === BULLET || c === STAR;
+const isCrossUnit = (c: number): boolean => c === 88 || c === 120;
+
+/** White space as a regular expression's \s reads it. */
+export function isBlank(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+// Anything but white space and the punctuation that ends an address in a label.
+function isDetailUnit(c: number): boolean {
+  if (isBlank(c)) return false;
+  // @ " · , ; : ( ) < >
+  return !(
+    c === AT ||
+    c === 34 ||
+    c === 0xb7 ||
+    c === 44 ||
+    c === 59 ||
+    c === 58 ||
+    c === 40 ||
+    c === 41 ||
+    c === 60 ||
+    c === 62
+  );
+}
+
+function runEnd(text: string, at: number, to: number, isUnit: (c: number) => boolean): number {
+  let i = at;
+  while (i < to && isUnit(text.charCodeAt(i))) i++;
+  return i;
+}
+
+// The end of " 4321" or "4321" at `at`, or -1.
+function digitsAt(text: string, at: number, to: number): number {
+  let i = at;
+  if (i < to && text.charCodeAt(i) === SPACE) i++;
+  if (i >= to || !isDigit(text.charCodeAt(i))) return -1;
+  return runEnd(text, i, to, isDigit);
+}
+
+/** Pushes the start and end of each payout detail in `text` between `from` and `to`. */
+export function payoutDetails(text: string, from: number, to: number, out: number[]): void {
+  // The end of the run of each kind that holds the current place, so a run is read once however
+  // many of its places are tried.
+  let detailTo = -1;
+  let maskTo = -1;
+  let crossTo = -1;
+  let digitTo = -1;
+  let at = from;
+  while (at < to) {
+    const c = text.charCodeAt(at);
+    let end = -1;
+    if (isDetailUnit(c)) {
+      if (at >= detailTo) detailTo = runEnd(text, at, to, isDetailUnit);
+      if (
+        detailTo + 1 < to &&
+        text.charCodeAt(detailTo) === AT &&
+        isDetailUnit(text.charCodeAt(detailTo + 1))
+      ) {
+        end = runEnd(text, detailTo + 1, to, isDetailUnit);
+      }
+    }
+    if (end === -1 && isMaskUnit(c)) {
+      if (at >= maskTo) maskTo = runEnd(text, at, to, isMaskUnit);
+      end = digitsAt(text, maskTo, to);
+    } else if (end === -1 && isCrossUnit(c)) {
+      if (at >= crossTo) crossTo = runEnd(text, at, to, isCrossUnit);
+      if (crossTo - at >= 2) end = digitsAt(text, crossTo, to);
+    }
+    if (end === -1 && isDigit(c)) {
+      if (at >= digitTo) digitTo = runEnd(text, at, to, isDigit);
+      if (digitTo - at >= 6) end = digitTo;
+    }
+    if (end === -1) {
+      at++;
+    } else {
+      out.push(at, end);
+      at = end;
+    }
+  }
+}
 
 export function isPayoutMethod(method: unknown): boolean {
   if (typeof method !== 'string') return false;
@@ -106,5 +217,14 @@ export function isPayoutMethod(method: unknown): boolean {
 }
 
 export function maskPayoutText(text: string): string {
-  return text.replace(PAYOUT_DETAIL, REDACTED);
+  const found: number[] = [];
+  payoutDetails(text, 0, text.length, found);
+  if (found.length === 0) return text;
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < found.length; i += 2) {
+    out += `${text.slice(from, found[i])}${REDACTED}`;
+    from = found[i + 1]!;
+  }
+  return out + text.slice(from);
 }
