@@ -108,7 +108,8 @@ export function PayoutMethodsScreen(): React.JSX.Element {
               <MethodBadge method={m.method} ifsc={m.ifsc} size={50} />
               <View style={s.grow}>
                 <View style={s.titleRow}>
-                  <T v="title" numberOfLines={1} style={s.shrink}>
+                  {/* A bank's long name wraps, the tag going under it, rather than lose its end. */}
+                  <T v="title" numberOfLines={2} style={s.shrink}>
                     {payoutTitle(m)}
                   </T>
                   {m.isDefault ? (
@@ -117,7 +118,7 @@ export function PayoutMethodsScreen(): React.JSX.Element {
                     </View>
                   ) : null}
                 </View>
-                <T v="caption" numberOfLines={1}>
+                <T v="caption" numberOfLines={2}>
                   {accountLabel(m)}
                 </T>
                 {m.accountHolderName ? <T style={s.holder}>{m.accountHolderName}</T> : null}
@@ -185,7 +186,7 @@ const s = StyleSheet.create({
   method: { padding: 16 },
   isDefault: { borderColor: 'rgba(159,103,255,0.6)', backgroundColor: '#1E1038' },
   methodTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, columnGap: 8 },
   tag: {
     paddingHorizontal: 7,
     height: 18,
