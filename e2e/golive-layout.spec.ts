@@ -210,9 +210,9 @@ for (const size of SIZES) {
   });
 }
 
-// Still failing: with the mic off the board runs lower than the room left above the request card and
-// the toast, and the toast is drawn over the die and its hint.
-test.fixme('at 360 × 640 with the mic off, a request card and the toast of a declined call keep off the die and its hint', async ({
+// With the mic off the board cannot go as low as the room left above the request card and the toast:
+// the toast goes up beside the mic-off pill.
+test('at 360 × 640 with the mic off, a request card and the toast of a declined call keep off the die and its hint', async ({
   page,
   guard,
 }) => {
@@ -240,6 +240,11 @@ test.fixme('at 360 × 640 with the mic off, a request card and the toast of a de
       'the hint': board.getByText('Tap the dice', { exact: true }),
     },
     { 'the request card': card, 'the toast': toast },
+  );
+  // Up beside the mic-off pill, the toast keeps off it, the board and the card.
+  await expectClear(
+    { 'the toast': toast },
+    { 'the mic-off pill': page.getByLabel('Your mic is off'), 'the board': board, 'the request card': card },
   );
   await page.screenshot({ path: 'test-results/golive-ludo-mic-off-360x640.png' });
   await page.clock.resume();
