@@ -351,6 +351,14 @@ test('at 360×640 a State Bank payout method and its payout read whole', async (
   await page.waitForTimeout(400);
   await shootHere(page, 'payout-methods-sbi');
   await expectWhole(card, 'the State Bank method');
+  // The status chip keeps to the card's last line, so the name, its tag and the account line each
+  // take one line across the card rather than wrap in a narrow column beside the chip.
+  const title = await box(card.getByText('State Bank of India', { exact: true }));
+  const tag = await box(card.getByText('DEFAULT', { exact: true }));
+  const account = await box(card.getByText(/^•+9012 · SBIN0001234$/));
+  expect(title.height, 'the name on one line').toBeLessThan(30);
+  expect(tag.top, 'the tag beside the name').toBeLessThan(title.bottom);
+  expect(account.height, 'the account line on one line').toBeLessThan(24);
   await expectClean(page, guard);
 });
 

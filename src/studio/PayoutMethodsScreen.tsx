@@ -118,12 +118,23 @@ export function PayoutMethodsScreen(): React.JSX.Element {
                     </View>
                   ) : null}
                 </View>
-                <T v="caption" numberOfLines={2}>
-                  {accountLabel(m)}
-                </T>
-                {m.accountHolderName ? <T style={s.holder}>{m.accountHolderName}</T> : null}
+                {/* The status chip ends the last line, so the lines above it take the card's width. */}
+                {m.accountHolderName ? (
+                  <T v="caption" numberOfLines={2}>
+                    {accountLabel(m)}
+                  </T>
+                ) : null}
+                <View style={s.lastLine}>
+                  {m.accountHolderName ? (
+                    <T style={[s.holder, s.grow]}>{m.accountHolderName}</T>
+                  ) : (
+                    <T v="caption" numberOfLines={2} style={s.grow}>
+                      {accountLabel(m)}
+                    </T>
+                  )}
+                  <StatusChip tone={m.verified ? VERIFIED : UNVERIFIED} compact />
+                </View>
               </View>
-              <StatusChip tone={m.verified ? VERIFIED : UNVERIFIED} compact />
             </View>
             {m.isDefault ? null : (
               <Bouncy
@@ -196,6 +207,7 @@ const s = StyleSheet.create({
   },
   tagText: { fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.6, color: colors.white },
   holder: { fontSize: 12, color: colors.faint, marginTop: 1 },
+  lastLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // 12 below the row and 62 in, as drawn.
   setDefaultTouch: { alignSelf: 'flex-start', ...touchArea({ height: 32 }), marginTop: 8, marginLeft: 62 },
   setDefault: {
