@@ -302,6 +302,8 @@ test('at 360×640 the conversation\'s "new" pill takes a finger', async ({ page,
   await post(page, `/dev/chat/conversations/${conversationId}/history`, { count: 40 }, token);
   await page.reload();
   await expect(page.getByText('Line 40 of 40')).toBeVisible({ timeout: 20_000 });
+  // The new start offers the welcome pack again, over the conversation.
+  await skipWelcomeOffer(page);
   // Up among the older lines, well past where new ones are counted into the pill.
   await page.getByTestId('chat-list').evaluate((el) => el.scrollBy(0, 1500));
   await expect(page.getByText('Line 40 of 40')).not.toBeInViewport();
