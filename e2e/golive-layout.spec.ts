@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { API, audit, expect, expectClean, test } from './guard';
 import { goLive, holdClock, shoot, signIn, skipWelcomeOffer } from './helpers';
+import { expectWhole } from './layout';
 
 async function post(page: Page, path: string, data: object, token: string): Promise<any> {
   const res = await page.request.post(`${API}${path}`, {
@@ -116,6 +117,26 @@ async function muteFromChat(page: Page): Promise<Locator> {
   return toast;
 }
 
+/** One viewer joins and plays; the game starts with the host on turn. */
+async function ludoOnTurn(page: Page, token: string, liveId: string, tag: string) {
+  // The host's turn must outlast the flow's steps, or the turn timer rolls for her.
+  await post(page, '/dev/games/timing', { turnSeconds: 120 }, token);
+  const asha = await viewer(page, liveId, 'Asha', tag);
+  await page.getByTestId('live-ludo-button').click();
+  await page.getByTestId(`ludo-pick-${asha.id}`).click();
+  const invited = page.waitForResponse((r) => r.url().endsWith('/games/ludo/live'));
+  await page.getByTestId('ludo-invite-send').click();
+  const game = (await (await invited).json()) as { id: string };
+  await post(page, `/dev/games/${game.id}/answer`, { accept: true, userId: asha.id }, token);
+  await post(page, `/dev/games/${game.id}/dice`, { seat: 0, values: [3] }, token);
+  await expect(page.getByTestId('live-ludo-start')).toHaveText('Start now', { timeout: 10_000 });
+  await page.getByTestId('live-ludo-start').click();
+  const board = page.getByTestId('live-ludo-board');
+  const dice = board.getByLabel('Roll the dice');
+  await expect(dice).toBeVisible({ timeout: 15_000 });
+  return { asha, game, board, dice };
+}
+
 const SIZES = [
   { width: 360, height: 640 },
   { width: 360, height: 800 },
@@ -133,23 +154,7 @@ for (const size of SIZES) {
     // The toast lasts under three seconds: the page's clock is held while the screen is measured.
     await page.clock.install();
     const { token, liveId } = await hostLive(page, 'Ludo and chai');
-    // The host's turn must outlast the flow's steps, or the turn timer rolls for her.
-    await post(page, '/dev/games/timing', { turnSeconds: 120 }, token);
-
-    // One viewer joins and plays; the game starts with the host on turn.
-    const asha = await viewer(page, liveId, 'Asha', tag);
-    await page.getByTestId('live-ludo-button').click();
-    await page.getByTestId(`ludo-pick-${asha.id}`).click();
-    const invited = page.waitForResponse((r) => r.url().endsWith('/games/ludo/live'));
-    await page.getByTestId('ludo-invite-send').click();
-    const game = (await (await invited).json()) as { id: string };
-    await post(page, `/dev/games/${game.id}/answer`, { accept: true, userId: asha.id }, token);
-    await post(page, `/dev/games/${game.id}/dice`, { seat: 0, values: [3] }, token);
-    await expect(page.getByTestId('live-ludo-start')).toHaveText('Start now', { timeout: 10_000 });
-    await page.getByTestId('live-ludo-start').click();
-    const board = page.getByTestId('live-ludo-board');
-    const dice = board.getByLabel('Roll the dice');
-    await expect(dice).toBeVisible({ timeout: 15_000 });
+    const { asha, game, board, dice } = await ludoOnTurn(page, token, liveId, tag);
 
     // The host's hint beside the die shows whole, and the die keeps off it.
     const hint = board.getByText('Tap the dice', { exact: true });
@@ -202,6 +207,79 @@ for (const size of SIZES) {
     await expectClean(page, guard);
     await post(page, `/live/${liveId}/end`, {}, token);
     await post(page, '/dev/games/timing', { turnSeconds: 20 }, token);
+  });
+}
+
+// With the mic off the board cannot go as low as the room left above the request card and the toast:
+// the toast goes up beside the mic-off pill.
+test('at 360 × 640 with the mic off, a request card and the toast of a declined call keep off the die and its hint', async ({
+  page,
+  guard,
+}) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize(SIZES[0]);
+  await page.clock.install();
+  const { token, liveId } = await hostLive(page, 'Mic off Ludo');
+  const { game, board, dice } = await ludoOnTurn(page, token, liveId, 'mic-off');
+  // The mic off draws its notice over the video, which brings the board lower.
+  await page.getByLabel('Mute your mic').click();
+  await expect(page.getByLabel('Unmute your mic')).toBeVisible();
+  const ravi = await viewer(page, liveId, 'Ravi Kumar', 'mic-off');
+  await post(page, '/dev/live/request', { name: 'Kabir', giftCoins: 300 }, token);
+  const card = page.getByTestId('live-request-card');
+  await expect(card).toBeVisible();
+  await post(page, `/live/${liveId}/pick`, { userId: ravi.id }, token);
+  await post(page, '/dev/live/pick-answer', { accept: false }, token);
+  const toast = page.getByTestId('golive-toast');
+  await expect(toast).toHaveText('Ravi Kumar declined');
+  await holdClock(page);
+  await page.clock.runFor(400);
+  await expectClear(
+    {
+      dice: board.getByTestId('dice-view'),
+      'the hint': board.getByText('Tap the dice', { exact: true }),
+    },
+    { 'the request card': card, 'the toast': toast },
+  );
+  // Up beside the mic-off pill, the toast keeps off it, the board and the card.
+  await expectClear(
+    { 'the toast': toast },
+    { 'the mic-off pill': page.getByLabel('Your mic is off'), 'the board': board, 'the request card': card },
+  );
+  await page.screenshot({ path: 'test-results/golive-ludo-mic-off-360x640.png' });
+  await page.clock.resume();
+  const rolled = page.waitForResponse((r) => r.url().endsWith(`/games/${game.id}/roll`));
+  await dice.click({ timeout: 10_000 });
+  expect((await rolled).ok()).toBe(true);
+  await expectClean(page, guard);
+  await post(page, `/live/${liveId}/end`, {}, token);
+  await post(page, '/dev/games/timing', { turnSeconds: 20 }, token);
+});
+
+for (const size of SIZES) {
+  test(`the viewers sheet reads every chip whole for a viewer invited to call and muted at ${size.width}×${size.height}`, async ({
+    page,
+    guard,
+  }) => {
+    test.setTimeout(150_000);
+    await page.setViewportSize(size);
+    const { token, liveId } = await hostLive(page, 'Chips');
+    await viewer(page, liveId, 'Asha', `chips-${size.width}x${size.height}`);
+    await page.getByLabel(/ watching$/).click();
+    await page.getByRole('tab', { name: /^Viewers/ }).click();
+    const row = page.getByTestId('live-viewer-row');
+    await expect(row).toHaveCount(1);
+    await row.getByLabel('Call Asha privately').click();
+    await expect(row.getByText('Invited', { exact: true })).toBeVisible();
+    await row.getByLabel("Mute Asha's chat").click();
+    await expect(row.getByText('Unmute', { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expectWhole(row.getByRole('button'), 'the chips');
+    const tag = `${size.width}x${size.height}`;
+    await audit(page, `golive-viewers-invited-muted-${tag}`);
+    await page.screenshot({ path: `test-results/golive-viewers-invited-muted-${tag}.png` });
+    await expectClean(page, guard);
+    await post(page, `/live/${liveId}/end`, {}, token);
   });
 }
 

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { API, expect, expectClean, test } from './guard';
+import { API, expect, expectClean, expectTouchAreas, test } from './guard';
 import { SEEDED, signIn, skipWelcomeOffer } from './helpers';
 import {
   box,
@@ -36,8 +36,8 @@ async function freshCaller(page: Page, name: string, coins: number): Promise<str
   return signedIn.accessToken;
 }
 
-/** A call from the signed-in caller to Aria, answered. */
-async function answeredCall(page: Page, token: string): Promise<void> {
+/** A call from the signed-in caller to Aria, answered; its id. */
+async function answeredCall(page: Page, token: string): Promise<string> {
   const { callId } = (await post(page, '/calls/initiate', { creatorId: SEEDED.aria.creatorId }, token)) as {
     callId: string;
   };
@@ -46,6 +46,19 @@ async function answeredCall(page: Page, token: string): Promise<void> {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
   await post(page, `/dev/calls/${callId}/accept`);
   await expect(page.getByTestId('call-active')).toBeVisible({ timeout: 20_000 });
+  return callId;
+}
+
+/** Waits until one of the matched elements lies wholly across the window: the strip shows it. */
+async function whileShowing(l: Locator): Promise<void> {
+  const showing = (): Promise<boolean> =>
+    l.evaluateAll((els) =>
+      els.some((e) => {
+        const r = e.getBoundingClientRect();
+        return r.left >= 0 && r.right <= window.innerWidth;
+      }),
+    );
+  await expect.poll(showing, { timeout: 30_000 }).toBe(true);
 }
 
 for (const size of [SMALL, TALL, LARGE]) {
@@ -157,17 +170,30 @@ for (const size of [SMALL, LARGE]) {
     // The strip turns by itself: each offer is looked at while it shows.
     for (const key of ['welcome', 'popular', 'pass']) {
       const offer = page.getByTestId(`promo-${key}`);
-      const showing = (): Promise<boolean> =>
-        offer.evaluateAll((els) =>
-          els.some((e) => {
-            const r = e.getBoundingClientRect();
-            return r.left >= 0 && r.right <= window.innerWidth;
-          }),
-        );
-      await expect.poll(showing, { timeout: 30_000 }).toBe(true);
+      await whileShowing(offer);
       await expectWhole(offer, `the ${key} offer`);
       await shootHere(page, `discover-offer-${key}`);
     }
+    await expectClean(page, guard);
+  });
+}
+
+for (const size of [SMALL, LARGE]) {
+  test(`Discover's play-and-earn banner shows its title and line whole to a caller who earns at ${size.width}×${size.height}`, async ({
+    page,
+    guard,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(size);
+    await freshCaller(page, 'earn-banner', 100);
+    await skipWelcomeOffer(page);
+    const banner = page.getByTestId('games-banner-top');
+    await expect(banner.getByText('Play & earn coins', { exact: true })).toBeAttached({ timeout: 20_000 });
+    await page.getByTestId('discover-promos').scrollIntoViewIfNeeded();
+    await whileShowing(banner);
+    await expect(banner.getByText(/^Win a game of Ludo · \+\d+ coins$/)).toBeAttached();
+    await expectWhole(banner, 'the play-and-earn banner');
+    await shootHere(page, 'discover-earn-banner');
     await expectClean(page, guard);
   });
 }
@@ -191,6 +217,8 @@ test("at 360×640 the call's billing line shows its warning of minutes left whol
   // Not audited: the low-coins pill's spoken name is longer than its shown text, a matter of its
   // own.
   await page.screenshot({ path: 'test-results/call-billing-fit-360x640.png' });
+  await expect(page.getByTestId('call-low-coins')).toBeVisible();
+  await expectTouchAreas(page, 'the call with the low-coins pill');
   await expectWhole(billing, 'the billing line');
   // The glass row holds both of its lines.
   const row = await box(page.getByTestId('call-status-column').locator('> div').first());
@@ -214,6 +242,14 @@ test('at 360×640 the Ludo board over a call shows the clock, coins and minutes 
   const invited = page.waitForResponse((r) => r.url().endsWith('/games/ludo/call'));
   await page.getByLabel('Invite Aria to play Ludo').click();
   const gameId = ((await (await invited).json()) as { id: string }).id;
+  // The card waiting for her answer, with its Cancel.
+  await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+  for (const size of [SMALL, { width: 390, height: 844 }, { width: 800, height: 1280 }]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(400);
+    await expectTouchAreas(page, 'the Ludo invite waiting for an answer');
+  }
+  await page.setViewportSize(SMALL);
   await post(page, `/dev/games/${gameId}/answer`, { accept: true });
   const board = page.getByTestId('call-ludo-board');
   await expect(board.getByTestId('ludo-table')).toBeVisible({ timeout: 10_000 });
@@ -228,6 +264,103 @@ test('at 360×640 the Ludo board over a call shows the clock, coins and minutes 
   expect((await box(status)).bottom, 'the turn ends above the call line').toBeLessThanOrEqual(
     (await box(line)).top + 1,
   );
+  await expectClean(page, guard);
+});
+
+test("at 360×640 the call's chat bubbles take a finger for their taps and long presses", async ({
+  page,
+  guard,
+}) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(SMALL);
+  const token = await freshCaller(page, 'bubbles-fit', 2000);
+  const callId = await answeredCall(page, token);
+  // A short line and a longer one, as a call's chat has them.
+  for (const text of ['Hi 👋', 'Can you hear me clearly now?']) {
+    await post(page, `/dev/calls/${callId}/messages`, { text });
+  }
+  const bubbles = page.getByTestId('incall-bubbles');
+  await expect(bubbles.getByText('Can you hear me clearly now?')).toBeVisible({ timeout: 10_000 });
+  // Inside a bubble's five seconds.
+  await expectTouchAreas(page, 'the call with two chat bubbles');
+  await page.screenshot({ path: 'test-results/call-bubbles-fit-360x640.png' });
+  await page.getByTestId('end-call').click();
+  await expect(page.getByTestId('call-summary')).toBeVisible({ timeout: 15_000 });
+  await expectClean(page, guard);
+});
+
+test('at 360×640 the conversation\'s "new" pill takes a finger', async ({ page, guard }) => {
+  test.setTimeout(150_000);
+  await page.setViewportSize(SMALL);
+  const token = await freshCaller(page, 'new-pill', 100);
+  await openChat(page);
+  const res = await page.request.get(`${API}/chat/creators/${SEEDED.meera.creatorId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { conversationId } = (await res.json()) as { conversationId: string };
+  // Enough lines to scroll up from the newest.
+  await post(page, `/dev/chat/conversations/${conversationId}/history`, { count: 40 }, token);
+  await page.reload();
+  await expect(page.getByText('Line 40 of 40')).toBeVisible({ timeout: 20_000 });
+  // The new start offers the welcome pack again, over the conversation.
+  await skipWelcomeOffer(page);
+  // Up among the older lines, well past where new ones are counted into the pill.
+  await page.getByTestId('chat-list').evaluate((el) => el.scrollBy(0, 1500));
+  await expect(page.getByText('Line 40 of 40')).not.toBeInViewport();
+  await post(page, `/dev/chat/conversations/${conversationId}/peer`, { text: 'Are you there?' }, token);
+  const pill = page.getByTestId('chat-new-pill');
+  await expect(pill).toBeVisible({ timeout: 15_000 });
+  await expectTouchAreas(page, 'the conversation with a new line below');
+  await page.screenshot({ path: 'test-results/chat-new-pill-360x640.png' });
+  await pill.click();
+  await expect(page.getByText('Are you there?')).toBeVisible();
+  await expectClean(page, guard);
+});
+
+/** A creator of the flow's own with a State Bank account as its one payout method and one withdrawal to it. */
+async function bankedCreator(page: Page): Promise<void> {
+  const email = `sbi-fit-${Date.now()}@dev.velquorin.test`;
+  const { accessToken } = (await post(page, '/dev/login', { email, asCreator: true })) as {
+    accessToken: string;
+  };
+  await post(page, '/dev/creator/set', { availableEarnings: 900, totalEarnings: 900 }, accessToken);
+  const method = (await post(
+    page,
+    '/creators/me/payout-accounts',
+    { method: 'bank', accountHolderName: 'Kavya Reddy', accountNumber: '123456789012', ifsc: 'SBIN0001234' },
+    accessToken,
+  )) as { id: string };
+  await post(page, '/creators/me/withdraw', { coins: 500, payoutAccountId: method.id }, accessToken);
+  await signIn(page, { as: 'stored', email });
+}
+
+test('at 360×640 a State Bank payout method and its payout read whole', async ({ page, guard }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(SMALL);
+  await bankedCreator(page);
+  await page.getByTestId('tab-Me').click();
+  await page.getByRole('button', { name: 'Payouts', exact: true }).click();
+  const row = page.getByTestId('payouts-screen').getByTestId(/^payout-row-/);
+  await expect(row).toHaveCount(1, { timeout: 15_000 });
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shootHere(page, 'payouts-sbi-row');
+  await expectWhole(row, 'the recent payout');
+
+  await page.getByTestId('payouts-method').click();
+  const card = page.getByTestId('payout-methods-screen').getByTestId(/^payout-method-/);
+  await expect(card.getByText('State Bank of India')).toBeAttached({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await shootHere(page, 'payout-methods-sbi');
+  await expectWhole(card, 'the State Bank method');
+  // The status chip keeps to the card's last line, so the name, its tag and the account line each
+  // take one line across the card rather than wrap in a narrow column beside the chip.
+  const title = await box(card.getByText('State Bank of India', { exact: true }));
+  const tag = await box(card.getByText('DEFAULT', { exact: true }));
+  const account = await box(card.getByText(/^•+9012 · SBIN0001234$/));
+  expect(title.height, 'the name on one line').toBeLessThan(30);
+  expect(tag.top, 'the tag beside the name').toBeLessThan(title.bottom);
+  expect(account.height, 'the account line on one line').toBeLessThan(24);
   await expectClean(page, guard);
 });
 

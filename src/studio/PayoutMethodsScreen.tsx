@@ -108,7 +108,8 @@ export function PayoutMethodsScreen(): React.JSX.Element {
               <MethodBadge method={m.method} ifsc={m.ifsc} size={50} />
               <View style={s.grow}>
                 <View style={s.titleRow}>
-                  <T v="title" numberOfLines={1} style={s.shrink}>
+                  {/* A bank's long name wraps, the tag going under it, rather than lose its end. */}
+                  <T v="title" numberOfLines={2} style={s.shrink}>
                     {payoutTitle(m)}
                   </T>
                   {m.isDefault ? (
@@ -117,12 +118,23 @@ export function PayoutMethodsScreen(): React.JSX.Element {
                     </View>
                   ) : null}
                 </View>
-                <T v="caption" numberOfLines={1}>
-                  {accountLabel(m)}
-                </T>
-                {m.accountHolderName ? <T style={s.holder}>{m.accountHolderName}</T> : null}
+                {/* The status chip ends the last line, so the lines above it take the card's width. */}
+                {m.accountHolderName ? (
+                  <T v="caption" numberOfLines={2}>
+                    {accountLabel(m)}
+                  </T>
+                ) : null}
+                <View style={s.lastLine}>
+                  {m.accountHolderName ? (
+                    <T style={[s.holder, s.grow]}>{m.accountHolderName}</T>
+                  ) : (
+                    <T v="caption" numberOfLines={2} style={s.grow}>
+                      {accountLabel(m)}
+                    </T>
+                  )}
+                  <StatusChip tone={m.verified ? VERIFIED : UNVERIFIED} compact />
+                </View>
               </View>
-              <StatusChip tone={m.verified ? VERIFIED : UNVERIFIED} compact />
             </View>
             {m.isDefault ? null : (
               <Bouncy
@@ -185,7 +197,7 @@ const s = StyleSheet.create({
   method: { padding: 16 },
   isDefault: { borderColor: 'rgba(159,103,255,0.6)', backgroundColor: '#1E1038' },
   methodTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, columnGap: 8 },
   tag: {
     paddingHorizontal: 7,
     height: 18,
@@ -195,6 +207,7 @@ const s = StyleSheet.create({
   },
   tagText: { fontFamily: fonts.bold, fontSize: 10, letterSpacing: 0.6, color: colors.white },
   holder: { fontSize: 12, color: colors.faint, marginTop: 1 },
+  lastLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // 12 below the row and 62 in, as drawn.
   setDefaultTouch: { alignSelf: 'flex-start', ...touchArea({ height: 32 }), marginTop: 8, marginLeft: 62 },
   setDefault: {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -15,7 +15,7 @@ import Animated, {
 import type { AnimatedStyle } from 'react-native-reanimated';
 
 import { joinable } from '../../core/text';
-import { Icon, T, colors, fonts, inCallChat, isEmojiOnly, useReduceMotion } from '../../design';
+import { Icon, T, colors, fonts, inCallChat, isEmojiOnly, touchArea, useReduceMotion } from '../../design';
 import { GiftArt, GiftShimmerFill } from '../../gifts';
 import { giftLabel, visibleLines } from './lines';
 import type { InCallLine } from './lines';
@@ -161,14 +161,23 @@ function Bubble({ line, composerOpen, peerName, onLongPress, onRetry }: BubblePr
           onPress={retry}
           onLongPress={() => onLongPress(line)}
           delayLongPress={LONG_PRESS_MS}
-          style={look}
+          style={styles.touch}
         >
-          {shimmer ? (
-            <GiftShimmerFill radius={14} pad={0} tier="mid" delayMs={120} sparks sparkAt={{ x: 17, y: 14 }} />
-          ) : null}
-          <Content line={line} emojiOnly={emojiOnly} />
-          {line.status === 'sending' ? <Icon name="time-outline" size={12} color={colors.muted} /> : null}
-          {failed ? <Icon name="alert-circle" size={14} color={inCallChat.alert} /> : null}
+          <View style={look}>
+            {shimmer ? (
+              <GiftShimmerFill
+                radius={14}
+                pad={0}
+                tier="mid"
+                delayMs={120}
+                sparks
+                sparkAt={{ x: 17, y: 14 }}
+              />
+            ) : null}
+            <Content line={line} emojiOnly={emojiOnly} />
+            {line.status === 'sending' ? <Icon name="time-outline" size={12} color={colors.muted} /> : null}
+            {failed ? <Icon name="alert-circle" size={14} color={inCallChat.alert} /> : null}
+          </View>
         </Pressable>
         {failed ? (
           <T v="caption" style={styles.notSent}>
@@ -213,6 +222,9 @@ function Content({ line, emojiOnly }: { line: InCallLine; emojiOnly: boolean }):
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', alignItems: 'flex-start', gap: 8 },
+  // A bubble of one line, or a lone emoji, is drawn under 40 high: the touch area grows around it
+  // into the column's gaps, and the negative margins keep every bubble where it was drawn.
+  touch: touchArea({ width: 32, height: 32 }),
   bubble: {
     flexDirection: 'row',
     alignItems: 'center',

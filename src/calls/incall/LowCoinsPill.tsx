@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Bouncy, GradientFill, Icon, T, colors, gradients, counted } from '../../design';
+import { Bouncy, GradientFill, Icon, T, colors, gradients, counted, touchArea } from '../../design';
 import { inCallPalette } from './palette';
 
 export type LowCoinsPillProps = {
@@ -21,20 +21,23 @@ export function LowCoinsPill({ seconds, onPress }: LowCoinsPillProps): React.JSX
       testID="call-low-coins"
       accessibilityRole="button"
       accessibilityLabel={`Call ends in ${counted(seconds, 'second')}. Add coins`}
-      style={styles.pill}
+      style={styles.touch}
     >
-      <GradientFill colors={gradients.brand} from={LEFT} to={RIGHT} radius={18} />
-      <Icon name="time" size={16} color={colors.white} />
-      <T v="bodyBold">{seconds > 0 ? `Ends in ${seconds}s` : 'Ending now'}</T>
-      <View style={styles.divider} />
-      <T v="bodyBold">Add coins</T>
+      <View style={styles.pill}>
+        <GradientFill colors={gradients.brand} from={LEFT} to={RIGHT} radius={18} />
+        <Icon name="time" size={16} color={colors.white} />
+        <T v="bodyBold">{seconds > 0 ? `Ends in ${seconds}s` : 'Ending now'}</T>
+        <View style={styles.divider} />
+        <T v="bodyBold">Add coins</T>
+      </View>
     </Bouncy>
   );
 }
 
 const styles = StyleSheet.create({
+  // A 40-high touch area around the 36-high pill, drawn where it was.
+  touch: { alignSelf: 'center', ...touchArea({ height: 36 }) },
   pill: {
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

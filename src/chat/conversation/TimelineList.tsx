@@ -2,7 +2,7 @@ import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRe
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { Icon, colors, fonts } from '../../design';
+import { Icon, colors, fonts, touchArea } from '../../design';
 import type { ChatMessage, OutboxItem } from '../engine';
 import { buildItems, keepSameItems } from '../rules';
 import type { TimelineItem } from '../rules';
@@ -169,11 +169,13 @@ export const TimelineList = memo(function TimelineList(props: TimelineListProps)
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           accessibilityRole="button"
           accessibilityLabel={`${newCount} new messages, scroll down`}
-          style={styles.pill}
+          style={styles.pillTouch}
           testID="chat-new-pill"
         >
-          <Icon name="arrow-down" size={14} />
-          <Text style={styles.pillText}>{newCount} new</Text>
+          <View style={styles.pill}>
+            <Icon name="arrow-down" size={14} />
+            <Text style={styles.pillText}>{newCount} new</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -187,10 +189,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: 8 },
   older: { paddingVertical: 12 },
+  // A 40-high touch area around the 34-high pill: the negative margin keeps the pill 12 up.
+  pillTouch: { position: 'absolute', bottom: 12, alignSelf: 'center', ...touchArea({ height: 34 }) },
   pill: {
-    position: 'absolute',
-    bottom: 12,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -113,10 +113,10 @@ export function PlayEarnTopBanner({ data, onPress, style }: PlayEarnTopBannerPro
         <BoardPreview size={52} tokens={false} />
       </View>
       <View style={styles.bannerText}>
-        <T numberOfLines={1} v="title">
+        <T numberOfLines={2} style={styles.bannerTitle} v="title">
           {title}
         </T>
-        <T numberOfLines={1} v="caption">
+        <T numberOfLines={2} style={styles.bannerSub} v="caption">
           {sub}
         </T>
       </View>
@@ -178,6 +178,10 @@ const styles = StyleSheet.create({
   },
   bannerArt: { width: 52, height: 52, borderRadius: 12, overflow: 'hidden' },
   bannerText: { flex: 1, marginLeft: 12 },
+  // Beside the chip a narrow phone leaves the texts little room: each wraps to a second line, and
+  // two lines of both still fit the banner.
+  bannerTitle: { lineHeight: 18 },
+  bannerSub: { lineHeight: 15 },
   chip: {
     height: 28,
     borderRadius: 14,

@@ -290,7 +290,15 @@ describe('pure pieces', () => {
     isTablet: false,
     chatHeight: 270,
   };
-  const layers = { cardsHeight: 0, toastHeight: 0, columnHeight: 0, micOn: true, seats: [] };
+  const layers = {
+    cardsHeight: 0,
+    toastHeight: 0,
+    toastWidth: 0,
+    columnHeight: 0,
+    micOn: true,
+    linkShown: false,
+    seats: [] as ReturnType<typeof seat>[],
+  };
 
   it('starts the column below the mic pill or the tiles, whichever is lower', () => {
     const overlayTop = 28 + 52;
@@ -327,6 +335,30 @@ describe('pure pieces', () => {
       expect(geo.columnTop + geo.dockMaxHeight).toBeLessThanOrEqual(small.height - geo.chatBottom - 8);
     },
   );
+
+  // A request card (130) and a one-line toast (166 × 36) at 360 × 640: the stack leaves the dock 262
+  // with the mic off, while a Ludo board card goes no lower than 302.
+  const onBoard = { ...layers, cardsHeight: 130, toastHeight: 36, toastWidth: 166, columnHeight: 302 };
+  it.each<[string, Partial<typeof layers>, { top: number; left: number } | null]>([
+    ['the mic off', { micOn: false }, { top: 60, left: 116 }],
+    ['the mic on, the board fitting above the toast', {}, null],
+    ['the mic off and a board that fits', { micOn: false, columnHeight: 262 }, null],
+    ['the mic off and a toast too wide for the row', { micOn: false, toastWidth: 229 }, null],
+    ['the mic off and a toast of two lines', { micOn: false, toastHeight: 56 }, null],
+    ['the mic off and the link notice up', { micOn: false, linkShown: true }, null],
+    ['the mic off and a guest seated', { micOn: false, seats: [seat('a', { cameraOn: true })] }, null],
+  ])('with %s, puts the toast beside the mic-off pill or in the stack', (_, over, atTop) => {
+    const layers = { ...onBoard, ...over };
+    const geo = goLiveGeometry(small, layers);
+    expect(geo.toastAtTop).toEqual(atTop);
+    // The dock keeps the room the stack leaves it, so the board does not grow while the toast is up.
+    expect(geo.dockMaxHeight).toBe(goLiveGeometry(small, { ...layers, columnHeight: 0 }).dockMaxHeight);
+    if (atTop) {
+      // Clear of the pill, inside the screen, and above the column.
+      expect(atTop.left + layers.toastWidth).toBeLessThanOrEqual(small.width - small.side);
+      expect(atTop.top + layers.toastHeight).toBeLessThanOrEqual(geo.columnTop - 8);
+    }
+  });
 
   it.each([
     // The column's height, the chat's room, and whether the Ludo button fits beside the chat.

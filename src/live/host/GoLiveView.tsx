@@ -116,9 +116,19 @@ function useGeometry(gl: GoLiveController, frame: LiveFrame): GoLiveGeometry {
   // The cards are not drawn while the composer is open; their last height stays held for later.
   const cardsHeight = useGo(gl, (s) => (s.composerOpen ? 0 : s.cardsHeight));
   const toastHeight = useGo(gl, (s) => (s.toast ? s.toastHeight : 0));
+  const toastWidth = useGo(gl, (s) => s.toastWidth);
   const columnHeight = useGo(gl, (s) => s.columnHeight);
   const seats = useGo(gl, (s) => s.seats);
-  return goLiveGeometry(frame, { cardsHeight, toastHeight, columnHeight, micOn: gl.engine.micOn, seats });
+  const { micOn, link } = gl.engine;
+  return goLiveGeometry(frame, {
+    cardsHeight,
+    toastHeight,
+    toastWidth,
+    columnHeight,
+    micOn,
+    linkShown: link !== 'ok',
+    seats,
+  });
 }
 
 /** The creator's go-live screen: the camera, the setup card, the live with its controls, and the summary. */
@@ -186,11 +196,21 @@ function Toast({ gl, frame }: Part & { frame: LiveFrame }): React.JSX.Element | 
   const geo = useGeometry(gl, frame);
   if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[styles.toastRow, { bottom: geo.toastBottom }]}>
+    <View
+      pointerEvents="none"
+      style={
+        geo.toastAtTop
+          ? [styles.toastRow, styles.toastRowTop, { ...geo.toastAtTop, right: frame.side }]
+          : [styles.toastRow, { bottom: geo.toastBottom }]
+      }
+    >
       <View
         testID="golive-toast"
-        style={styles.toast}
-        onLayout={(e) => gl.setToastHeight(Math.round(e.nativeEvent.layout.height))}
+        // Beside the pill the toast is as wide as it was in the stack, so it keeps its measure there.
+        style={[styles.toast, geo.toastAtTop ? styles.toastBesidePill : null]}
+        onLayout={(e) =>
+          gl.setToastSize(Math.round(e.nativeEvent.layout.width), Math.round(e.nativeEvent.layout.height))
+        }
       >
         <T style={styles.toastText}>{toast.text}</T>
       </View>
@@ -887,6 +907,8 @@ const styles = StyleSheet.create({
   },
   handoffText: { color: '#FFFFFF' },
   toastRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  toastRowTop: { alignItems: 'flex-end' },
+  toastBesidePill: { maxWidth: '100%' },
   toast: {
     maxWidth: '86%',
     borderRadius: 18,

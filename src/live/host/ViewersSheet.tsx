@@ -702,8 +702,9 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  // One line of chips on a 360-wide phone; a label cut short rather than a second line.
-  chips: { flexDirection: 'row', gap: 8 },
+  // Four chips at their usual widest fit one line of a 360-wide sheet; wider ones ("Invited",
+  // "Unmute") go on to a second line rather than cut a label.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // A 40-high touch area around the 32-high chip; the margins give the extra back to the row.
   chipTouch: { height: 40, minWidth: 40, marginVertical: -4, flexShrink: 1, justifyContent: 'center' },
   // Four at their widest ("Unmute", "Remove") fit 320 across: a 360-wide phone's sheet.

@@ -89,8 +89,9 @@ export type GoLiveState = {
   transient: { id: string; text: string } | null;
   crown: boolean;
   cardsHeight: number;
-  /** The shown toast's laid-out height; read only while a toast is held. */
+  /** The shown toast's laid-out size; read only while a toast is held. */
   toastHeight: number;
+  toastWidth: number;
   /** The co-watch and game column's laid-out height, 0 while it shows nothing. */
   columnHeight: number;
   permission: Permission;
@@ -134,6 +135,7 @@ export function freshGoLive(now: number): GoLiveState {
     crown: false,
     cardsHeight: 0,
     toastHeight: 0,
+    toastWidth: 0,
     columnHeight: 0,
     permission: 'unknown',
   };

@@ -104,7 +104,7 @@ export type GoLiveActions = {
   /** Drops the gift banner with this key once its row has faded out. */
   removeBanner(key: string): void;
   setCardsHeight(height: number): void;
-  setToastHeight(height: number): void;
+  setToastSize(width: number, height: number): void;
   setColumnHeight(height: number): void;
   toggleMic(): void;
   send(text: string): Promise<void>;
@@ -754,8 +754,10 @@ export function useGoLiveController({
       ),
     setCardsHeight: (cardsHeight) =>
       update((s) => (s.cardsHeight === cardsHeight ? s : { ...s, cardsHeight })),
-    setToastHeight: (toastHeight) =>
-      update((s) => (s.toastHeight === toastHeight ? s : { ...s, toastHeight })),
+    setToastSize: (toastWidth, toastHeight) =>
+      update((s) =>
+        s.toastHeight === toastHeight && s.toastWidth === toastWidth ? s : { ...s, toastHeight, toastWidth },
+      ),
     setColumnHeight: (columnHeight) =>
       update((s) => (s.columnHeight === columnHeight ? s : { ...s, columnHeight })),
     toggleMic,

@@ -68,13 +68,8 @@ export function PayoutRow({
         <T v="title" style={s.title}>
           Withdrawal
         </T>
-        {/* The method gives way when the line is short; the day always shows. */}
-        <View style={s.line}>
-          <T v="caption" numberOfLines={1} ellipsizeMode="middle" style={s.method}>
-            {method}
-          </T>
-          <T v="caption" numberOfLines={1} style={s.when}>{` · ${when}`}</T>
-        </View>
+        {/* On a narrow phone the line wraps rather than lose the bank's name; the time keeps together. */}
+        <T v="caption">{`${method} · ${when.replace(/ /g, NBSP)}`}</T>
       </View>
       <View style={s.right}>
         <View style={s.coins}>
@@ -87,6 +82,8 @@ export function PayoutRow({
     </Pressable>
   );
 }
+
+const NBSP = '\u00a0';
 
 const s = StyleSheet.create({
   row: {
@@ -112,9 +109,6 @@ const s = StyleSheet.create({
     backgroundColor: DIVIDER,
   },
   middle: { flex: 1, gap: 2 },
-  line: { flexDirection: 'row' },
-  method: { flexShrink: 1 },
-  when: { flexShrink: 0 },
   title: { fontSize: 15 },
   right: { alignItems: 'flex-end', gap: 3 },
   coins: { flexDirection: 'row', alignItems: 'center', gap: 4 },
