@@ -9,6 +9,7 @@ module.exports = {
     ...base.setupFiles,
     '<rootDir>/bench/renders/skiaJson.js',
   ],
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/bench/renders/awaitedCleanup.ts'],
   testMatch: ['<rootDir>/bench/renders/**/*.perf-test.tsx'],
   testPathIgnorePatterns: base.testPathIgnorePatterns.filter((p) => !p.includes('perf-test')),
 };

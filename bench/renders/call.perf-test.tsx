@@ -80,6 +80,9 @@ const SCREEN = 'InCallScreen';
 const GOAL = { components: 60, rows: 0 };
 
 test('call screen over 60 stats ticks', async () => {
+  // The clock's beat and the screen's animations run on the test's time alone: on the machine's,
+  // a beat would land in whichever tick a busy machine drew slowly enough.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const store = createCallStore();
   let perTick: EventRenders[] = [];
   let second: EventRenders | null = null;
@@ -109,15 +112,18 @@ test('call screen over 60 stats ticks', async () => {
           await act(async () => store.setState({ stats: tick(sec) }));
           perTick.push(eventRenders(`tick ${sec}`, SCREEN, takeRenders()));
         }
-        // Between two answers the clock counts on by itself: its one-second beat is not in step
-        // with the last answer, so two beats make sure the shown second moves on once.
+        // Between two answers the clock counts on by itself. The test's time stood still through the
+        // ticks, so the beat keeps the last answer's phase: one second on, the shown second moves once.
         resetRenders();
-        await act(() => new Promise((r) => setTimeout(r, 2050)));
-        second = eventRenders('clock counting on between answers (2 s)', SCREEN, takeRenders());
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+        second = eventRenders('clock counting on between answers (1 s)', SCREEN, takeRenders());
       },
     },
   );
 
+  jest.useRealTimers();
   // The real screen may draw more than once at mount (its clock can take the first reply in a layout
   // effect); the count is recorded, not pinned.
   expect(rowsAtMount).toBeGreaterThanOrEqual(1);

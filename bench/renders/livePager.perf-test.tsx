@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { LiveTestEnv, fakeLiveSocket } from '../../test/liveRoom';
 import { withApiTestServer } from '../../test/testServer';
-import { settle, until } from '../../test/until';
+import { settle, until, untilAnswered } from '../../test/until';
 import type { RootStackParamList } from '../../src/core/links';
 import { LivePagerScreen } from '../../src/live/pager/LivePagerScreen';
 import { resetRenders, takeRenders } from './counts';
@@ -134,7 +134,8 @@ test('live pager of 3 lives, the middle one active', async () => {
               jest.advanceTimersByTime(15_000);
             });
             await until(() => pings > before, 'the ping');
-            await settle(30);
+            // The answer, not the request's arrival: on a busy machine it can land after a fixed wait.
+            await untilAnswered();
           },
         ],
         [

@@ -3,7 +3,7 @@ import { measureRenders } from 'reassure';
 
 import { LiveTestEnv, fakeLiveSocket } from '../../test/liveRoom';
 import { withApiTestServer } from '../../test/testServer';
-import { settle, until } from '../../test/until';
+import { settle, until, untilAnswered } from '../../test/until';
 import { LiveRoomPage } from '../../src/live/room/LiveRoomPage';
 import type { LiveRoomPageProps } from '../../src/live/room/LiveRoomPage';
 import type { LiveCard } from '../../src/live/feed/liveFeed';
@@ -136,7 +136,8 @@ test('viewer room with 40 chat lines held', async () => {
               jest.advanceTimersByTime(15_000);
             });
             await until(() => pings > before, 'the ping');
-            await settle(30);
+            // The answer, not the request's arrival: on a busy machine it can land after a fixed wait.
+            await untilAnswered();
           },
         ],
         [
