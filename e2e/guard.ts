@@ -192,6 +192,10 @@ const FIXED_LABELS: readonly FixedLabel[] = [
     html: /data-testid="my-photo-button"/,
     why: 'the product fixes this label word for word: the Me tab\'s picture, "Add a photo" (or "View your photo") over the initials drawn in its place',
   },
+  {
+    html: /data-testid="rewards-history"/,
+    why: 'the product fixes this label word for word: the rewards\' history button, "Reward history" over "History"',
+  },
   // Coins.
   {
     html: /data-testid="pack-\d+"/,
