@@ -205,6 +205,10 @@ const FIXED_LABELS: readonly FixedLabel[] = [
     html: /data-testid="topup-/,
     why: 'the product fixes this label word for word: a pack row of the coin top-up sheet, "Add" the coins "coins for" the price, over the coins, the badge, the caption and the price',
   },
+  {
+    html: /data-testid="payout-row-/,
+    why: 'the product fixes this label word for word: a payout row, "Withdrawal", the coins, the paid sum, the status, the method and when, over the method and when first',
+  },
   // Chat and notifications.
   {
     html: /, view profile"/,
