@@ -513,8 +513,22 @@ export async function expectTouchAreas(page: Page, where: string): Promise<void>
 }
 
 /**
- * Audits the screen as it stands; fails on a critical or serious violation outside the list above,
- * or on a pressable too small to touch.
+ * Fails the flow when a control's spoken name does not start with the text it shows; the flow goes
+ * on, like the touch areas' check, so one run lists every screen's names.
+ */
+export async function expectNamesStartWithShownText(page: Page, where: string): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expect
+    .soft(
+      await labelsNotStartingWithShownText(page),
+      `spoken names not starting with the shown text on ${where} at ${width}×${height}`,
+    )
+    .toEqual([]);
+}
+
+/**
+ * Audits the screen as it stands; fails on a critical or serious violation outside the lists above,
+ * on a spoken name that does not start with the text shown, or on a pressable too small to touch.
  */
 export async function audit(page: Page, where: string): Promise<void> {
   const { violations } = await withRealTimers(page, () => analyze(page));
@@ -531,13 +545,7 @@ export async function audit(page: Page, where: string): Promise<void> {
     }
   }
   expect(found, `accessibility of ${where}`).toEqual([]);
-  // Soft, like the touch areas: one run lists every screen's names.
-  expect
-    .soft(
-      await labelsNotStartingWithShownText(page),
-      `spoken names not starting with the shown text on ${where}`,
-    )
-    .toEqual([]);
+  await expectNamesStartWithShownText(page, where);
   await expectTouchAreas(page, where);
 }
 
