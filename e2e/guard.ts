@@ -211,6 +211,14 @@ const FIXED_LABELS: readonly FixedLabel[] = [
   },
   // Chat and notifications.
   {
+    html: /aria-label="(Messages|Notifications), \d+ unread"/,
+    why: 'the product fixes these labels word for word: the chat and bell buttons and the studio\'s messages tile, "Messages, " or "Notifications, ", the count and " unread", over the count in its badge',
+  },
+  {
+    html: /data-testid="icebreaker-/,
+    why: 'the product fixes this label word for word: an opener chip, "Send: " and its text, over the text',
+  },
+  {
     html: /, view profile"/,
     why: 'the product fixes this label word for word: the chat header, the name and ", view profile", not the presence line',
   },
