@@ -215,7 +215,7 @@ const FIXED_LABELS: readonly FixedLabel[] = [
     why: 'the product fixes these labels word for word: the chat and bell buttons and the studio\'s messages tile, "Messages, " or "Notifications, ", the count and " unread", over the count in its badge',
   },
   {
-    html: /data-testid="icebreaker-/,
+    html: /aria-label="Send: /,
     why: 'the product fixes this label word for word: an opener chip, "Send: " and its text, over the text',
   },
   {
