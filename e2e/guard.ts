@@ -111,31 +111,11 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   { id: 'region', why: 'a document rule: an app screen has no page regions to put its content in' },
   { id: 'landmark-one-main', why: 'a document rule: an app screen is not a page with one main landmark' },
   { id: 'page-has-heading-one', why: 'a document rule: an app screen has no page heading' },
-  {
-    id: 'label-content-name-mismatch',
-    target: /aria-label="My account"/,
-    why: 'the label is the one the app fixes for the avatar button; the visible text is only the initials',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    target: /, view profile"/,
-    why: 'the label the app fixes for the chat header: the name and ", view profile", not the presence line',
-  },
-  // Labels the app fixes that leave out some of the text shown with them.
+  // Labels that leave out some of the text shown with them.
   {
     id: 'label-content-name-mismatch',
     html: /data-testid="friend-row-/,
     why: 'a friend row: the name and the status, not the rate',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="fan-say-hi-/,
-    why: 'a fan\'s button: "Say hi to" the name, or "Daily limit reached", over "Chat" or "Say hi"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="inbox-row-team"/,
-    why: 'the team row: the team and its unread count, not the time and the last line',
   },
   {
     id: 'label-content-name-mismatch',
@@ -154,33 +134,8 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
   {
     id: 'label-content-name-mismatch',
-    html: /data-testid="profile-chat"/,
-    why: 'the product fixes this label word for word: the profile chat button, "Message" and the name over "Chat"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="profile-video-call"/,
-    why: 'the profile call button: its title, not the rate beside it',
-  },
-  {
-    id: 'label-content-name-mismatch',
     html: /data-testid="chat-group-row"/,
     why: 'a chat group of the histories: name, count and sum, not the time',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="my-photo-button"/,
-    why: 'the Me tab\'s picture: "Add a photo" over the initials drawn in its place',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /aria-label="Copy creator ID"/,
-    why: 'the product fixes this label word for word: the studio copy button, "Copy creator ID" over "Copy ID"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="(studio-go-live|golive-start)"/,
-    why: 'the product fixes these labels word for word: the go-live card and button, "Go live", not the caption or the spinner under it',
   },
   {
     id: 'label-content-name-mismatch',
@@ -189,63 +144,8 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
   {
     id: 'label-content-name-mismatch',
-    html: /data-testid="pack-\d+"/,
-    why: 'a coin pack: the coins, the price and the saving, not the badge or the minutes line',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="ludo-play-solo"/,
-    why: 'the solo play button: "Play Ludo against the computer" over "Play vs computer"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="call-ludo-invite"/,
-    why: 'the call\'s invite button: "Invite" the name "to play Ludo" over "Invite to play"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="live-ludo-start"/,
-    why: 'the product fixes this label word for word: the lobby\'s start button, "Start the game now" over "Start now" or "Waiting…"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="live-ludo-button"/,
-    why: 'the product fixes these labels word for word: the host\'s Ludo button in play, "Fold the Ludo board away" or "Show the Ludo board" over the "LIVE" badge',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="cowatch-retry"/,
-    why: 'the share sheet\'s retry button: "Try again" over "Retry"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /aria-label="[^"]*\. Make the video bigger"/,
-    why: "a collapsed co-watch card's title: the title and what a tap does, not the meta line under it",
-  },
-  {
-    id: 'label-content-name-mismatch',
     html: /data-testid="become-creator"/,
     why: 'the become-creator card: "Become a creator", not the kicker, the line or "Apply now"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /aria-label="Message from /,
-    why: 'the product fixes this label word for word: a live chat line, "Message from" the sender, over the name and the message',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="live-viewer-(call|talk|mute)"/,
-    why: 'a viewer chip of the audience sheet: why it is off, "Call"/"Invite" the name, or "Let" the name "chat again"',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="live-card-/,
-    why: 'the product fixes this label word for word: a live card, the host "is live:", the title and the full count watching, over the short count shown',
-  },
-  {
-    id: 'label-content-name-mismatch',
-    html: /data-testid="notification-[^s]/,
-    why: 'the product fixes this label word for word: a notification, "Unread." first for an unread one, then who did what, the detail and the time',
   },
   {
     // Its Modal keeps aria-modal on a layer while it drops the dialog role (another modal over it,
@@ -256,8 +156,150 @@ const ALLOWED_RULES: readonly AllowedRule[] = [
   },
 ];
 
+/**
+ * A label the product fixes word for word over a shorter or other shown text (matched on the
+ * element's markup), and why: the content check and the start check below both let it through.
+ */
+type FixedLabel = { html: RegExp; why: string };
+
+const FIXED_LABELS: readonly FixedLabel[] = [
+  // The top bar, Discover and a profile.
+  {
+    html: /aria-label="My account"/,
+    why: 'the product fixes this label word for word: the avatar button, "My account" over the initials drawn in place of a picture',
+  },
+  {
+    html: /data-testid="coin-balance"/,
+    why: 'the product fixes this label word for word: the top bar\'s coins, "You have" the balance "coins. Add coins" over the balance alone',
+  },
+  {
+    html: /data-testid="live-top-pill"/,
+    why: 'the product fixes this label word for word: the top bar\'s live pill, the number of lives and "live now" over "LIVE"',
+  },
+  {
+    html: /data-testid="profile-chat"/,
+    why: 'the product fixes this label word for word: the profile chat button, "Message" and the name over "Chat"',
+  },
+  {
+    html: /data-testid="profile-video-call"/,
+    why: 'the product fixes this label word for word: the profile call button, its title ("Video call" or what stands for it), not the rate pill after it',
+  },
+  {
+    html: /data-testid="profile-step-/,
+    why: 'the product fixes these labels word for word: a profile step, its title, ", optional" for one not required, then "done, edit" or "not done, add", over its short name',
+  },
+  {
+    html: /data-testid="my-photo-button"/,
+    why: 'the product fixes this label word for word: the Me tab\'s picture, "Add a photo" (or "View your photo") over the initials drawn in its place',
+  },
+  {
+    html: /data-testid="rewards-history"/,
+    why: 'the product fixes this label word for word: the rewards\' history button, "Reward history" over "History"',
+  },
+  // Coins.
+  {
+    html: /data-testid="pack-\d+"/,
+    why: 'the product fixes this label word for word: a coin pack, the coins "coins for" the price and the saving, over the badge first and the minutes line',
+  },
+  {
+    html: /data-testid="topup-/,
+    why: 'the product fixes this label word for word: a pack row of the coin top-up sheet, "Add" the coins "coins for" the price, over the coins, the badge, the caption and the price',
+  },
+  {
+    html: /data-testid="payout-row-/,
+    why: 'the product fixes this label word for word: a payout row, "Withdrawal", the coins, the paid sum, the status, the method and when, over the method and when first',
+  },
+  // Chat and notifications.
+  {
+    html: /aria-label="(Messages|Notifications), \d+ unread"/,
+    why: 'the product fixes these labels word for word: the chat and bell buttons and the studio\'s messages tile, "Messages, " or "Notifications, ", the count and " unread", over the count in its badge',
+  },
+  {
+    html: /aria-label="Send: /,
+    why: 'the product fixes this label word for word: an opener chip, "Send: " and its text, over the text',
+  },
+  {
+    html: /, view profile"/,
+    why: 'the product fixes this label word for word: the chat header, the name and ", view profile", not the presence line',
+  },
+  {
+    html: /data-testid="chat-send"/,
+    why: 'the product fixes this label word for word: the send button, "Send for" the cost "coins" or "Send, free." and the free messages left, over the cost alone',
+  },
+  {
+    html: /data-testid="inbox-row-/,
+    why: "the product fixes these labels word for word: an inbox row, the name (the team's fixed name), the unread count, then the last line and the time, over the name, the time and the line as drawn",
+  },
+  {
+    html: /aria-label="(All|Unread|Online|Paying), \d+"/,
+    why: 'the product fixes these labels word for word: an inbox filter, its name, ", " and the full count, over the name and the count as drawn (99+ past 99)',
+  },
+  {
+    html: /data-testid="fan-say-hi-/,
+    why: 'the product fixes this label word for word: a fan\'s button, "Say hi to" the name, or "Daily limit reached", over "Chat" or "Say hi"',
+  },
+  {
+    html: /data-testid="notification-[^s]/,
+    why: 'the product fixes this label word for word: a notification, "Unread." first for an unread one, then who did what, the detail and the time',
+  },
+  {
+    html: /aria-label="[^"]+ sound"/,
+    why: 'the product fixes these labels word for word: a notification setting\'s sound link, its title and " sound", over "Sound"',
+  },
+  // Games, lives, the studio and co-watching.
+  {
+    html: /data-testid="call-ludo-invite"/,
+    why: 'the product fixes this label word for word: the call\'s invite button, "Invite" the name "to play Ludo" over "Invite to play"',
+  },
+  {
+    html: /data-testid="ludo-play-solo"/,
+    why: 'the product fixes this label word for word: the solo play button, "Play Ludo against the computer" over "Play vs computer"',
+  },
+  {
+    html: /data-testid="live-ludo-start"/,
+    why: 'the product fixes this label word for word: the lobby\'s start button, "Start the game now" over "Start now" or "Waiting…"',
+  },
+  {
+    html: /data-testid="live-ludo-button"/,
+    why: 'the product fixes these labels word for word: the host\'s Ludo button in play, "Fold the Ludo board away" or "Show the Ludo board" over the "LIVE" badge',
+  },
+  {
+    html: /data-testid="live-card-/,
+    why: 'the product fixes this label word for word: a live card, the host "is live:", the title and the full count watching, over the short count shown',
+  },
+  {
+    html: /aria-label="Message from /,
+    why: 'the product fixes this label word for word: a live chat line, "Message from" the sender, over the name and the message',
+  },
+  {
+    html: /data-testid="menu-/,
+    why: "the product fixes these labels word for word: a row of a live's menu sheet, its label alone, not the hint under it",
+  },
+  {
+    html: /data-testid="live-viewer-(call|talk|offstage|mute)"/,
+    why: 'the product fixes these labels word for word: a viewer chip of the audience sheet, why it is off, else "Call" the name "privately", "Invite" the name "to talk", the name "is on stage. Move them back to the audience", "Mute" the name\'s "chat" or "Let" the name "chat again", over its one word',
+  },
+  {
+    html: /data-testid="(studio-go-live|golive-start)"/,
+    why: 'the product fixes these labels word for word: the go-live card and button, "Go live", not the caption or the spinner under it',
+  },
+  {
+    html: /aria-label="Copy creator ID"/,
+    why: 'the product fixes this label word for word: the studio copy button, "Copy creator ID" over "Copy ID"',
+  },
+  {
+    html: /data-testid="cowatch-retry"/,
+    why: 'the product fixes this label word for word: the share sheet\'s retry button, "Try again" over "Retry"',
+  },
+  {
+    html: /aria-label="[^"]*\. Make the video bigger"/,
+    why: 'the product fixes this label word for word: a collapsed co-watch card\'s title, the title and ". Make the video bigger", not the meta line under it',
+  },
+];
+
 const covers = (rules: readonly AllowedRule[], id: string, target: string, html: string): boolean =>
-  rules.some((r) => r.id === id && (!r.target || r.target.test(target)) && (!r.html || r.html.test(html)));
+  rules.some((r) => r.id === id && (!r.target || r.target.test(target)) && (!r.html || r.html.test(html))) ||
+  (id === 'label-content-name-mismatch' && FIXED_LABELS.some((f) => f.html.test(html)));
 
 /**
  * Whether every text the element shows is part of its accessible name, each text on its own.
@@ -290,6 +332,57 @@ async function labelHoldsShownText(page: Page, target: string): Promise<boolean>
     }
     return shown.every((text) => name.includes(text));
   }, target);
+}
+
+/**
+ * Every named control on the page whose shown text is shorter than its spoken name and is not where
+ * the name begins, as "name" over "shown" (what). Someone who speaks what they see to a voice
+ * control says its start, and a name that holds it further in is not found by it; the content rule
+ * only asks that the name hold it somewhere. Texts are compared as words (case, marks and
+ * punctuation aside), each box's text on its own, so a count in a pill reads as a word of its own;
+ * lone characters (an initial standing in for a picture) and what the app hides from assistive
+ * technology are no part of the shown text. Labels the product fixes word for word pass.
+ */
+export async function labelsNotStartingWithShownText(page: Page): Promise<string[]> {
+  const fixed = FIXED_LABELS.map((f) => ({ source: f.html.source, flags: f.html.flags }));
+  return page.evaluate((fixed) => {
+    const CONTROL =
+      '[role="button"],[role="link"],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],' +
+      '[role="menuitem"],[role="menuitemcheckbox"],[role="menuitemradio"],[role="option"],' +
+      '[role="treeitem"],[role="gridcell"],button,a[href]';
+    const allowed = fixed.map((f) => new RegExp(f.source, f.flags));
+    const words = (text: string): string =>
+      text
+        .normalize('NFKD')
+        .toLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(CONTROL)) {
+      const label = el.getAttribute('aria-label');
+      if (!label) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const shown: string[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+        const box = node.parentElement;
+        if (!box || !box.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        if (box.closest('[aria-hidden="true"]')) continue;
+        const text = words(node.textContent ?? '');
+        if (text.length > 1) shown.push(text);
+      }
+      const seen = shown.join(' ');
+      const name = words(label);
+      if (!seen || seen.length >= name.length || `${name} `.startsWith(`${seen} `)) continue;
+      const html = (el.cloneNode(false) as HTMLElement).outerHTML;
+      if (allowed.some((a) => a.test(html))) continue;
+      const id = el.getAttribute('data-testid');
+      const what = [el.getAttribute('role') ?? el.tagName.toLowerCase(), id && `data-testid=${id}`];
+      found.push(`"${label.slice(0, 80)}" over "${seen.slice(0, 60)}" (${what.filter(Boolean).join(', ')})`);
+    }
+    return found;
+  }, fixed);
 }
 
 /**
@@ -428,8 +521,22 @@ export async function expectTouchAreas(page: Page, where: string): Promise<void>
 }
 
 /**
- * Audits the screen as it stands; fails on a critical or serious violation outside the list above,
- * or on a pressable too small to touch.
+ * Fails the flow when a control's spoken name does not start with the text it shows; the flow goes
+ * on, like the touch areas' check, so one run lists every screen's names.
+ */
+export async function expectNamesStartWithShownText(page: Page, where: string): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expect
+    .soft(
+      await labelsNotStartingWithShownText(page),
+      `spoken names not starting with the shown text on ${where} at ${width}×${height}`,
+    )
+    .toEqual([]);
+}
+
+/**
+ * Audits the screen as it stands; fails on a critical or serious violation outside the lists above,
+ * on a spoken name that does not start with the text shown, or on a pressable too small to touch.
  */
 export async function audit(page: Page, where: string): Promise<void> {
   const { violations } = await withRealTimers(page, () => analyze(page));
@@ -446,6 +553,7 @@ export async function audit(page: Page, where: string): Promise<void> {
     }
   }
   expect(found, `accessibility of ${where}`).toEqual([]);
+  await expectNamesStartWithShownText(page, where);
   await expectTouchAreas(page, where);
 }
 

@@ -7,7 +7,7 @@ import { SEEDED_CONVERSATIONS } from '../dev/server/routes/chat';
 import { CHAT_SEED_IDS } from '../dev/server/routes/chatSeed';
 import { INBOX_CALLER, inboxCallerConversationId } from '../dev/server/routes/chatInboxSeed';
 import { PEOPLE_SEED_IDS, VIKRAM_EMAIL } from '../dev/server/routes/chatFansSeed';
-import { audit, expectTouchAreas } from './guard';
+import { audit, expectNamesStartWithShownText, expectTouchAreas } from './guard';
 import { API } from './ports';
 
 /** The stand-in's seeded accounts, with ids fixed across runs. */
@@ -247,6 +247,7 @@ export async function shoot(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(400);
     // A window of another size can lay out other pressables, or the same ones smaller.
     await expectTouchAreas(page, name);
+    await expectNamesStartWithShownText(page, name);
     await page.screenshot({ path: `test-results/${name}-${size.width}x${size.height}.png` });
   }
   if (before) await page.setViewportSize(before);

@@ -16,12 +16,16 @@ export const TILE_RATIO = 1.42;
 
 const DOWN = { from: { x: 0, y: 0 }, to: { x: 0, y: 1 } };
 
-/** What a screen reader says for the tile: the name, then what the tile shows of her. */
+/**
+ * What a screen reader says for the tile: what it shows, in its order (presence and rating on top,
+ * then the name and the rate), so a voice command that reads the tile from its start finds it; what
+ * the bare number is comes last.
+ */
 export function tileLabel(c: CreatorCard): string {
   const rating = ratingText(c);
   const presence = PRESENCE_LOOK[presenceOf(c.availability)].label;
-  // In the order the tile shows them: presence and rating on top, then the name and the rate.
-  return `${presence}, ${rating ? `rated ${rating}` : 'new'}, ${joinable(c.displayName)}, ${c.ratePerMin} coins/min`;
+  const shown = `${presence}, ${rating ?? 'new'}, ${joinable(c.displayName)}, ${c.ratePerMin} coins/min`;
+  return rating ? `${shown}, rated ${rating}` : shown;
 }
 
 /** One creator of the grid: picture, presence, rating, name and rate. */

@@ -113,12 +113,24 @@ describe('CreatorTile', () => {
     expect(screen.getByText(label)).toBeTruthy();
   });
 
-  it('reads to a screen reader all the tile shows, in its order: presence, rating, name and rate', () => {
-    tile(
-      card({ displayName: 'Asha', availability: 'busy', ratingCount: 3, ratingAvg: 4.25, ratePerMin: 60 }),
-    );
-    expect(screen.getByRole('button', { name: 'On a call, rated 4.3, Asha, 60 coins/min' })).toBeTruthy();
-  });
+  it.each([
+    [
+      'rated',
+      { displayName: 'Asha', availability: 'busy', ratingCount: 3, ratingAvg: 4.25, ratePerMin: 60 },
+      'On a call, 4.3, Asha, 60 coins/min, rated 4.3',
+    ],
+    [
+      'new',
+      { displayName: 'Mia', availability: 'online', ratingCount: 0, ratePerMin: 20 },
+      'Online, new, Mia, 20 coins/min',
+    ],
+  ])(
+    'reads to a screen reader first all a %s tile shows, in its order (presence, rating, name, rate), then what the rating is',
+    (_what, over, name) => {
+      tile(card(over));
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    },
+  );
 
   it.each(OPEN_NAMES)('reads a name with %s closed before the rate', (_what, displayName, closed) => {
     tile(card({ displayName, availability: 'online', ratingCount: 0, ratePerMin: 60 }));
