@@ -7,9 +7,9 @@ import { exchanges, netEntry } from './fixtures';
 const traffic = exchanges(500, 4096);
 const entry = netEntry(traffic[0]!);
 
-// Texts that once took time growing with the square of their length, each where the log reads it
-// whole: a payout label of bullets, many payout anchors before a long run, escaped quotes before a key,
-// an address of many "?" and encoded pairs, and a 1 MB header of payout records.
+// Texts that once took time growing with the square of their length, each where the log reads it: a
+// payout label of bullets, many payout anchors before a long run, escaped quotes before a key, an address
+// of many "?" and encoded pairs, and a 1 MB header of payout records back to back.
 const hostile = {
   label: JSON.stringify({ method: 'upi', label: '•'.repeat(32000) }),
   anchors: JSON.stringify({ note: `{${'"method":"upi",'.repeat(50)}${'•'.repeat(24000)}` }),
@@ -68,13 +68,15 @@ export const cases: BenchCase[] = [
   hostileCase('50 payout anchors and 24,000 "•" (24,962 chars)', hostile.anchors, redactBody),
   hostileCase('15,900 escaped quotes before a key (63,615 chars)', hostile.quotes, redactBody),
   hostileCase('address of 20,000 "?" and 4,000 encoded pairs (68,017 chars)', hostile.url, redactUrl),
+  hostileCase('header of payout records back to back (4,200 chars)', headerRead, (text) =>
+    redactHeaders({ 'x-note': text }),
+  ),
   {
-    name: 'netlog: redact hostile 1 MB header of payout records',
+    name: 'netlog: redact hostile 1 MB header of payout records, against its 4,200-char head',
     subject: () => redactHeaders({ 'x-note': hostile.header }),
-    // Bounded means its cost is that of the head it reads, whatever the value's length: one pass over
-    // those 4,200 characters, not over the whole megabyte.
-    baseline: () => onePass(headerRead),
-    goal: 10,
+    // Bounded: the megabyte costs what the head the rules read costs on its own (the row above).
+    baseline: () => redactHeaders({ 'x-note': headerRead }),
+    goal: 2,
   },
   {
     name: 'netlog: toCurl of one 4 KB entry',
