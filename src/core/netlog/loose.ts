@@ -463,7 +463,8 @@ function valueSpan(scan: Scan, colon: number, spans: number[], keyAhead: boolean
 function quotedSecrets(scan: Scan, spans: number[]): void {
   const { text, quotes, closers } = scan;
   const keys: number[] = [];
-  const keyTexts: string[] = [];
+  // Whether each key's own verdict settles every tail of it: it is secret, or no tail of it can be.
+  const settles: boolean[] = [];
   let q = 0;
   // Tokens open further on each time, so the close of each is found by a pointer that only moves on.
   let c = 0;
@@ -474,9 +475,10 @@ function quotedSecrets(scan: Scan, spans: number[]): void {
     const colon = keyAt(text, close);
     if (colon !== -1) {
       const key = keyText(text.slice(open + 1, close));
+      const secret = isSensitiveKey(key);
       keys.push(open);
-      keyTexts.push(key);
-      if (isSensitiveKey(key)) valueSpan(scan, colon, spans, false);
+      settles.push(secret || !hasSecretTail(key));
+      if (secret) valueSpan(scan, colon, spans, false);
     }
     // The next token opens at the first quote past the key's colon, or past this text's close.
     const past = colon === -1 ? close : colon;
@@ -493,30 +495,30 @@ function quotedSecrets(scan: Scan, spans: number[]): void {
   let close = 0;
   let longest = -1;
   let tails = 0;
-  let read: string | null = null;
+  let settled: boolean | null = null;
   for (let q = 0; ; q++) {
     const open = q < quotes.length ? quotes[q]! : -1;
     // Every place is read within bounds: a read past an array's end takes the engine's slow path.
     const closing = close < closers.length ? closers[close]! : undefined;
     if (open === -1 || closing === undefined || open >= closing) {
       const colon = longest === -1 || closing === undefined ? -1 : keyAt(text, closing);
-      if (colon !== -1 && (read === null || (!isSensitiveKey(read) && hasSecretTail(read)))) {
+      if (colon !== -1 && settled !== true) {
         const tail = keyText(text.slice(longest + 1, closing));
         if (tails > 1 ? hasSecretTail(tail) : isSensitiveKey(tail)) valueSpan(scan, colon, spans, true);
       }
       if (open === -1 || closing === undefined) return;
       longest = -1;
       tails = 0;
-      read = null;
+      settled = null;
       while (close < closers.length && closers[close]! <= open) close++;
       if (close >= closers.length) return;
     }
     while (key < keys.length && keys[key]! < open) key++;
     if (key < keys.length && keys[key] === open) {
       if (longest === -1) {
-        read = keyTexts[key]!;
+        settled = settles[key]!;
         // Its verdict settles the tails: no other quote before this close needs a try.
-        if (isSensitiveKey(read) || !hasSecretTail(read)) q = firstAtOrAfter(quotes, closers[close]!, q) - 1;
+        if (settled) q = firstAtOrAfter(quotes, closers[close]!, q) - 1;
       }
       continue;
     }
@@ -577,6 +579,23 @@ function formPairs(text: string, spans: number[], depth: number): void {
 
 type Frame = { isPayout: boolean; values: number[] };
 
+// The key before a value, as the record walk tells keys apart, read in place.
+const NO_KEY = 0;
+const METHOD_KEY = 1;
+const ID_KEY = 2;
+const OTHER_KEY = 3;
+
+function recordKeyAt(text: string, from: number, to: number): number {
+  if (to - from === 6 && text.startsWith('method', from)) return METHOD_KEY;
+  if (to - from === 2 && text.startsWith('id', from)) return ID_KEY;
+  return OTHER_KEY;
+}
+
+// Whether the text between `from` and `to` names a payout method; only "upi" and "bank" can.
+function isMethodAt(text: string, from: number, to: number): boolean {
+  return (to - from === 3 || to - from === 4) && isPayoutMethod(text.slice(from, to));
+}
+
 // A payout record's texts carry its UPI ID or account number ("UPI · name@bank"); each text of an
 // object whose method is "upi" or "bank" is masked, as for parsed JSON. The text is read as JSON
 // tokens, which a body cut at the parse bound still is; and, in case junk shifts that reading, each
@@ -586,7 +605,7 @@ function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
   const { text, closers } = scan;
   if (!text.includes('{')) return;
   const frames: Frame[] = [];
-  let key: string | null = null;
+  let key = NO_KEY;
   let afterColon = false;
   // The scan only moves on, and so does the first unescaped quote past it.
   let next = 0;
@@ -598,14 +617,14 @@ function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
       const frame = frames.length > 0 ? frames[frames.length - 1] : undefined;
       const colon = keyAt(text, close);
       if (colon !== -1) {
-        key = text.slice(i + 1, close);
+        key = recordKeyAt(text, i + 1, close);
         afterColon = true;
         i = colon;
         continue;
       }
-      if (frame && afterColon && key !== null) {
-        if (key === 'method' && isPayoutMethod(text.slice(i + 1, close))) frame.isPayout = true;
-        else if (key !== 'id') frame.values.push(i + 1, close);
+      if (frame && afterColon && key !== NO_KEY) {
+        if (key === METHOD_KEY && isMethodAt(text, i + 1, close)) frame.isPayout = true;
+        else if (key !== ID_KEY) frame.values.push(i + 1, close);
       }
       afterColon = false;
       i = close;
