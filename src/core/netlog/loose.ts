@@ -1,4 +1,8 @@
-import {
+import * as sensitive from './sensitive';
+
+// Bound once: the rules call these for every key and some for every unit, and a call through a
+// module's export can cost a lookup each time.
+const {
   REDACTED,
   decodedName,
   hasSecretTail,
@@ -7,7 +11,7 @@ import {
   isSensitiveKey,
   isSensitiveQueryName,
   payoutDetails,
-} from './sensitive';
+} = sensitive;
 
 // The rules for text that is not parsed as JSON. Every rule finds its stretches on the same text and
 // all of them are replaced at once, so one rule's replacement never hides the anchor of another.
@@ -237,7 +241,7 @@ type View = {
 };
 
 // What a one-letter escape reads as, by the letter's code; undefined for any other.
-const SIMPLE_ESCAPES: (string | undefined)[] = [];
+const SIMPLE_ESCAPES: (number | undefined)[] = [];
 for (const [letter, read] of Object.entries({
   '"': '"',
   '\\': '\\',
@@ -248,49 +252,64 @@ for (const [letter, read] of Object.entries({
   r: '\r',
   t: '\t',
 })) {
-  SIMPLE_ESCAPES[letter.charCodeAt(0)] = read;
+  SIMPLE_ESCAPES[letter.charCodeAt(0)] = read.charCodeAt(0);
 }
 const LETTER_U = 117;
+
+// The units of an unescaped text are written here and made a string in a few calls: text dense with
+// escapes would otherwise be joined from as many pieces.
+let units = new Uint16Array(256);
+const UNITS_PER_CALL = 8192;
+
+function textOfUnits(n: number): string {
+  let out = '';
+  for (let from = 0; from < n; from += UNITS_PER_CALL) {
+    const chunk = units.subarray(from, Math.min(n, from + UNITS_PER_CALL));
+    out += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return out;
+}
 
 /**
  * The text with its JSON escapes read, or nothing when it has none; a broken escape stays as written.
  * Without `placed`, only the text is worked out.
  */
 function unescaped(text: string, placed = true): View | null {
-  const parts: string[] = [];
-  const at = placed ? new Int32Array(text.length + 1) : NO_PLACES;
+  const first = text.indexOf('\\');
+  if (first === -1) return null;
+  const length = text.length;
+  if (units.length < length) units = new Uint16Array(length);
+  const out = units;
+  const at = placed ? new Int32Array(length + 1) : NO_PLACES;
   let n = 0;
-  let from = 0;
-  for (let slash = text.indexOf('\\'); slash !== -1 && slash + 1 < text.length;) {
-    const next = text.charCodeAt(slash + 1);
-    let read = SIMPLE_ESCAPES[next];
-    let width = 2;
-    if (read === undefined && next === LETTER_U && slash + 5 < text.length) {
-      let hex = true;
-      for (let k = slash + 2; k < slash + 6; k++) hex = hex && hexValue(text.charCodeAt(k)) >= 0;
-      if (hex) {
-        read = String.fromCharCode(parseInt(text.slice(slash + 2, slash + 6), 16));
-        width = 6;
+  let read = false;
+  for (let i = 0; i < length;) {
+    const c = text.charCodeAt(i);
+    let code = c;
+    let width = 1;
+    if (c === BACKSLASH && i + 1 < length) {
+      const next = text.charCodeAt(i + 1);
+      const simple = SIMPLE_ESCAPES[next];
+      if (simple !== undefined) {
+        code = simple;
+        width = 2;
+      } else if (next === LETTER_U && i + 5 < length) {
+        let hex = true;
+        for (let k = i + 2; k < i + 6; k++) hex = hex && hexValue(text.charCodeAt(k)) >= 0;
+        if (hex) {
+          code = parseInt(text.slice(i + 2, i + 6), 16);
+          width = 6;
+        }
       }
+      read ||= width > 1;
     }
-    if (read === undefined) {
-      slash = text.indexOf('\\', slash + 1);
-      continue;
-    }
-    if (slash > from) parts.push(text.slice(from, slash));
-    parts.push(read);
-    if (placed) {
-      for (let i = from; i <= slash; i++) at[n++] = i;
-    }
-    from = slash + width;
-    slash = text.indexOf('\\', from);
+    if (placed) at[n] = i;
+    out[n++] = code;
+    i += width;
   }
-  if (from === 0) return null;
-  parts.push(text.slice(from));
-  if (placed) {
-    for (let i = from; i <= text.length; i++) at[n++] = i;
-  }
-  return { text: parts.join(''), at: placed ? at.subarray(0, n) : at };
+  if (!read) return null;
+  if (placed) at[n] = length;
+  return { text: textOfUnits(n), at: placed ? at.subarray(0, n + 1) : at };
 }
 const NO_PLACES = new Int32Array(0);
 
@@ -305,35 +324,71 @@ function skipGap(text: string, at: number): number {
   return i;
 }
 
-/** The text with the places of its quotes that are not escaped, so each quoted text's close is found at once. */
+/**
+ * The text with the places of its quotes, and of those not escaped, so each quoted text's close and
+ * each next quote are found at once.
+ */
 type Scan = {
   text: string;
-  closers: number[];
+  quotes: Int32Array;
+  closers: Int32Array;
   /** Where each bracket closes, read with the first or the second unescaped quote opening a text. */
   closes: (Int32Array | null)[];
 };
 
+// One pass by hand: a native search for a quote slows to a crawl in text full of characters whose low
+// byte is a quote's ("•" is U+2022). Places are written to scratch arrays and copied out at their count.
+let quoteScratch = new Int32Array(256);
+let closerScratch = new Int32Array(256);
+
 function scanOf(text: string): Scan {
-  const closers: number[] = [];
-  for (let at = text.indexOf('"'); at !== -1; at = text.indexOf('"', at + 1)) {
-    let slashes = 0;
-    while (at - slashes - 1 >= 0 && text.charCodeAt(at - slashes - 1) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) closers.push(at);
+  if (quoteScratch.length < text.length) {
+    quoteScratch = new Int32Array(text.length);
+    closerScratch = new Int32Array(text.length);
   }
-  return { text, closers, closes: [null, null] };
+  const quoteAt = quoteScratch;
+  const closerAt = closerScratch;
+  let quotes = 0;
+  let closers = 0;
+  let slashes = 0;
+  for (let at = 0; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      quoteAt[quotes++] = at;
+      if ((slashes & 1) === 0) closerAt[closers++] = at;
+      slashes = 0;
+    } else if (c === BACKSLASH) slashes++;
+    else slashes = 0;
+  }
+  return {
+    text,
+    quotes: quoteAt.slice(0, quotes),
+    closers: closerAt.slice(0, closers),
+    closes: [null, null],
+  };
+}
+
+// The index of the first place in `places` (in order) at or after `at`, looked for from index `from` in
+// steps that double, so a place a few indexes on is found in a few steps.
+function firstAtOrAfter(places: Int32Array, at: number, from = 0): number {
+  let lo = from;
+  let step = 1;
+  while (lo + step < places.length && places[lo + step]! < at) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(places.length, lo + step);
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (places[mid]! < at) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 // How many unescaped quotes lie before `at`.
 function quotesBefore(scan: Scan, at: number): number {
-  const { closers } = scan;
-  let lo = 0;
-  let hi = closers.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (closers[mid]! < at) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+  return firstAtOrAfter(scan.closers, at);
 }
 
 // The closing quote of the quoted text that opens at `open`, or the text's length when it never closes.
@@ -406,21 +461,28 @@ function valueSpan(scan: Scan, colon: number, spans: number[], keyAhead: boolean
 // tokens: one followed by a colon is a key, and the text right after a secret key's colon is its value
 // whatever follows it; a closing quote never opens a key.
 function quotedSecrets(scan: Scan, spans: number[]): void {
-  const { text, closers } = scan;
+  const { text, quotes, closers } = scan;
   const keys: number[] = [];
-  const keyTexts: string[] = [];
-  for (let open = text.indexOf('"'); open !== -1;) {
-    const close = closeOf(scan, open);
+  // Whether each key's own verdict settles every tail of it: it is secret, or no tail of it can be.
+  const settles: boolean[] = [];
+  let q = 0;
+  // Tokens open further on each time, so the close of each is found by a pointer that only moves on.
+  let c = 0;
+  while (q < quotes.length) {
+    const open = quotes[q]!;
+    while (c < closers.length && closers[c]! <= open) c++;
+    const close = c < closers.length ? closers[c]! : text.length;
     const colon = keyAt(text, close);
-    if (colon === -1) {
-      open = close >= text.length ? -1 : text.indexOf('"', close + 1);
-      continue;
+    if (colon !== -1) {
+      const key = keyText(text.slice(open + 1, close));
+      const secret = isSensitiveKey(key);
+      keys.push(open);
+      settles.push(secret || !hasSecretTail(key));
+      if (secret) valueSpan(scan, colon, spans, false);
     }
-    const key = keyText(text.slice(open + 1, close));
-    keys.push(open);
-    keyTexts.push(key);
-    if (isSensitiveKey(key)) valueSpan(scan, colon, spans, false);
-    open = text.indexOf('"', colon + 1);
+    // The next token opens at the first quote past the key's colon, or past this text's close.
+    const past = colon === -1 ? close : colon;
+    while (q < quotes.length && quotes[q]! <= past) q++;
   }
   // Junk before a pair (a stray quote, a bare quote inside a value) shifts which quotes the tokens read
   // as openers, so every other quote is tried as a key's opening too. Such a try only adds a value to
@@ -433,25 +495,31 @@ function quotedSecrets(scan: Scan, spans: number[]): void {
   let close = 0;
   let longest = -1;
   let tails = 0;
-  let read: string | null = null;
-  for (let open = text.indexOf('"'); ; open = text.indexOf('"', open + 1)) {
-    const closing = closers[close];
+  let settled: boolean | null = null;
+  for (let q = 0; ; q++) {
+    const open = q < quotes.length ? quotes[q]! : -1;
+    // Every place is read within bounds: a read past an array's end takes the engine's slow path.
+    const closing = close < closers.length ? closers[close]! : undefined;
     if (open === -1 || closing === undefined || open >= closing) {
       const colon = longest === -1 || closing === undefined ? -1 : keyAt(text, closing);
-      if (colon !== -1 && (read === null || (!isSensitiveKey(read) && hasSecretTail(read)))) {
+      if (colon !== -1 && settled !== true) {
         const tail = keyText(text.slice(longest + 1, closing));
         if (tails > 1 ? hasSecretTail(tail) : isSensitiveKey(tail)) valueSpan(scan, colon, spans, true);
       }
       if (open === -1 || closing === undefined) return;
       longest = -1;
       tails = 0;
-      read = null;
-      while (closers[close] !== undefined && closers[close]! <= open) close++;
-      if (closers[close] === undefined) return;
+      settled = null;
+      while (close < closers.length && closers[close]! <= open) close++;
+      if (close >= closers.length) return;
     }
     while (key < keys.length && keys[key]! < open) key++;
-    if (keys[key] === open) {
-      if (longest === -1) read = keyTexts[key]!;
+    if (key < keys.length && keys[key] === open) {
+      if (longest === -1) {
+        settled = settles[key]!;
+        // Its verdict settles the tails: no other quote before this close needs a try.
+        if (settled) q = firstAtOrAfter(quotes, closers[close]!, q) - 1;
+      }
       continue;
     }
     if (longest === -1) longest = open;
@@ -511,32 +579,52 @@ function formPairs(text: string, spans: number[], depth: number): void {
 
 type Frame = { isPayout: boolean; values: number[] };
 
+// The key before a value, as the record walk tells keys apart, read in place.
+const NO_KEY = 0;
+const METHOD_KEY = 1;
+const ID_KEY = 2;
+const OTHER_KEY = 3;
+
+function recordKeyAt(text: string, from: number, to: number): number {
+  if (to - from === 6 && text.startsWith('method', from)) return METHOD_KEY;
+  if (to - from === 2 && text.startsWith('id', from)) return ID_KEY;
+  return OTHER_KEY;
+}
+
+// Whether the text between `from` and `to` names a payout method; only "upi" and "bank" can.
+function isMethodAt(text: string, from: number, to: number): boolean {
+  return (to - from === 3 || to - from === 4) && isPayoutMethod(text.slice(from, to));
+}
+
 // A payout record's texts carry its UPI ID or account number ("UPI · name@bank"); each text of an
 // object whose method is "upi" or "bank" is masked, as for parsed JSON. The text is read as JSON
 // tokens, which a body cut at the parse bound still is; and, in case junk shifts that reading, each
 // record named by its method is also taken as the stretch from the last "{" before it to the first
 // brace after it.
 function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
-  const { text } = scan;
+  const { text, closers } = scan;
   if (!text.includes('{')) return;
   const frames: Frame[] = [];
-  let key: string | null = null;
+  let key = NO_KEY;
   let afterColon = false;
+  // The scan only moves on, and so does the first unescaped quote past it.
+  let next = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const close = closeOf(scan, i);
-      const frame = frames[frames.length - 1];
+      while (next < closers.length && closers[next]! <= i) next++;
+      const close = next < closers.length ? closers[next]! : text.length;
+      const frame = frames.length > 0 ? frames[frames.length - 1] : undefined;
       const colon = keyAt(text, close);
       if (colon !== -1) {
-        key = text.slice(i + 1, close);
+        key = recordKeyAt(text, i + 1, close);
         afterColon = true;
         i = colon;
         continue;
       }
-      if (frame && afterColon && key !== null) {
-        if (key === 'method' && isPayoutMethod(text.slice(i + 1, close))) frame.isPayout = true;
-        else if (key !== 'id') frame.values.push(i + 1, close);
+      if (frame && afterColon && key !== NO_KEY) {
+        if (key === METHOD_KEY && isMethodAt(text, i + 1, close)) frame.isPayout = true;
+        else if (key !== ID_KEY) frame.values.push(i + 1, close);
       }
       afterColon = false;
       i = close;
@@ -556,18 +644,23 @@ function payoutRecords(scan: Scan, spans: number[], truncated: boolean): void {
   }
   // Records that share a stretch are masked once, over the stretch that holds them all.
   let lastOpen = -1;
-  let seen = 0;
+  let nextOpen = text.indexOf('{');
   let from = -1;
   let end = -1;
   PAYOUT_ANCHOR.lastIndex = 0;
-  for (let m = PAYOUT_ANCHOR.exec(text); m; m = PAYOUT_ANCHOR.exec(text)) {
-    for (; seen < m.index; seen++) if (text.charCodeAt(seen) === OPEN_BRACE) lastOpen = seen;
+  // Only where each anchor ends is needed (it holds no brace), so no match is built.
+  while (PAYOUT_ANCHOR.test(text)) {
+    const after = PAYOUT_ANCHOR.lastIndex;
+    while (nextOpen !== -1 && nextOpen < after) {
+      lastOpen = nextOpen;
+      nextOpen = text.indexOf('{', nextOpen + 1);
+    }
     const start = lastOpen + 1;
     if (start !== from) {
       if (from !== -1) maskRecord(text, from, end, spans);
       from = start;
     }
-    end = nextBrace(text, Math.max(end, m.index + m[0].length));
+    end = nextBrace(text, Math.max(end, after));
   }
   if (from !== -1) maskRecord(text, from, end, spans);
 }
@@ -587,14 +680,15 @@ function maskValues(text: string, values: number[], spans: number[]): void {
 
 // The payout details between `from` and `to`, except inside the record's "id" texts.
 function maskRecord(text: string, from: number, to: number, spans: number[]): void {
+  const found: number[] = [];
+  payoutDetails(text, from, to, found);
+  if (found.length === 0) return;
   const region = text.slice(from, to);
   const kept: number[] = [];
   ID_VALUE.lastIndex = 0;
   for (let id = ID_VALUE.exec(region); id; id = ID_VALUE.exec(region)) {
     kept.push(from + id.index, from + id.index + id[0].length);
   }
-  const found: number[] = [];
-  payoutDetails(text, from, to, found);
   // Both lists run left to right and the kept stretches do not overlap.
   let k = 0;
   for (let i = 0; i < found.length; i += 2) {

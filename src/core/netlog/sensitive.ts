@@ -49,26 +49,33 @@ function plainKey(key: string): string {
   return k.replace(/[^a-z0-9]/g, '');
 }
 
-// Bodies repeat the same few keys; the answer for each is kept, up to a bound.
-const keyVerdicts = new Map<string, boolean>();
+// Bodies repeat the same few keys; the answers for each are kept, up to a bound.
+const keyVerdicts = new Map<string, number>();
 export const KEY_VERDICTS_BOUND = 2000;
+const SECRET = 1;
+const SECRET_TAIL = 2;
 
-/**
- * The one judgement of a name, wherever it appears: JSON keys, query parameters, header names,
- * form pairs and keys found in loose text.
- */
-export function isSensitiveKey(key: string): boolean {
+// Both answers come from one reading of the key, which for a long key is most of the work.
+function verdictOf(key: string): number {
   let verdict = keyVerdicts.get(key);
   if (verdict === undefined) {
-    verdict = judgeKey(key);
+    const k = plainKey(key);
+    verdict = judgeKey(k) ? SECRET | SECRET_TAIL : k.endsWith('pin') || k.endsWith('sig') ? SECRET_TAIL : 0;
     if (keyVerdicts.size >= KEY_VERDICTS_BOUND) keyVerdicts.clear();
     keyVerdicts.set(key, verdict);
   }
   return verdict;
 }
 
-function judgeKey(key: string): boolean {
-  const k = plainKey(key);
+/**
+ * The one judgement of a name, wherever it appears: JSON keys, query parameters, header names,
+ * form pairs and keys found in loose text.
+ */
+export function isSensitiveKey(key: string): boolean {
+  return (verdictOf(key) & SECRET) !== 0;
+}
+
+function judgeKey(k: string): boolean {
   if (k === 'pin' || k === 'sig' || k.endsWith('pan')) return true;
   return KEY_FRAGMENTS.some((f) => k.includes(f));
 }
@@ -100,9 +107,7 @@ export function decodedName(name: string): string {
  * whose letters end in a word that is secret on its own ("pin", "sig").
  */
 export function hasSecretTail(key: string): boolean {
-  if (isSensitiveKey(key)) return true;
-  const k = plainKey(key);
-  return k.endsWith('pin') || k.endsWith('sig');
+  return (verdictOf(key) & SECRET_TAIL) !== 0;
 }
 
 // A saved payout method (or the one a creator sends) carries its UPI ID or account number in its other
@@ -154,9 +159,45 @@ function isDetailUnit(c: number): boolean {
   );
 }
 
-function runEnd(text: string, at: number, to: number, isUnit: (c: number) => boolean): number {
+// What each unit is to the scan, looked up by code: a detail unit, and one that can start a detail of
+// its own inside a longer run (a mask, a cross or a digit). Made on first use.
+const DETAIL = 1;
+const OWN_START = 2;
+let unitKinds: Uint8Array | null = null;
+
+function kindsOfUnits(): Uint8Array {
+  if (unitKinds === null) {
+    unitKinds = new Uint8Array(0x10000);
+    for (let c = 0; c < 0x10000; c++) {
+      unitKinds[c] =
+        (isDetailUnit(c) ? DETAIL : 0) | (isMaskUnit(c) || isCrossUnit(c) || isDigit(c) ? OWN_START : 0);
+    }
+  }
+  return unitKinds;
+}
+
+// One loop for each kind of run, so each test is inlined rather than called per unit.
+function detailEnd(kinds: Uint8Array, text: string, at: number, to: number): number {
   let i = at;
-  while (i < to && isUnit(text.charCodeAt(i))) i++;
+  while (i < to && (kinds[text.charCodeAt(i)]! & DETAIL) !== 0) i++;
+  return i;
+}
+
+function maskEnd(text: string, at: number, to: number): number {
+  let i = at;
+  while (i < to && isMaskUnit(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function crossEnd(text: string, at: number, to: number): number {
+  let i = at;
+  while (i < to && isCrossUnit(text.charCodeAt(i))) i++;
+  return i;
+}
+
+function digitEnd(text: string, at: number, to: number): number {
+  let i = at;
+  while (i < to && isDigit(text.charCodeAt(i))) i++;
   return i;
 }
 
@@ -165,7 +206,7 @@ function digitsAt(text: string, at: number, to: number): number {
   let i = at;
   if (i < to && text.charCodeAt(i) === SPACE) i++;
   if (i >= to || !isDigit(text.charCodeAt(i))) return -1;
-  return runEnd(text, i, to, isDigit);
+  return digitEnd(text, i, to);
 }
 
 /** Pushes the start and end of each payout detail in `text` between `from` and `to`. */
@@ -176,33 +217,51 @@ export function payoutDetails(text: string, from: number, to: number, out: numbe
   let maskTo = -1;
   let crossTo = -1;
   let digitTo = -1;
+  const kinds = kindsOfUnits();
   let at = from;
   while (at < to) {
     const c = text.charCodeAt(at);
     let end = -1;
-    if (isDetailUnit(c)) {
-      if (at >= detailTo) detailTo = runEnd(text, at, to, isDetailUnit);
+    if ((kinds[c]! & DETAIL) !== 0) {
+      if (at >= detailTo) {
+        // Masks are detail units too: a mask run's end, which the mask rule needs, is read once.
+        let runFrom = at;
+        if (isMaskUnit(c)) {
+          if (at >= maskTo) maskTo = maskEnd(text, at, to);
+          runFrom = maskTo;
+        }
+        detailTo = detailEnd(kinds, text, runFrom, to);
+      }
       if (
         detailTo + 1 < to &&
         text.charCodeAt(detailTo) === AT &&
-        isDetailUnit(text.charCodeAt(detailTo + 1))
+        (kinds[text.charCodeAt(detailTo + 1)]! & DETAIL) !== 0
       ) {
-        end = runEnd(text, detailTo + 1, to, isDetailUnit);
+        end = detailEnd(kinds, text, detailTo + 1, to);
       }
     }
     if (end === -1 && isMaskUnit(c)) {
-      if (at >= maskTo) maskTo = runEnd(text, at, to, isMaskUnit);
+      if (at >= maskTo) maskTo = maskEnd(text, at, to);
       end = digitsAt(text, maskTo, to);
     } else if (end === -1 && isCrossUnit(c)) {
-      if (at >= crossTo) crossTo = runEnd(text, at, to, isCrossUnit);
+      if (at >= crossTo) crossTo = crossEnd(text, at, to);
       if (crossTo - at >= 2) end = digitsAt(text, crossTo, to);
     }
     if (end === -1 && isDigit(c)) {
-      if (at >= digitTo) digitTo = runEnd(text, at, to, isDigit);
+      if (at >= digitTo) digitTo = digitEnd(text, at, to);
       if (digitTo - at >= 6) end = digitTo;
     }
     if (end === -1) {
-      at++;
+      // A failed place in a run of masks, crosses or digits fails for the rest of that run as well: each
+      // later place ends the same detail run, the same mask or cross run, or a shorter digit run. Other
+      // places of a detail run fail as this one did, up to the next unit that starts a detail of its own.
+      if (isMaskUnit(c)) at = maskTo;
+      else if (isCrossUnit(c)) at = crossTo;
+      else if (isDigit(c)) at = digitTo;
+      else if (at < detailTo) {
+        at++;
+        while (at < detailTo && (kinds[text.charCodeAt(at)]! & OWN_START) === 0) at++;
+      } else at++;
     } else {
       out.push(at, end);
       at = end;
