@@ -1,5 +1,5 @@
 import { api, errorMessage, path } from '../core/api';
-import { coinCount, createBalanceMark } from '../core/coins';
+import { createBalanceMark, isCoinCount } from '../core/coins';
 import type { SessionActions } from '../core/session';
 import { answeringCall } from './answeringCall';
 import { IDLE, type CallStore } from './callStore';
@@ -385,7 +385,7 @@ export function createCallController(deps: {
     noteBalance(coins, ticket) {
       const { stats } = store.getState();
       // A figure that is not whole coins is no news, so it holds back no later beat either.
-      if (!coinCount.safeParse(coins).success || !balance.take(ticket)) return;
+      if (!isCoinCount(coins) || !balance.take(ticket)) return;
       if (stats && stats.coinBalance !== coins) store.setState({ stats: { ...stats, coinBalance: coins } });
     },
     joinOutgoing(handoff) {

@@ -9,6 +9,9 @@ export const coinCountOrText = z.preprocess(
   coinCount,
 );
 
+/** True for a whole count of coins, 0 or more, that a number can hold exactly. */
+export const isCoinCount = (v: unknown): v is number => coinCount.safeParse(v).success;
+
 /** A coin figure an answer may leave out; any figure that is not a count reads as absent. */
 export const optCoinCount = coinCount.optional().catch(undefined);
 

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/links';
-import { useSessionActions, useSessionState } from '../core/session';
+import { useSessionActions } from '../core/session';
 import { Bouncy, Icon, T, colors, useLayout, useReduceMotion } from '../design';
 import type { TopBarSlot } from '../design';
 import { storeLayout } from './coinPacks';
@@ -22,8 +22,7 @@ import { useStoreOrigin } from './coins/useStoreOrigin';
 import { WelcomeCard } from './coins/WelcomeCard';
 import { PurchaseNote } from './kit';
 import { passLine } from './money';
-import { useStore } from './useStore';
-import { newerBalance } from './storeCache';
+import { useShownBalance, useStore } from './useStore';
 
 type StackNav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -39,10 +38,9 @@ export type CoinsTabProps = {
 /** The caller's coin store: balance, welcome offer, packs, pass and the links to the coin histories. */
 export function CoinsTab({ TopBar, tabBarSpace = 0, BonusCard }: CoinsTabProps): React.JSX.Element {
   const nav = useNavigation<NavigationProp<RootStackParamList>>();
-  const { data, balanceFrom, loading, reload } = useStore();
+  const { data, loading, reload } = useStore();
+  const balance = useShownBalance();
   const { refreshProfile } = useSessionActions();
-  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance);
-  const sessionFrom = useSessionState((s) => s.balanceFrom);
   const { origin, update } = useStoreOrigin();
   const focused = useIsFocused();
   const reduceMotion = useReduceMotion();
@@ -63,11 +61,6 @@ export function CoinsTab({ TopBar, tabBarSpace = 0, BonusCard }: CoinsTabProps):
   const columns = isTablet ? 3 : 2;
   const margin = isTablet ? 24 : 16;
   const tile = tileWidth(contentWidth, columns, margin);
-  // A gift or a call since the store loaded leaves the session's balance the newer one.
-  const balance = newerBalance(
-    { coins: data?.balance?.coinBalance, from: balanceFrom },
-    { coins: sessionCoins, from: sessionFrom },
-  );
   const pass = data?.balance ? passLine(data.balance.passCoins, data.balance.passExpiresAt) : null;
   const hasWelcome = layout.welcome !== null;
 

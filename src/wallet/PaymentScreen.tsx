@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/links';
 import { config } from '../core/config';
-import { useSessionState } from '../core/session';
 import { Notice, T, colors } from '../design';
 import { DevBox } from './payment/DevBox';
 import { MissingPack } from './payment/MissingPack';
@@ -17,8 +16,7 @@ import { SummaryCard } from './payment/SummaryCard';
 import { usePackLoad } from './payment/usePackLoad';
 import { usePurchase } from './payment/usePurchase';
 import { ScreenHeader } from './ScreenHeader';
-import { newerBalance } from './storeCache';
-import { useStore } from './useStore';
+import { useShownBalance } from './useStore';
 import { originOf } from './storeOrigin';
 import type { StoreOrigin } from './storeOrigin';
 
@@ -39,14 +37,7 @@ export function PaymentScreen({ route }: PaymentScreenProps): React.JSX.Element 
   const { pack, note, missing, error } = usePackLoad(packId);
   const purchase = usePurchase(pack);
   const [footer, setFooter] = useState(FOOTER_GUESS);
-  const { data: store, balanceFrom } = useStore();
-  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance);
-  const sessionFrom = useSessionState((s) => s.balanceFrom);
-  // A gift or a call since the store loaded leaves the session's balance the newer one.
-  const balance = newerBalance(
-    { coins: store?.balance?.coinBalance, from: balanceFrom },
-    { coins: sessionCoins, from: sessionFrom },
-  );
+  const balance = useShownBalance();
   const scroll = useRef<ScrollView>(null);
   // On a short phone the box sits below the fold, behind the footer: bring it into view.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { coinCount, createBalanceMark, optCoinCount, type BalanceTicket } from '../core/coins';
+import { createBalanceMark, isCoinCount, optCoinCount, type BalanceTicket } from '../core/coins';
 import { SIGN_OUT_ORDER, onSignOut, signedInUserId } from '../core/session';
 import { createResettableStore, readable } from '../core/stores';
 import type { CoinStore, StoreBalance } from './storeAnswer';
@@ -58,7 +58,7 @@ export type BalanceNote = Pick<StoreBalance, 'coinBalance'> & Partial<StoreBalan
  */
 export function noteBalance(note: BalanceNote, ticket?: BalanceTicket): void {
   // A figure that is not whole coins is no news: it neither shows nor holds back a later load.
-  if (!coinCount.safeParse(note.coinBalance).success) return;
+  if (!isCoinCount(note.coinBalance)) return;
   const { owner } = cache.getState();
   const store = cachedStore();
   if (!news.take(ticket) || !store || owner === null) return;

@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore as useZustandStore } from 'zustand';
 
-import type { BalanceTicket } from '../core/coins';
 import { useSessionState } from '../core/session';
 import type { CoinStore } from './storeAnswer';
-import { storeCache, storeFor } from './storeCache';
+import { newerBalance, storeCache, storeFor } from './storeCache';
 import { loadStore } from './storeClient';
 
 export type StoreAccess = {
   /** The signed-in user's cached store; null until a load for them lands. */
   data: CoinStore | null;
-  /** When the request behind `data`'s balance began. */
-  balanceFrom: BalanceTicket;
   /** True while a `reload` of this screen runs. */
   loading: boolean;
   /** Loads the store; never rejects, a failure keeps what is cached. */
@@ -22,7 +19,6 @@ export type StoreAccess = {
 export function useStore(): StoreAccess {
   const userId = useSessionState((s) => s.session?.user.id ?? null);
   const data = useZustandStore(storeCache, (state) => storeFor(state, userId));
-  const balanceFrom = useZustandStore(storeCache, (state) => state.balanceFrom);
   const [loading, setLoading] = useState(false);
   const running = useRef(0);
   const mounted = useRef(true);
@@ -47,5 +43,18 @@ export function useStore(): StoreAccess {
     }
   }, []);
 
-  return { data, balanceFrom, loading, reload };
+  return { data, loading, reload };
+}
+
+/**
+ * The balance to show: the newer of the cached store's and the session's, so a gift or a call since
+ * the store loaded shows.
+ */
+export function useShownBalance(): number {
+  const userId = useSessionState((s) => s.session?.user.id ?? null);
+  const storeCoins = useZustandStore(storeCache, (state) => storeFor(state, userId)?.balance?.coinBalance);
+  const storeFrom = useZustandStore(storeCache, (state) => state.balanceFrom);
+  const sessionCoins = useSessionState((s) => s.session?.user.coinBalance);
+  const sessionFrom = useSessionState((s) => s.balanceFrom);
+  return newerBalance({ coins: storeCoins, from: storeFrom }, { coins: sessionCoins, from: sessionFrom });
 }

@@ -1,5 +1,5 @@
 import { api, getRefreshToken } from '../api';
-import { beginBalanceRequest, type BalanceTicket } from '../coins';
+import { beginBalanceRequest, isCoinCount, type BalanceTicket } from '../coins';
 import { config } from '../config';
 import { googleSignIn } from '../native/googleSignIn';
 import type { Account } from './account';
@@ -40,7 +40,7 @@ export function createAccountActions(account: Account): AccountActions {
 
     setCoinBalance(coins, ticket) {
       // A balance is a whole number of coins; any other figure from an answer is not one.
-      if (!Number.isSafeInteger(coins) || coins < 0) return;
+      if (!isCoinCount(coins)) return;
       const cur = store.getState().session;
       // Even an unchanged figure is news: an older answer must not undo it.
       if (!cur || !account.balance.take(ticket)) return;
